@@ -1,0 +1,30 @@
+// The stand-in plays three servers, one port each, counted from one base so
+// parallel runs can move the whole set with STAND_IN_PORT.
+const base = Number(process.env.STAND_IN_PORT ?? 4400);
+
+export const standInPorts = {
+  identity: base,
+  api: base + 1,
+  files: base + 2,
+};
+
+export const standInHost = '127.0.0.1';
+
+export function standInUrl(server: keyof typeof standInPorts): string {
+  return `http://${standInHost}:${standInPorts[server]}`;
+}
+
+// Paths under which the app's own origin forwards to the stand-in, so the
+// browser build never needs CORS and may send the culture cookie.
+export function standInProxy() {
+  return {
+    '/ids': { target: standInUrl('identity'), changeOrigin: false },
+    '/api': { target: standInUrl('api'), changeOrigin: false },
+    '/fs/': {
+      target: standInUrl('files'),
+      changeOrigin: false,
+      rewrite: (path: string) => path.replace(/^\/fs/, ''),
+    },
+    '/__stand-in': { target: standInUrl('api'), changeOrigin: false },
+  };
+}
