@@ -1,0 +1,22 @@
+// What the servers of one running stand-in share.
+import type { StandInConfig } from './config.ts';
+import type { Faults } from './control/faults.ts';
+import type { RequestLog } from './control/request_log.ts';
+import type { Grants } from './identity/grants.ts';
+import type { Store } from './store.ts';
+
+export type Lifetimes = {
+  /** Seconds an access token lives; tests shorten it to see expiry. */
+  accessToken: number;
+  /** Seconds a file access token lives. */
+  fileToken: number;
+};
+
+export type StandInContext = {
+  config: StandInConfig;
+  store: Store;
+  log: RequestLog;
+  faults: Faults;
+  grants: Grants;
+  lifetimes: Lifetimes;
+};

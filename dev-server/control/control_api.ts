@@ -1,0 +1,65 @@
+// The control API tests drive the stand-in with (on the api port, and on the
+// app origin through its /__stand-in forward).
+import type { StandInContext } from '../context.ts';
+import { type Handler, json, type Reply, text } from '../http.ts';
+import { checkFault, type Fault } from './faults.ts';
+
+export const CONTROL_PREFIX = '/__stand-in';
+
+function parse(body: Buffer): { value: unknown } | { error: string } {
+  try {
+    return { value: body.length === 0 ? {} : JSON.parse(body.toString('utf8')) };
+  } catch {
+    return { error: 'The body is not valid JSON' };
+  }
+}
+
+const lifetime = (value: unknown) =>
+  value === undefined || (Number.isInteger(value) && (value as number) >= 0);
+
+export function controlHandler(ctx: StandInContext): Handler {
+  const defaults = { ...ctx.lifetimes };
+
+  const routes: Record<string, (body: unknown, query: URLSearchParams) => Reply> = {
+    'GET /log': (_body, query) => {
+      const server = query.get('server');
+      return json(200, server ? ctx.log.list().filter((e) => e.server === server) : ctx.log.list());
+    },
+    'DELETE /log': () => {
+      ctx.log.clear();
+      return { status: 204 };
+    },
+    'GET /faults': () => json(200, ctx.faults.list()),
+    'POST /faults': (body) => {
+      const problem = checkFault(body);
+      return problem ? text(400, problem) : json(201, ctx.faults.add(body as Fault));
+    },
+    'DELETE /faults': () => {
+      ctx.faults.clear();
+      return { status: 204 };
+    },
+    'POST /token-lifetime': (body) => {
+      const { seconds, fileSeconds } = body as { seconds?: unknown; fileSeconds?: unknown };
+      if (!lifetime(seconds) || !lifetime(fileSeconds))
+        return text(400, 'seconds and fileSeconds are whole numbers');
+      if (seconds !== undefined) ctx.lifetimes.accessToken = seconds as number;
+      if (fileSeconds !== undefined) ctx.lifetimes.fileToken = fileSeconds as number;
+      return json(200, ctx.lifetimes);
+    },
+    'POST /reset': () => {
+      ctx.store.reset();
+      ctx.faults.clear();
+      ctx.log.clear();
+      Object.assign(ctx.lifetimes, defaults);
+      return { status: 204 };
+    },
+  };
+
+  return (req) => {
+    const route = routes[`${req.method} ${req.path.slice(CONTROL_PREFIX.length)}`];
+    if (!route) return text(404, `No control route ${req.method} ${req.path}`);
+    const parsed = parse(req.body);
+    if ('error' in parsed) return text(400, parsed.error);
+    return route(parsed.value, req.query);
+  };
+}
