@@ -1,0 +1,275 @@
+/**
+ * A point in time as the server and the preference store exchange it: either a
+ * UTC instant (`isUtc`) or a local wall-clock time, to the microsecond.
+ *
+ * A JS Date alone cannot carry this: it has no UTC flag (a local time must be
+ * written back without a zone, a UTC one with "Z") and stops at milliseconds.
+ *
+ * Internally the wall-clock fields are held as if they were UTC (`fieldsMs`,
+ * milliseconds of a proleptic Gregorian calendar) plus the microseconds within
+ * the millisecond. For a UTC value that is the instant itself; a local value
+ * keeps its fields exactly as read (also inside a daylight-saving gap) and is
+ * turned into an instant through the device's time zone only when one is asked for.
+ */
+
+// Four to six digit year with optional sign, optional "-" separators, then an
+// optional time: hour, optional minutes and seconds (each optionally after
+// ":"), an optional fraction after "." or ",", and an optional zone.
+const GRAMMAR =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?([zZ]|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+// The range of a JS Date (and of the server's own date type): ±10^8 days around 1970.
+const MAX_MS = 8.64e15;
+
+const MS_PER_MINUTE = 60_000;
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
+
+function utcFieldsMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  const date = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, does not map years 0-99 to 1900-1999.
+  date.setUTCFullYear(y, mo - 1, d);
+  date.setUTCHours(h, mi, s, ms);
+  return date.getTime();
+}
+
+function localInstantMs(fieldsMs: number): number {
+  const f = new Date(fieldsMs);
+  const local = new Date(0);
+  local.setFullYear(f.getUTCFullYear(), f.getUTCMonth(), f.getUTCDate());
+  local.setHours(f.getUTCHours(), f.getUTCMinutes(), f.getUTCSeconds(), f.getUTCMilliseconds());
+  return local.getTime();
+}
+
+function localFieldsMs(instantMs: number): number {
+  const d = new Date(instantMs);
+  return utcFieldsMs(
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
+}
+
+export class DateTime {
+  private readonly fieldsMs: number;
+  /** Microseconds within the millisecond, 0-999. */
+  private readonly micros: number;
+  readonly isUtc: boolean;
+
+  private constructor(fieldsMs: number, micros: number, isUtc: boolean) {
+    this.fieldsMs = fieldsMs;
+    this.micros = micros;
+    this.isUtc = isUtc;
+  }
+
+  /** A local wall-clock time; month 1-12. Fields out of range roll over like a Date's. */
+  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
+    return DateTime.make(year, month, day, hour, minute, second, ms, us, false);
+  }
+
+  /** A UTC instant; month 1-12. Fields out of range roll over like a Date's. */
+  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0): DateTime {
+    return DateTime.make(year, month, day, hour, minute, second, ms, us, true);
+  }
+
+  private static make(
+    y: number,
+    mo: number,
+    d: number,
+    h: number,
+    mi: number,
+    s: number,
+    ms: number,
+    us: number,
+    isUtc: boolean,
+  ): DateTime {
+    const extraMs = Math.floor(us / 1000);
+    const fields = utcFieldsMs(y, mo, d, h, mi, s, ms + extraMs);
+    if (!Number.isFinite(fields)) throw new RangeError('date-time out of range');
+    return new DateTime(fields, us - extraMs * 1000, isUtc);
+  }
+
+  /** The instant of a JS Date, as local wall-clock time (default) or as UTC. */
+  static fromJsDate(date: Date, options?: { utc?: boolean }): DateTime {
+    const ms = date.getTime();
+    if (Number.isNaN(ms)) throw new RangeError('invalid Date');
+    return options?.utc ? new DateTime(ms, 0, true) : new DateTime(localFieldsMs(ms), 0, false);
+  }
+
+  /** The instant `ms` milliseconds after 1970-01-01T00:00Z, local (default) or UTC. */
+  static fromEpochMs(ms: number, options?: { utc?: boolean }): DateTime {
+    return DateTime.fromJsDate(new Date(ms), options);
+  }
+
+  /** The current local time. */
+  static now(): DateTime {
+    return DateTime.fromJsDate(new Date());
+  }
+
+  /**
+   * Reads an ISO 8601 text (see GRAMMAR). With a zone the value is converted to
+   * the UTC instant and marked UTC; without one it is a local wall-clock time.
+   * Digits of the fraction beyond microseconds are dropped. Returns null for
+   * any other text, including fields out of range (month 13, 31 April, hour 24).
+   */
+  static tryParse(text: string): DateTime | null {
+    const m = GRAMMAR.exec(text);
+    if (m === null) return null;
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    const hour = m[4] === undefined ? 0 : Number(m[4]);
+    const minute = m[5] === undefined ? 0 : Number(m[5]);
+    const second = m[6] === undefined ? 0 : Number(m[6]);
+    const fraction = m[7] === undefined ? 0 : Number(m[7].slice(0, 6).padEnd(6, '0'));
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    let fields = utcFieldsMs(year, month, day, hour, minute, second, Math.floor(fraction / 1000));
+    const micros = fraction % 1000;
+    const isUtc = m[8] !== undefined;
+    if (m[9] !== undefined) {
+      const offsetMinutes = Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11]));
+      if (Number(m[11] ?? 0) > 59) return null;
+      fields -= (m[9] === '-' ? -1 : 1) * offsetMinutes * MS_PER_MINUTE;
+    }
+    if (!(Math.abs(fields) <= MAX_MS)) return null;
+    if (!isUtc && !(Math.abs(localInstantMs(fields)) <= MAX_MS)) return null;
+    return new DateTime(fields, micros, isUtc);
+  }
+
+  /** Like tryParse, but throws a RangeError naming the text. */
+  static parse(text: string): DateTime {
+    const value = DateTime.tryParse(text);
+    if (value === null) throw new RangeError(`not a date-time: ${JSON.stringify(text)}`);
+    return value;
+  }
+
+  private field(): Date {
+    return new Date(this.fieldsMs);
+  }
+
+  get year(): number {
+    return this.field().getUTCFullYear();
+  }
+  /** 1-12. */
+  get month(): number {
+    return this.field().getUTCMonth() + 1;
+  }
+  get day(): number {
+    return this.field().getUTCDate();
+  }
+  get hour(): number {
+    return this.field().getUTCHours();
+  }
+  get minute(): number {
+    return this.field().getUTCMinutes();
+  }
+  get second(): number {
+    return this.field().getUTCSeconds();
+  }
+  get millisecond(): number {
+    return this.field().getUTCMilliseconds();
+  }
+  /** Microseconds within the millisecond, 0-999. */
+  get microsecond(): number {
+    return this.micros;
+  }
+  /** 1 = Monday ... 7 = Sunday. */
+  get weekday(): number {
+    return ((this.field().getUTCDay() + 6) % 7) + 1;
+  }
+
+  /** Milliseconds of the instant since 1970-01-01T00:00Z (a local value through the device's zone). */
+  get epochMs(): number {
+    return this.isUtc ? this.fieldsMs : localInstantMs(this.fieldsMs);
+  }
+
+  /** The instant as a JS Date (microseconds dropped). */
+  toJsDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  /** The same instant as UTC. */
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(localInstantMs(this.fieldsMs), this.micros, true);
+  }
+
+  /** The same instant as device-local wall-clock time. */
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(localFieldsMs(this.fieldsMs), this.micros, false) : this;
+  }
+
+  /** Orders by instant: negative, 0 or positive. */
+  compareTo(other: DateTime): number {
+    const d = this.epochMs - other.epochMs;
+    return d !== 0 ? d : this.micros - other.micros;
+  }
+
+  static compare(a: DateTime, b: DateTime): number {
+    return a.compareTo(b);
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.compareTo(other) < 0;
+  }
+
+  isAfter(other: DateTime): boolean {
+    return this.compareTo(other) > 0;
+  }
+
+  isAtSameMomentAs(other: DateTime): boolean {
+    return this.compareTo(other) === 0;
+  }
+
+  /** Same instant and same UTC flag. */
+  equals(other: unknown): boolean {
+    return other instanceof DateTime && other.isUtc === this.isUtc && this.isAtSameMomentAs(other);
+  }
+
+  private yearText(sixDigitsOutsideRange: boolean): string {
+    const y = this.year;
+    if (y >= 0 && y <= 9999) return pad(y, 4);
+    if (sixDigitsOutsideRange) return `${y < 0 ? '-' : '+'}${pad(Math.abs(y), 6)}`;
+    return y < 0 ? `-${pad(-y, 4)}` : String(y);
+  }
+
+  private timeText(): string {
+    const us = this.micros === 0 ? '' : pad(this.micros, 3);
+    return `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}${us}${
+      this.isUtc ? 'Z' : ''
+    }`;
+  }
+
+  /**
+   * ISO 8601 as records write it: 2024-03-01T06:30:00.000Z for UTC,
+   * 2024-03-01T00:00:00.000 for local; microseconds only when not zero.
+   */
+  toIso(): string {
+    return `${this.yearText(true)}-${pad(this.month, 2)}-${pad(this.day, 2)}T${this.timeText()}`;
+  }
+
+  /** The plain text form with a space, as kept in preferences and sent in queries: 2025-03-01 14:05:09.250. */
+  toPlainString(): string {
+    return `${this.yearText(false)}-${pad(this.month, 2)}-${pad(this.day, 2)} ${this.timeText()}`;
+  }
+
+  toString(): string {
+    return this.toPlainString();
+  }
+
+  toJSON(): string {
+    return this.toIso();
+  }
+}

@@ -1,0 +1,239 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '@/models/date_time.ts';
+import {
+  bool,
+  dateTime,
+  decodeJson,
+  encodeJson,
+  int,
+  intList,
+  list,
+  listBody,
+  nested,
+  objectBody,
+  RecordReadError,
+  readRecord,
+  real,
+  record,
+  text,
+  textList,
+  untyped,
+  untypedList,
+} from '@/remote/models/core';
+
+class Item extends record({
+  id: int('id'),
+  name: text('name'),
+}) {}
+
+class Sample extends record({
+  id: int('id'),
+  name: text('name'),
+  score: real('score'),
+  done: bool('done'),
+  when: dateTime('when'),
+  item: nested('item', () => Item),
+  items: list('items', () => Item),
+  tags: textList('tags'),
+  ids: intList('ids'),
+  extra: untyped('extra'),
+  extras: untypedList('extras'),
+  count: int('count', { default: 7 }),
+  secret: text('secret', { write: false }),
+}) {
+  get label(): string {
+    return `${this.id}:${this.name ?? ''}`;
+  }
+}
+
+const sampleFromJson = objectBody(Sample);
+const samplesFromJson = listBody(Sample);
+
+function readError(run: () => unknown): RecordReadError {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof RecordReadError) return e;
+    throw e;
+  }
+  throw new Error('expected a RecordReadError');
+}
+
+describe('reading fields', () => {
+  it('reads an object with every key missing into absent fields, empty lists and defaults', () => {
+    const s = sampleFromJson('{}');
+    expect(s).toBeInstanceOf(Sample);
+    expect([s.id, s.name, s.score, s.done, s.when, s.item, s.extra]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect([s.items, s.tags, s.ids, s.extras]).toEqual([[], [], [], []]);
+    expect(s.count).toBe(7);
+    expect(s.label).toBe('null:');
+    expect(s.toJson()).toEqual({
+      id: null,
+      name: null,
+      score: null,
+      done: null,
+      when: null,
+      item: null,
+      items: [],
+      tags: [],
+      ids: [],
+      extra: null,
+      extras: [],
+      count: 7,
+    });
+  });
+
+  it('treats null like a missing key', () => {
+    const s = sampleFromJson('{"id":null,"items":null,"tags":null,"count":null,"item":null}');
+    expect([s.id, s.item, s.count]).toEqual([null, null, 7]);
+    expect(s.items).toEqual([]);
+    expect(s.tags).toEqual([]);
+  });
+
+  it('writes every key in declaration order and leaves out unwritten fields', () => {
+    const s = sampleFromJson(
+      '{"secret":"x","extras":[1,"a"],"count":1,"id":5,"item":{"name":"n","id":2},"when":"2024-03-01"}',
+    );
+    expect(Object.keys(s.toJson())).toEqual([
+      'id',
+      'name',
+      'score',
+      'done',
+      'when',
+      'item',
+      'items',
+      'tags',
+      'ids',
+      'extra',
+      'extras',
+      'count',
+    ]);
+    expect(s.secret).toBe('x');
+    expect(s.toJson().item).toEqual({ id: 2, name: 'n' });
+    expect(Object.keys(s.toJson().item as object)).toEqual(['id', 'name']);
+    expect(s.toJson().when).toBe('2024-03-01T00:00:00.000');
+  });
+
+  it.each([
+    ['text given a number', '{"name":1}', 'name', 'expected a text, got a number'],
+    ['integer given 4.0', '{"id":4.0}', 'id', 'expected an integer, got a real number'],
+    ['integer given 4e2', '{"id":4e2}', 'id', 'expected an integer, got a real number'],
+    ['integer given 4.5', '{"id":4.5}', 'id', 'expected an integer, got a real number'],
+    ['integer given a text', '{"id":"4"}', 'id', 'expected an integer, got a text'],
+    ['integer beyond 2^53', '{"id":9007199254740993}', 'id', 'integer 9007199254740993 is beyond'],
+    ['real given a text', '{"score":"4"}', 'score', 'expected a number, got a text'],
+    ['truth value given 1', '{"done":1}', 'done', 'expected a truth value, got a number'],
+    ['date-time given a number', '{"when":20240301}', 'when', 'expected a date-time text'],
+    ['date-time that does not parse', '{"when":"01.03.2024"}', 'when', 'not a date-time'],
+    ['nested record given an array', '{"item":[]}', 'item', 'expected an object, got an array'],
+    ['list given an object', '{"items":{}}', 'items', 'expected an array, got an object'],
+    ['list element not an object', '{"items":[{"id":1},2]}', 'items[1]', 'expected an object, got a number'],
+    [
+      'wrong field inside a list element',
+      '{"items":[{"id":1},{"id":"2"}]}',
+      'items[1].id',
+      'expected an integer',
+    ],
+    ['text list with a null element', '{"tags":["a",null]}', 'tags[1]', 'expected a text, got null'],
+    ['integer list with 2.0', '{"ids":[1,2.0]}', 'ids[1]', 'expected an integer, got a real number'],
+    ['wrong kind in a defaulted field', '{"count":"1"}', 'count', 'expected an integer'],
+  ])('fails the whole read: %s', (_why, body, path, reason) => {
+    const e = readError(() => sampleFromJson(body));
+    expect(e.path).toBe(path);
+    expect(e.reason).toContain(reason);
+    expect(e.message).toContain(path);
+  });
+
+  it('reads real fields from integers and integer fields from plain integers', () => {
+    const s = sampleFromJson('{"score":4,"id":-12,"ids":[0,-0,9007199254740991]}');
+    expect(s.score).toBe(4);
+    expect(s.id).toBe(-12);
+    expect(s.ids).toEqual([0, -0, 9007199254740991]);
+    expect(sampleFromJson('{"score":4.0}').score).toBe(4);
+    expect(sampleFromJson('{"score":1e400}').score).toBe(Number.POSITIVE_INFINITY);
+    expect(sampleFromJson('{"score":12345678901234567890}').score).toBe(Number('12345678901234567890'));
+  });
+
+  it('tells whole reals from integers inside lists and nested objects, even far into the body', () => {
+    const rows = Array.from({ length: 50 }, (_, i) => ({ id: i, name: `n ${i}: 2.0, x` }));
+    const body = `[${rows.map((r) => JSON.stringify(r)).join(',')},{"id":1,"items":[{"id":3},{"id":3.00}]}]`;
+    const e = readError(() => samplesFromJson(body));
+    expect(e.path).toBe('[50].items[1].id');
+  });
+
+  it('does not take dates, texts or whitespace for suspicious numbers', () => {
+    const s = sampleFromJson(
+      '{ "id" : 3 , "name":"a:4.0,b 1e5 1234567890123456789","when":"2024-03-01T08:30:00.000Z", "ids":[ 1 ,2 ] }',
+    );
+    expect([s.id, s.ids, s.name]).toEqual([3, [1, 2], 'a:4.0,b 1e5 1234567890123456789']);
+  });
+
+  it('keeps untyped values unchanged, big integers exactly', () => {
+    const s = sampleFromJson('{"extra":{"a":[1,"b",true,null]},"extras":[12345678901234567890,2.5,"x"]}');
+    expect(s.extra).toEqual({ a: [1, 'b', true, null] });
+    expect(s.extras).toEqual([12345678901234567890n, 2.5, 'x']);
+    expect(encodeJson(s.toJson().extras)).toBe('[12345678901234567890,2.5,"x"]');
+  });
+
+  it('ignores keys the record does not name', () => {
+    expect(sampleFromJson('{"id":1,"other":{"deep":[1.0]}}').id).toBe(1);
+  });
+
+  it('builds records with the constructor, filling what is not given', () => {
+    const s = new Sample({ id: 1, items: [new Item({ id: 2 })], when: DateTime.utc(2024, 3, 1, 6, 30) });
+    expect([s.name, s.count, s.tags]).toEqual([null, 7, []]);
+    expect(s.toJson().items).toEqual([{ id: 2, name: null }]);
+    expect(s.toJson().when).toBe('2024-03-01T06:30:00.000Z');
+  });
+
+  it('gives read-only records no writer', () => {
+    class Seen extends readRecord({ id: int('id') }) {}
+    const seen = Seen.fromJson({ id: 1 });
+    expect(seen.id).toBe(1);
+    expect('toJson' in seen).toBe(false);
+  });
+});
+
+describe('body routines', () => {
+  it.each([
+    ['an empty text', '', 'the body is empty'],
+    ['blank text', '  \n', 'the body is empty'],
+    ['not JSON', '<html>', 'not JSON'],
+    ['an array for an object body', '[]', 'expected an object, got an array'],
+    ['a number', '3', 'expected an object, got a number'],
+    ['null', 'null', 'expected an object, got null'],
+  ])('object routine fails on %s', (_why, body, reason) => {
+    expect(readError(() => sampleFromJson(body)).reason).toContain(reason);
+  });
+
+  it.each([
+    ['an empty text', '', 'the body is empty'],
+    ['an object', '{}', 'expected an array, got an object'],
+    ['an element that is not an object', '[{"id":1},[]]', 'expected an object, got an array'],
+  ])('list routine fails on %s', (_why, body, reason) => {
+    expect(readError(() => samplesFromJson(body)).reason).toContain(reason);
+  });
+
+  it('reads a list in order, and "[]" as an empty list', () => {
+    expect(samplesFromJson('[]')).toEqual([]);
+    expect(samplesFromJson('[{"id":2},{"id":1}]').map((s) => s.id)).toEqual([2, 1]);
+  });
+});
+
+describe('decodeJson', () => {
+  it('keeps integers beyond 2^53 exact as bigint and marks nothing else', () => {
+    expect(decodeJson('{"a":12345678901234567890,"b":1.5,"c":-9007199254740993}')).toEqual({
+      a: 12345678901234567890n,
+      b: 1.5,
+      c: -9007199254740993n,
+    });
+  });
+});
