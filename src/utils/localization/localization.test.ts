@@ -1,0 +1,129 @@
+// @vitest-environment jsdom
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getLanguage } from '@/utils/shared_preference';
+import { SpUtil } from '@/utils/sp_util';
+import { MemoryKeyValueStore } from '@/utils/storage/key_value_store';
+import { LocalizationJsonAssetLoader } from './asset_loader';
+import { getDateLocale } from './date_locale';
+import { getDefaultLanguageList, getLanguageLocale, getSupportedLocales, Locale } from './languages';
+import {
+  changeLanguage,
+  getDisplayLanguage,
+  initLocalization,
+  resetLocalizationForTesting,
+  string,
+} from './localization';
+
+const publicDir = join(import.meta.dirname, '..', '..', '..', 'public');
+const readFromDisk = (path: string) => readFile(join(publicDir, path), 'utf8');
+
+beforeEach(async () => {
+  SpUtil.resetForTesting();
+  SpUtil.useStores(new MemoryKeyValueStore(), new MemoryKeyValueStore());
+  await SpUtil.getInstance();
+  LocalizationJsonAssetLoader.readAsset = readFromDisk;
+  resetLocalizationForTesting();
+  await initLocalization('en-GB');
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('language list and locales', () => {
+  it('lists the 14 languages in picker order', () => {
+    const codes = getDefaultLanguageList().map((l) => l.code);
+    expect(codes).toEqual([
+      'el-GR',
+      'en-GB',
+      'en-US',
+      'de-DE',
+      'fr-FR',
+      'es-ES',
+      'lt-LT',
+      'bg-BG',
+      'ar-EG',
+      'mk-MK',
+      'it-IT',
+      'sl-SI',
+      'pt-PT',
+      'hu-HU',
+    ]);
+    expect(getDefaultLanguageList()[8].name).toBe('العربية – مصر');
+    expect(getDefaultLanguageList()).not.toBe(getDefaultLanguageList());
+    expect(getSupportedLocales()[0]).toEqual(new Locale('el', 'GR'));
+  });
+
+  it.each([
+    ['el', 'el', 'GB'],
+    ['de-DE', 'de', 'DE'],
+    ['pt-BR', 'pt', 'BR'],
+  ])('getLanguageLocale(%s) gives %s / %s', (tag, language, country) => {
+    expect(getLanguageLocale(tag)).toEqual(new Locale(language, country));
+  });
+
+  it.each([
+    ['en-GB', 'assets/translations/MobileResources.json'],
+    ['de-DE', 'assets/translations/MobileResources.de-DE.json'],
+    ['ar-SA', 'assets/translations/MobileResources.ar-EG.json'],
+    ['pt-BR', 'assets/translations/MobileResources.pt-PT.json'],
+    ['ar-EG', 'assets/translations/MobileResources.ar-EG.json'],
+  ])('the resource of %s is %s', (tag, path) => {
+    expect(LocalizationJsonAssetLoader.getLocalePath(getLanguageLocale(tag))).toBe(path);
+  });
+});
+
+describe('changeLanguage', () => {
+  it.each([
+    ['de-DE', 'de-DE', 'Schließen'],
+    ['pt-BR', 'en-GB', 'Close'],
+    ['EN-GB', 'en-GB', 'Close'],
+    ['', 'en-GB', 'Close'],
+    [undefined, 'en-GB', 'Close'],
+  ])('with %s stores %s and shows %s', async (tag, stored, text) => {
+    await changeLanguage('el-GR');
+    await changeLanguage(tag);
+    expect(getLanguage()).toBe(stored);
+    expect(string('common_labels.label_close')).toBe(text);
+  });
+
+  it('fills named placeholders', async () => {
+    expect(string('common_labels.label_not_accessible', { menu: 'Homework' })).toBe(
+      'You do not have access to Homework.',
+    );
+    await changeLanguage('fr-FR');
+    expect(string('common_labels.label_not_accessible', { menu: 'Devoirs' })).toBe(
+      "Vous n'avez pas accès à Devoirs.",
+    );
+  });
+
+  it('falls back to en-GB for a missing key, then to the key itself', async () => {
+    LocalizationJsonAssetLoader.readAsset = async (path) =>
+      path.endsWith('de-DE.json') ? '{"common_labels.label_yes": "Ja"}' : readFromDisk(path);
+    await changeLanguage('de-DE');
+    expect(string('common_labels.label_yes')).toBe('Ja');
+    expect(string('common_labels.label_no')).toBe('No');
+    expect(string('nowhere.label_missing')).toBe('nowhere.label_missing');
+  });
+
+  it('shows English when the chosen language file is corrupt, keeping the choice', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    LocalizationJsonAssetLoader.readAsset = async (path) =>
+      path.endsWith('it-IT.json') ? '{"common_labels.label_yes": "S' : readFromDisk(path);
+    await changeLanguage('it-IT');
+    expect(getLanguage()).toBe('it-IT');
+    expect(getDisplayLanguage()).toBe('en-GB');
+    expect(string('common_labels.label_yes')).toBe('Yes');
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('lays out Arabic right to left and switches the date names', async () => {
+    await changeLanguage('ar-EG');
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar-EG');
+    expect(getDateLocale().code).toBe('ar-EG');
+    await changeLanguage('hu-HU');
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(getDateLocale().code).toBe('hu');
+  });
+});

@@ -1,0 +1,93 @@
+import i18next, { type i18n } from 'i18next';
+import { getLanguage, saveLanguage } from '@/utils/shared_preference';
+import { LocalizationJsonAssetLoader, TRANSLATIONS_PATH } from './asset_loader';
+import { setDateLocale } from './date_locale';
+import { DEFAULT_LANGUAGE, getLanguageLocale, isRtlLanguage, isSupportedLanguage } from './languages';
+
+// Keys are flat two-part texts ("section.label"), so neither "." nor ":" may
+// split them; placeholders are written {name}.
+const translator: i18n = i18next.createInstance();
+void translator.init({
+  initAsync: false,
+  lng: DEFAULT_LANGUAGE,
+  fallbackLng: DEFAULT_LANGUAGE,
+  resources: {},
+  keySeparator: false,
+  nsSeparator: false,
+  returnNull: false,
+  interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+  showSupportNotice: false,
+} as Parameters<i18n['init']>[0]);
+
+const loaded = new Set<string>();
+
+/** Loads a language's texts once; false when its file is missing or unreadable. */
+async function ensureLoaded(tag: string): Promise<boolean> {
+  if (loaded.has(tag)) return true;
+  try {
+    const texts = await LocalizationJsonAssetLoader.load(TRANSLATIONS_PATH, getLanguageLocale(tag));
+    translator.addResourceBundle(tag, 'translation', texts, true, true);
+    loaded.add(tag);
+    return true;
+  } catch (error) {
+    console.warn(`Translations for ${tag} could not be loaded; English is shown instead: ${String(error)}`);
+    return false;
+  }
+}
+
+function applyDocumentDirection(tag: string): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.dir = isRtlLanguage(tag) ? 'rtl' : 'ltr';
+  document.documentElement.lang = tag;
+}
+
+/** The tag whose texts are shown (en-GB when the chosen language's file failed to load). */
+export function getDisplayLanguage(): string {
+  return translator.language;
+}
+
+/** Whether the layout runs right to left. */
+export function isRtl(): boolean {
+  return isRtlLanguage(translator.language);
+}
+
+async function show(tag: string): Promise<void> {
+  await ensureLoaded(DEFAULT_LANGUAGE);
+  const shown = (await ensureLoaded(tag)) ? tag : DEFAULT_LANGUAGE;
+  await translator.changeLanguage(shown);
+  await setDateLocale(shown);
+  applyDocumentDirection(shown);
+}
+
+/**
+ * Loads the texts of the start language: the given tag, else the stored one;
+ * a tag outside the 14 languages starts in en-GB.
+ */
+export async function initLocalization(tag: string = getLanguage()): Promise<void> {
+  await show(isSupportedLanguage(tag) ? tag : DEFAULT_LANGUAGE);
+}
+
+/**
+ * Switches the interface language. Only the exact tags of the 14 languages are
+ * accepted; anything else stores and shows en-GB.
+ */
+export async function changeLanguage(tag: string | undefined | null): Promise<void> {
+  const chosen = isSupportedLanguage(tag) ? tag : DEFAULT_LANGUAGE;
+  saveLanguage(chosen);
+  await show(chosen);
+}
+
+/**
+ * The text of a key in the current language with its {name} placeholders
+ * filled; a key missing there falls back to en-GB, then to the key itself.
+ */
+export function string(key: string, namedArgs?: Record<string, string | number>): string {
+  return translator.t(key, namedArgs ?? {}) as string;
+}
+
+/** Forgets loaded texts (tests switch between fixture files). */
+export function resetLocalizationForTesting(): void {
+  for (const tag of loaded) translator.removeResourceBundle(tag, 'translation');
+  loaded.clear();
+  void translator.changeLanguage(DEFAULT_LANGUAGE);
+}
