@@ -1,0 +1,57 @@
+// A tiny typed client of the stand-in's control API, for tests. The base
+// address is the api server's, or the app origin (which forwards /__stand-in).
+import type { ActiveFault, Fault } from './control/faults.ts';
+import type { LogEntry } from './control/request_log.ts';
+import type { ServerName } from './http.ts';
+
+export type { ActiveFault, Fault, LogEntry };
+
+export class StandInClient {
+  private readonly base: string;
+
+  constructor(baseUrl: string) {
+    this.base = `${baseUrl.replace(/\/$/, '')}/__stand-in`;
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<Response> {
+    const response = await fetch(`${this.base}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok)
+      throw new Error(`stand-in ${method} ${path}: ${response.status} ${await response.text()}`);
+    return response;
+  }
+
+  /** Requests received so far, oldest first; only one server's when given. */
+  async log(server?: ServerName): Promise<LogEntry[]> {
+    return (await this.call('GET', server ? `/log?server=${server}` : '/log')).json();
+  }
+
+  async clearLog(): Promise<void> {
+    await this.call('DELETE', '/log');
+  }
+
+  async addFault(fault: Fault): Promise<ActiveFault> {
+    return (await this.call('POST', '/faults', fault)).json();
+  }
+
+  async faults(): Promise<ActiveFault[]> {
+    return (await this.call('GET', '/faults')).json();
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
+  }
+
+  /** Lifetime in seconds of access tokens (and file access tokens) issued from now on. */
+  async setTokenLifetime(seconds?: number, fileSeconds?: number): Promise<void> {
+    await this.call('POST', '/token-lifetime', { seconds, fileSeconds });
+  }
+
+  /** Store back to the seed, no faults, default token lifetimes, empty log. */
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+}
