@@ -79,13 +79,9 @@ test('signs in through the identity page and calls the API with the bearer token
   const { profile, role } = claims(tokens.access_token);
   expect(role).toBe('32');
 
-  const institute = {
-    'X-Institute-Tenant': '5b7c2f0e-3d4a-4e61-9a8b-1c2d3e4f5a6b',
-    'X-Institute-Period': '13',
-  };
-  const user = await request.get(`/api/users/${profile}`, {
-    headers: { ...institute, Authorization: `Bearer ${tokens.access_token}` },
-  });
+  // The company id and period the start-up chain would have stored.
+  const { Authorization, ...institute } = apiHeaders(new Store(), tokens.access_token);
+  const user = await request.get(`/api/users/${profile}`, { headers: { ...institute, Authorization } });
   expect(user.status()).toBe(200);
   expect(await user.json()).toMatchObject({ userName: 'parent', givenName: 'Eleni' });
 
