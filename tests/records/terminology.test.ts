@@ -1,0 +1,6 @@
+import { terminologyListResponseFromJson } from '@/remote/models/terminology/terminology_list_response.ts';
+import { describeBodyRoutines } from './harness.ts';
+
+describeBodyRoutines('terminology', {
+  terminology_list_response: terminologyListResponseFromJson,
+});
