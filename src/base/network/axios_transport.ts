@@ -1,0 +1,161 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponseHeaders, isAxiosError } from 'axios';
+import type {
+  HttpTransport,
+  RequestHeaders,
+  ResponseHeaders,
+  TransportRequest,
+  TransportResponse,
+} from './http_types';
+import { TransportError, type TransportErrorKind, type TransportErrorReason } from './transport_error';
+
+// Node and browser codes that mean the network itself failed: nothing reached
+// the server, or the connection broke on the way.
+const SOCKET_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+const CERTIFICATE_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'CERT_UNTRUSTED',
+  'CERT_REVOKED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+function codesOf(error: unknown): string[] {
+  const codes: string[] = [];
+  let current: unknown = error;
+  for (let depth = 0; depth < 4 && typeof current === 'object' && current !== null; depth++) {
+    const code = (current as { code?: unknown }).code;
+    if (typeof code === 'string') codes.push(code);
+    current = (current as { cause?: unknown }).cause;
+  }
+  return codes;
+}
+
+/** Sorts an axios failure into the pipeline's kinds as far as the platform lets us tell them apart. */
+export function classifyAxiosError(error: unknown): {
+  kind: TransportErrorKind;
+  reason: TransportErrorReason;
+} {
+  const codes = codesOf(error);
+  const has = (test: (code: string) => boolean) => codes.some(test);
+  if (has((c) => c === 'ERR_CANCELED')) return { kind: 'cancel', reason: 'other' };
+  // axios reports its own timer as ECONNABORTED; an operating-system connect
+  // timeout arrives as ETIMEDOUT.
+  if (has((c) => c === 'ECONNABORTED')) return { kind: 'receiveTimeout', reason: 'other' };
+  if (has((c) => c === 'ETIMEDOUT' || c === 'ERR_SOCKET_CONNECTION_TIMEOUT'))
+    return { kind: 'connectionTimeout', reason: 'other' };
+  if (has((c) => CERTIFICATE_CODES.has(c))) return { kind: 'badCertificate', reason: 'other' };
+  if (has((c) => c.startsWith('HPE_'))) return { kind: 'connectionError', reason: 'httpProtocol' };
+  if (has((c) => SOCKET_CODES.has(c))) return { kind: 'connectionError', reason: 'socket' };
+  return { kind: 'unknown', reason: 'other' };
+}
+
+function normaliseHeaders(
+  headers: AxiosResponseHeaders | Record<string, unknown> | undefined,
+): ResponseHeaders {
+  const result: ResponseHeaders = {};
+  if (!headers) return result;
+  const plain =
+    typeof (headers as AxiosResponseHeaders).toJSON === 'function'
+      ? (headers as AxiosResponseHeaders).toJSON()
+      : headers;
+  for (const [name, value] of Object.entries(plain as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue;
+    const values = Array.isArray(value) ? value.map(String) : [String(value)];
+    result[name.toLowerCase()] = [...(result[name.toLowerCase()] ?? []), ...values];
+  }
+  return result;
+}
+
+/** True inside a web page, where a script may not set "Cookie" itself. */
+function isBrowserPage(): boolean {
+  return typeof window !== 'undefined' && typeof document !== 'undefined' && typeof process === 'undefined';
+}
+
+/**
+ * In a page the culture cookie cannot travel as a header; the page talks to
+ * the service on its own origin, so the same cookie is set for that origin.
+ */
+function moveCookieToPage(headers: RequestHeaders): RequestHeaders {
+  const result: RequestHeaders = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() === 'cookie') {
+      for (const part of value.split(';')) {
+        const cookie = part.trim();
+        // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store API is missing from WebViews we serve.
+        if (cookie.length > 0) document.cookie = `${cookie}; path=/; SameSite=Lax`;
+      }
+    } else {
+      result[name] = value;
+    }
+  }
+  return result;
+}
+
+/** The browser build's transport (and the one tests run in Node). */
+export class AxiosTransport implements HttpTransport {
+  private readonly client: AxiosInstance;
+
+  constructor() {
+    this.client = axios.create({
+      // Every status is an answer: the pipeline judges statuses itself.
+      validateStatus: () => true,
+      // Bodies stay text: the records layer reads JSON with its own rules.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      transitional: { clarifyTimeoutError: false, silentJSONParsing: false, forcedJSONParsing: false },
+    });
+    // No headers of axios's own choosing: the pipeline sends exactly its list.
+    const defaults = this.client.defaults.headers as unknown as Record<string, Record<string, unknown>>;
+    for (const group of Object.values(defaults)) {
+      if (group && typeof group === 'object') {
+        delete group.Accept;
+        delete group['Content-Type'];
+      }
+    }
+  }
+
+  async send(request: TransportRequest): Promise<TransportResponse> {
+    const headers = isBrowserPage() ? moveCookieToPage(request.headers) : request.headers;
+    try {
+      const response = await this.client.request<string>({
+        url: request.url,
+        method: request.method,
+        headers,
+        data: request.body,
+        timeout: request.timeouts.receiveMs,
+        signal: request.signal,
+        onUploadProgress: request.onSendProgress
+          ? (event) => request.onSendProgress?.(event.loaded, event.total ?? -1)
+          : undefined,
+      });
+      const body = response.data;
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        headers: normaliseHeaders(response.headers as AxiosResponseHeaders),
+        body: typeof body === 'string' ? body : body === undefined || body === null ? '' : String(body),
+      };
+    } catch (error) {
+      const { kind, reason } = classifyAxiosError(error);
+      const message = isAxiosError(error) ? (error as AxiosError).message : String(error);
+      throw new TransportError({ kind, reason, message, error });
+    }
+  }
+}

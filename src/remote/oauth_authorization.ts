@@ -1,0 +1,87 @@
+import { encodeQueryComponent } from '@/base/network/request_address';
+import { Settings } from '@/env/environment';
+
+/** What the sign-in screen keeps while the identity server's page is open. */
+export interface AuthorizationResult {
+  codeVerifier: string;
+  /** Sent with the address; a redirect is taken only when it carries the same. */
+  state: string;
+  authorizeUrl: URL;
+}
+
+const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
+const KEY_LENGTH = 128;
+export const OAUTH_SCOPE = 'openid profile roles consumer_api offline_access mobile';
+export const OAUTH_RESPONSE_TYPE = 'code id_token';
+
+/**
+ * 128 characters, each drawn uniformly from the 66 of the alphabet. Bytes of
+ * 198 and above are thrown away so that no character is likelier than another
+ * (256 is not a multiple of 66).
+ */
+export function _createRandomKeyString(): string {
+  const limit = KEY_ALPHABET.length * Math.floor(256 / KEY_ALPHABET.length);
+  let key = '';
+  while (key.length < KEY_LENGTH) {
+    for (const byte of crypto.getRandomValues(new Uint8Array(KEY_LENGTH * 2))) {
+      if (byte < limit && key.length < KEY_LENGTH) key += KEY_ALPHABET[byte % KEY_ALPHABET.length];
+    }
+  }
+  return key;
+}
+
+function base64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replaceAll('+', '-').replaceAll('/', '_').replaceAll('=', '');
+}
+
+/** The S256 challenge of a verifier: its SHA-256, Base64url without padding. */
+export async function toCodeChallenge(verifier: string): Promise<string> {
+  if (verifier.trim().length === 0) return '';
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(verifier));
+  return base64Url(new Uint8Array(digest));
+}
+
+/** A secure random real number in [0, 1), as text. */
+export function _generateCSRFToken(): string {
+  const [high, low] = crypto.getRandomValues(new Uint32Array(2));
+  // 53 random bits, the precision of a double.
+  const value = ((high >>> 5) * 2 ** 26 + (low >>> 6)) / 2 ** 53;
+  return String(value);
+}
+
+/**
+ * The redirect address registered with the identity server. The setting holds
+ * either the full address or the bare redirect identifier.
+ */
+export function redirectUri(): string {
+  const setting = Settings.redirectUri;
+  return setting.includes('://') ? setting : `m-app://${setting}/`;
+}
+
+/** The identity server's base address without a trailing "/". */
+export function identityBase(): string {
+  const url = new URL(Settings.identityHost);
+  return `${url.protocol}//${url.host}${url.pathname}`.replace(/\/+$/, '');
+}
+
+/** Builds the authorize address with a fresh code verifier, nonce and state. */
+export async function createAuthorizationRequest(): Promise<AuthorizationResult> {
+  const nonce = _createRandomKeyString();
+  const codeVerifier = _createRandomKeyString();
+  const codeChallenge = await toCodeChallenge(codeVerifier);
+  const state = _generateCSRFToken();
+  const params: [string, string][] = [
+    ['client_id', Settings.clientId],
+    ['response_type', OAUTH_RESPONSE_TYPE],
+    ['scope', OAUTH_SCOPE],
+    ['redirect_uri', redirectUri()],
+    ['nonce', nonce],
+    ['code_challenge', codeChallenge],
+    ['code_challenge_method', 'S256'],
+    ['state', state],
+  ];
+  const query = params.map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`).join('&');
+  return { codeVerifier, state, authorizeUrl: new URL(`${identityBase()}/ids/connect/authorize?${query}`) };
+}

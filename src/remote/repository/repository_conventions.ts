@@ -1,0 +1,135 @@
+// What every repository routine has in common: one call of the consumer-API
+// routines, the body read into records, and exactly one of onSuccess and
+// onFailure. No error of a routine reaches its caller as an exception.
+import { firstHeader } from '@/base/network/http_types';
+import { NetWorkErrorCode, NetWorkException } from '@/base/network/net_work_exception';
+import type { ResponseWithData } from '@/base/network/response_with_data';
+import type { PaginationData } from '@/remote/models/common_models/pagination_data';
+import { getPaginationHeader } from '@/remote/models/pagination_utils';
+
+export type OnFailure = (error: NetWorkException) => void;
+
+/** A call of `get`, `post`, `put`, `delete`, `deleteNoContent` or `getWithCache`. */
+export type ApiCall = () => Promise<ResponseWithData<string>>;
+
+/** Any failure as the `NetWorkException` onFailure receives. */
+export function toNetWorkException(error: unknown): NetWorkException {
+  if (error instanceof NetWorkException) return error;
+  return new NetWorkException(NetWorkErrorCode.otherFailure, String(error));
+}
+
+/**
+ * An error thrown by the caller's own onSuccess is the caller's fault, not the
+ * server's: it goes to the app's error reporting and never to onFailure.
+ */
+export function reportCallbackError(error: unknown): void {
+  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
+  if (typeof report === 'function') report(error);
+  else console.error('An onSuccess callback failed:', error);
+}
+
+function deliver(onSuccess: () => void): void {
+  try {
+    onSuccess();
+  } catch (error) {
+    reportCallbackError(error);
+  }
+}
+
+/**
+ * Runs the call and reads the answer; `handOver` runs only once everything
+ * has been read, so a failure of the reading still goes to onFailure.
+ */
+async function run<T>(
+  call: ApiCall,
+  read: (answer: ResponseWithData<string>) => T,
+  handOver: (value: T) => void,
+  onFailure: OnFailure,
+): Promise<boolean> {
+  let value: T;
+  try {
+    value = read(await call());
+  } catch (error) {
+    deliver(() => onFailure(toNetWorkException(error)));
+    return false;
+  }
+  deliver(() => handOver(value));
+  return true;
+}
+
+/** The body text of an answer; the empty text when it has none. */
+export function bodyText(answer: ResponseWithData<string>): string {
+  return answer.data ?? '';
+}
+
+/** The first value of "X-Upload-Key"; the empty text when absent or empty. */
+export function uploadKeyOf(answer: ResponseWithData<string>): string {
+  return firstHeader(answer.headers, 'X-Upload-Key') ?? '';
+}
+
+/** Shape "record": onSuccess receives one record read from the body. */
+export function recordCall<T>(
+  call: ApiCall,
+  readBody: (text: string) => T,
+  onSuccess: (record: T) => void,
+  onFailure: OnFailure,
+): void {
+  void run(call, (answer) => readBody(bodyText(answer)), onSuccess, onFailure);
+}
+
+/**
+ * Shape "list with paging": onSuccess receives the records and the paging of
+ * the "x-pagination" header. The returned future completes with true once
+ * onSuccess has run, with false once onFailure has; it never fails. The call
+ * itself starts on the next turn of the event loop.
+ */
+export function listCall<T>(
+  call: ApiCall,
+  readBody: (text: string) => T[],
+  onSuccess: (list: T[], paging: PaginationData) => void,
+  onFailure: OnFailure,
+): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    setTimeout(() => {
+      run(
+        call,
+        (answer) => ({ list: readBody(bodyText(answer)), paging: getPaginationHeader(answer.response) }),
+        ({ list, paging }) => onSuccess(list, paging),
+        onFailure,
+      ).then(resolve, () => resolve(false));
+    }, 0);
+  });
+}
+
+/** Shape "body text": onSuccess receives the body text (most writes and deletes). */
+export function textCall(call: ApiCall, onSuccess: (body: string) => void, onFailure: OnFailure): void {
+  void run(call, bodyText, onSuccess, onFailure);
+}
+
+/**
+ * Shape "body text and upload key", for the writes that carry files. With
+ * `noUploadKey` the key handed over is always the empty text.
+ */
+export function textWithUploadKeyCall(
+  call: ApiCall,
+  onSuccess: (body: string, uploadKey: string) => void,
+  onFailure: OnFailure,
+  options: { noUploadKey?: boolean } = {},
+): void {
+  void run(
+    call,
+    (answer) => ({ body: bodyText(answer), key: options.noUploadKey ? '' : uploadKeyOf(answer) }),
+    ({ body, key }) => onSuccess(body, key),
+    onFailure,
+  );
+}
+
+/** Shape "nothing": onSuccess receives no argument. */
+export function voidCall(call: ApiCall, onSuccess: () => void, onFailure: OnFailure): void {
+  void run(
+    call,
+    () => undefined,
+    () => onSuccess(),
+    onFailure,
+  );
+}

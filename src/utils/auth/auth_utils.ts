@@ -1,0 +1,58 @@
+import { apiCacheStore } from '@/base/network/api_cache_store';
+import { OAuth } from '@/remote/oauth';
+import { sharedPrefClear } from '@/utils/shared_preference';
+import { beginNewSession, currentSessionEpoch } from './auth_session';
+
+/** A new token client for one use. */
+export function getOAuth(): OAuth {
+  return new OAuth();
+}
+
+type LoggedOutHandler = () => void | Promise<void>;
+
+let onLoggedOut: LoggedOutHandler | undefined;
+
+/**
+ * What the app does once a session has ended: the app shell shows the sign-in
+ * screen in place of every route. Registered from above so that this layer
+ * never reaches into screens.
+ */
+export function setOnLoggedOut(handler: LoggedOutHandler | undefined): void {
+  onLoggedOut = handler;
+}
+
+let logoutInFlight: Promise<void> | undefined;
+
+async function step(what: string, action: () => unknown): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    console.warn(`Logout: ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/**
+ * Ends the sign-in: clears the preference store (keeping the appearance
+ * settings), empties the response cache, and hands over to the app shell.
+ *
+ * Runs once however many refusals arrive together: callers during a logout
+ * share it, and a refusal of a request made in a session that has already
+ * ended (`sessionEpoch` given and no longer current) does nothing.
+ */
+export function doLogout(options: { sessionEpoch?: number } = {}): Promise<void> {
+  if (logoutInFlight) return logoutInFlight;
+  if (options.sessionEpoch !== undefined && options.sessionEpoch !== currentSessionEpoch()) {
+    return Promise.resolve();
+  }
+  beginNewSession();
+  logoutInFlight = (async () => {
+    try {
+      await step('clearing the preferences', sharedPrefClear);
+      await step('emptying the response cache', () => apiCacheStore.emptyCache());
+      await step('showing the sign-in screen', () => onLoggedOut?.());
+    } finally {
+      logoutInFlight = undefined;
+    }
+  })();
+  return logoutInFlight;
+}
