@@ -12,12 +12,13 @@ import {
 } from '@/remote/models/core';
 
 // A class cannot name itself in its own base expression, so the type of the
-// recursive sub-menu list is declared here.
+// recursive sub-menu list is declared here and merged into the class.
 export interface Menu {
   subMenus: Menu[];
 }
 
 /** One entry of the module menu; sub-menus nest to any depth. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above adds only the recursive field's type
 export class Menu extends record({
   id: int('id'),
   icon: text('icon'),
