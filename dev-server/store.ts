@@ -130,14 +130,17 @@ export class Store {
     return readJson<T>(path);
   }
 
-  /** The fixture keys present, as "<area>/<response_name>". */
+  /**
+   * The fixture keys present, as "<area>/<response_name>". Variants such as
+   * "<response_name>.invalid.json" are for record tests, not for serving.
+   */
   fixtureKeys(): string[] {
     if (!existsSync(this.fixturesDir)) return [];
     return readdirSync(this.fixturesDir, { withFileTypes: true })
       .filter((entry) => entry.isDirectory())
       .flatMap((dir) =>
         readdirSync(join(this.fixturesDir, dir.name))
-          .filter((file) => file.endsWith('.json'))
+          .filter((file) => /^[^.]+\.json$/.test(file))
           .map((file) => `${dir.name}/${file.slice(0, -'.json'.length)}`),
       );
   }
