@@ -1,6 +1,16 @@
 // One getter and one setter per preference key. Setters write through SpUtil
 // and do not wait for the platform to confirm; reads see the write at once.
+import { DateTime } from '@/models/date_time';
+import { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
+import { MobileLicenseMenuResponse } from '@/remote/models/settings/mobile_license_menu';
+import { TerminologyListResponse } from '@/remote/models/terminology/terminology_list_response';
+import { AcademicPeriodResponse } from '@/remote/models/user/academic_periods_response';
+import { InstituteResponse } from '@/remote/models/user/institute_response';
+import { UserResponse } from '@/remote/models/user/user_response';
+import { RequestProperties } from '@/utils/auth/request_properties';
+import { UserTypes } from '@/utils/common_enums';
 import { SpUtil } from './sp_util';
+import { getFullName } from './strings_utils';
 
 export const PrefKeys = {
   theme: 'theme',
@@ -194,6 +204,153 @@ export function getFilePrivateAccessToken(): string {
 
 export function saveFilePrivateAccessToken(token: string): void {
   void SpUtil.putString(PrefKeys.filePrivateAccessToken, token);
+}
+
+// ---- expiry times ----------------------------------------------------------
+// Kept as "2025-03-01 14:05:09.250" (with "Z" for UTC). A missing or unreadable
+// time reads as now, so a token without a known expiry counts as expired.
+
+function readTime(key: string): DateTime {
+  return DateTime.tryParse(SpUtil.getString(key, '')) ?? DateTime.now();
+}
+
+function writeTime(key: string, time: DateTime | null | undefined): void {
+  void SpUtil.putString(key, (time ?? DateTime.now()).toPlainString());
+}
+
+export function getExpiryTokenTime(): DateTime {
+  return readTime(PrefKeys.expiration);
+}
+
+/** Stores the access token's expiry; no time stores the current time. */
+export function saveExpiryTokenTime(time?: DateTime | null): void {
+  writeTime(PrefKeys.expiration, time);
+}
+
+export function getFilePublicExpiryTokenTime(): DateTime {
+  return readTime(PrefKeys.filePublicExpiration);
+}
+
+export function saveFilePublicExpiryTokenTime(time?: DateTime | null): void {
+  writeTime(PrefKeys.filePublicExpiration, time);
+}
+
+export function getFilePrivateExpiryTokenTime(): DateTime {
+  return readTime(PrefKeys.filePrivateExpiration);
+}
+
+export function saveFilePrivateExpiryTokenTime(time?: DateTime | null): void {
+  writeTime(PrefKeys.filePrivateExpiration, time);
+}
+
+// ---- stored records ------------------------------------------------------
+// A stored record that cannot be read counts as absent (SpUtil logs why).
+
+export function getUser(): UserResponse | undefined {
+  return SpUtil.getObj(PrefKeys.user, (json) => UserResponse.fromJson(json));
+}
+
+export function saveUser(user: UserResponse | null | undefined): void {
+  void SpUtil.putObject(PrefKeys.user, user);
+}
+
+export function getInstitute(): InstituteResponse | undefined {
+  return SpUtil.getObj(PrefKeys.institute, (json) => InstituteResponse.fromJson(json));
+}
+
+export function saveInstitute(institute: InstituteResponse | null | undefined): void {
+  void SpUtil.putObject(PrefKeys.institute, institute);
+}
+
+/** The current student: a parent's chosen child, or the student user. */
+export function getStudent(): StudentForRelativeExtended | undefined {
+  return SpUtil.getObj(PrefKeys.student, (json) => StudentForRelativeExtended.fromJson(json));
+}
+
+export function saveStudent(student: StudentForRelativeExtended | null | undefined): void {
+  void SpUtil.putObject(PrefKeys.student, student);
+}
+
+export function getAcademicPeriod(): AcademicPeriodResponse | undefined {
+  return SpUtil.getObj(PrefKeys.academicPeriod, (json) => AcademicPeriodResponse.fromJson(json));
+}
+
+export function saveAcademicPeriod(period: AcademicPeriodResponse | null | undefined): void {
+  void SpUtil.putObject(PrefKeys.academicPeriod, period);
+}
+
+export function getMobileMenu(): MobileLicenseMenuResponse | undefined {
+  return SpUtil.getObj(PrefKeys.mobileMenu, (json) => MobileLicenseMenuResponse.fromJson(json));
+}
+
+export function saveMobileMenu(menu: MobileLicenseMenuResponse | null | undefined): void {
+  void SpUtil.putObject(PrefKeys.mobileMenu, menu);
+}
+
+export function getStudentList(): StudentForRelativeExtended[] {
+  return SpUtil.getObjList(PrefKeys.studentList, (json) => StudentForRelativeExtended.fromJson(json));
+}
+
+/**
+ * Stores the children, one entry per student id: the first entry of each id
+ * wins, in the order of first appearance (entries without an id count as one id).
+ */
+export function saveStudentList(students: readonly StudentForRelativeExtended[]): void {
+  const seen = new Set<number | null>();
+  const distinct: StudentForRelativeExtended[] = [];
+  for (const entry of students) {
+    const id = entry.student.id ?? null;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    distinct.push(entry);
+  }
+  void SpUtil.putObjectList(PrefKeys.studentList, distinct);
+}
+
+export function getAcademicPeriodList(): AcademicPeriodResponse[] {
+  return SpUtil.getObjList(PrefKeys.academicPeriodList, (json) => AcademicPeriodResponse.fromJson(json));
+}
+
+export function saveAcademicPeriodList(periods: readonly AcademicPeriodResponse[]): void {
+  void SpUtil.putObjectList(PrefKeys.academicPeriodList, periods);
+}
+
+export function getTerminologiesList(): TerminologyListResponse[] {
+  return SpUtil.getObjList(PrefKeys.terminologies, (json) => TerminologyListResponse.fromJson(json));
+}
+
+export function saveTerminologiesList(terminologies: readonly TerminologyListResponse[]): void {
+  void SpUtil.putObjectList(PrefKeys.terminologies, terminologies);
+}
+
+export function getRequestProperties(): RequestProperties | undefined {
+  return SpUtil.getObj(PrefKeys.requestProperties, (json) => RequestProperties.fromJson(json));
+}
+
+/** Stores the properties' JSON text; none stores "null", which reads as absent. */
+export function saveRequestProperties(properties: RequestProperties | null | undefined): void {
+  void SpUtil.putObject(PrefKeys.requestProperties, properties ?? null);
+}
+
+/**
+ * The display name for a user id: a teacher's or student's own user name when
+ * the id is theirs; for a parent, the full name of the first child with that
+ * student id; otherwise "".
+ */
+export function getUsernameById(id: number | null | undefined): string {
+  const properties = getRequestProperties();
+  if (!properties) return '';
+  switch (properties.userType) {
+    case UserTypes.Teacher:
+    case UserTypes.Student:
+      return id === properties.userId ? properties.userName : '';
+    case UserTypes.Parent: {
+      const child = getStudentList().find((entry) => entry.student.id === id);
+      return child ? getFullName(child.student.givenName, child.student.surname) : '';
+    }
+    default:
+      return '';
+  }
 }
 
 // ---- logout --------------------------------------------------------------

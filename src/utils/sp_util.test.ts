@@ -9,7 +9,7 @@ beforeEach(() => {
   SpUtil.resetForTesting();
   plain = new MemoryKeyValueStore();
   secret = new MemoryKeyValueStore();
-  SpUtil.useStores(plain, secret);
+  SpUtil.setStores(plain, secret);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -73,7 +73,7 @@ describe('SpUtil values', () => {
     SpUtil.putString('language', 'el-GR');
     await SpUtil.putObjectList('terminologies', [{ terminology: 'Student' }]);
     SpUtil.resetForTesting();
-    SpUtil.useStores(plain, secret);
+    SpUtil.setStores(plain, secret);
     await SpUtil.getInstance();
     expect(SpUtil.getBool('theme')).toBe(true);
     expect(SpUtil.getInt('appTheme', 0)).toBe(2);

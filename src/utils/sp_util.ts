@@ -1,3 +1,4 @@
+import { decodeJson, encodeJson } from '@/remote/models/core';
 import { AsyncLock } from './async_lock';
 import type { KeyValueStore } from './storage/key_value_store';
 
@@ -87,7 +88,7 @@ function hasToJson(value: unknown): value is { toJson(): unknown } {
 
 function toJsonText(value: unknown): string {
   const json = hasToJson(value) ? value.toJson() : value;
-  return JSON.stringify(json === undefined ? null : json);
+  return encodeJson(json === undefined ? null : json);
 }
 
 /**
@@ -109,7 +110,7 @@ export class SpUtil {
    * Chooses the stores the next opening uses (tests pass in-memory fakes).
    * Without it the device's own stores are used.
    */
-  static useStores(plain: KeyValueStore, secret: KeyValueStore): void {
+  static setStores(plain: KeyValueStore, secret: KeyValueStore): void {
     SpUtil.storeFactory = async () => ({ plain, secret });
   }
 
@@ -189,7 +190,8 @@ export class SpUtil {
     const text = SpUtil.read(key, 'string')?.value;
     if (text === undefined || text === '') return undefined;
     try {
-      const value: unknown = JSON.parse(text);
+      // The records' own decoder, so integer and real fields read back as they were written.
+      const value: unknown = decodeJson(text);
       if (value === null) return undefined;
       if (isJsonObject(value)) return value;
     } catch {
@@ -219,7 +221,7 @@ export class SpUtil {
     for (const text of texts) {
       let value: unknown;
       try {
-        value = JSON.parse(text);
+        value = decodeJson(text);
       } catch {
         value = undefined;
       }
@@ -300,6 +302,11 @@ export class SpUtil {
       await plain.clear();
       await secret.clear();
     }, 'Clearing the preferences');
+  }
+
+  /** Resolves once every write so far has reached the platform store. */
+  static async flush(): Promise<void> {
+    await SpUtil.writes;
   }
 
   /** The keys currently held (tests and diagnostics; values are not exposed). */

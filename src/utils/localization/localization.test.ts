@@ -21,7 +21,7 @@ const readFromDisk = (path: string) => readFile(join(publicDir, path), 'utf8');
 
 beforeEach(async () => {
   SpUtil.resetForTesting();
-  SpUtil.useStores(new MemoryKeyValueStore(), new MemoryKeyValueStore());
+  SpUtil.setStores(new MemoryKeyValueStore(), new MemoryKeyValueStore());
   await SpUtil.getInstance();
   LocalizationJsonAssetLoader.readAsset = readFromDisk;
   resetLocalizationForTesting();
