@@ -114,6 +114,11 @@ export class SpUtil {
     SpUtil.storeFactory = async () => ({ plain, secret });
   }
 
+  /** Former name of `setStores`, kept for callers written before the rename. */
+  static useStores(plain: KeyValueStore, secret: KeyValueStore): void {
+    SpUtil.setStores(plain, secret);
+  }
+
   /** Forgets the open store so a test can open another one. */
   static resetForTesting(): void {
     SpUtil.instance = undefined;
