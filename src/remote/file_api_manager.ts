@@ -6,6 +6,7 @@ import type { HttpClient } from '@/base/network/http_client';
 import type { RequestHeaders } from '@/base/network/http_types';
 import type { ResponseWithData } from '@/base/network/response_with_data';
 import { Settings } from '@/env/environment';
+import { FileAccessType } from '@/utils/common_enums';
 import { DioFirebasePerformanceInterceptor } from '@/utils/firebase_performance_interceptor';
 import {
   getFilePrivateAccessToken,
@@ -13,9 +14,6 @@ import {
   getLanguage,
   getRequestProperties,
 } from '@/utils/shared_preference';
-
-/** Which file access token authorises an upload. */
-export type FileAccessKind = 'PublicFiles' | 'PrivateFiles';
 
 export class FileAPIManager extends DioManager<string> {
   private static instance: FileAPIManager | undefined;
@@ -39,10 +37,11 @@ export class FileAPIManager extends DioManager<string> {
 }
 
 /** The file service's headers, in the order it expects them. */
-export function _prepareFileOptions(accessType: FileAccessKind): RequestHeaders {
+export function _prepareFileOptions(accessType: FileAccessType): RequestHeaders {
   const language = getLanguage();
   const properties = getRequestProperties();
-  const token = accessType === 'PublicFiles' ? getFilePublicAccessToken() : getFilePrivateAccessToken();
+  const token =
+    accessType === FileAccessType.PublicFiles ? getFilePublicAccessToken() : getFilePrivateAccessToken();
   const headers: RequestHeaders = {
     // The transport completes it with the form's boundary.
     'Content-Type': 'multipart/form-data',
@@ -60,7 +59,7 @@ export function _prepareFileOptions(accessType: FileAccessKind): RequestHeaders 
 /** POST of a multipart form to the file service. */
 export function postFile(
   path: string,
-  accessType: FileAccessKind,
+  accessType: FileAccessType,
   form: FormData,
   onSendProgress?: (sent: number, total: number) => void,
 ): Promise<ResponseWithData<string>> {

@@ -59,8 +59,12 @@ export class OAuthToken {
     return new OAuthToken(accessToken, refreshToken, expiry, idToken);
   }
 
+  /**
+   * Whether the expiry has been reached. The moment itself counts: a token read
+   * while signed out carries "now" as its expiry and must count as expired.
+   */
   isExpired(): boolean {
     if (!this.expiry) return false;
-    return Date.now() > this.expiry.toJsDate().getTime();
+    return Date.now() >= this.expiry.toJsDate().getTime();
   }
 }

@@ -110,12 +110,12 @@ describe('OAuthToken', () => {
     expect(() => OAuthToken.fromMap(answer)).toThrow();
   });
 
-  it('is expired exactly after its expiry', () => {
+  it('is expired from its expiry on', () => {
     vi.useFakeTimers({ now: new Date(2026, 0, 1, 12, 0, 0) });
     const token = OAuthToken.fromMap({ access_token: 'a', expires_in: 10 });
     vi.setSystemTime(Date.now() + 9_000);
     expect(token.isExpired()).toBe(false);
-    vi.setSystemTime(Date.now() + 2_000);
+    vi.setSystemTime(Date.now() + 1_000);
     expect(token.isExpired()).toBe(true);
     expect(new OAuthToken('a').isExpired()).toBe(false);
   });

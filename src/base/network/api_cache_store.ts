@@ -129,7 +129,7 @@ export class ApiCacheStore {
     readonly storeName: string,
     readonly stalePeriodMs: number,
     readonly maxNrOfCacheObjects: number,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   private get entries(): EntryBackend {

@@ -1,0 +1,77 @@
+// Runs the app's network layer against a stand-in of its own on free ports:
+// a fresh preference store, the hosts pointed at the stand-in, and a sign-in
+// the way the sign-in screen does it (authorize form, code, PKCE exchange).
+import 'fake-indexeddb/auto';
+import { Environment, Settings } from '@/env/environment';
+import { CodeGrant } from '@/remote/oauth';
+import { createAuthorizationRequest, redirectUri } from '@/remote/oauth_authorization';
+import { getOAuth } from '@/utils/auth/auth_utils';
+import { RequestProperties } from '@/utils/auth/request_properties';
+import { saveRequestProperties } from '@/utils/shared_preference';
+import { SpUtil } from '@/utils/sp_util';
+import { MemoryKeyValueStore } from '@/utils/storage/key_value_store';
+import { StandInClient } from '../../dev-server/client.ts';
+import { type StandIn, startStandIn } from '../../dev-server/main.ts';
+import { authorize } from '../../dev-server/testing.ts';
+
+export interface Harness {
+  standIn: StandIn;
+  control: StandInClient;
+  plain: MemoryKeyValueStore;
+  secret: MemoryKeyValueStore;
+  /** The company id and period the stand-in expects in the institute headers. */
+  tenant: string;
+  period: string;
+}
+
+export async function openPreferences(): Promise<{
+  plain: MemoryKeyValueStore;
+  secret: MemoryKeyValueStore;
+}> {
+  SpUtil.resetForTesting();
+  const plain = new MemoryKeyValueStore();
+  const secret = new MemoryKeyValueStore();
+  SpUtil.setStores(plain, secret);
+  await SpUtil.getInstance();
+  return { plain, secret };
+}
+
+export async function startHarness(): Promise<Harness> {
+  const standIn = await startStandIn({ ports: { identity: 0, api: 0, files: 0 } });
+  (Environment.config as { apiHost: string }).apiHost = `${standIn.urls.api}/`;
+  Settings.identityHost = standIn.urls.identity;
+  Settings.fileHost = standIn.urls.files;
+  const { plain, secret } = await openPreferences();
+  const institute = standIn.store.institute;
+  const period = institute.academicPeriods.find((p) => p.isDefault) ?? institute.academicPeriods[0];
+  return {
+    standIn,
+    control: new StandInClient(standIn.urls.api),
+    plain,
+    secret,
+    tenant: institute.company.id,
+    period: String(period.id),
+  };
+}
+
+/** Signs a seeded user in through the app's own code exchange and stores request properties. */
+export async function signInAs(h: Harness, userName: string, password: string): Promise<void> {
+  const request = await createAuthorizationRequest();
+  const fragment = await authorize(
+    h.standIn.urls.identity,
+    request.authorizeUrl.searchParams,
+    userName,
+    password,
+  );
+  if (fragment.get('state') !== request.state) throw new Error('state mismatch');
+  await getOAuth().requestTokenAndSave(
+    new CodeGrant(fragment.get('code') ?? '', redirectUri(), request.codeVerifier, '203.0.113.7'),
+  );
+  saveRequestProperties(new RequestProperties({ instituteId: h.tenant, periodCode: h.period, userId: 1001 }));
+}
+
+/** Header pairs of a logged request, only those of the given names, in received order. */
+export function pickHeaders(headers: [string, string][], names: string[]): [string, string][] {
+  const wanted = new Set(names.map((n) => n.toLowerCase()));
+  return headers.filter(([name]) => wanted.has(name.toLowerCase()));
+}
