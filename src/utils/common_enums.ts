@@ -1,7 +1,7 @@
 // Enumerations shared by several modules. Members travel to and from the server
 // by their exact (case-sensitive) names, so each member's value is its name;
 // `Object.values` lists the members in declaration order. This file imports
-// nothing, so every layer can use it.
+// only plain records, so every layer can use it.
 
 /** How the home shell was entered, which decides what it loads. */
 export const ScreenType = {
@@ -237,5 +237,5 @@ export type SupervisorType = (typeof SupervisorType)[keyof typeof SupervisorType
 export const CurrencyType = { USD: 'USD' } as const;
 export type CurrencyType = (typeof CurrencyType)[keyof typeof CurrencyType];
 
-export const CustomFileType = { BlobStorage: 'BlobStorage', Link: 'Link' } as const;
-export type CustomFileType = (typeof CustomFileType)[keyof typeof CustomFileType];
+// The attachment kind lives with the attachment record itself.
+export { CustomFileType } from '@/models/files/custom_file_data';

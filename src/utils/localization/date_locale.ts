@@ -20,6 +20,12 @@ const loaders: Record<string, () => Promise<DateLocale>> = {
 };
 
 let current: DateLocale = enGB;
+let currentTag = 'en-GB';
+
+/** The language tag whose names `getDateLocale` gives. */
+export function getDateLocaleTag(): string {
+  return currentTag;
+}
 
 /** The locale the date routines format month and weekday names with. */
 export function getDateLocale(): DateLocale {
@@ -31,12 +37,15 @@ export async function setDateLocale(tag: string): Promise<void> {
   const load = loaders[tag];
   if (!load) {
     current = enGB;
+    currentTag = 'en-GB';
     return;
   }
   try {
     current = await load();
+    currentTag = tag;
   } catch (error) {
     console.warn(`Date names for ${tag} could not be loaded: ${String(error)}`);
     current = enGB;
+    currentTag = 'en-GB';
   }
 }
