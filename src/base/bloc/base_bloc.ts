@@ -7,10 +7,13 @@ import { BehaviorSubject, type Observable } from 'rxjs';
  */
 export class LatestValue<T> {
   private readonly subject: BehaviorSubject<T>;
+  // One observable per holder, so views can key their subscriptions on it.
+  private readonly observable: Observable<T>;
   private closed = false;
 
   constructor(initial: T) {
     this.subject = new BehaviorSubject<T>(initial);
+    this.observable = this.subject.asObservable();
   }
 
   get value(): T {
@@ -18,7 +21,7 @@ export class LatestValue<T> {
   }
 
   get stream(): Observable<T> {
-    return this.subject.asObservable();
+    return this.observable;
   }
 
   get isClosed(): boolean {

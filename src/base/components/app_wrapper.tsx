@@ -1,0 +1,126 @@
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { styleMedium1 } from '@/base/constants/style_constants';
+import { ProgressView } from '@/widgets/progress_view';
+import { useLatest } from '../bloc/use_stream';
+import { themeColorVar } from '../theme/theme_css';
+import { loaderState } from './loader';
+import { dismissMessageBar, type MessageBarState, messageBarState } from './message_bar';
+import './app_wrapper.css';
+
+/** How long a message bar slides in or out, and how long it stays. */
+export const MESSAGE_BAR_SLIDE_MS = 1000;
+export const MESSAGE_BAR_SHOWN_MS = 3000;
+/** A vertical drag longer than this dismisses the bar. */
+const SWIPE_DISTANCE = 16;
+
+function LoaderOverlay({ message }: { message: string }) {
+  const stop = (event: { stopPropagation(): void; preventDefault(): void }) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  return (
+    <div
+      className="app-loader-barrier"
+      data-testid="global-loader"
+      role="alertdialog"
+      aria-modal="true"
+      aria-busy="true"
+      aria-label={message}
+      onPointerDown={stop}
+      onClick={stop}
+      onContextMenu={stop}
+    >
+      <div className="app-loader-card" style={{ background: themeColorVar('appBarColor') }}>
+        <ProgressView />
+        <p
+          className="app-loader-message"
+          style={{ ...styleMedium1, fontWeight: 500, color: themeColorVar('themedStyleColor') }}
+        >
+          {message}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+type BarPhase = 'entering' | 'shown' | 'leaving';
+
+function MessageBar({ bar }: { bar: MessageBarState }) {
+  const [phase, setPhase] = useState<BarPhase>('entering');
+  const [leaveUp, setLeaveUp] = useState(false);
+  const start = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    // Two frames so the bar is painted off-screen before it slides in.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setPhase('shown'));
+    });
+    const leave = setTimeout(() => setPhase('leaving'), MESSAGE_BAR_SLIDE_MS + MESSAGE_BAR_SHOWN_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(leave);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (phase !== 'leaving') return;
+    const gone = setTimeout(() => dismissMessageBar(bar.id), MESSAGE_BAR_SLIDE_MS);
+    return () => clearTimeout(gone);
+  }, [phase, bar.id]);
+
+  const onPointerDown = (event: PointerEvent) => {
+    start.current = event.clientY;
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (start.current === undefined || phase === 'leaving') return;
+    const distance = event.clientY - start.current;
+    if (Math.abs(distance) > SWIPE_DISTANCE) {
+      start.current = undefined;
+      setLeaveUp(distance < 0);
+      setPhase('leaving');
+    }
+  };
+
+  return (
+    <div
+      className="app-message-bar"
+      data-testid="message-bar"
+      data-phase={phase}
+      data-leave-up={leaveUp || undefined}
+      role="status"
+      aria-live="polite"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={() => {
+        start.current = undefined;
+      }}
+      style={{ transitionDuration: `${MESSAGE_BAR_SLIDE_MS}ms` }}
+    >
+      <p className="app-message-bar-text" style={{ ...styleMedium1, color: '#FFFFFF' }}>
+        {bar.message}
+      </p>
+    </div>
+  );
+}
+
+function MessageBarHost() {
+  const bar = useLatest(messageBarState);
+  return bar ? <MessageBar key={bar.id} bar={bar} /> : null;
+}
+
+/**
+ * The host of the app-wide feedback: the modal loader over everything (it
+ * blocks taps and keys on all below it) and the message bar at the bottom.
+ */
+export function AppWrapper({ children }: { children: ReactNode }) {
+  const loader = useLatest(loaderState);
+  return (
+    <>
+      <div className="app-wrapper" data-overlay-parent="" inert={loader.showing}>
+        {children}
+      </div>
+      <MessageBarHost />
+      {loader.showing && <LoaderOverlay message={loader.message} />}
+    </>
+  );
+}

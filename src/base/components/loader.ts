@@ -1,0 +1,35 @@
+import { string } from '@/utils/localization/localization';
+import { LatestValue } from '../bloc/base_bloc';
+
+export interface LoaderState {
+  readonly showing: boolean;
+  readonly message: string;
+}
+
+const HIDDEN: LoaderState = { showing: false, message: '' };
+
+/** The global loader: hidden, or showing one message. `AppWrapper` draws it. */
+export const loaderState = new LatestValue<LoaderState>(HIDDEN);
+
+/** Whether the global loader is on screen (the page base then ignores the back gesture). */
+export function isLoaderShowing(): boolean {
+  return loaderState.value.showing;
+}
+
+/**
+ * Shows the modal loader over everything; an empty message shows the
+ * localised "loading" text. While it shows, a second call changes nothing.
+ */
+export async function showLoader(message = ''): Promise<void> {
+  if (loaderState.value.showing) return;
+  loaderState.add({
+    showing: true,
+    message: message === '' ? string('common_labels.label_loading') : message,
+  });
+}
+
+/** Removes the loader, whatever number of `showLoader` calls came before. */
+export async function hideLoader(): Promise<void> {
+  if (!loaderState.value.showing) return;
+  loaderState.add(HIDDEN);
+}

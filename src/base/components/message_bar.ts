@@ -1,0 +1,26 @@
+import { LatestValue } from '../bloc/base_bloc';
+
+export interface MessageBarState {
+  /** Distinguishes two bars with the same text. */
+  readonly id: number;
+  readonly message: string;
+}
+
+/** The message bar on screen, or none. `AppWrapper` draws it. */
+export const messageBarState = new LatestValue<MessageBarState | undefined>(undefined);
+
+let lastId = 0;
+
+/**
+ * Shows a short message at the bottom of the screen for 3 seconds; the
+ * screen behind stays usable. A new message replaces the one on screen.
+ */
+export function showMessageBar(message: string): void {
+  messageBarState.add({ id: ++lastId, message });
+}
+
+/** Takes the bar away early (a swipe, or the next screen's own reasons). */
+export function dismissMessageBar(id?: number): void {
+  const current = messageBarState.value;
+  if (current && (id === undefined || current.id === id)) messageBarState.add(undefined);
+}

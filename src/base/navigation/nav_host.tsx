@@ -1,0 +1,212 @@
+import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
+import {
+  createElement,
+  type ReactNode,
+  type ReactPortal,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { createPortal, flushSync } from 'react-dom';
+import { themeColorVar } from '../theme/theme_css';
+import type { NavEntry } from './nav_entry';
+import { appNavigator, type PageStackBackend } from './navigator';
+import { RouteContext } from './route_context';
+import type { AppRoute, DialogRoute, SheetRoute } from './routes';
+import './routes.css';
+
+defineIonNav();
+
+/** How long a dialog or sheet takes to leave. */
+export const ROUTE_EXIT_MS = 200;
+
+interface FrameworkDelegate {
+  attachViewToDom(
+    container: HTMLElement,
+    component: unknown,
+    props?: unknown,
+    classes?: string[],
+  ): Promise<HTMLElement>;
+  removeViewFromDom(container: HTMLElement, component: HTMLElement): Promise<void>;
+}
+
+type IonNavElement = HTMLElement & {
+  delegate?: FrameworkDelegate;
+  animated: boolean;
+  componentOnReady(): Promise<unknown>;
+  setPages(views: { component: unknown }[], opts?: object): Promise<boolean>;
+  push(component: unknown, props?: unknown, opts?: object): Promise<boolean>;
+  popTo(index: number, opts?: object): Promise<boolean>;
+  removeIndex(start: number, count?: number, opts?: object): Promise<boolean>;
+};
+
+function useNavigatorVersion(): number {
+  return useSyncExternalStore(
+    (listener) => appNavigator.subscribe(listener),
+    () => appNavigator.changeCount,
+  );
+}
+
+function DialogFrame({ entry, leaving }: { entry: NavEntry; leaving: boolean }) {
+  const route = entry.route as DialogRoute;
+  const content = useMemo(() => route.builder(), [route]);
+  return (
+    <RouteContext.Provider value={entry}>
+      <div className="app-route-modal app-route-dialog" data-leaving={leaving || undefined}>
+        <div
+          className="app-route-barrier"
+          style={{ background: route.barrierColor }}
+          data-testid="route-barrier"
+          onClick={route.barrierDismissible ? () => appNavigator.close(entry) : undefined}
+        />
+        <div className="app-route-dialog-box" role="dialog" aria-modal="true">
+          {content}
+        </div>
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+function SheetFrame({ entry, leaving }: { entry: NavEntry; leaving: boolean }) {
+  const route = entry.route as SheetRoute;
+  const content = useMemo(() => route.builder(), [route]);
+  return (
+    <RouteContext.Provider value={entry}>
+      <div className="app-route-modal app-route-sheet" data-leaving={leaving || undefined}>
+        <div
+          className="app-route-barrier"
+          style={{ background: route.barrierColor }}
+          data-testid="route-barrier"
+          onClick={route.isDismissible ? () => appNavigator.close(entry) : undefined}
+        />
+        <div
+          className="app-route-sheet-box"
+          role="dialog"
+          aria-modal="true"
+          data-scroll-controlled={route.isScrollControlled || undefined}
+          style={{ background: route.backgroundColor ?? themeColorVar('dialogBgColor') }}
+        >
+          {content}
+        </div>
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** The dialogs and sheets opened over one page, drawn with it (a page pushed later covers them). */
+function ModalLayer({ owner }: { owner: NavEntry }) {
+  useNavigatorVersion();
+  const open = appNavigator.entries.filter((entry) => entry.owner === owner);
+  const [leaving, setLeaving] = useState<NavEntry[]>([]);
+  const previous = useRef<NavEntry[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // Entries that just closed stay drawn for their exit animation.
+  useEffect(() => {
+    const gone = previous.current.filter((entry) => !open.includes(entry));
+    previous.current = open;
+    if (gone.length === 0) return;
+    setLeaving((list) => [...list, ...gone]);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setLeaving((list) => list.filter((entry) => !gone.includes(entry)));
+    }, ROUTE_EXIT_MS);
+    timers.current.add(timer);
+  });
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, []);
+
+  const shown = [...open, ...leaving.filter((entry) => !open.includes(entry))].sort((a, b) => a.id - b.id);
+  if (shown.length === 0) return null;
+  return (
+    <>
+      {shown.map((entry) =>
+        entry.kind === 'sheet' ? (
+          <SheetFrame key={entry.id} entry={entry} leaving={!open.includes(entry)} />
+        ) : (
+          <DialogFrame key={entry.id} entry={entry} leaving={!open.includes(entry)} />
+        ),
+      )}
+    </>
+  );
+}
+
+/** One page of the stack: its view, built once, and the dialogs over it. */
+function PageHost({ entry }: { entry: NavEntry }) {
+  const content = useMemo(() => entry.route.builder(), [entry]);
+  useNavigatorVersion();
+  const covered = appNavigator.entries.some((other) => other.owner === entry);
+  return (
+    <RouteContext.Provider value={entry}>
+      <div className="app-page-content" inert={covered}>
+        {content}
+      </div>
+      <ModalLayer owner={entry} />
+    </RouteContext.Provider>
+  );
+}
+
+/**
+ * The application's page stack, on Ionic's ion-nav: pages animate in and out
+ * with the platform's transition, and pages below the top stay mounted
+ * (hidden). The stack is driven only through `appNavigator`.
+ */
+export function NavHost({ home }: { home: AppRoute }) {
+  const [views, setViews] = useState<ReactPortal[]>([]);
+  const navRef = useRef<IonNavElement | null>(null);
+
+  useEffect(() => {
+    const nav = navRef.current;
+    if (!nav) return;
+    const portals = new Map<HTMLElement, ReactPortal>();
+    nav.delegate = {
+      async attachViewToDom(container, component, _props, classes) {
+        const entry = component as NavEntry;
+        const element = document.createElement('div');
+        if (classes) element.classList.add(...classes);
+        element.dataset.entry = String(entry.id);
+        container.appendChild(element);
+        const portal = createPortal(<PageHost entry={entry} />, element, `page-${entry.id}`);
+        portals.set(element, portal);
+        // Rendered before the transition starts, so a page never slides in empty;
+        // a microtask first, as the call may come from inside a React effect.
+        await Promise.resolve();
+        flushSync(() => setViews((list) => [...list, portal]));
+        return element;
+      },
+      async removeViewFromDom(_container, element) {
+        const portal = portals.get(element);
+        portals.delete(element);
+        if (portal) setViews((list) => list.filter((view) => view !== portal));
+        element.remove();
+      },
+    };
+    const backend: PageStackBackend = {
+      setPages: (pages) => nav.setPages(pages.map((page) => ({ component: page }))),
+      push: (page) => nav.push(page),
+      popTo: (index) => nav.popTo(index),
+      remove: (index, count) => nav.removeIndex(index, count, { animated: false }),
+    };
+    let active = true;
+    void nav.componentOnReady().then(() => {
+      if (active) appNavigator.attach(backend, home);
+    });
+    return () => {
+      active = false;
+      appNavigator.detach(backend);
+    };
+  }, [home]);
+
+  return createElement(
+    'ion-nav',
+    { ref: navRef, class: 'app-nav' } as Record<string, unknown>,
+    views as ReactNode,
+  );
+}

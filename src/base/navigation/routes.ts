@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+
+/** How an entry sits on the navigator: a full page, a centred dialog or a bottom sheet. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/**
+ * Anything that can be pushed on the app navigator. `T` is the result the
+ * entry closes with; `push` resolves with it (or with undefined when the entry
+ * leaves by the back gesture or is removed).
+ */
+export interface AppRoute<T = unknown> {
+  readonly kind: RouteKind;
+  /** Builds the entry's view once, when it is first shown. */
+  readonly builder: () => ReactNode;
+  /** Optional name, for `popUntil(withName(...))`. */
+  readonly name?: string;
+  /** Marker that keeps `T` in the type; never set. */
+  readonly __result?: T;
+}
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (with no result). Default true. */
+  barrierDismissible?: boolean;
+  /** The barrier's colour; black at 54 % by default. */
+  barrierColor?: string;
+  /** Whether the back gesture may close it. Default true. */
+  canPop?: boolean;
+  name?: string;
+}
+
+/** A modal dialog, centred over a dimmed barrier. */
+export class DialogRoute<T = unknown> implements AppRoute<T> {
+  readonly kind = 'dialog';
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly canPop: boolean;
+  readonly name?: string;
+
+  constructor(
+    readonly builder: () => ReactNode,
+    options: DialogOptions = {},
+  ) {
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
+    this.canPop = options.canPop ?? true;
+    this.name = options.name;
+  }
+}
+
+export interface SheetOptions {
+  /** A tap on the barrier closes the sheet. Default true. */
+  isDismissible?: boolean;
+  /** The barrier's colour; black at 54 % by default. */
+  barrierColor?: string;
+  /** The sheet's own background; the theme's dialog colour by default. */
+  backgroundColor?: string;
+  /** Let the sheet grow up to the full height instead of at most 9/16 of it. */
+  isScrollControlled?: boolean;
+  canPop?: boolean;
+  name?: string;
+}
+
+/** A modal sheet that slides up from the bottom edge. */
+export class SheetRoute<T = unknown> implements AppRoute<T> {
+  readonly kind = 'sheet';
+  readonly isDismissible: boolean;
+  readonly barrierColor: string;
+  readonly backgroundColor?: string;
+  readonly isScrollControlled: boolean;
+  readonly canPop: boolean;
+  readonly name?: string;
+
+  constructor(
+    readonly builder: () => ReactNode,
+    options: SheetOptions = {},
+  ) {
+    this.isDismissible = options.isDismissible ?? true;
+    this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
+    this.backgroundColor = options.backgroundColor;
+    this.isScrollControlled = options.isScrollControlled ?? false;
+    this.canPop = options.canPop ?? true;
+    this.name = options.name;
+  }
+}

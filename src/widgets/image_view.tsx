@@ -1,0 +1,214 @@
+import { Capacitor } from '@capacitor/core';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { themeColorVar } from '@/base/theme/theme_css';
+
+/** Where a picture comes from. */
+export const ImageType = {
+  /** A raster image among the application assets. */
+  asset: 'asset',
+  /** An image file on the device. */
+  file: 'file',
+  /** A raster image from a URL (the browser caches it). */
+  network: 'network',
+  /** An SVG among the application assets. */
+  svg: 'svg',
+  /** An SVG from a URL. */
+  networkSvg: 'networkSvg',
+  /** A raster image held as Base64 text. */
+  base64: 'base64',
+} as const;
+export type ImageType = (typeof ImageType)[keyof typeof ImageType];
+
+/** The clip around a picture. */
+export const ImageShape = { circle: 'circle', rectangle: 'rectangle', oval: 'oval', none: 'none' } as const;
+export type ImageShape = (typeof ImageShape)[keyof typeof ImageShape];
+
+/** How a picture fills its box. */
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export interface ImageViewProps {
+  type: ImageType;
+  shape: ImageShape;
+  /** Asset path (relative to the app root), file path, URL or Base64 text, by `type`. */
+  source: string;
+  /** A tint: every visible pixel takes this colour. Without it the picture keeps its own colours. */
+  color?: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  /** Where the picture sits in its box; centred by default. */
+  alignment?: string;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function baseUrl(): string {
+  const base = import.meta.env?.BASE_URL;
+  return typeof base === 'string' ? base : '/';
+}
+
+function base64Mime(text: string): string {
+  if (text.startsWith('/9j/')) return 'image/jpeg';
+  if (text.startsWith('R0lGOD')) return 'image/gif';
+  if (text.startsWith('UklGR')) return 'image/webp';
+  if (text.startsWith('PHN2') || text.startsWith('PD94')) return 'image/svg+xml';
+  return 'image/png';
+}
+
+/** The address the browser loads the picture from; none when there is nothing to load. */
+export function imageUrl(type: ImageType, source: string): string | undefined {
+  if (source === '') return undefined;
+  switch (type) {
+    case ImageType.asset:
+    case ImageType.svg:
+      return /^(https?:|data:|\/)/.test(source) ? source : `${baseUrl()}${source}`;
+    case ImageType.file:
+      return Capacitor.convertFileSrc(source);
+    case ImageType.network:
+    case ImageType.networkSvg:
+      return source;
+    case ImageType.base64:
+      return `data:${base64Mime(source)};base64,${source}`;
+  }
+}
+
+function objectFit(type: ImageType, fit: BoxFit | undefined): CSSProperties['objectFit'] {
+  const chosen = fit ?? (type === ImageType.svg || type === ImageType.networkSvg ? 'contain' : 'scaleDown');
+  switch (chosen) {
+    case 'fitWidth':
+    case 'fitHeight':
+      return 'contain';
+    case 'scaleDown':
+      return 'scale-down';
+    default:
+      return chosen;
+  }
+}
+
+function maskSize(fit: CSSProperties['objectFit']): string {
+  switch (fit) {
+    case 'cover':
+      return 'cover';
+    case 'fill':
+      return '100% 100%';
+    case 'none':
+      return 'auto';
+    default:
+      return 'contain';
+  }
+}
+
+function clip(shape: ImageShape): CSSProperties {
+  switch (shape) {
+    case ImageShape.circle:
+      return { clipPath: 'circle(closest-side at center)' };
+    case ImageShape.oval:
+      return { clipPath: 'ellipse(50% 50% at center)' };
+    case ImageShape.rectangle:
+      return { overflow: 'hidden' };
+    case ImageShape.none:
+      return {};
+  }
+}
+
+/**
+ * One view for every picture of the app: assets, device files, network
+ * images, SVGs and Base64 texts, optionally tinted and clipped. While a
+ * network picture loads, and when any picture fails, a filled box of the
+ * picture's size stands in.
+ */
+export function ImageView({
+  type,
+  shape,
+  source,
+  color,
+  width,
+  height,
+  fit,
+  alignment = 'center',
+  alt = '',
+  className,
+  style,
+}: ImageViewProps) {
+  const url = imageUrl(type, source);
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
+
+  useEffect(() => {
+    setStatus(url ? 'loading' : 'failed');
+  }, [url]);
+
+  const box: CSSProperties = {
+    width,
+    height,
+    display: 'inline-block',
+    flex: 'none',
+    ...clip(shape),
+    ...style,
+  };
+  const placeholder = (
+    <span
+      className={className}
+      data-image-status={status}
+      style={{ ...box, background: themeColorVar('cardBorderColor') }}
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+    />
+  );
+  if (!url || status === 'failed') return placeholder;
+
+  const fitValue = objectFit(type, fit);
+  const isNetwork = type === ImageType.network || type === ImageType.networkSvg;
+  const img = (
+    <img
+      src={url}
+      alt={alt}
+      width={width}
+      height={height}
+      decoding="async"
+      onLoad={() => setStatus('loaded')}
+      onError={() => setStatus('failed')}
+      style={
+        color
+          ? { display: 'none' }
+          : {
+              ...box,
+              objectFit: fitValue,
+              objectPosition: alignment,
+              // Network pictures show the filled box until they arrive.
+              ...(status === 'loading' && isNetwork ? { background: themeColorVar('cardBorderColor') } : {}),
+            }
+      }
+      className={color ? undefined : className}
+      data-image-status={color ? undefined : status}
+    />
+  );
+  if (!color) return img;
+
+  // A tint paints the colour through the picture's shape, which is what a
+  // source-in colour filter does.
+  const mask = `url("${url.replace(/"/g, '%22')}")`;
+  return (
+    <>
+      {img}
+      <span
+        className={className}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        data-image-status={status}
+        style={{
+          ...box,
+          backgroundColor: color,
+          maskImage: mask,
+          WebkitMaskImage: mask,
+          maskSize: maskSize(fitValue),
+          WebkitMaskSize: maskSize(fitValue),
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+          maskPosition: alignment,
+          WebkitMaskPosition: alignment,
+        }}
+      />
+    </>
+  );
+}
