@@ -13,9 +13,12 @@ export class UploadProgress {
   readonly status: UploadStatus;
   /** What the file service returned; only set together with `success`. */
   readonly files: FileUploadResponse[] | null;
+  /** Percent of the file sent so far (0 to 100); 100 once the upload succeeded. */
+  readonly progress: number;
 
-  constructor(status: UploadStatus, files: FileUploadResponse[] | null = null) {
+  constructor(status: UploadStatus, files: FileUploadResponse[] | null = null, progress?: number) {
     this.status = status;
     this.files = files;
+    this.progress = progress ?? (status === UploadStatus.success ? 100 : 0);
   }
 }
