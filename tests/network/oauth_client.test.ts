@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { HttpTransport, TransportRequest, TransportResponse } from '@/base/network/http_types';
+import { TransportError } from '@/base/network/transport_error';
+import { DateTime } from '@/models/date_time';
+import { OAuth, RefreshTokenGrant } from '@/remote/oauth';
+import {
+  getAccessToken,
+  getRefreshToken,
+  saveAccessToken,
+  saveExpiryTokenTime,
+  saveRefreshToken,
+} from '@/utils/shared_preference';
+import { openPreferences } from './stand_in_harness';
+
+function identity(answer: (request: TransportRequest) => TransportResponse) {
+  const requests: TransportRequest[] = [];
+  const transport: HttpTransport = {
+    async send(request) {
+      requests.push(request);
+      return answer(request);
+    },
+  };
+  const oauth = new OAuth({
+    tokenUrl: 'https://ids.example.org/ids/connect/token',
+    clientId: 'c',
+    clientSecret: 's',
+    transport,
+  });
+  return { oauth, requests };
+}
+
+const tokenAnswer = (fields: Record<string, unknown>): TransportResponse => ({
+  status: 200,
+  headers: { 'content-type': ['application/json'] },
+  body: JSON.stringify({ access_token: 'A2', expires_in: 3600, ...fields }),
+});
+
+beforeEach(async () => {
+  await openPreferences();
+});
+
+describe('OAuth token client', () => {
+  it('form-encodes the refresh token like any field', async () => {
+    const { oauth, requests } = identity(() => tokenAnswer({ refresh_token: 'R2' }));
+    await oauth.requestToken(new RefreshTokenGrant('a+b/c=d&e%'));
+    expect(requests[0].body).toBe('grant_type=refresh_token&refresh_token=a%2Bb%2Fc%3Dd%26e%25');
+    expect(requests[0].headers).toEqual({
+      Authorization: `Basic ${btoa('c:s')}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
+  });
+
+  it('keeps the stored refresh token when the answer brings no new one', async () => {
+    saveRefreshToken('R1');
+    saveExpiryTokenTime(DateTime.fromEpochMs(Date.now() - 1));
+    const { oauth } = identity(() => tokenAnswer({}));
+    await oauth.fetchOrRefreshAccessToken();
+    expect([getAccessToken(), getRefreshToken()]).toEqual(['A2', 'R1']);
+  });
+
+  it('returns the stored token one second before expiry, refreshes one second after', async () => {
+    saveAccessToken('A1');
+    saveRefreshToken('R1');
+    const { oauth, requests } = identity(() => tokenAnswer({ refresh_token: 'R2' }));
+    saveExpiryTokenTime(DateTime.fromEpochMs(Date.now() + 1000));
+    expect((await oauth.fetchOrRefreshAccessToken()).accessToken).toBe('A1');
+    expect(requests).toHaveLength(0);
+    saveExpiryTokenTime(DateTime.fromEpochMs(Date.now() - 1000));
+    expect((await oauth.fetchOrRefreshAccessToken()).accessToken).toBe('A2');
+    expect(requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refused status', { status: 400, headers: {}, body: '{"error":"invalid_grant"}' }, 'badResponse'],
+    ['an answer that is not JSON', { status: 200, headers: {}, body: '<html>' }, 'unknown'],
+    ['an answer without a lifetime', { status: 200, headers: {}, body: '{"access_token":"A"}' }, 'unknown'],
+  ])('raises a transport error for %s and stores nothing', async (_, answer, kind) => {
+    saveAccessToken('A1');
+    saveRefreshToken('R1');
+    saveExpiryTokenTime(DateTime.fromEpochMs(Date.now() - 1));
+    const { oauth } = identity(() => answer);
+    const failure = await oauth.fetchOrRefreshAccessToken().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect((failure as TransportError).kind).toBe(kind);
+    expect([getAccessToken(), getRefreshToken()]).toEqual(['A1', 'R1']);
+  });
+});
