@@ -27,13 +27,33 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
+const MS_PER_DAY = 86_400_000;
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  return month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
+}
+
+/** Days from 1970-01-01 to a proleptic Gregorian date (month 1-12, in range). */
+function daysFromCivil(y: number, m: number, d: number): number {
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146_097 + doe - 719_468;
 }
 
 function utcFieldsMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  if (mo >= 1 && mo <= 12) {
+    // Plain arithmetic (days, hours and smaller units roll over linearly); Date only for odd months.
+    return daysFromCivil(y, mo, d) * MS_PER_DAY + ((h * 60 + mi) * 60 + s) * 1000 + ms;
+  }
   const date = new Date(0);
   // setUTCFullYear, unlike Date.UTC, does not map years 0-99 to 1900-1999.
   date.setUTCFullYear(y, mo - 1, d);
@@ -60,6 +80,97 @@ function localFieldsMs(instantMs: number): number {
     d.getSeconds(),
     d.getMilliseconds(),
   );
+}
+
+interface Parts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  /** Microseconds within the second. */
+  fraction: number;
+  isUtc: boolean;
+  /** Signed zone offset. */
+  offsetMinutes: number;
+}
+
+function scanGrammar(text: string): Parts | null {
+  const m = GRAMMAR.exec(text);
+  if (m === null) return null;
+  const zoneMinutes = m[11] === undefined ? 0 : Number(m[11]);
+  if (zoneMinutes > 59) return null;
+  const offset = m[9] === undefined ? 0 : Number(m[10]) * 60 + zoneMinutes;
+  return {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: m[4] === undefined ? 0 : Number(m[4]),
+    minute: m[5] === undefined ? 0 : Number(m[5]),
+    second: m[6] === undefined ? 0 : Number(m[6]),
+    fraction: m[7] === undefined ? 0 : Number(m[7].slice(0, 6).padEnd(6, '0')),
+    isUtc: m[8] !== undefined,
+    offsetMinutes: m[9] === '-' ? -offset : offset,
+  };
+}
+
+function digit(text: string, i: number): number {
+  const c = text.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : -100;
+}
+
+function two(text: string, i: number): number {
+  return digit(text, i) * 10 + digit(text, i + 1);
+}
+
+/**
+ * The shape servers nearly always send, "2024-03-01T08:30:00[.fff][Z|±hh:mm]",
+ * read without the regular expression. Null means "not this shape" (the
+ * grammar then decides), never "invalid".
+ */
+function scanCommon(text: string): Parts | null {
+  const n = text.length;
+  if (n < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(13) !== 58)
+    return null;
+  if (text.charCodeAt(16) !== 58 || (text.charCodeAt(10) !== 84 && text.charCodeAt(10) !== 32)) return null;
+  const year = two(text, 0) * 100 + two(text, 2);
+  const month = two(text, 5);
+  const day = two(text, 8);
+  const hour = two(text, 11);
+  const minute = two(text, 14);
+  const second = two(text, 17);
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return null;
+  let i = 19;
+  let fraction = 0;
+  const sep = text.charCodeAt(i);
+  if (sep === 46 || sep === 44) {
+    i++;
+    let scale = 100_000;
+    const first = i;
+    for (let d = digit(text, i); d >= 0; d = digit(text, ++i)) {
+      fraction += d * scale;
+      scale = Math.floor(scale / 10);
+    }
+    if (i === first) return null;
+  }
+  let isUtc = false;
+  let offsetMinutes = 0;
+  if (i < n) {
+    const z = text.charCodeAt(i);
+    if ((z === 90 || z === 122) && i + 1 === n) {
+      isUtc = true;
+    } else if ((z === 43 || z === 45) && i + 6 === n && text.charCodeAt(i + 3) === 58) {
+      const h = two(text, i + 1);
+      const m = two(text, i + 4);
+      if (h < 0 || m < 0 || m > 59) return null;
+      isUtc = true;
+      offsetMinutes = (z === 45 ? -1 : 1) * (h * 60 + m);
+    } else {
+      return null;
+    }
+  }
+  return { year, month, day, hour, minute, second, fraction, isUtc, offsetMinutes };
 }
 
 export class DateTime {
@@ -125,28 +236,24 @@ export class DateTime {
    * any other text, including fields out of range (month 13, 31 April, hour 24).
    */
   static tryParse(text: string): DateTime | null {
-    const m = GRAMMAR.exec(text);
-    if (m === null) return null;
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] === undefined ? 0 : Number(m[4]);
-    const minute = m[5] === undefined ? 0 : Number(m[5]);
-    const second = m[6] === undefined ? 0 : Number(m[6]);
-    const fraction = m[7] === undefined ? 0 : Number(m[7].slice(0, 6).padEnd(6, '0'));
+    const p = scanCommon(text) ?? scanGrammar(text);
+    if (p === null) return null;
+    const { year, month, day, hour, minute, second, fraction } = p;
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
-    let fields = utcFieldsMs(year, month, day, hour, minute, second, Math.floor(fraction / 1000));
-    const micros = fraction % 1000;
-    const isUtc = m[8] !== undefined;
-    if (m[9] !== undefined) {
-      const offsetMinutes = Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11]));
-      if (Number(m[11] ?? 0) > 59) return null;
-      fields -= (m[9] === '-' ? -1 : 1) * offsetMinutes * MS_PER_MINUTE;
-    }
+    const fields =
+      utcFieldsMs(year, month, day, hour, minute, second, Math.floor(fraction / 1000)) -
+      p.offsetMinutes * MS_PER_MINUTE;
     if (!(Math.abs(fields) <= MAX_MS)) return null;
-    if (!isUtc && !(Math.abs(localInstantMs(fields)) <= MAX_MS)) return null;
-    return new DateTime(fields, micros, isUtc);
+    // Zone offsets stay within a day, so only values near the ends need the local check.
+    if (
+      !p.isUtc &&
+      Math.abs(fields) > MAX_MS - 2 * MS_PER_DAY &&
+      !(Math.abs(localInstantMs(fields)) <= MAX_MS)
+    ) {
+      return null;
+    }
+    return new DateTime(fields, fraction % 1000, p.isUtc);
   }
 
   /** Like tryParse, but throws a RangeError naming the text. */

@@ -28,8 +28,9 @@ export interface InvalidCase {
 
 export interface RoutineOptions {
   /**
-   * Key paths (e.g. "items[].teacher.photo") that the valid fixture may leave
-   * null, missing or empty because the server never fills them.
+   * Key paths that the valid fixture may leave null, missing or empty because
+   * the server never fills them: "items[].teacher.photo" in an object body,
+   * "[].teacher.photo" in a list body.
    */
   optional?: string[];
 }
@@ -80,7 +81,7 @@ export function writtenKeys(value: object): string[] {
 export function missingFields(value: unknown, path = ''): string[] {
   if (Array.isArray(value)) {
     if (value.length === 0) return [];
-    return value.flatMap((v) => missingFields(v, `${path}[]`));
+    return [...new Set(value.flatMap((v) => missingFields(v, `${path}[]`)))];
   }
   if (!isRecord(value)) return [];
   const out: string[] = [];

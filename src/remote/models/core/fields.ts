@@ -1,4 +1,4 @@
-import { DateTime } from '@/models/date_time.ts';
+import { DateTime } from '../../../models/date_time.ts';
 import { isWrittenAsReal } from './json_text.ts';
 import { kindOfJson, RecordReadError } from './record_read_error.ts';
 
@@ -18,7 +18,18 @@ export interface Field<V> {
   /** The value a field holds when the key is missing or null (also for `new`). */
   empty(): V;
   toJson(value: V): unknown;
+  /**
+   * For the plain scalar kinds: lets the record reader take a value of the right
+   * kind without a call (a hot path when reading thousands of rows).
+   */
+  readonly fast?: FastKind;
+  /** The value for a missing key or null, when `fast` is set. */
+  readonly fallback?: unknown;
 }
+
+/** Scalar kinds the record reader checks inline. */
+export const FastKind = { Text: 1, Int: 2, Real: 3, Bool: 4 } as const;
+export type FastKind = (typeof FastKind)[keyof typeof FastKind];
 
 export interface FieldOptions {
   /** Leave the field out of toJson. */
@@ -67,12 +78,18 @@ export interface ScalarKind<V> {
   (key: string, options?: FieldOptions): Field<V | null>;
 }
 
-function scalar<V>(check: Check<V>, write: (value: V) => unknown = (v) => v): ScalarKind<V> {
+function scalar<V>(
+  check: Check<V>,
+  fast: FastKind | undefined,
+  write: (value: V) => unknown = (v) => v,
+): ScalarKind<V> {
   return ((key: string, options?: Partial<DefaultOptions<V>>) => {
     const hasDefault = options !== undefined && 'default' in options;
     const fallback = hasDefault ? (options.default as V) : null;
     return {
       key,
+      fast,
+      fallback,
       write: options?.write ?? true,
       read: (value, holder, k) =>
         value === undefined || value === null ? fallback : check(value, holder, k),
@@ -87,7 +104,11 @@ const checkText: Check<string> = (v) =>
 
 const checkInt: Check<number> = (v, holder, key) => {
   if (typeof v === 'number') {
-    if (Number.isInteger(v) && !isWrittenAsReal(holder, key)) return v;
+    if (Number.isSafeInteger(v) && !isWrittenAsReal(holder, key)) return v;
+    // Only a map decoded without decodeJson can hold such a rounded integer.
+    if (Number.isInteger(v) && !isWrittenAsReal(holder, key)) {
+      return fail('integer is beyond the exactly representable range (2^53)');
+    }
     return fail('expected an integer, got a real number');
   }
   if (typeof v === 'bigint') return fail(`integer ${v} is beyond the exactly representable range (2^53)`);
@@ -116,15 +137,15 @@ const checkObject = (v: unknown): object =>
     : fail(`expected an object, got ${kindOfJson(v)}`);
 
 /** Text: a JSON string. */
-export const text: ScalarKind<string> = scalar(checkText);
+export const text: ScalarKind<string> = scalar(checkText, FastKind.Text);
 /** Integer: a number written without fraction or exponent, within ±2^53. */
-export const int: ScalarKind<number> = scalar(checkInt);
+export const int: ScalarKind<number> = scalar(checkInt, FastKind.Int);
 /** Real number: any JSON number (5 and 5.0 alike). */
-export const real: ScalarKind<number> = scalar(checkReal);
+export const real: ScalarKind<number> = scalar(checkReal, FastKind.Real);
 /** Truth value: true or false. */
-export const bool: ScalarKind<boolean> = scalar(checkBool);
+export const bool: ScalarKind<boolean> = scalar(checkBool, FastKind.Bool);
 /** Date-time: an ISO 8601 text, written back with `toIso()`. */
-export const dateTime: ScalarKind<DateTime> = scalar(checkDateTime, (d) => d.toIso());
+export const dateTime: ScalarKind<DateTime> = scalar(checkDateTime, undefined, (d) => d.toIso());
 
 /** Untyped: any decoded value, kept unchanged (null when missing). */
 export function untyped(key: string, options?: FieldOptions): Field<unknown> {

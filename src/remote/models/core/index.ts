@@ -20,7 +20,7 @@ export {
   untyped,
   untypedList,
 } from './fields.ts';
-export { decodeJson, encodeJson, isWrittenAsReal } from './json_text.ts';
+export { decodeJson, encodeJson, hasSuspectNumber, isWrittenAsReal } from './json_text.ts';
 export {
   type FieldTable,
   type FieldValues,

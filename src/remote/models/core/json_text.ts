@@ -27,7 +27,15 @@ export function isWrittenAsReal(holder: object, key: string): boolean {
   return keys?.has(key) === true;
 }
 
+let anyWholeReal = false;
+
+/** False until some body held a whole number written as a real; lets readers skip the lookup. */
+export function mayHoldWholeReals(): boolean {
+  return anyWholeReal;
+}
+
 function markWholeReal(holder: object, key: string): void {
+  anyWholeReal = true;
   let keys = wholeReals.get(holder);
   if (keys === undefined) {
     keys = new Set();
@@ -68,35 +76,89 @@ const hasSourceAccess: boolean = (() => {
   return seen;
 })();
 
-// Candidates inside the text; each is checked to be a real number lexeme (not
-// part of a string) before the slow path is taken.
-const SUSPECT = /\d[eE]|\.0|[\d.]{16}/g;
-const NUMBER_CHAR = /[\d.eE+-]/;
-const NUMBER_LEXEME = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
 
 function isSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
-/** True when a number lexeme that plain decoding would misread may be present. */
+/**
+ * Whether text[start, end) stands where JSON puts a number: after ":", "," or
+ * "[" and before ",", "]" or "}" (whitespace aside). A string holding such a
+ * text (e.g. "ratio: 4.0, ...") passes too; that only costs speed.
+ */
+function standsAsNumber(text: string, start: number, end: number): boolean {
+  let b = start - 1;
+  if (b >= 0 && text.charCodeAt(b) === 45) b--;
+  while (b >= 0 && isSpace(text.charCodeAt(b))) b--;
+  let a = end;
+  while (a < text.length && isSpace(text.charCodeAt(a))) a++;
+  const before = b < 0 ? -1 : text.charCodeAt(b);
+  const after = a >= text.length ? -1 : text.charCodeAt(a);
+  return (
+    (before === -1 || before === 58 || before === 44 || before === 91) &&
+    (after === -1 || after === 44 || after === 93 || after === 125)
+  );
+}
+
+/** End of an exponent starting at text[i] ("e", "E"), or -1 when none stands there. */
+function exponentEnd(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  if (c !== 101 && c !== 69) return -1;
+  let j = i + 1;
+  const sign = text.charCodeAt(j);
+  if (sign === 43 || sign === 45) j++;
+  if (!isDigit(text.charCodeAt(j))) return -1;
+  while (isDigit(text.charCodeAt(j))) j++;
+  return j;
+}
+
+// A digit followed by "." or an exponent letter: where every fraction and
+// exponent of a number lexeme starts.
+const CANDIDATE = /\d[.eE]/g;
+
+/**
+ * True when a number lexeme that plain decoding would misread may be present:
+ * one with an exponent, with a fraction of zeros only, or with 16 or more
+ * digits. Never misses one; rarely flags a text that only looks like one.
+ */
 export function hasSuspectNumber(text: string): boolean {
-  SUSPECT.lastIndex = 0;
-  for (let m = SUSPECT.exec(text); m !== null; m = SUSPECT.exec(text)) {
+  CANDIDATE.lastIndex = 0;
+  for (let m = CANDIDATE.exec(text); m !== null; m = CANDIDATE.exec(text)) {
+    const mark = m.index + 1;
     let start = m.index;
-    while (start > 0 && NUMBER_CHAR.test(text[start - 1])) start--;
-    let end = m.index + m[0].length;
-    while (end < text.length && NUMBER_CHAR.test(text[end])) end++;
-    let before = start - 1;
-    while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
-    let after = end;
-    while (after < text.length && isSpace(text.charCodeAt(after))) after++;
-    const b = before < 0 ? '' : text[before];
-    const a = after >= text.length ? '' : text[after];
-    const opens = b === ':' || b === ',' || b === '[' || b === '';
-    const closes = a === ',' || a === ']' || a === '}' || a === '';
-    // A string holding e.g. "ratio: 4.0," can pass too; that only costs speed.
-    if (opens && closes && NUMBER_LEXEME.test(text.slice(start, end))) return true;
-    SUSPECT.lastIndex = Math.max(end, m.index + 1);
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let end = mark;
+    let suspect = false;
+    if (text.charCodeAt(mark) === 46) {
+      end = mark + 1;
+      if (!isDigit(text.charCodeAt(end))) continue;
+      let zerosOnly = true;
+      for (let c = text.charCodeAt(end); isDigit(c); c = text.charCodeAt(++end))
+        if (c !== 48) zerosOnly = false;
+      const digits = end - start - 1;
+      const exp = exponentEnd(text, end);
+      if (exp !== -1) end = exp;
+      suspect = zerosOnly || digits >= 16 || exp !== -1;
+    } else {
+      end = exponentEnd(text, mark);
+      suspect = end !== -1;
+    }
+    if (suspect && standsAsNumber(text, start, end)) return true;
+    CANDIDATE.lastIndex = Math.max(end, mark);
+  }
+  // Integer lexemes of 16 or more digits (possibly beyond 2^53): every such run
+  // covers a position that is a multiple of 16 (offset 15).
+  const n = text.length;
+  for (let i = 15; i < n; i += 16) {
+    if (!isDigit(text.charCodeAt(i))) continue;
+    let a = i;
+    while (a > 0 && isDigit(text.charCodeAt(a - 1))) a--;
+    let b = i + 1;
+    while (b < n && isDigit(text.charCodeAt(b))) b++;
+    if (b - a >= 16 && standsAsNumber(text, a, b)) return true;
   }
   return false;
 }

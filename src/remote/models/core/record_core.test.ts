@@ -5,6 +5,7 @@ import {
   dateTime,
   decodeJson,
   encodeJson,
+  hasSuspectNumber,
   int,
   intList,
   list,
@@ -20,6 +21,7 @@ import {
   untyped,
   untypedList,
 } from '@/remote/models/core';
+import { setGeneratedReaders } from '@/remote/models/core/record.ts';
 
 class Item extends record({
   id: int('id'),
@@ -47,6 +49,13 @@ class Sample extends record({
 }
 
 const sampleFromJson = objectBody(Sample);
+
+// The same table read by the general loop (used where functions cannot be built).
+setGeneratedReaders(false);
+class LoopSample extends record(Sample.fields) {}
+class LoopItem extends record(Item.fields) {}
+setGeneratedReaders(true);
+const loopSampleFromJson = objectBody(LoopSample);
 const samplesFromJson = listBody(Sample);
 
 function readError(run: () => unknown): RecordReadError {
@@ -146,10 +155,24 @@ describe('reading fields', () => {
     ['integer list with 2.0', '{"ids":[1,2.0]}', 'ids[1]', 'expected an integer, got a real number'],
     ['wrong kind in a defaulted field', '{"count":"1"}', 'count', 'expected an integer'],
   ])('fails the whole read: %s', (_why, body, path, reason) => {
-    const e = readError(() => sampleFromJson(body));
-    expect(e.path).toBe(path);
-    expect(e.reason).toContain(reason);
-    expect(e.message).toContain(path);
+    for (const routine of [sampleFromJson, loopSampleFromJson]) {
+      const e = readError(() => routine(body));
+      expect(e.path).toBe(path);
+      expect(e.reason).toContain(reason);
+      expect(e.message).toContain(path);
+    }
+  });
+
+  it('reads alike with the generated reader and the general loop', () => {
+    const body =
+      '{"id":5,"name":"n","score":2,"done":false,"when":"2024-03-01T08:30:00+02:00","item":{"id":1},' +
+      '"items":[{"id":2,"name":"x"}],"tags":["a"],"ids":[1],"extra":[1],"extras":[null],"count":null,"secret":"s"}';
+    const a = sampleFromJson(body);
+    const b = loopSampleFromJson(body);
+    expect(b).toBeInstanceOf(LoopSample);
+    expect(b.toJson()).toEqual(a.toJson());
+    expect(b.secret).toBe('s');
+    expect(LoopItem.fromJson({ id: 3 }).id).toBe(3);
   });
 
   it('reads real fields from integers and integer fields from plain integers', () => {
@@ -229,6 +252,28 @@ describe('body routines', () => {
 });
 
 describe('decodeJson', () => {
+  it.each([
+    ['{"a":4.0}', true],
+    ['{"a": -4.000 }', true],
+    ['[1,4e2]', true],
+    ['[1.5E+3]', true],
+    ['{"a":[2.50e-1]}', true],
+    ['{"a":12345678901234567}', true],
+    ['{"a":1234567890.123456}', true],
+    ['{"b":"x","a":9007199254740993}', true],
+    ['{"a":4.5,"b":"photo 12.jpg","c":"2024-03-01T08:30:00.000Z"}', false],
+    ['{"a":"2e1f-3e5a","b":"room 4.0A","c":"1234567890123456x"}', false],
+    ['{"a":-12,"b":[0,1,2],"c":0.5}', false],
+  ])('finds numbers plain decoding would misread in %s: %s', (text, suspect) => {
+    expect(hasSuspectNumber(text)).toBe(suspect);
+  });
+
+  it('reads a body the same way on both decoding paths', () => {
+    const body = '{"id":7,"r":2.5,"t":"x:4.0,","l":[1,"a",null,true,{"n":-3}]}';
+    expect(hasSuspectNumber(body)).toBe(true);
+    expect(decodeJson(body)).toEqual(JSON.parse(body));
+  });
+
   it('keeps integers beyond 2^53 exact as bigint and marks nothing else', () => {
     expect(decodeJson('{"a":12345678901234567890,"b":1.5,"c":-9007199254740993}')).toEqual({
       a: 12345678901234567890n,

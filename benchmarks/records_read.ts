@@ -1,0 +1,139 @@
+// Reading speed of a large list body: the body routine against bare JSON.parse.
+// Run: npx node --expose-gc benchmarks/records_read.ts
+import {
+  bool,
+  dateTime,
+  int,
+  list,
+  listBody,
+  nested,
+  real,
+  record,
+  text,
+  textList,
+} from '../src/remote/models/core/index.ts';
+
+class Person extends record({
+  id: int('id'),
+  givenName: text('givenName'),
+  surname: text('surname'),
+  image: text('image'),
+  contact: text('contact'),
+}) {}
+
+class Attachment extends record({
+  id: int('id'),
+  name: text('name'),
+  extension: text('extension'),
+  size: int('size'),
+}) {}
+
+class MessageRow extends record({
+  id: int('id'),
+  subject: text('subject'),
+  preview: text('preview'),
+  sentDate: dateTime('sentDate'),
+  readDate: dateTime('readDate'),
+  isRead: bool('isRead'),
+  isImportant: bool('isImportant'),
+  hasAttachments: bool('hasAttachments'),
+  folderId: int('folderId'),
+  score: real('score'),
+  sender: nested('sender', () => Person),
+  recipients: list('recipients', () => Person),
+  attachments: list('attachments', () => Attachment),
+  labels: textList('labels'),
+}) {}
+
+const messagesFromJson = listBody(MessageRow);
+
+function person(i: number) {
+  return {
+    id: 10_000 + i,
+    givenName: ['Anna', 'Jonas', 'Mira', 'Leon'][i % 4],
+    surname: ['Berg', 'Lindqvist', 'Okafor', 'Novak'][i % 4],
+    image: `/photos/${10_000 + i}.jpg`,
+    contact: i % 3 === 0 ? null : `user${i}@example.org`,
+  };
+}
+
+function rows(count: number, wholeReal: boolean) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 500_000 + i,
+    subject: `Timetable change for week ${i % 52}: room ${i % 40}`,
+    preview: `Lessons of group ${i % 12} move to room ${i % 40}.`,
+    sentDate: `2024-03-${String((i % 28) + 1).padStart(2, '0')}T08:30:00.000Z`,
+    readDate: i % 2 === 0 ? null : '2024-03-02T10:15:12.1234567+01:00',
+    isRead: i % 2 === 1,
+    isImportant: i % 7 === 0,
+    hasAttachments: i % 5 === 0,
+    folderId: 1 + (i % 4),
+    score: wholeReal && i === count - 1 ? 'WHOLE_REAL' : 2.5,
+    sender: person(i),
+    recipients: [person(i + 1)],
+    attachments: i % 5 === 0 ? [{ id: i, name: 'timetable', extension: '.pdf', size: 48_213 }] : [],
+    labels: ['school', i % 2 ? 'read' : 'new'],
+  }));
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Times both readers in alternation, so a busy machine slows both alike. */
+function compare(body: string, rounds: number): { parse: number; read: number; ratio: number } {
+  for (let i = 0; i < 5; i++) {
+    JSON.parse(body);
+    messagesFromJson(body);
+  }
+  const parse: number[] = [];
+  const read: number[] = [];
+  const ratio: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    let start = performance.now();
+    JSON.parse(body);
+    const p = performance.now() - start;
+    start = performance.now();
+    messagesFromJson(body);
+    const r = performance.now() - start;
+    parse.push(p);
+    read.push(r);
+    ratio.push(r / p);
+  }
+  return { parse: median(parse), read: median(read), ratio: median(ratio) };
+}
+
+const gc = (globalThis as { gc?: () => void }).gc;
+
+function retainedMb(make: () => unknown): number | null {
+  if (gc === undefined) return null;
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  const kept = make();
+  gc();
+  const after = process.memoryUsage().heapUsed;
+  if (kept === null) console.log('');
+  return (after - before) / 2 ** 20;
+}
+
+function report(label: string, body: string): void {
+  const { parse, read, ratio } = compare(body, 60);
+  console.log(`${label}: ${(body.length / 2 ** 20).toFixed(2)} MB`);
+  console.log(`  JSON.parse      ${parse.toFixed(1)} ms`);
+  console.log(`  body routine    ${read.toFixed(1)} ms`);
+  console.log(`  ratio           ${ratio.toFixed(2)} x (median of paired runs)`);
+}
+
+const plain = JSON.stringify(rows(5000, false));
+report('5,000 message rows', plain);
+
+// One whole number written as 4.0 anywhere makes the body take the exact path.
+const exact = JSON.stringify(rows(5000, true)).replace('"WHOLE_REAL"', '4.0');
+report('same rows, one real written as 4.0 (exact decoding)', exact);
+
+const parsedMb = retainedMb(() => JSON.parse(plain));
+const recordsMb = retainedMb(() => messagesFromJson(plain));
+if (parsedMb === null || recordsMb === null) {
+  console.log('memory: run with --expose-gc to measure the retained heap');
+} else {
+  console.log(`memory retained: JSON.parse ${parsedMb.toFixed(1)} MB, records ${recordsMb.toFixed(1)} MB`);
+}
+console.log(`rss ${(process.memoryUsage().rss / 2 ** 20).toFixed(0)} MB`);
