@@ -164,6 +164,14 @@ export function hasSuspectNumber(text: string): boolean {
 }
 
 /**
+ * The exact decoding (see the module comment), through the platform's source
+ * access where it has one and through lossless-json otherwise.
+ */
+export function decodeExact(text: string, useSourceAccess = hasSourceAccess): unknown {
+  return useSourceAccess ? JSON.parse(text, sourceReviver) : parseLossless(text, losslessReviver);
+}
+
+/**
  * Decodes a body text. Fails with a RecordReadError for an empty or non-JSON
  * text. See the module comment for how numbers come out.
  */
@@ -173,7 +181,7 @@ export function decodeJson(text: string): unknown {
   }
   try {
     if (!hasSuspectNumber(text)) return JSON.parse(text);
-    return hasSourceAccess ? JSON.parse(text, sourceReviver) : parseLossless(text, losslessReviver);
+    return decodeExact(text);
   } catch (e) {
     if (e instanceof RecordReadError) throw e;
     throw new RecordReadError(`the body is not JSON (${(e as Error).message})`);

@@ -8,6 +8,7 @@ import {
   hasSuspectNumber,
   int,
   intList,
+  isWrittenAsReal,
   list,
   listBody,
   nested,
@@ -21,6 +22,7 @@ import {
   untyped,
   untypedList,
 } from '@/remote/models/core';
+import { decodeExact } from '@/remote/models/core/json_text.ts';
 import { setGeneratedReaders } from '@/remote/models/core/record.ts';
 
 class Item extends record({
@@ -266,6 +268,25 @@ describe('decodeJson', () => {
     ['{"a":-12,"b":[0,1,2],"c":0.5}', false],
   ])('finds numbers plain decoding would misread in %s: %s', (text, suspect) => {
     expect(hasSuspectNumber(text)).toBe(suspect);
+  });
+
+  it.each([
+    ['source access', true],
+    ['lossless-json', false],
+  ])('decodes exactly through %s', (_how, viaSource) => {
+    const json = decodeExact('{"a":[1,4.0,2e1,12345678901234567890,-0.5],"b":{"c":7.00}}', viaSource) as {
+      a: unknown[];
+      b: { c: number };
+    };
+    expect(json).toEqual({ a: [1, 4, 20, 12345678901234567890n, -0.5], b: { c: 7 } });
+    expect([0, 1, 2, 3, 4].map((i) => isWrittenAsReal(json.a, String(i)))).toEqual([
+      false,
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(isWrittenAsReal(json.b, 'c')).toBe(true);
   });
 
   it('reads a body the same way on both decoding paths', () => {
