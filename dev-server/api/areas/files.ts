@@ -1,11 +1,17 @@
 // File access tokens: the file service takes these, never the user's access
 // token. Public ones authorise rich-text images, private ones attachments.
 import { randomBytes } from 'node:crypto';
-import { json } from '../../http.ts';
-import type { FileAccessType } from '../../store.ts';
+import { json, text } from '../../http.ts';
+import type { FileAccessType, Store } from '../../store.ts';
 import type { Route } from '../route.ts';
 
 const KINDS: FileAccessType[] = ['PublicFiles', 'PrivateFiles'];
+const OWNER_KINDS = ['Events', 'Message', 'Assessments', 'Homework', 'HomeworkAnswers', 'AdmissionData'];
+
+/** Files deleted through the consumer API, by "<ownerKind>/<ownerId>/<fileId>", with the on-behalf id sent. */
+export function deletedFiles(store: Store): Map<string, { onBehalf: string | undefined }> {
+  return store.table('deletedFiles', () => new Map<string, { onBehalf: string | undefined }>());
+}
 
 export const routes: Route[] = [
   {
@@ -18,6 +24,30 @@ export const routes: Route[] = [
       const token = randomBytes(32).toString('base64url');
       store.fileTokens.set(token, { token, kind, userId: user.id, expiresAt: Date.now() + seconds * 1000 });
       return json(200, { accessToken: token, expiry: seconds });
+    },
+  },
+  // A stored file's details with its contents (the fixture's, under the id asked for).
+  {
+    method: 'GET',
+    path: '/api/files/{fileId}/{ownerKind}/{ownerId}',
+    handle({ req, store }) {
+      if (!OWNER_KINDS.includes(req.params.ownerKind))
+        return text(400, `Unknown owner kind "${req.params.ownerKind}"`);
+      const key = `${req.params.ownerKind}/${req.params.ownerId}/${req.params.fileId}`;
+      if (deletedFiles(store).has(key)) return json(404, { error: 'No such file' });
+      const detail = store.fixture<Record<string, unknown>>('files/file_detail_response');
+      return json(200, { ...detail, id: Number(req.params.fileId) });
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/api/files/{fileId}/{ownerKind}/{ownerId}',
+    handle({ req, store }) {
+      if (!OWNER_KINDS.includes(req.params.ownerKind))
+        return text(400, `Unknown owner kind "${req.params.ownerKind}"`);
+      const key = `${req.params.ownerKind}/${req.params.ownerId}/${req.params.fileId}`;
+      deletedFiles(store).set(key, { onBehalf: req.queryValue('onBehalf') });
+      return text(200, '');
     },
   },
 ];

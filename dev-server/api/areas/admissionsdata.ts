@@ -1,0 +1,66 @@
+// The consents and student-registration data a person still has to answer:
+// GET /api/admissionsdata/{students|teachers}/{id}?AdmissionDataCategories=
+// &PageNumber=&PageSize=&OrderBy=[&required=]. Answers a bare array.
+import { json, text } from '../../http.ts';
+import type { SeedUser, Store } from '../../store.ts';
+import type { Route } from '../route.ts';
+
+type Consent = { id: number; required: boolean; category: { description: string }; [key: string]: unknown };
+
+const CATEGORIES = ['Consents', 'StudentRegistration'];
+
+/**
+ * Each person's forms by "<entityType>/<id>", made on first use from the
+ * fixture: every form of it, and a required copy of each optional one, so
+ * that both required and optional consents exist.
+ */
+export function consentsTable(store: Store): Map<string, Consent[]> {
+  return store.table('consents', () => new Map<string, Consent[]>());
+}
+
+function formsOf(store: Store, key: string): Consent[] {
+  const table = consentsTable(store);
+  let forms = table.get(key);
+  if (!forms) {
+    const fixture = store.fixture<Consent[]>('consents/consents_student_response');
+    forms = [
+      ...fixture,
+      ...fixture
+        .filter((form) => !form.required)
+        .map((form) => ({ ...form, id: form.id + 1000, answerId: null, required: true })),
+    ];
+    table.set(key, forms);
+  }
+  return forms;
+}
+
+function maySee(user: SeedUser, entityType: string, id: number): boolean {
+  if (entityType === 'teachers') return user.role === 'Teacher' && user.entityId === id;
+  if (user.role === 'Parent') return (user.children ?? []).includes(id);
+  if (user.role === 'Student') return user.entityId === id;
+  return false;
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/admissionsdata/{entityType}/{id}',
+    handle({ req, store, user }) {
+      const { entityType } = req.params;
+      const id = Number(req.params.id);
+      if (entityType !== 'students' && entityType !== 'teachers') {
+        return text(400, `Unknown entity type "${entityType}"`);
+      }
+      if (!maySee(user, entityType, id)) return json(403, { error: 'Not your consents' });
+      const category = req.queryValue('AdmissionDataCategories') ?? '';
+      if (!CATEGORIES.includes(category)) return text(400, `Unknown category "${category}"`);
+      const required = req.queryValue('required');
+      const forms = formsOf(store, `${entityType}/${id}`).filter(
+        (form) =>
+          form.category.description === category &&
+          (required === undefined || String(form.required) === required),
+      );
+      return json(200, forms);
+    },
+  },
+];

@@ -1,0 +1,51 @@
+// The mobile licence (menus and privileges) and push-device registration.
+import { json, text } from '../../http.ts';
+import type { Store } from '../../store.ts';
+import type { Route } from '../route.ts';
+
+const REGISTRATION_TYPE = 'application/vnd.qx.users.device.registration.v1+json';
+
+export type DeviceRegistration = { userId: number; deviceToken: string; deviceType: string };
+
+/** Registered push devices by token. */
+export function devicesTable(store: Store): Map<string, DeviceRegistration> {
+  return store.table('devices', () => new Map<string, DeviceRegistration>());
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/mobiles/License/Info',
+    handle: ({ store }) => json(200, store.fixture('settings/mobile_license_menu')),
+  },
+  {
+    method: 'POST',
+    path: '/api/mobiles/register',
+    handle({ req, store, user }) {
+      const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+      if (type !== REGISTRATION_TYPE) return text(415, `Expected "${REGISTRATION_TYPE}"`);
+      const body = req.data as Partial<DeviceRegistration> | undefined;
+      if (
+        typeof body?.deviceToken !== 'string' ||
+        body.deviceToken === '' ||
+        typeof body.deviceType !== 'string'
+      ) {
+        return text(400, 'deviceToken and deviceType are required');
+      }
+      devicesTable(store).set(body.deviceToken, {
+        userId: user.id,
+        deviceToken: body.deviceToken,
+        deviceType: body.deviceType,
+      });
+      return text(200, '');
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/api/mobiles/unregister/{token}',
+    handle({ req, store }) {
+      devicesTable(store).delete(req.params.token);
+      return text(200, '');
+    },
+  },
+];
