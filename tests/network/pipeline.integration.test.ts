@@ -3,7 +3,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkTimeouts } from '@/base/network/dio_manager';
 import { NetWorkException } from '@/base/network/net_work_exception';
-import { Environment } from '@/env/environment';
 import * as api from '@/remote/common_api_manager';
 import { recordCall } from '@/remote/repository/repository_conventions';
 import { VendorMediaType } from '@/remote/repository/repository_conventions_media_types';
@@ -12,7 +11,7 @@ import { RequestProperties } from '@/utils/auth/request_properties';
 import { type HttpMetric, setPerformanceMonitor } from '@/utils/firebase_performance_interceptor';
 import { string } from '@/utils/localization/localization';
 import { getAccessToken, saveLanguage, saveRequestProperties } from '@/utils/shared_preference';
-import { type Harness, pickHeaders, signInAs, startHarness } from './stand_in_harness';
+import { type Harness, pickHeaders, setApiHost, signInAs, startHarness } from './stand_in_harness';
 
 let h: Harness;
 const loggedOut = vi.fn();
@@ -57,6 +56,11 @@ async function failureOf(promise: Promise<unknown>): Promise<NetWorkException> {
   throw new Error('expected a failure');
 }
 
+/** Waits for a call whatever its outcome: these tests look only at what was sent. */
+async function settle(promise: Promise<unknown>): Promise<void> {
+  await promise.catch(() => undefined);
+}
+
 async function lastApiRequest() {
   const log = await h.control.log('api');
   return log[log.length - 1];
@@ -80,7 +84,7 @@ describe('standard headers as they reach the server', () => {
   });
 
   it('sends a vendor media type in place of JSON and "Accept", with a JSON body', async () => {
-    await failureOf(
+    await settle(
       api.post('/api/messages', {
         params: { subject: 'Hi', to: [1, 2] },
         contentType: VendorMediaType.sendMessage,
@@ -116,7 +120,7 @@ describe('standard headers as they reach the server', () => {
   it('sends an empty culture and no "Accept-Language" for an empty language, and no institute headers without properties', async () => {
     saveLanguage('');
     saveRequestProperties(undefined);
-    await failureOf(api.get('/api/users/1001'));
+    await settle(api.get('/api/users/1001'));
 
     const headers = pickHeaders((await lastApiRequest()).headers, STANDARD).map(([n, v]) => `${n}: ${v}`);
     expect(headers.slice(0, 3)).toEqual([
@@ -130,7 +134,7 @@ describe('standard headers as they reach the server', () => {
   });
 
   it('sends a DELETE without content with only culture, institute, language and its own headers', async () => {
-    await failureOf(api.deleteNoContent('/api/mobiles/unregister/abc', { 'X-Extra': '1' }));
+    await settle(api.deleteNoContent('/api/mobiles/unregister/abc', { 'X-Extra': '1' }));
 
     const entry = await lastApiRequest();
     expect(entry.method).toBe('DELETE');
@@ -145,7 +149,7 @@ describe('standard headers as they reach the server', () => {
   });
 
   it('sends a joined path with single slashes and the query in its encoded form', async () => {
-    await failureOf(
+    await settle(
       api.get('/api/students/' + '/' + 501, {
         params: { types: ['A', 'B'], OrderBy: { Date: 'desc' }, Search: 'a b', Empty: null },
       }),
@@ -180,8 +184,7 @@ describe('status judging and failures', () => {
   );
 
   it('gives -1001 when the server is down', async () => {
-    const saved = Environment.config.apiHost;
-    (Environment.config as { apiHost: string }).apiHost = 'http://127.0.0.1:9/';
+    const saved = setApiHost('http://127.0.0.1:9/');
     try {
       const failure = await failureOf(api.get('/api/users/1001'));
       expect([failure.code, failure.message]).toEqual([
@@ -190,7 +193,7 @@ describe('status judging and failures', () => {
       ]);
       expect(failure.data).toBeUndefined();
     } finally {
-      (Environment.config as { apiHost: string }).apiHost = saved;
+      setApiHost(saved);
     }
   });
 

@@ -36,9 +36,20 @@ export async function openPreferences(): Promise<{
   return { plain, secret };
 }
 
+/** Points the consumer API at another base address; gives back the one before. */
+export function setApiHost(apiHost: string): string {
+  const env = Environment as unknown as { instance?: { config: unknown }; config: { apiHost: string } };
+  const previous = env.config.apiHost;
+  const config = { apiHost };
+  // The active configuration is swapped whole: its address is read-only.
+  if (env.instance && typeof env.instance === 'object') env.instance.config = config;
+  else env.config = config;
+  return previous;
+}
+
 export async function startHarness(): Promise<Harness> {
   const standIn = await startStandIn({ ports: { identity: 0, api: 0, files: 0 } });
-  (Environment.config as { apiHost: string }).apiHost = `${standIn.urls.api}/`;
+  setApiHost(`${standIn.urls.api}/`);
   Settings.identityHost = standIn.urls.identity;
   Settings.fileHost = standIn.urls.files;
   const { plain, secret } = await openPreferences();
