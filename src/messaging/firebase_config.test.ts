@@ -21,9 +21,15 @@ class FakePush implements PushService {
   onTokenRefresh = (l: (token: string) => void) => void this.refresh.push(l);
   onMessage = (l: (m: PushMessage) => void) => void this.message.push(l);
   onMessageOpened = (l: (m: PushMessage) => void) => void this.opened.push(l);
-  emitRefresh = (token: string) => this.refresh.forEach((l) => l(token));
-  emitMessage = (m: PushMessage) => this.message.forEach((l) => l(m));
-  emitOpened = (m: PushMessage) => this.opened.forEach((l) => l(m));
+  emitRefresh = (token: string) => {
+    for (const l of this.refresh) l(token);
+  };
+  emitMessage = (m: PushMessage) => {
+    for (const l of this.message) l(m);
+  };
+  emitOpened = (m: PushMessage) => {
+    for (const l of this.opened) l(m);
+  };
   get messageListeners() {
     return this.message.length;
   }
