@@ -45,17 +45,38 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data);
 }
 
+// A path segment that may name a person or carry a secret: an id, a PIN, a
+// push token, an e-mail address. Metrics keep the route, not the values.
+const PERSONAL_SEGMENT = /[0-9@]|^.{32,}$/;
+
 /**
- * The address a metric is filed under: scheme, host and path only. Queries
- * carry search texts, names and codes, which must not leave the device.
+ * The address a metric is filed under: scheme, host and the path with its
+ * values blanked out ("/api/students/{id}/homeworks"). Queries carry search
+ * texts and names and are left out whole.
  */
 export function defaultRequestUrl(options: RequestOptions): string {
   const address = requestUrl(options);
+  let origin = '';
+  let path = address.split('?')[0];
   try {
     const url = new URL(address);
-    return `${url.origin}${url.pathname}`;
+    origin = url.origin;
+    path = url.pathname;
   } catch {
-    return address.split('?')[0];
+    // a relative address keeps its path as it is
+  }
+  const route = path
+    .split('/')
+    .map((segment) => (PERSONAL_SEGMENT.test(decodeURIComponentSafe(segment)) ? '{id}' : segment))
+    .join('/');
+  return origin + route;
+}
+
+function decodeURIComponentSafe(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
   }
 }
 

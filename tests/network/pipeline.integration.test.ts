@@ -305,7 +305,7 @@ describe('response cache', () => {
 describe('performance trace', () => {
   afterEach(() => setPerformanceMonitor(undefined));
 
-  it('records method and path without the query, and the answer code', async () => {
+  it('records the method and the route without values or query, and the answer code', async () => {
     const calls: string[] = [];
     const metric: HttpMetric = {
       start: () => void calls.push('start'),
@@ -320,7 +320,7 @@ describe('performance trace', () => {
 
     await api.get('/api/users/1001', { params: { Search: 'Eleni Markou' } });
 
-    expect(newHttpMetric).toHaveBeenCalledWith(`${h.standIn.urls.api}/api/users/1001`, 'GET');
+    expect(newHttpMetric).toHaveBeenCalledWith(`${h.standIn.urls.api}/api/users/{id}`, 'GET');
     expect(calls).toEqual([
       'start',
       'request true',

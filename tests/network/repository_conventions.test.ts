@@ -15,6 +15,7 @@ import {
 } from '@/remote/repository/repository_conventions';
 import { VendorMediaType, vendorMediaType } from '@/remote/repository/repository_conventions_media_types';
 import { CommonRequestResourceParameters } from '@/remote/requests/common_request_resource_parameters';
+import { defaultRequestUrl } from '@/utils/firebase_performance_interceptor';
 
 function answer(data: string, headers: Record<string, string[]> = {}, statusCode = 200): ApiCall {
   const response: HttpResponse = {
@@ -202,5 +203,28 @@ describe('cache keys', () => {
     ['lists in brackets', '/api/x', { ids: [1, 2], f: true }, '', '', '/api/x{ids: [1, 2], f: true}'],
   ])('use %s', (_, path, params, own, period, expected) => {
     expect(cacheKeyOf(path, params, own, period)).toBe(expected);
+  });
+});
+
+describe('performance metric addresses', () => {
+  const options = (path: string) => ({
+    method: Method.GET,
+    baseUrl: 'https://api.example.org/',
+    path,
+    headers: {},
+    timeouts: { connectMs: 1, sendMs: 1, receiveMs: 1 },
+    extra: {},
+  });
+
+  it.each([
+    ['/api/students/501/homeworks?Search=Anna', 'https://api.example.org/api/students/{id}/homeworks'],
+    [
+      '/api/security/pin/4711?twoFactorAuthenticationActions=Consents',
+      'https://api.example.org/api/security/pin/{id}',
+    ],
+    ['/api/mobiles/unregister/fcm%3AAPA91bHPRgkF', 'https://api.example.org/api/mobiles/unregister/{id}'],
+    ['/api/terminologies', 'https://api.example.org/api/terminologies'],
+  ])('files %s under its route only', (path, expected) => {
+    expect(defaultRequestUrl(options(path))).toBe(expected);
   });
 });
