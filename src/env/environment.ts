@@ -9,13 +9,48 @@ function setting(name: string, fallback: string): string {
 
 const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:5173';
 
-export class ProdConfig {
-  readonly apiHost = setting('VITE_API_HOST', origin);
+/** A configuration of the servers the app talks to. */
+export abstract class BaseConfig {
+  /** The consumer API's base address, ending in "/". */
+  abstract get apiHost(): string;
 }
 
-export const Environment = {
-  config: new ProdConfig(),
-};
+function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+/** The production configuration: the only one the app has. */
+export class ProdConfig extends BaseConfig {
+  readonly #apiHost = withTrailingSlash(setting('VITE_API_HOST', origin));
+
+  get apiHost(): string {
+    return this.#apiHost;
+  }
+}
+
+/** The process-wide holder of the active configuration. */
+export class Environment {
+  static #instance: Environment | undefined;
+  /** The active configuration; the production one until `initConfig` runs again. */
+  config: BaseConfig = new ProdConfig();
+
+  private constructor() {}
+
+  static get instance(): Environment {
+    Environment.#instance ??= new Environment();
+    return Environment.#instance;
+  }
+
+  /** Selects the production configuration (start-up calls it once). */
+  static initConfig(): void {
+    Environment.instance.config = new ProdConfig();
+  }
+
+  /** Shorthand for `Environment.instance.config`. */
+  static get config(): BaseConfig {
+    return Environment.instance.config;
+  }
+}
 
 export const Settings = {
   identityHost: setting('VITE_IDENTITY_HOST', origin),

@@ -48,6 +48,11 @@ function baseUrl(): string {
   return typeof base === 'string' ? base : '/';
 }
 
+// A drawn box stands for the picture: labelled when it has a text, hidden otherwise.
+function labelled(alt: string): { role: 'img'; 'aria-label': string } | { 'aria-hidden': true } {
+  return alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+}
+
 function base64Mime(text: string): string {
   if (text.startsWith('/9j/')) return 'image/jpeg';
   if (text.startsWith('R0lGOD')) return 'image/gif';
@@ -151,8 +156,7 @@ export function ImageView({
       className={className}
       data-image-status={status}
       style={{ ...box, background: themeColorVar('cardBorderColor') }}
-      role={alt ? 'img' : undefined}
-      aria-label={alt || undefined}
+      {...labelled(alt)}
     />
   );
   if (!url || status === 'failed') return placeholder;
@@ -193,8 +197,7 @@ export function ImageView({
       {img}
       <span
         className={className}
-        role={alt ? 'img' : undefined}
-        aria-label={alt || undefined}
+        {...labelled(alt)}
         data-image-status={status}
         style={{
           ...box,

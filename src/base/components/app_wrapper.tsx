@@ -28,6 +28,7 @@ function LoaderOverlay({ message }: { message: string }) {
       aria-label={message}
       onPointerDown={stop}
       onClick={stop}
+      onKeyDown={stop}
       onContextMenu={stop}
     >
       <div className="app-loader-card" style={{ background: themeColorVar('appBarColor') }}>

@@ -1,3 +1,4 @@
+import { componentOnReady } from '@ionic/core/components';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import {
   createElement,
@@ -35,7 +36,6 @@ interface FrameworkDelegate {
 type IonNavElement = HTMLElement & {
   delegate?: FrameworkDelegate;
   animated: boolean;
-  componentOnReady(): Promise<unknown>;
   setPages(views: { component: unknown }[], opts?: object): Promise<boolean>;
   push(component: unknown, props?: unknown, opts?: object): Promise<boolean>;
   popTo(index: number, opts?: object): Promise<boolean>;
@@ -55,6 +55,8 @@ function DialogFrame({ entry, leaving }: { entry: NavEntry; leaving: boolean }) 
   return (
     <RouteContext.Provider value={entry}>
       <div className="app-route-modal app-route-dialog" data-leaving={leaving || undefined}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target only; keys reach the dialog */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: back (or Escape through the browser's back) closes it from the keyboard */}
         <div
           className="app-route-barrier"
           style={{ background: route.barrierColor }}
@@ -75,6 +77,8 @@ function SheetFrame({ entry, leaving }: { entry: NavEntry; leaving: boolean }) {
   return (
     <RouteContext.Provider value={entry}>
       <div className="app-route-modal app-route-sheet" data-leaving={leaving || undefined}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target only; keys reach the dialog */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: back (or Escape through the browser's back) closes it from the keyboard */}
         <div
           className="app-route-barrier"
           style={{ background: route.barrierColor }}
@@ -195,7 +199,7 @@ export function NavHost({ home }: { home: AppRoute }) {
       remove: (index, count) => nav.removeIndex(index, count, { animated: false }),
     };
     let active = true;
-    void nav.componentOnReady().then(() => {
+    componentOnReady(nav, () => {
       if (active) appNavigator.attach(backend, home);
     });
     return () => {

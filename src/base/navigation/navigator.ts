@@ -35,6 +35,8 @@ export function withName(name: string): RoutePredicate {
 export class AppNavigator {
   private stack: NavEntry[] = [];
   private backend: PageStackBackend | undefined;
+  // Stack calls are issued in order, each after the routes it shows are prepared.
+  private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
   private version = 0;
   /** Called when the root page is asked to pop by the system back gesture. */
@@ -77,8 +79,32 @@ export class AppNavigator {
   attach(backend: PageStackBackend, home?: AppRoute): void {
     this.backend = backend;
     if (this.stack.length === 0 && home) this.stack.push(new NavEntry(home));
-    void backend.setPages(this.pages);
+    const pages = this.pages;
+    this.enqueue(async () => {
+      await Promise.all(pages.map((page) => page.route.prepare?.()));
+      return backend.setPages(pages);
+    });
     this.changed();
+  }
+
+  /** Waits until every stack call issued so far has been handed to the stack; for tests. */
+  async settled(): Promise<void> {
+    let seen: Promise<unknown>;
+    do {
+      seen = this.queue;
+      await seen;
+    } while (seen !== this.queue);
+  }
+
+  private enqueue(call: () => Promise<unknown> | undefined): void {
+    const run = async () => {
+      try {
+        await call();
+      } catch (error) {
+        console.error('Navigation failed:', error);
+      }
+    };
+    this.queue = this.queue.then(run, run);
   }
 
   detach(backend: PageStackBackend): void {
@@ -102,13 +128,33 @@ export class AppNavigator {
     const entry = new NavEntry<T>(route);
     if (entry.kind === 'page') {
       this.stack.push(entry as NavEntry);
-      void this.backend?.push(entry as NavEntry);
+      const backend = this.backend;
+      if (backend) {
+        this.enqueue(async () => {
+          await this.prepared(entry as NavEntry);
+          // Pushed even when it was closed meanwhile: the stack calls queued
+          // after this one count on it, and remove it again.
+          void backend.push(entry as NavEntry);
+        });
+      }
     } else {
       entry.owner = this.pages.at(-1);
       this.stack.push(entry as NavEntry);
+      if (route.prepare) void this.prepared(entry as NavEntry).then(() => this.changed());
     }
     this.changed();
     return entry.result;
+  }
+
+  // A route whose view fails to load leaves again, with no result.
+  private async prepared(entry: NavEntry): Promise<void> {
+    try {
+      await entry.route.prepare?.();
+    } catch (error) {
+      console.error('A page failed to load:', error);
+      if (!entry.removed) this.close(entry);
+      throw error;
+    }
   }
 
   /** Closes the top entry with a result. At the root it does nothing, unless the system back asked. */
@@ -196,7 +242,8 @@ export class AppNavigator {
       const keepIndex = pagesBefore.indexOf(topPageAfter);
       const stray = pagesBefore.slice(0, keepIndex).filter((page) => gone.has(page));
       this.removeRuns(backend, pagesBefore.slice(0, keepIndex + 1), stray);
-      void backend.popTo(keepIndex - stray.length);
+      const target = keepIndex - stray.length;
+      this.enqueue(() => backend.popTo(target));
     } else {
       this.removeRuns(
         backend,
@@ -219,7 +266,8 @@ export class AppNavigator {
         start--;
         count++;
       }
-      void backend.remove(start, count);
+      const [from, length] = [start, count];
+      this.enqueue(() => backend.remove(from, length));
       i += count;
     }
   }

@@ -14,6 +14,8 @@ export interface AppRoute<T = unknown> {
   readonly builder: () => ReactNode;
   /** Optional name, for `popUntil(withName(...))`. */
   readonly name?: string;
+  /** Loads what the view needs (a lazily loaded screen) before the entry is shown. */
+  readonly prepare?: () => Promise<void>;
   /** Marker that keeps `T` in the type; never set. */
   readonly __result?: T;
 }

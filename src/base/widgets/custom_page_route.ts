@@ -12,5 +12,6 @@ export class CustomPageRoute<T = unknown> implements AppRoute<T> {
   constructor(
     readonly builder: () => ReactNode,
     readonly name?: string,
+    readonly prepare?: () => Promise<void>,
   ) {}
 }

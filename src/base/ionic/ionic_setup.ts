@@ -1,0 +1,16 @@
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { initialize } from '@ionic/core/components';
+
+// The shell uses Ionic's elements directly rather than through @ionic/react,
+// whose wrapper module would bring every routing and tab component into the
+// start-up bundle; screens (loaded later) use @ionic/react as usual.
+
+/** Ionic in Material Design mode everywhere, with the Android back button reported to the app. */
+export function setupIonic(): void {
+  // The custom-elements build has no hydration step to wait for.
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md', hardwareBackButton: true });
+  defineIonApp();
+  defineIonContent();
+}
