@@ -1,0 +1,32 @@
+// The upcoming-assessment filter's choices, one set for the whole process.
+import { DateTime } from '@/models/date_time';
+import { SPDateUtils } from '@/utils/date_util';
+
+const DAY_PATTERN = 'dd/MM/yyyy';
+const WINDOW_MS = 5_184_000 * 1000; // 60 days
+
+export class FilterAssessmentScheduleOptions {
+  private static _instance: FilterAssessmentScheduleOptions | undefined;
+
+  /** "dd/MM/yyyy", or the empty text for no lower bound. */
+  fromDate = '';
+  /** "dd/MM/yyyy", or the empty text for no upper bound. */
+  toDate = '';
+
+  private constructor() {
+    this.reset();
+  }
+
+  /** The one instance, made on first use. */
+  static get instance(): FilterAssessmentScheduleOptions {
+    FilterAssessmentScheduleOptions._instance ??= new FilterAssessmentScheduleOptions();
+    return FilterAssessmentScheduleOptions._instance;
+  }
+
+  /** Today and today plus 60 days, by the device clock. */
+  reset(): void {
+    const now = DateTime.now();
+    this.fromDate = SPDateUtils.format(now, DAY_PATTERN) ?? '';
+    this.toDate = SPDateUtils.format(DateTime.fromEpochMs(now.epochMs + WINDOW_MS), DAY_PATTERN) ?? '';
+  }
+}
