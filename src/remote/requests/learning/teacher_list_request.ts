@@ -1,0 +1,4 @@
+import { CommonRequestResourceParameters } from '@/remote/requests/common_request_resource_parameters';
+
+/** A page of a student's teachers. */
+export class TeacherListResourceParameters extends CommonRequestResourceParameters {}
