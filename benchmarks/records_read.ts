@@ -1,52 +1,8 @@
 // Reading speed of a large list body: the body routine against bare JSON.parse.
 // Run: npx node --expose-gc benchmarks/records_read.ts
-import {
-  bool,
-  dateTime,
-  int,
-  list,
-  listBody,
-  nested,
-  real,
-  record,
-  text,
-  textList,
-} from '../src/remote/models/core/index.ts';
+import { messageListResponseFromJson as messagesFromJson } from '../src/remote/models/messages/message_list_response.ts';
 
-class Person extends record({
-  id: int('id'),
-  givenName: text('givenName'),
-  surname: text('surname'),
-  image: text('image'),
-  contact: text('contact'),
-}) {}
-
-class Attachment extends record({
-  id: int('id'),
-  name: text('name'),
-  extension: text('extension'),
-  size: int('size'),
-}) {}
-
-class MessageRow extends record({
-  id: int('id'),
-  subject: text('subject'),
-  preview: text('preview'),
-  sentDate: dateTime('sentDate'),
-  readDate: dateTime('readDate'),
-  isRead: bool('isRead'),
-  isImportant: bool('isImportant'),
-  hasAttachments: bool('hasAttachments'),
-  folderId: int('folderId'),
-  score: real('score'),
-  sender: nested('sender', () => Person),
-  recipients: list('recipients', () => Person),
-  attachments: list('attachments', () => Attachment),
-  labels: textList('labels'),
-}) {}
-
-const messagesFromJson = listBody(MessageRow);
-
+// Rows shaped like a folder's message list (the largest paged list the app reads).
 function person(i: number) {
   return {
     id: 10_000 + i,
@@ -57,22 +13,37 @@ function person(i: number) {
   };
 }
 
+function recipient(i: number) {
+  return {
+    ...person(i),
+    isRead: i % 2 === 1,
+    isArchived: false,
+    type: i % 2 ? 'Relative' : 'Student',
+    status: 'Delivered',
+    isCC: i % 4 === 0,
+  };
+}
+
 function rows(count: number, wholeReal: boolean) {
   return Array.from({ length: count }, (_, i) => ({
     id: 500_000 + i,
+    // Untyped on the list: whatever the server sends is kept.
+    conversationId: wholeReal && i === count - 1 ? 'WHOLE_REAL' : 90_000 + (i >> 1),
     subject: `Timetable change for week ${i % 52}: room ${i % 40}`,
-    preview: `Lessons of group ${i % 12} move to room ${i % 40}.`,
-    sentDate: `2024-03-${String((i % 28) + 1).padStart(2, '0')}T08:30:00.000Z`,
-    readDate: i % 2 === 0 ? null : '2024-03-02T10:15:12.1234567+01:00',
-    isRead: i % 2 === 1,
-    isImportant: i % 7 === 0,
-    hasAttachments: i % 5 === 0,
-    folderId: 1 + (i % 4),
-    score: wholeReal && i === count - 1 ? 'WHOLE_REAL' : 2.5,
+    date:
+      i % 2 === 0
+        ? `2024-03-${String((i % 28) + 1).padStart(2, '0')}T08:30:00.000Z`
+        : '2024-03-02T10:15:12.1234567+01:00',
+    category: { id: 1 + (i % 4), description: ['General', 'Events', 'Timetable', 'Finance'][i % 4] },
     sender: person(i),
-    recipients: [person(i + 1)],
-    attachments: i % 5 === 0 ? [{ id: i, name: 'timetable', extension: '.pdf', size: 48_213 }] : [],
-    labels: ['school', i % 2 ? 'read' : 'new'],
+    recipients: [recipient(i + 1)],
+    isReplyAllowed: i % 3 !== 0,
+    isDismissed: false,
+    deliveryMethod: i % 5 === 0 ? 'MessageAndEmail' : 'Message',
+    isNotification: i % 7 === 0,
+    isOutgoing: i % 2 === 1,
+    numberOfRecipients: 1 + (i % 3),
+    isDraft: false,
   }));
 }
 

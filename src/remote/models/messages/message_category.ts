@@ -1,4 +1,4 @@
-import { int, record, text } from '@/remote/models/core';
+import { int, record, text } from '../core/index.ts';
 
 /** The category of a message. */
 export class Category extends record({

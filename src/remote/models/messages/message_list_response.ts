@@ -1,4 +1,5 @@
-import type { DateTime } from '@/models/date_time.ts';
+// Relative imports keep this file runnable under plain node (the read benchmark).
+import type { DateTime } from '../../../models/date_time.ts';
 import {
   bool,
   dateTime,
@@ -10,7 +11,7 @@ import {
   record,
   text,
   untyped,
-} from '@/remote/models/core';
+} from '../core/index.ts';
 import { Category } from './message_category.ts';
 import { Recipient } from './message_recipient.ts';
 import { Sender } from './message_sender.ts';
@@ -23,8 +24,11 @@ const serverDate = dateTime('date');
  * "Z"); a text without a zone stays the local time it names.
  */
 const localDate: Field<DateTime | null> = {
-  ...serverDate,
+  key: 'date',
+  write: true,
   read: (value, holder, key) => serverDate.read(value, holder, key)?.toLocal() ?? null,
+  empty: () => null,
+  toJson: (value) => serverDate.toJson(value),
 };
 
 /** One message as a folder's list shows it. */

@@ -1,4 +1,4 @@
-import { bool, int, record, text } from '@/remote/models/core';
+import { bool, int, record, text } from '../core/index.ts';
 
 /** One addressee of a message as the message lists carry it. */
 export class Recipient extends record({

@@ -1,4 +1,4 @@
-import { int, record, text } from '@/remote/models/core';
+import { int, record, text } from '../core/index.ts';
 
 /**
  * A person as message records carry them: the author of a message, and the
