@@ -30,7 +30,7 @@ export class MenuUtils {
   isSubMenuAvailableById(menuId: number, subMenuId: number): boolean {
     return MenuUtils.query((c) => {
       const parent: Menu | undefined = c.menus.find((menu) => menu.id === menuId);
-      return parent !== undefined && parent.subMenus.some((sub) => sub.id !== null && sub.id === subMenuId);
+      return parent?.subMenus.some((sub) => sub.id !== null && sub.id === subMenuId) ?? false;
     });
   }
 
