@@ -29,7 +29,7 @@ class FakeStack implements PageStackBackend {
   }
 }
 
-const page = (name: string) => new CustomPageRoute(() => null, name);
+const page = <T = unknown>(name: string) => new CustomPageRoute<T>(() => null, name);
 const names = (nav: AppNavigator) => nav.entries.map((e) => e.name);
 
 describe('AppNavigator', () => {
@@ -48,7 +48,7 @@ describe('AppNavigator', () => {
   }
 
   it('resolves push with the result the page closes with, and with undefined after back', async () => {
-    const saved = nav.push<string>(page('edit'));
+    const saved = nav.push(page<string>('edit'));
     expect(await visible()).toEqual(['home', 'edit']);
     nav.pop('true');
     await expect(saved).resolves.toBe('true');
