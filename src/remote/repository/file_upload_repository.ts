@@ -23,12 +23,17 @@ import { type OnFailure, reportCallbackError, toNetWorkException } from './repos
 
 const UPLOAD_PATH = '/api/files';
 
+/**
+ * Whether the stored token of the kind can no longer be used. A token at its
+ * expiry instant counts as expired, so one without a stored expiry (read as
+ * "now") is always fetched anew.
+ */
 export function isExpiredToken(accessType: FileAccessType): boolean {
   const expiry =
     accessType === FileAccessType.PublicFiles
       ? getFilePublicExpiryTokenTime()
       : getFilePrivateExpiryTokenTime();
-  return DateTime.now().isAfter(expiry);
+  return !DateTime.now().isBefore(expiry);
 }
 
 /** Fetches a new token of the kind first when the stored one has expired; then onValid. */
