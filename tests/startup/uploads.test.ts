@@ -28,7 +28,7 @@ import type { LogEntry } from '../../dev-server/client.ts';
 import { freshSignIn, type Harness, header, pickHeaders, startStartupHarness } from './startup_harness';
 
 let h: Harness;
-const contents = new Map<string, Uint8Array>();
+const contents = new Map<string, Uint8Array<ArrayBuffer>>();
 
 beforeAll(async () => {
   h = await startStartupHarness();
