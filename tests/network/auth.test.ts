@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiCacheStore } from '@/base/network/api_cache_store';
+import { FirebaseConfig } from '@/messaging/firebase_config';
 import { currentSessionEpoch } from '@/utils/auth/auth_session';
 import { doLogout, setOnLoggedOut } from '@/utils/auth/auth_utils';
 import { RequestProperties } from '@/utils/auth/request_properties';
@@ -146,8 +147,9 @@ describe('RequestProperties', () => {
 });
 
 describe('doLogout', () => {
-  it('clears the store but the appearance settings, empties the cache, and hands over once', async () => {
+  it('clears the store but the appearance settings, empties the cache, renews the push token, and hands over once', async () => {
     const handler = vi.fn();
+    const renewPush = vi.spyOn(FirebaseConfig.instance, 'deleteRefreshToken').mockImplementation(() => {});
     setOnLoggedOut(handler);
     try {
       setThemeMode(true);
@@ -160,6 +162,7 @@ describe('doLogout', () => {
       await Promise.all([doLogout(), doLogout(), doLogout()]);
 
       expect(handler).toHaveBeenCalledTimes(1);
+      expect(renewPush).toHaveBeenCalledTimes(1);
       expect(getAccessToken()).toBe('');
       expect(getRequestProperties()).toBeUndefined();
       expect(getLanguage()).toBe('en-GB');
@@ -168,6 +171,7 @@ describe('doLogout', () => {
       expect(await apiCacheStore.get('userData')).toBeUndefined();
     } finally {
       setOnLoggedOut(undefined);
+      renewPush.mockRestore();
     }
   });
 

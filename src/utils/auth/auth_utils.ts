@@ -1,4 +1,5 @@
 import { apiCacheStore } from '@/base/network/api_cache_store';
+import { FirebaseConfig } from '@/messaging/firebase_config';
 import { OAuth } from '@/remote/oauth';
 import { sharedPrefClear } from '@/utils/shared_preference';
 import { beginNewSession, currentSessionEpoch } from './auth_session';
@@ -33,7 +34,8 @@ async function step(what: string, action: () => unknown): Promise<void> {
 
 /**
  * Ends the sign-in: clears the preference store (keeping the appearance
- * settings), empties the response cache, and hands over to the app shell.
+ * settings), empties the response cache, renews the push token, and hands
+ * over to the app shell.
  *
  * Runs once however many refusals arrive together: callers during a logout
  * share it, and a refusal of a request made in a session that has already
@@ -49,6 +51,9 @@ export function doLogout(options: { sessionEpoch?: number } = {}): Promise<void>
     try {
       await step('clearing the preferences', sharedPrefClear);
       await step('emptying the response cache', () => apiCacheStore.emptyCache());
+      // Not waited for: the push service may be slow or offline. It stores the
+      // new token it hands out, after the clearing above.
+      await step('renewing the push token', () => FirebaseConfig.instance.deleteRefreshToken());
       await step('showing the sign-in screen', () => onLoggedOut?.());
     } finally {
       logoutInFlight = undefined;
