@@ -35,5 +35,10 @@ export type Route = {
   auth?: boolean;
   /** Needs "X-Institute-Tenant" and "X-Institute-Period" (default true). */
   institute?: boolean;
-  handle(call: ApiCall): Reply | Promise<Reply>;
+  /**
+   * The answer; `undefined` when the request is not this route's after all
+   * (e.g. another value of a query key it shares with another area), so the
+   * next route matching the same path answers it.
+   */
+  handle(call: ApiCall): Reply | undefined | Promise<Reply | undefined>;
 };

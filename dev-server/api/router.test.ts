@@ -149,6 +149,34 @@ describe('routing', () => {
     if (body) expect(reply.body).toBe(body);
   });
 
+  it('hands a request on to the next route of the same path when one passes', async () => {
+    const shared: Route[] = [
+      {
+        ...open,
+        method: 'GET',
+        path: '/api/events/{id}',
+        handle: ({ req }) =>
+          req.query.get('eventtype') === 'Announcement' ? { status: 200, body: 'announcement' } : undefined,
+      },
+      {
+        ...open,
+        method: 'GET',
+        path: '/api/events/{id}',
+        handle: ({ req }) => ({ status: 200, body: `event ${req.params.id}` }),
+      },
+    ];
+    const events = apiHandler(context, shared);
+    const withQuery = (query: string): Request => ({
+      ...request('GET', '/api/events/4'),
+      url: `/api/events/4?${query}`,
+      query: new URLSearchParams(query),
+    });
+    expect((await events(withQuery('eventtype=Announcement'))).body).toBe('announcement');
+    expect((await events(withQuery('eventType=Assessment'))).body).toBe('event 4');
+    const none = apiHandler(context, [shared[0]]);
+    expect((await none(withQuery('eventType=Assessment'))).status).toBe(404);
+  });
+
   it('collapses doubled slashes as the app joins paths', async () => {
     expect((await get('/api//users//1001')).status).toBe(200);
   });

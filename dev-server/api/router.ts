@@ -140,11 +140,18 @@ export function apiHandler(ctx: StandInContext, routes: Route[]): Handler {
         });
       }
     }
-    try {
-      return await route.handle(call);
-    } catch (error) {
-      console.error(`stand-in: ${route.method} ${route.path} failed`, error);
-      return text(500, error instanceof Error ? error.message : String(error));
+    // Routes of the same path that pass (answer undefined) hand on to the next.
+    for (const candidate of forMethod) {
+      const next = candidate.c.route;
+      apiReq.params = candidate.params ?? {};
+      try {
+        const reply = await next.handle(call);
+        if (reply !== undefined) return reply;
+      } catch (error) {
+        console.error(`stand-in: ${next.method} ${next.path} failed`, error);
+        return text(500, error instanceof Error ? error.message : String(error));
+      }
     }
+    return json(404, { error: `No route answered ${req.method} ${req.path}` });
   };
 }
