@@ -1,0 +1,80 @@
+// A student's assignments: the list, one assignment with its submission, and
+// saving (draft) or submitting the answer, which later reads give back.
+import { json, text } from '../../http.ts';
+import { paged } from '../paged.ts';
+import type { Route } from '../route.ts';
+import {
+  bodyObject,
+  fileElements,
+  isDigits,
+  isInt,
+  requireMediaType,
+  uploadKeyHeaders,
+} from '../write_checks.ts';
+
+const SAVE_TYPE = 'application/vnd.qx.assignment.update.v2+json';
+
+type Item = Record<string, unknown>;
+type Saved = { id: number; answer: unknown; files: Item[]; status: string };
+
+const submissions = (store: { table: <T>(name: string, init: () => T) => T }) =>
+  store.table('assignments.submissions', () => ({ next: 7000, byKey: new Map<string, Saved>() }));
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/assignments/students/{studentId}',
+    handle({ req, store }) {
+      if (!isDigits(req.params.studentId)) return text(400, '"studentId" must be an id');
+      const saved = submissions(store).byKey;
+      const items = store.fixture<Item[]>('assignments/student_assignment_list_response').map((item) => {
+        const own = saved.get(`${req.params.studentId}/${item.id}`);
+        return own ? { ...item, submissionStatus: own.status } : item;
+      });
+      return paged(items, req);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/assignments/{assignmentId}/students/{studentId}',
+    handle({ req, store }) {
+      if (!isDigits(req.params.assignmentId) || !isDigits(req.params.studentId))
+        return text(400, 'Path values must be ids');
+      const detail = store.fixture<Item>('assignments/student_assignment_details_response');
+      const own = submissions(store).byKey.get(`${req.params.studentId}/${req.params.assignmentId}`);
+      const submission = own
+        ? { ...(detail.submission as Item | undefined), id: own.id, answer: own.answer, files: own.files }
+        : detail.submission;
+      return json(200, {
+        ...detail,
+        id: Number(req.params.assignmentId),
+        ...(own ? { submissionStatus: own.status } : {}),
+        submission,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/assignments/students/{studentId}',
+    handle({ req, store }) {
+      const refused = requireMediaType(req, SAVE_TYPE);
+      if (refused) return refused;
+      if (!isDigits(req.params.studentId)) return text(400, '"studentId" must be an id');
+      const body = bodyObject(req);
+      if (!body || !isInt(body.assignmentId)) return text(400, '"assignmentId" is required');
+      if (typeof body.saveAsDraft !== 'boolean') return text(400, '"saveAsDraft" must be true or false');
+      const files = fileElements(body.files);
+      if (!files) return text(400, '"files" must be a list of attachments');
+      const table = submissions(store);
+      const key = `${req.params.studentId}/${body.assignmentId}`;
+      const id = table.byKey.get(key)?.id ?? (isInt(body.id) && body.id > 0 ? body.id : ++table.next);
+      table.byKey.set(key, {
+        id,
+        answer: body.answer ?? null,
+        files,
+        status: body.saveAsDraft ? 'InProgress' : 'Submitted',
+      });
+      return json(200, id, uploadKeyHeaders(req));
+    },
+  },
+];

@@ -1,0 +1,41 @@
+// The learning module: a student's learning subjects, a subject's about page,
+// a student's teachers and a teacher's available hours.
+import { json, text } from '../../http.ts';
+import { paged } from '../paged.ts';
+import type { ApiCall, Route } from '../route.ts';
+import { isDigits } from '../write_checks.ts';
+
+function pagedFixture(name: string, id: string) {
+  return ({ req, store }: ApiCall) =>
+    isDigits(req.params[id])
+      ? paged(store.fixture<unknown[]>(name), req)
+      : text(400, `"${id}" must be an id`);
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/learnings/students/{studentId}',
+    handle: pagedFixture('learning/learning_student_response', 'studentId'),
+  },
+  {
+    method: 'GET',
+    path: '/api/learnings/subjects/{subjectId}',
+    handle({ req, store }) {
+      if (!isDigits(req.params.subjectId)) return text(400, '"subjectId" must be an id');
+      const about = store.fixture<Record<string, unknown>>('learning/learning_subject_about_response');
+      const language = req.queryValue('language');
+      return json(200, language === undefined ? about : { ...about, language });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/students/{studentId}/teachers',
+    handle: pagedFixture('learning/teacher_list_response', 'studentId'),
+  },
+  {
+    method: 'GET',
+    path: '/api/teachers/{teacherId}/availability',
+    handle: pagedFixture('learning/teacher_available_response', 'teacherId'),
+  },
+];
