@@ -48,8 +48,13 @@ export type ExpectedRequest = {
   path: string;
   /** Query pairs in order; no query at all when absent. */
   query?: [string, string][];
-  /** Headers that must arrive with exactly these values (names ignore case). */
-  headers?: Record<string, string>;
+  /**
+   * Headers that must arrive with exactly these values (names ignore case);
+   * a function when a value depends on the running stand-in (the period).
+   */
+  headers?: Record<string, string> | ((h: Harness) => Record<string, string>);
+  /** Headers that must not arrive at all. */
+  absentHeaders?: string[];
   /** The JSON body, compared after decoding. */
   body?: unknown;
   /** The body as text, when it is not JSON or its exact spelling matters. */
@@ -177,7 +182,11 @@ export async function runRoutine(start: Start, timeoutMs = 8_000): Promise<Outco
 }
 
 /** Checks one logged request against its expectation. */
-export function expectRequest(entry: LogEntry | undefined, expected: ExpectedRequest): void {
+export function expectRequest(
+  entry: LogEntry | undefined,
+  expected: ExpectedRequest,
+  h: Harness = harness(),
+): void {
   expect(entry, `a ${expected.method} ${expected.path} request`).toBeDefined();
   if (!entry) return;
   expect({ method: entry.method, path: entry.path, query: entry.query }).toEqual({
@@ -186,14 +195,18 @@ export function expectRequest(entry: LogEntry | undefined, expected: ExpectedReq
     query: expected.query ?? [],
   });
   if (expected.headers) {
-    const names = Object.keys(expected.headers);
+    const wanted = typeof expected.headers === 'function' ? expected.headers(h) : expected.headers;
+    const names = Object.keys(wanted);
     const got = Object.fromEntries(
       pickHeaders(entry.headers, names).map(([name, value]) => [
         names.find((n) => n.toLowerCase() === name.toLowerCase()) ?? name,
         value,
       ]),
     );
-    expect(got).toEqual(expected.headers);
+    expect(got).toEqual(wanted);
+  }
+  if (expected.absentHeaders) {
+    expect(pickHeaders(entry.headers, expected.absentHeaders), 'headers that must not be sent').toEqual([]);
   }
   if (expected.rawBody !== undefined) expect(entry.body).toBe(expected.rawBody);
   if (expected.body !== undefined) expect(JSON.parse(entry.body)).toEqual(expected.body);
@@ -216,7 +229,7 @@ export function contractTable(title: string, cases: ContractCase[]): void {
       if (row.request === null) expect(outcome.requests).toEqual([]);
       else {
         expect(outcome.requests).toHaveLength(1);
-        expectRequest(outcome.requests[0], row.request);
+        expectRequest(outcome.requests[0], row.request, h);
       }
       if (row.failure) {
         expect(outcome.failure, 'expected onFailure').toBeInstanceOf(NetWorkException);
@@ -266,3 +279,16 @@ export function contractTable(title: string, cases: ContractCase[]): void {
 export function fixture<T = unknown>(name: string, h: Harness = harness()): T {
   return h.standIn.store.fixture(name) as T;
 }
+
+/** What a body routine makes of a fixture: the records a routine serving it must hand over. */
+export function readFixture<T>(read: (body: string) => T, name: string, h: Harness = harness()): T {
+  return read(JSON.stringify(fixture(name, h)));
+}
+
+/** The standard headers of a consumer-API request without a content type of its own. */
+export const jsonHeaders = (h: Harness): Record<string, string> => ({
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+  'X-Institute-Tenant': h.tenant,
+  'X-Institute-Period': h.period,
+});
