@@ -47,7 +47,11 @@ import {
   useContractStandIn,
 } from '../repository/contract_harness';
 
-useContractStandIn('parent');
+// One stand-in for the file, the parent signed in.
+startContractStandIn('parent');
+
+/** The seed's company id, which the harness stores as the tenant. */
+const COMPANY_ID = '5b7c2f0e-3d4a-4e61-9a8b-1c2d3e4f5a6b';
 
 const SETTINGS = [SettingsValue.ActivePeriod, SettingsValue.DefaultLanguage, SettingsValue.UseSurNameFirst];
 
@@ -95,18 +99,18 @@ const cases: ContractCase[] = [
       method: 'GET',
       path: '/api/settings',
       query: [['names', 'ShowStudentQrCode']],
-      headers: { 'X-Institute-Tenant': harnessTenant(), 'X-Institute-Period': '13' },
+      headers: { 'X-Institute-Tenant': COMPANY_ID, 'X-Institute-Period': '13' },
     },
     success: ([settings]) =>
       expect(settings[0]).toMatchObject({ setting: 'ShowStudentQrCode', value: 'True' }),
   },
   {
     name: 'apiGetAcademicPeriods: the given tenant and period',
-    run: (ok, fail) => apiGetAcademicPeriods(harnessTenant(), '12', ok, fail),
+    run: (ok, fail) => apiGetAcademicPeriods(COMPANY_ID, '12', ok, fail),
     request: {
       method: 'GET',
       path: '/api/academicperiods',
-      headers: { 'X-Institute-Tenant': harnessTenant(), 'X-Institute-Period': '12' },
+      headers: { 'X-Institute-Tenant': COMPANY_ID, 'X-Institute-Period': '12' },
     },
     success: ([periods, paging]) => {
       expect(periods.map((p: { id: number }) => p.id)).toEqual([12, 13, 14]);
@@ -270,11 +274,6 @@ const cases: ContractCase[] = [
     },
   },
 ];
-
-function harnessTenant(): string {
-  // The seed's company id; the harness uses the same.
-  return '5b7c2f0e-3d4a-4e61-9a8b-1c2d3e4f5a6b';
-}
 
 contractTable('user, settings and terminology routines', cases);
 
