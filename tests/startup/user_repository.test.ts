@@ -44,7 +44,7 @@ import {
   contractTable,
   harness,
   runRoutine,
-  useContractStandIn,
+  useContractStandIn as startContractStandIn,
 } from '../repository/contract_harness';
 
 // One stand-in for the file, the parent signed in.
