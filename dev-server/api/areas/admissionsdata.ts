@@ -18,7 +18,7 @@ export function consentsTable(store: Store): Map<string, Consent[]> {
   return store.table('consents', () => new Map<string, Consent[]>());
 }
 
-function formsOf(store: Store, key: string): Consent[] {
+export function formsOf(store: Store, key: string): Consent[] {
   const table = consentsTable(store);
   let forms = table.get(key);
   if (!forms) {
@@ -34,7 +34,7 @@ function formsOf(store: Store, key: string): Consent[] {
   return forms;
 }
 
-function maySee(user: SeedUser, entityType: string, id: number): boolean {
+export function maySee(user: SeedUser, entityType: string, id: number): boolean {
   if (entityType === 'teachers') return user.role === 'Teacher' && user.entityId === id;
   if (user.role === 'Parent') return (user.children ?? []).includes(id);
   if (user.role === 'Student') return user.entityId === id;
