@@ -46,8 +46,10 @@ export type ExpectedRequest = {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
   /** The path exactly as received (encoded segments stay encoded). */
   path: string;
-  /** Query pairs in order; no query at all when absent. */
-  query?: [string, string][];
+  /** Query pairs in order, decoded; no query at all when absent. Values may be matchers (`expect.stringMatching`). */
+  query?: [string, unknown][];
+  /** The query exactly as it went over the wire, without the "?" (to check its encoding). */
+  rawQuery?: string;
   /**
    * Headers that must arrive with exactly these values (names ignore case);
    * a function when a value depends on the running stand-in (the period).
@@ -194,6 +196,10 @@ export function expectRequest(
     path: expected.path,
     query: expected.query ?? [],
   });
+  if (expected.rawQuery !== undefined) {
+    const at = entry.url.indexOf('?');
+    expect(at < 0 ? '' : entry.url.slice(at + 1)).toBe(expected.rawQuery);
+  }
   if (expected.headers) {
     const wanted = typeof expected.headers === 'function' ? expected.headers(h) : expected.headers;
     const names = Object.keys(wanted);
