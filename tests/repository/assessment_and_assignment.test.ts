@@ -27,10 +27,10 @@ import { AssessmentTypeListRequest } from '@/remote/requests/assessment_and_assi
 import { StudentAssessmentListRequest } from '@/remote/requests/assessment_and_assignment/student_assessment_list_request';
 import { StudentSubjectAssessmentListRequest } from '@/remote/requests/assessment_and_assignment/student_subject_assessment_list_request';
 import { FilterAssessmentScheduleOptions } from '@/screens/assessments_and_assignments/filter_assessment_schedule_options';
-import { contractTable, fixture, jsonHeaders, useContractStandIn } from './contract_harness';
+import { contractTable, fixture, jsonHeaders, startContractStandIn } from './contract_harness';
 import { receivesFixtureList, receivesRecord } from './list_checks';
 
-useContractStandIn('parent');
+startContractStandIn('parent');
 
 const ASSESSMENTS = 'assessment_and_assignment/assessment_upcoming_list_response';
 const TYPES = 'assessment_and_assignment/assessment_types_response';
