@@ -61,7 +61,8 @@ export async function freshSignIn(h: Harness, user: SeedName): Promise<AppBloc> 
   return bloc;
 }
 
-export type ChainOutcome = { ok: true; value?: unknown } | { ok: false; message: string };
+/** What a loader ended with: onSuccess with its value, or onError with its message. */
+export type ChainOutcome = { ok: boolean; value?: unknown; message?: string };
 
 /** Runs a loader with (onSuccess, onError) until one of them is called. */
 export function outcomeOf(
