@@ -124,9 +124,11 @@ export function _prepareAuthOptions(
   const language = getLanguage();
   const properties = getRequestProperties();
   const result: RequestHeaders = {};
-  result['Content-Type'] = hasText(contentType) ? contentType : 'application/json';
+  // A content type given as the empty text is sent empty, and without "Accept"
+  // (a bodiless POST that the server wants without a JSON content type).
+  result['Content-Type'] = contentType ?? 'application/json';
   result.Cookie = `_culture_main=${language}`;
-  if (!hasText(contentType)) result.Accept = 'application/json';
+  if (contentType === undefined) result.Accept = 'application/json';
   if (hasText(tenant)) result['X-Institute-Tenant'] = tenant;
   else if (properties) result['X-Institute-Tenant'] = properties.instituteId;
   if (hasText(period)) result['X-Institute-Period'] = period;
