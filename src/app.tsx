@@ -62,9 +62,7 @@ export function MyApp({ home = homeRoute }: { home?: AppRoute }) {
   return (
     <AppWrapper>
       <LocalizedApp>
-        <ScreenUtilInit
-          builder={() => createElement('ion-app', null, <NavHost home={home} />)}
-        />
+        <ScreenUtilInit builder={() => createElement('ion-app', null, <NavHost home={home} />)} />
       </LocalizedApp>
     </AppWrapper>
   );

@@ -1,74 +1,9 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
-import { Capacitor } from '@capacitor/core';
-import { createRoot } from 'react-dom/client';
-import { AppBloc } from './app_bloc';
-import { applyTextScale, MyApp } from './app';
-import { BlocProvider } from './base/bloc/bloc_provider';
-import { setupIonic } from './base/ionic/ionic_setup';
-import { startBackHandling } from './base/navigation/back_dispatcher';
-import { globalContext } from './base/navigation/navigator_key';
-import { AppTheme } from './base/theme/app_theme';
-import { applyDarkTheme, installThemeStyles } from './base/theme/theme_css';
-import { measureScreen } from './base/utils/screen_util_init';
-import { firebaseCrashlyticsSetUp, recordError } from './crashlytics/crashlytics';
-import { Environment } from './env/environment';
-import { HttpOverrides, MyHttpOverrides } from './env/http_overrides';
-import { initLocalization } from './utils/localization/localization';
-import { SpUtil } from './utils/sp_util';
+import { startUp } from './app_start';
+import { recordError } from './crashlytics/crashlytics';
 
-/** Locks the screen to portrait on a device (a browser cannot be locked outside full screen). */
-async function lockPortrait(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-  await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+/** The process entry: runs the start-up sequence and shows the splash screen. */
+export function main(): Promise<void> {
+  return startUp();
 }
 
-/** Starts the application: settings, preferences, texts, crash hooks, the two app-wide holders, the root view. */
-export async function main(): Promise<void> {
-  setupIonic();
-  HttpOverrides.global = new MyHttpOverrides();
-  Environment.initConfig();
-
-  // The store opens first: the texts start in the stored language, and a push
-  // token that arrives early is stored rather than lost.
-  await SpUtil.getInstance();
-  await initLocalization();
-
-  lockPortrait().catch((error: unknown) => console.warn('Portrait lock failed:', error));
-  firebaseCrashlyticsSetUp();
-  // The time-zone data comes with the platform's Intl; the browser build has
-  // no performance-collection facility (a native one plugs into the HTTP layer).
-
-  const appBloc = new AppBloc();
-  const appTheme = new AppTheme();
-  globalContext.provide(AppBloc, appBloc);
-  globalContext.provide(AppTheme, appTheme);
-
-  // The first frame already shows the right theme and text size.
-  installThemeStyles();
-  applyDarkTheme(appTheme.isDarkModeTheme.value);
-  applyTextScale(appTheme.scaleFactor.value);
-  measureScreen();
-  startBackHandling();
-
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container, {
-    onUncaughtError: (error) => recordError(error, { fatal: true, reason: 'view' }),
-    onCaughtError: (error) => recordError(error, { fatal: true, reason: 'view' }),
-  }).render(
-    <BlocProvider bloc={appBloc} global>
-      <BlocProvider bloc={appTheme} global>
-        <MyApp />
-      </BlocProvider>
-    </BlocProvider>,
-  );
-}
-
-void main().catch((error: unknown) => {
-  recordError(error, { fatal: true, reason: 'start-up' });
-});
+void main().catch((error: unknown) => recordError(error, { fatal: true, reason: 'start-up' }));

@@ -1,4 +1,4 @@
-import { isLogin, getRequestProperties } from '@/utils/shared_preference';
+import { getRequestProperties, isLogin } from '@/utils/shared_preference';
 
 /** Where uncaught errors go. */
 export interface CrashReporter {
@@ -17,7 +17,11 @@ export class ConsoleCrashReporter implements CrashReporter {
     const label = `${options.fatal ? 'Fatal' : 'Non-fatal'} error${options.reason ? ` (${options.reason})` : ''}${
       this.userId ? ` for user ${this.userId}` : ''
     }:`;
-    console.error(label, error, ...(stack && !(error instanceof Error && error.stack === stack) ? [stack] : []));
+    console.error(
+      label,
+      error,
+      ...(stack && !(error instanceof Error && error.stack === stack) ? [stack] : []),
+    );
   }
 
   setUserIdentifier(id: string): void {
@@ -55,7 +59,9 @@ export function firebaseCrashlyticsSetUp(target: Window = window): () => void {
   installed?.();
   const onError = (event: ErrorEvent) => {
     const error = event.error ?? event.message;
-    reporter.recordError(error, event.error instanceof Error ? event.error.stack : undefined, { fatal: true });
+    reporter.recordError(error, event.error instanceof Error ? event.error.stack : undefined, {
+      fatal: true,
+    });
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     const reason: unknown = event.reason;

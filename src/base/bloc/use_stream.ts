@@ -2,10 +2,16 @@ import { useMemo, useSyncExternalStore } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 import type { LatestValue } from './base_bloc';
 
+// A new snapshot object per value: a stream that repeats a value (a second
+// error with another message) still re-renders its views.
+interface Snapshot<T> {
+  readonly value: T;
+}
+
 interface StreamBox<T> {
-  value: T;
+  current: Snapshot<T>;
   subscribe(onChange: () => void): () => void;
-  snapshot(): T;
+  snapshot(): Snapshot<T>;
 }
 
 // The subscription starts on the first read, during render: a latest-value
@@ -15,10 +21,10 @@ function createBox<T>(stream: Observable<T>, initial: T): StreamBox<T> {
   const listeners = new Set<() => void>();
   let subscription: Subscription | undefined;
   const box: StreamBox<T> = {
-    value: initial,
+    current: { value: initial },
     snapshot() {
       ensure();
-      return box.value;
+      return box.current;
     },
     subscribe(onChange) {
       ensure();
@@ -34,11 +40,14 @@ function createBox<T>(stream: Observable<T>, initial: T): StreamBox<T> {
   };
   function ensure(): void {
     if (subscription && !subscription.closed) return;
+    let replaying = true;
     subscription = stream.subscribe((value) => {
-      if (Object.is(value, box.value)) return;
-      box.value = value;
+      // The replayed latest value is no change when it is what the view already has.
+      if (replaying && Object.is(value, box.current.value)) return;
+      box.current = { value };
       for (const listener of listeners) listener();
     });
+    replaying = false;
   }
   return box;
 }
@@ -47,7 +56,7 @@ function createBox<T>(stream: Observable<T>, initial: T): StreamBox<T> {
 export function useStream<T>(stream: Observable<T>, initial: T): T {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the initial value only seeds a new stream's box
   const box = useMemo(() => createBox(stream, initial), [stream]);
-  return useSyncExternalStore(box.subscribe, box.snapshot, box.snapshot);
+  return useSyncExternalStore(box.subscribe, box.snapshot, box.snapshot).value;
 }
 
 /** `useStream` for a bloc's own latest-value holder. */

@@ -1,6 +1,11 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { initialize } from '@ionic/core/components';
 
 // The shell uses Ionic's elements directly rather than through @ionic/react,
 // whose wrapper module would bring every routing and tab component into the

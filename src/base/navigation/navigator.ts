@@ -80,10 +80,12 @@ export class AppNavigator {
     this.backend = backend;
     if (this.stack.length === 0 && home) this.stack.push(new NavEntry(home));
     const pages = this.pages;
-    this.enqueue(async () => {
-      await Promise.all(pages.map((page) => page.route.prepare?.()));
-      return backend.setPages(pages);
-    });
+    this.enqueue(
+      () => backend.setPages(pages),
+      async () => {
+        await Promise.all(pages.map((page) => page.route.prepare?.()));
+      },
+    );
     this.changed();
   }
 
@@ -96,15 +98,24 @@ export class AppNavigator {
     } while (seen !== this.queue);
   }
 
-  private enqueue(call: () => Promise<unknown> | undefined): void {
+  // Calls reach the stack in order; only the preparation of a route is waited
+  // for. The stack runs its transitions in order itself, and one that never
+  // ends must not hold up the calls after it.
+  private enqueue(issue: () => Promise<unknown>, prepare?: () => Promise<void>): void {
+    const report = (error: unknown) => console.error('Navigation failed:', error);
     const run = async () => {
       try {
-        await call();
+        await prepare?.();
+      } catch {
+        return; // the route could not load; `prepared` has closed its entry
+      }
+      try {
+        issue().catch(report);
       } catch (error) {
-        console.error('Navigation failed:', error);
+        report(error);
       }
     };
-    this.queue = this.queue.then(run, run);
+    this.queue = this.queue.then(run);
   }
 
   detach(backend: PageStackBackend): void {
@@ -116,6 +127,7 @@ export class AppNavigator {
     for (const entry of this.stack) entry.finish(undefined);
     this.stack = [];
     this.backend = undefined;
+    this.queue = Promise.resolve();
     this.changed();
   }
 
@@ -130,12 +142,12 @@ export class AppNavigator {
       this.stack.push(entry as NavEntry);
       const backend = this.backend;
       if (backend) {
-        this.enqueue(async () => {
-          await this.prepared(entry as NavEntry);
-          // Pushed even when it was closed meanwhile: the stack calls queued
-          // after this one count on it, and remove it again.
-          void backend.push(entry as NavEntry);
-        });
+        // Pushed even when it was closed while loading: the stack calls queued
+        // after this one count on it, and remove it again.
+        this.enqueue(
+          () => backend.push(entry as NavEntry),
+          () => this.prepared(entry as NavEntry),
+        );
       }
     } else {
       entry.owner = this.pages.at(-1);

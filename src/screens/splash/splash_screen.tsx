@@ -1,10 +1,10 @@
+import { useEffect } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import { appNavigator } from '@/base/navigation/navigator';
 import type { AppRoute } from '@/base/navigation/routes';
 import { isLogin } from '@/utils/shared_preference';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
-import { useEffect } from 'react';
 import { SplashScreenBloc } from './splash_screen_bloc';
 
 const BRAND_RED = '#7F1417';

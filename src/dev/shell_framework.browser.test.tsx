@@ -1,0 +1,245 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { applyTextScale, MyApp } from '@/app';
+import { AppBloc } from '@/app_bloc';
+import { BlocProvider } from '@/base/bloc/bloc_provider';
+import { MESSAGE_BAR_SHOWN_MS, MESSAGE_BAR_SLIDE_MS } from '@/base/components/app_wrapper';
+import { hideLoader, isLoaderShowing, showLoader } from '@/base/components/loader';
+import { setupIonic } from '@/base/ionic/ionic_setup';
+import { handleSystemBack, startBackHandling } from '@/base/navigation/back_dispatcher';
+import { appNavigator } from '@/base/navigation/navigator';
+import { globalContext } from '@/base/navigation/navigator_key';
+import { AppTheme } from '@/base/theme/app_theme';
+import { applyDarkTheme, installThemeStyles } from '@/base/theme/theme_css';
+import { measureScreen } from '@/base/utils/screen_util_init';
+import { SpUtil } from '@/utils/sp_util';
+import { MemoryKeyValueStore } from '@/utils/storage/key_value_store';
+import { shellTestRoute } from './shell_test_page';
+
+async function mountShell(stored: [string, string][] = []) {
+  cleanup();
+  appNavigator.reset();
+  SpUtil.resetForTesting();
+  SpUtil.setStores(new MemoryKeyValueStore(stored), new MemoryKeyValueStore());
+  await SpUtil.getInstance();
+  setupIonic();
+  installThemeStyles();
+  const appBloc = new AppBloc();
+  const appTheme = new AppTheme();
+  globalContext.provide(AppBloc, appBloc);
+  globalContext.provide(AppTheme, appTheme);
+  applyDarkTheme(appTheme.isDarkModeTheme.value);
+  applyTextScale(appTheme.scaleFactor.value);
+  measureScreen();
+  render(
+    <BlocProvider bloc={appBloc} global>
+      <BlocProvider bloc={appTheme} global>
+        <MyApp home={shellTestRoute} />
+      </BlocProvider>
+    </BlocProvider>,
+  );
+  await waitFor(() =>
+    expect(document.querySelector('[data-testid="test-content"][data-ready]')).not.toBeNull(),
+  );
+}
+
+const byId = (id: string) => screen.getByTestId(id);
+const visible = (element: Element) => (element as HTMLElement).offsetParent !== null;
+
+async function tap(id: string) {
+  await userEvent.click(byId(id));
+}
+
+// A finger on the element lands on the loader's barrier, and the element takes no focus or input.
+function expectCoveredByLoader(element: HTMLElement) {
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  expect(hit?.closest('[data-testid="global-loader"]')).not.toBeNull();
+  expect(element.closest('[inert]')).not.toBeNull();
+}
+
+beforeEach(async () => {
+  await mountShell();
+});
+
+afterEach(async () => {
+  await hideLoader();
+  appNavigator.reset();
+});
+
+describe('body swap', () => {
+  it('shows the progress view while loading, the content again after', async () => {
+    await tap('show-loading');
+    await waitFor(() => expect(byId('progress-view')).toBeTruthy());
+    expect(visible(byId('test-content'))).toBe(false);
+    await tap('show-content');
+    await waitFor(() => expect(visible(byId('test-content'))).toBe(true));
+    expect(screen.queryByTestId('progress-view')).toBeNull();
+  });
+
+  it('shows the empty view with its picture and message', async () => {
+    await tap('show-empty');
+    const empty = await screen.findByTestId('quick-view-empty');
+    expect(empty.textContent).toContain('Nothing to show yet');
+    expect(empty.querySelector('img')?.getAttribute('src')).toContain('assets/icons/ic_empty_view.svg');
+  });
+
+  it('shows an error without a retry button, and one whose retry works', async () => {
+    await tap('show-error');
+    const error = await screen.findByTestId('quick-view-error');
+    expect(error.textContent).toContain('Could not load');
+    expect(error.querySelector('button')).toBeNull();
+
+    await tap('show-error-retry');
+    const retry = await waitFor(() => {
+      const button = byId('quick-view-error').querySelector('button');
+      expect(button).not.toBeNull();
+      return button as HTMLButtonElement;
+    });
+    await userEvent.click(retry);
+    await waitFor(() => expect(visible(byId('test-content'))).toBe(true));
+    expect(screen.queryByTestId('quick-view-error')).toBeNull();
+  });
+});
+
+describe('global loader', () => {
+  it('blocks taps on the page and the back gesture while it shows', async () => {
+    await tap('open-page');
+    await screen.findByTestId('child-page');
+    await waitFor(() => expect(visible(byId('child-page'))).toBe(true));
+    appNavigator.pop();
+    await waitFor(() => expect(screen.queryByTestId('child-page')).toBeNull());
+
+    await tap('open-page');
+    await screen.findByTestId('child-page');
+    await waitFor(() => expect(visible(byId('child-page'))).toBe(true));
+    const entries = appNavigator.entries.length;
+    // A screen shows the loader while its request runs.
+    await showLoader();
+    await screen.findByTestId('global-loader');
+    expectCoveredByLoader(byId('child-save'));
+
+    handleSystemBack();
+    expect(appNavigator.entries.length).toBe(entries);
+    expect(isLoaderShowing()).toBe(true);
+
+    await hideLoader();
+    handleSystemBack();
+    expect(appNavigator.entries.length).toBe(entries - 1);
+  });
+
+  it('ignores taps while it shows and lets them through once it hides', async () => {
+    await tap('tap');
+    expect(byId('taps').textContent).toBe('1');
+    await tap('show-loader');
+    await screen.findByTestId('global-loader');
+    expectCoveredByLoader(byId('tap'));
+    byId('global-loader').click();
+    expect(byId('taps').textContent).toBe('1');
+    await waitFor(() => expect(screen.queryByTestId('global-loader')).toBeNull(), { timeout: 3000 });
+    await tap('tap');
+    expect(byId('taps').textContent).toBe('2');
+  });
+});
+
+describe('message bar', () => {
+  it('slides in at the bottom and leaves by itself', async () => {
+    await tap('show-message');
+    const bar = await screen.findByTestId('message-bar');
+    expect(bar.textContent).toBe('Saved');
+    await waitFor(() => expect(bar.dataset.phase).toBe('shown'));
+    await new Promise((resolve) => setTimeout(resolve, MESSAGE_BAR_SLIDE_MS + 100));
+    const rect = bar.getBoundingClientRect();
+    expect(Math.round(rect.bottom)).toBe(window.innerHeight);
+    expect(Math.round(rect.width)).toBe(window.innerWidth);
+    // The screen behind stays usable.
+    await tap('tap');
+    expect(byId('taps').textContent).toBe('1');
+    await waitFor(() => expect(screen.queryByTestId('message-bar')).toBeNull(), {
+      timeout: 2 * MESSAGE_BAR_SLIDE_MS + MESSAGE_BAR_SHOWN_MS + 1000,
+    });
+  }, 10_000);
+
+  it('cuts a long message after three lines', async () => {
+    const { showMessageBar } = await import('@/base/components/message_bar');
+    showMessageBar(Array.from({ length: 10 }, (_, i) => `Line ${i + 1} of a long message`).join('\n'));
+    const text = (await screen.findByTestId('message-bar')).querySelector('p') as HTMLElement;
+    const lineHeight = Number.parseFloat(getComputedStyle(text).lineHeight);
+    expect(text.scrollHeight).toBeGreaterThan(lineHeight * 5);
+    expect(text.clientHeight).toBeLessThanOrEqual(Math.ceil(lineHeight * 3) + 1);
+  });
+});
+
+describe('navigation', () => {
+  it('push resolves with the saved result; back resolves with none', async () => {
+    await tap('open-page');
+    await waitFor(() => expect(visible(byId('child-page'))).toBe(true));
+    await tap('child-save');
+    await waitFor(() => expect(byId('last-result').textContent).toBe('true'));
+    await waitFor(() => expect(screen.queryByTestId('child-page')).toBeNull());
+
+    await tap('open-page');
+    await waitFor(() => expect(visible(byId('child-page'))).toBe(true));
+    handleSystemBack();
+    await waitFor(() => expect(byId('last-result').textContent).toBe('none'));
+  });
+
+  it('keeps the page below mounted with its state while another page is on top', async () => {
+    await tap('tap');
+    await tap('open-page');
+    await waitFor(() => expect(visible(byId('child-page'))).toBe(true));
+    expect(byId('taps').textContent).toBe('1');
+    handleSystemBack();
+    await waitFor(() => expect(visible(byId('tap'))).toBe(true));
+    expect(byId('taps').textContent).toBe('1');
+  });
+
+  it.each([
+    ['open-dialog', 'A question'],
+    ['open-sheet', 'A sheet'],
+  ])('%s: back closes it with no result, its button with a result', async (opener, text) => {
+    await tap(opener);
+    expect((await screen.findByTestId('dialog-text')).textContent).toBe(text);
+    handleSystemBack();
+    await waitFor(() => expect(byId('last-result').textContent).toBe('none'));
+    await waitFor(() => expect(screen.queryByTestId('test-dialog')).toBeNull());
+
+    await tap(opener);
+    await tap('dialog-ok');
+    await waitFor(() => expect(byId('last-result').textContent).toBe('ok'));
+    expect(appNavigator.entries).toHaveLength(1);
+  });
+
+  it('takes the browser back as the system back, and keeps its own history entry', async () => {
+    const stop = startBackHandling();
+    try {
+      const length = history.length;
+      await tap('open-dialog');
+      await screen.findByTestId('test-dialog');
+      history.back();
+      await waitFor(() => expect(byId('last-result').textContent).toBe('none'));
+      // The entry that catches the next back is back in place.
+      await waitFor(() => expect(history.state?.telvarinBack).toBe(true));
+      expect(history.length).toBe(length);
+    } finally {
+      stop();
+    }
+  });
+});
+
+describe('text scale', () => {
+  it('makes page and dialog text 1.3 times larger with a stored factor of 1.3', async () => {
+    const size = (id: string) => Number.parseFloat(getComputedStyle(byId(id)).fontSize);
+    await tap('open-dialog');
+    const pageSize = size('page-text');
+    const dialogSize = size('dialog-text');
+    handleSystemBack();
+    await waitFor(() => expect(screen.queryByTestId('test-dialog')).toBeNull());
+
+    await mountShell([['scaleFactor', 'd:1.3']]);
+    await tap('open-dialog');
+    expect(size('page-text') / pageSize).toBeCloseTo(1.3, 2);
+    expect(size('dialog-text') / dialogSize).toBeCloseTo(1.3, 2);
+  });
+});
