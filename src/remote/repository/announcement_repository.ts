@@ -10,6 +10,7 @@ import {
   announcementDetailsResponseFromJson,
 } from '@/remote/models/announcements/detail/announcement_detail_response';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
+import { withFuture } from './future_call';
 import { pathSegment } from './path_values';
 import { listCall, type OnFailure, recordCall, textCall } from './repository_conventions';
 
@@ -36,26 +37,17 @@ export function apiGetAnnouncementDetails(
   onSuccess: (detail: AnnouncementDetailResponse) => void,
   onFailure: OnFailure,
 ): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    recordCall(
-      () => get(`/api/events/${pathSegment(id)}?eventtype=Announcement`),
-      announcementDetailsResponseFromJson,
-      (detail) => {
-        try {
-          onSuccess(detail);
-        } finally {
-          resolve(true);
-        }
-      },
-      (error) => {
-        try {
-          onFailure(error);
-        } finally {
-          resolve(false);
-        }
-      },
-    );
-  });
+  return withFuture(
+    (ok, fail) =>
+      recordCall(
+        () => get(`/api/events/${pathSegment(id)}?eventtype=Announcement`),
+        announcementDetailsResponseFromJson,
+        ok,
+        fail,
+      ),
+    onSuccess,
+    onFailure,
+  );
 }
 
 export function apiAnnouncementReadStatus(
