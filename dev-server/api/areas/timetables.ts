@@ -1,0 +1,55 @@
+// Timetables: GET /api/timetables/timetablecategories/{categoryId}/{students|
+// teachers}/{entityId} (the lessons of a category), GET /api/timetablecategories/
+// students/{studentId} and GET /api/timetableperiods/groups/{groupId}/subjects/
+// {subjectId}?Day= (the periods of a weekday); all paged.
+import { json, text } from '../../http.ts';
+import { idParam, maySeeStudent } from '../checks.ts';
+import { paged } from '../paged.ts';
+import type { Route } from '../route.ts';
+
+type Lesson = { timetableCategory?: { id: number; description?: string }; [key: string]: unknown };
+const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/timetables/timetablecategories/{categoryId}/{kind}/{entityId}',
+    handle({ req, store, user }) {
+      const categoryId = idParam(req.params.categoryId);
+      const entityId = idParam(req.params.entityId);
+      const { kind } = req.params;
+      if (categoryId === undefined || entityId === undefined) return text(400, 'The ids must be numbers');
+      if (kind !== 'students' && kind !== 'teachers') return text(400, `Unknown kind "${kind}"`);
+      const allowed =
+        kind === 'students'
+          ? maySeeStudent(user, entityId)
+          : user.role !== 'Parent' && user.role !== 'Student';
+      if (!allowed) return json(403, { error: 'Not your timetable' });
+      const lessons = store
+        .fixture<Lesson[]>('timetable/timetable_list_response')
+        .map((lesson) => ({ ...lesson, timetableCategory: { ...lesson.timetableCategory, id: categoryId } }));
+      return paged(lessons, req);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/timetablecategories/students/{studentId}',
+    handle({ req, store, user }) {
+      const studentId = idParam(req.params.studentId);
+      if (studentId === undefined) return text(400, 'The student id must be a number');
+      if (!maySeeStudent(user, studentId)) return json(403, { error: 'Not your student' });
+      return paged(store.fixture<unknown[]>('timetable/timetable_category_response'), req);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/timetableperiods/groups/{groupId}/subjects/{subjectId}',
+    handle({ req, store }) {
+      if (idParam(req.params.groupId) === undefined || idParam(req.params.subjectId) === undefined)
+        return text(400, 'The ids must be numbers');
+      const day = req.queryValue('Day');
+      if (day !== undefined && !WEEKDAYS.includes(day)) return text(400, `Unknown day "${day}"`);
+      return paged(store.fixture<unknown[]>('timetable/timetable_list_group_subject_day_response'), req);
+    },
+  },
+];

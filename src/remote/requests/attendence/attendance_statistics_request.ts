@@ -1,0 +1,30 @@
+// The query of a student's attendance statistics: one page, narrowed by the
+// process-wide attendance filter.
+import { FilterAttendanceOptions } from '@/screens/attendance/filter_attendance_options';
+import { SPDateUtils } from '@/utils/date_util';
+import { toEndOfDayIso8601String } from '@/utils/date_utils';
+
+const DAY_PATTERN = 'dd/MM/yyyy';
+
+export class AttendanceStatisticsRequest {
+  constructor(
+    public pageNumber: number,
+    public pageSize: number,
+  ) {}
+
+  /**
+   * "PageNumber", "PageSize"; "FromDate" (local midnight) and "ToDate" (the
+   * day's last instant) only for dates the filter holds; "Statuses" only when
+   * some are chosen; "OrderBy" {"Date": "desc"}.
+   */
+  toFilterMap(filter: FilterAttendanceOptions = FilterAttendanceOptions.instance): Record<string, unknown> {
+    const map: Record<string, unknown> = { PageNumber: this.pageNumber, PageSize: this.pageSize };
+    if (filter.fromDate !== '') map.FromDate = SPDateUtils.stringFormat(filter.fromDate, DAY_PATTERN).toIso();
+    if (filter.toDate !== '')
+      map.ToDate = toEndOfDayIso8601String(SPDateUtils.stringFormat(filter.toDate, DAY_PATTERN));
+    if (filter.selectedStatuses.length > 0)
+      map.Statuses = filter.selectedStatuses.map((status) => status.value);
+    map.OrderBy = { Date: 'desc' };
+    return map;
+  }
+}

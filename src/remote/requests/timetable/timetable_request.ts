@@ -1,0 +1,20 @@
+import { FilterTimeTableOptions } from '@/screens/timetable/filter_timetable_options';
+
+/** One page of the lessons of a timetable category; services as the timetable filter chooses. */
+export class TimeTableResourceParameters {
+  constructor(
+    public pageNumber: number,
+    public pageSize: number,
+    public day: string | null = null,
+  ) {}
+
+  toMap(): Record<string, unknown> {
+    return {
+      PageNumber: this.pageNumber,
+      PageSize: this.pageSize,
+      Day: this.day,
+      ShowServices: FilterTimeTableOptions.instance.showServices,
+      OrderBy: { Day: 'Desc' },
+    };
+  }
+}
