@@ -113,7 +113,7 @@ const cases: ContractCase[] = [
     success: async (args) => {
       expect(args).toEqual(['']);
       const detail = await runRoutine((ok, fail) => apiGetEventDetail(2207, 'Event', ok, fail));
-      expect((detail.success?.[0] as { response: string }).response).toBe('Declined');
+      expect(((detail.success ?? [])[0] as { response: string }).response).toBe('Declined');
     },
     failures: ['status', 'drop'],
   },
@@ -145,7 +145,9 @@ describe('calendar cache', () => {
     const second = await runRoutine((ok, fail) => apiGetCalenders(false, april(), ok, fail));
     expect([first.requests.length, second.requests.length]).toEqual([1, 0]);
     expect(second.future).toBe(true);
-    expect((second.success?.[0] as unknown[]).length).toBe((first.success?.[0] as unknown[]).length);
+    expect(((second.success ?? [])[0] as unknown[]).length).toBe(
+      ((first.success ?? [])[0] as unknown[]).length,
+    );
     const forced = await runRoutine((ok, fail) => apiGetCalenders(true, april(), ok, fail));
     expect(forced.requests).toHaveLength(1);
   });
