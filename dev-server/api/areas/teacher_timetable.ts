@@ -1,0 +1,57 @@
+// The timetable categories and periods a teacher picks from.
+import { json, text } from '../../http.ts';
+import { idParam } from '../checks.ts';
+import { paged } from '../paged.ts';
+import type { Route } from '../route.ts';
+
+const CATEGORY_FIXTURE = 'timetable/timetable_category_response';
+const PERIOD_FIXTURE = 'timetable/timetable_periods_list_response';
+const PERIOD_DEFINITIONS_FIXTURE = 'teacher_attendance/timetable_periods_response';
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/timetablecategories',
+    handle({ req, store }) {
+      const forAttendance = req.queryValue('ForAttendance');
+      if (forAttendance !== undefined && forAttendance !== 'true' && forAttendance !== 'false') {
+        return text(400, '"ForAttendance" must be true or false');
+      }
+      return paged(store.fixture<unknown[]>(CATEGORY_FIXTURE), req);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/timetablecategories/teachers/{teacherId}',
+    handle({ req, store, user }) {
+      if (user.role !== 'Teacher' || idParam(req.params.teacherId) !== user.entityId) {
+        return json(403, { error: 'Not your timetable' });
+      }
+      return paged(store.fixture<unknown[]>(CATEGORY_FIXTURE), req);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/timetableperiods/timetablecategories/{categoryId}/teachers/{teacherId}/groups/{groupId}',
+    handle({ req, store, user }) {
+      if (idParam(req.params.teacherId) !== user.entityId) return json(403, { error: 'Not your timetable' });
+      if (idParam(req.params.categoryId) === undefined || idParam(req.params.groupId) === undefined) {
+        return text(400, 'The category and the group must be numbers');
+      }
+      return paged(store.fixture<unknown[]>(PERIOD_FIXTURE), req);
+    },
+  },
+  // One path (the service ignores case) for a group's periods of a weekday
+  // and for the period definitions, which ask with "ShowServices".
+  {
+    method: 'GET',
+    path: '/api/timetableperiods/timetablecategories/{categoryId}/groups/{groupId}',
+    handle({ req, store }) {
+      if (idParam(req.params.categoryId) === undefined || idParam(req.params.groupId) === undefined) {
+        return text(400, 'The category and the group must be numbers');
+      }
+      const definitions = req.queryValue('ShowServices') !== undefined;
+      return paged(store.fixture<unknown[]>(definitions ? PERIOD_DEFINITIONS_FIXTURE : PERIOD_FIXTURE), req);
+    },
+  },
+];
