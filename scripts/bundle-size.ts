@@ -1,5 +1,5 @@
 // Reports the gzipped size of the entry chunk and fails past the budget.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 

@@ -16,7 +16,9 @@ const server = usePreview
 if ('listen' in server) await server.listen();
 
 const address = `http://127.0.0.1:${port}/`;
-console.log(`\n  Telvarin is running at ${address}\n  (stand-in: identity ${standIn.urls.identity}, api ${standIn.urls.api}, files ${standIn.urls.files})\n`);
+console.log(
+  `\n  Telvarin is running at ${address}\n  (stand-in: identity ${standIn.urls.identity}, api ${standIn.urls.api}, files ${standIn.urls.files})\n`,
+);
 
 const stop = async () => {
   await server.close();
