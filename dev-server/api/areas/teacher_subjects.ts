@@ -1,0 +1,107 @@
+// The teacher's subjects and my-subjects list, a subject's rosters, and the
+// saving of an edited subject's about page.
+import { json, type Reply, text } from '../../http.ts';
+import type { SeedUser, Store } from '../../store.ts';
+import { idParam } from '../checks.ts';
+import { paged } from '../paged.ts';
+import type { ApiRequest, Route } from '../route.ts';
+import { bodyObject, requireMediaType } from '../write_checks.ts';
+
+const SAVE_TYPE = 'application/vnd.qx.learning.subject.save.v1+json';
+
+/** The keys of a saved about page, in the order the editor writes them. */
+const ABOUT_KEYS = [
+  'id',
+  'title',
+  'about',
+  'shortDesciption',
+  'subjectUrl',
+  'wordpressUrl',
+  'onlineEnrollmentInfo',
+  'language',
+  'subject',
+  'imageUrl',
+];
+
+/** Saved about pages by subject id. */
+export function savedSubjects(store: Store): Map<number, Record<string, unknown>> {
+  return store.table('savedSubjects', () => new Map<number, Record<string, unknown>>());
+}
+
+function ownTeacher(req: ApiRequest, user: SeedUser): Reply | undefined {
+  return user.role === 'Teacher' && idParam(req.params.teacherId) === user.entityId
+    ? undefined
+    : json(403, { error: 'Not your subjects' });
+}
+
+function roster(fixture: string): Route['handle'] {
+  return ({ req, store }) => {
+    if (idParam(req.params.subjectId) === undefined) return text(400, '"subjectId" must be a number');
+    return paged(store.fixture<unknown[]>(fixture), req);
+  };
+}
+
+type Subject = { groups?: { id: number }[] };
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/subjects/teachers/{teacherId}',
+    handle({ req, store, user }) {
+      const refused = ownTeacher(req, user);
+      if (refused) return refused;
+      // A bare "GroupsIds" (no group chosen) narrows nothing.
+      const group = req.queryValue('GroupsIds');
+      if (group !== undefined && group !== '' && idParam(group) === undefined) {
+        return text(400, '"GroupsIds" must be a group id');
+      }
+      const subjects = store
+        .fixture<Subject[]>('teacher_subjects/teacher_subjects_list_response')
+        .filter((s) => !group || (s.groups ?? []).some((g) => g.id === Number(group)));
+      return paged(subjects, req);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/learnings/subjects/{subjectId}/students',
+    handle: roster('teacher_subjects/subject_roaster_student_list_response'),
+  },
+  {
+    method: 'GET',
+    path: '/api/learnings/subjects/{subjectId}/teachers',
+    handle: roster('teacher_subjects/subject_roaster_teacher_list_response'),
+  },
+  {
+    method: 'POST',
+    path: '/api/learnings/subjects/{subjectId}/save',
+    handle({ req, store, user }) {
+      if (user.role !== 'Teacher') return json(403, { error: 'Only teachers edit subjects' });
+      const subjectId = idParam(req.params.subjectId);
+      if (subjectId === undefined) return text(400, '"subjectId" must be a number');
+      const wrongType = requireMediaType(req, SAVE_TYPE);
+      if (wrongType) return wrongType;
+      const body = bodyObject(req);
+      if (!body) return text(400, 'The body must be a JSON object');
+      const unknown = Object.keys(body).filter((key) => !ABOUT_KEYS.includes(key));
+      if (unknown.length > 0) return text(400, `Unknown keys: ${unknown.join(', ')}`);
+      const subject = body.subject as { id?: unknown } | null;
+      if (typeof subject !== 'object' || subject === null || subject.id !== subjectId) {
+        return text(400, '"subject" must be {"id": <the subject id>}');
+      }
+      savedSubjects(store).set(subjectId, body);
+      return { status: 204 };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/learnings/teachers/{teacherId}',
+    handle({ req, store, user }) {
+      const refused = ownTeacher(req, user);
+      if (refused) return refused;
+      for (const key of ['TeacherLearningTypes', 'TeacherEnrollStatuses', 'TimetableCategoryIds']) {
+        if (req.query.getAll(key).length > 1) return text(400, `"${key}" is one comma-joined value`);
+      }
+      return paged(store.fixture<unknown[]>('teacher_my_subjects/teacher_subjects_list_response'), req);
+    },
+  },
+];
