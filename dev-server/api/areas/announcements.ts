@@ -52,7 +52,9 @@ export const routes: Route[] = [
     method: 'GET',
     path: '/api/events/{id}',
     handle({ req, store, user }) {
-      if (req.queryValue('eventtype') !== 'Announcement') return undefined;
+      // The announcement details spell the key "eventtype"; the calendar's
+      // "eventType" (any type, Announcement included) is the events area's.
+      if (req.query.get('eventtype') !== 'Announcement') return undefined;
       const id = idParam(req.params.id);
       if (id === undefined) return text(400, 'The id must be a number');
       const listed = announcements(store, user).find((a) => a.id === id);
