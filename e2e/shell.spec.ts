@@ -39,17 +39,25 @@ test.describe('production build', () => {
   test('follows an emulated dark colour scheme live', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/');
-    const title = page.getByTestId('login-screen').locator('h1');
-    await expect(title).toBeVisible();
-    const scaffold = page.locator('.app-scaffold').last();
-    await expect(scaffold).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await expect(title).toHaveCSS('color', 'rgb(8, 38, 58)');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const body = page.locator('body');
+    const textColour = () =>
+      page.evaluate(() => {
+        const probe = document.createElement('span');
+        probe.style.color = 'var(--app-text-primary-color)';
+        document.body.appendChild(probe);
+        const colour = getComputedStyle(probe).color;
+        probe.remove();
+        return colour;
+      });
+    await expect(body).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    expect(await textColour()).toBe('rgb(8, 38, 58)');
 
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect(page.locator('html')).toHaveClass(/app-dark/);
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-    await expect(scaffold).toHaveCSS('background-color', 'rgb(18, 18, 18)');
-    await expect(title).toHaveCSS('color', 'rgb(147, 147, 147)');
+    await expect(body).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+    expect(await textColour()).toBe('rgb(147, 147, 147)');
     // Ionic's dark palette keeps the brand red.
     const primary = await page.evaluate(() =>
       getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
@@ -57,26 +65,21 @@ test.describe('production build', () => {
     expect(primary.toUpperCase()).toBe('#7F1417');
 
     await page.emulateMedia({ colorScheme: 'light' });
-    await expect(scaffold).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(body).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   });
 
-  test('a stored text-scale factor of 1.3 makes page text 1.3 times larger', async ({ page, context }) => {
+  test('a stored text-scale factor of 1.3 sets every rem 1.3 times larger', async ({ page, context }) => {
+    const rootSize = (p: Page) =>
+      p.evaluate(() => Number.parseFloat(getComputedStyle(document.documentElement).fontSize));
     await page.goto('/');
-    await expect(page.getByTestId('login-screen')).toBeVisible();
-    const normal = await page
-      .getByTestId('login-screen')
-      .locator('h1')
-      .evaluate((h1) => getComputedStyle(h1).fontSize);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    expect(await rootSize(page)).toBe(16);
 
     const scaled = await context.newPage();
     await storeScaleFactor(scaled, 1.3);
     await scaled.goto('/');
-    await expect(scaled.getByTestId('login-screen')).toBeVisible();
-    const large = await scaled
-      .getByTestId('login-screen')
-      .locator('h1')
-      .evaluate((h1) => getComputedStyle(h1).fontSize);
-    expect(Number.parseFloat(large) / Number.parseFloat(normal)).toBeCloseTo(1.3, 2);
+    await expect(scaled.getByTestId('splash')).toBeVisible();
+    expect((await rootSize(scaled)) / 16).toBeCloseTo(1.3, 5);
   });
 });
 
@@ -131,7 +134,18 @@ test.describe('shell test page (production build)', () => {
     await expect(page.locator('[data-testid="test-content"][data-ready]')).toBeVisible();
   }
 
-  test('a stored text-scale factor of 1.3 makes dialog text 1.3 times larger', async ({ page, context }) => {
+  test('switches page text to the dark colours live', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openShell(page);
+    await expect(page.getByTestId('page-text')).toHaveCSS('color', 'rgb(8, 38, 58)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(page.getByTestId('page-text')).toHaveCSS('color', 'rgb(147, 147, 147)');
+  });
+
+  test('a stored text-scale factor of 1.3 makes page and dialog text 1.3 times larger', async ({
+    page,
+    context,
+  }) => {
     await openShell(page);
     await page.getByTestId('open-dialog').click();
     const normal = await fontSize(page, 'dialog-text');

@@ -1,9 +1,12 @@
+// biome-ignore-all assist/source/organizeImports: the store must start opening before the rest is evaluated
+import { storeOpening } from './store_opening';
 import { startUp } from './app_start';
 import { recordError } from './crashlytics/crashlytics';
 
 /** The process entry: runs the start-up sequence and shows the splash screen. */
-export function main(): Promise<void> {
-  return startUp();
+export async function main(): Promise<void> {
+  await storeOpening;
+  await startUp();
 }
 
 void main().catch((error: unknown) => recordError(error, { fatal: true, reason: 'start-up' }));

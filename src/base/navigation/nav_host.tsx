@@ -20,6 +20,13 @@ import './routes.css';
 
 defineIonNav();
 
+/** Removes the page's static launch screen once the first page has been painted. */
+function removeLaunchScreen(): void {
+  const launch = document.getElementById('launch-screen');
+  if (!launch) return;
+  requestAnimationFrame(() => requestAnimationFrame(() => launch.remove()));
+}
+
 /** How long a dialog or sheet takes to leave. */
 export const ROUTE_EXIT_MS = 200;
 
@@ -183,6 +190,7 @@ export function NavHost({ home }: { home: AppRoute }) {
         // a microtask first, as the call may come from inside a React effect.
         await Promise.resolve();
         flushSync(() => setViews((list) => [...list, portal]));
+        removeLaunchScreen();
         return element;
       },
       async removeViewFromDom(_container, element) {
