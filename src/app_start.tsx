@@ -13,6 +13,7 @@ import { measureScreen } from './base/utils/screen_util_init';
 import { firebaseCrashlyticsSetUp, recordError } from './crashlytics/crashlytics';
 import { Environment } from './env/environment';
 import { HttpOverrides, MyHttpOverrides } from './env/http_overrides';
+import { FirebaseConfig } from './messaging/firebase_config';
 import { initLocalization } from './utils/localization/localization';
 import { SpUtil } from './utils/sp_util';
 
@@ -21,6 +22,19 @@ async function lockPortrait(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
   const { ScreenOrientation } = await import('@capacitor/screen-orientation');
   await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+}
+
+/**
+ * Connects push messaging and local notifications. It never fails: without
+ * push the app starts all the same, and the reason goes to the console.
+ */
+export async function initializeNotifications(): Promise<void> {
+  try {
+    await FirebaseConfig.instance.initializeApp();
+    await FirebaseConfig.instance.setUp();
+  } catch (error) {
+    console.error(`Error initializing Firebase: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 /**
@@ -34,8 +48,11 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
 
   // The store opens first: the texts start in the stored language, and a push
   // token that arrives early is stored rather than lost.
+  // (Messages that arrive while the app is not running are shown by the
+  // system itself; a web view has no background handler to register.)
   await SpUtil.getInstance();
   await initLocalization();
+  await initializeNotifications();
 
   lockPortrait().catch((error: unknown) => console.warn('Portrait lock failed:', error));
   firebaseCrashlyticsSetUp();
