@@ -1,6 +1,7 @@
 // Build-time configuration. Every value comes from a VITE_ setting (see the
 // README); the defaults point the browser build at the local stand-in, which
 // its own origin forwards to.
+import { Capacitor } from '@capacitor/core';
 
 function setting(name: string, fallback: string): string {
   const value = (import.meta.env as Record<string, string | undefined>)[name];
@@ -8,6 +9,12 @@ function setting(name: string, fallback: string): string {
 }
 
 const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:5173';
+
+// Devices come back from the identity server through the app's own scheme;
+// the browser build through a small page of its own origin.
+const defaultRedirect = Capacitor.isNativePlatform()
+  ? 'm-app://oauth/callback'
+  : `${origin}/oauth-callback.html`;
 
 /** A configuration of the servers the app talks to. */
 export abstract class BaseConfig {
@@ -56,7 +63,7 @@ export const Settings = {
   identityHost: setting('VITE_IDENTITY_HOST', origin),
   clientId: setting('VITE_CLIENT_ID', 'telvarin.mobile'),
   clientSecret: setting('VITE_CLIENT_SECRET', 'stand-in-secret'),
-  redirectUri: setting('VITE_REDIRECT_URI', 'm-app://oauth/callback'),
+  redirectUri: setting('VITE_REDIRECT_URI', defaultRedirect),
   postLogoutRedirectUri: setting('VITE_POST_LOGOUT_REDIRECT_URI', 'm-app://oauth/logout'),
   companyTenant: setting('VITE_COMPANY_TENANT', 'telvarin'),
   fileHost: setting('VITE_FILE_HOST', `${origin}/fs`),

@@ -1,45 +1,44 @@
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
-import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { styleMedium3Bold } from '@/base/constants/style_constants';
-import { themeColorVar } from '@/base/theme/theme_css';
+import { useLatest } from '@/base/bloc/use_stream';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
-import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
+import { ProgressView } from '@/widgets/progress_view';
+import type { AuthWebView } from './auth_web_view';
+import { IframeAuthWebView } from './iframe_auth_web_view';
+import { InAppBrowserAuthWebView } from './in_app_browser_web_view';
+import { LoginScreenBloc } from './login_screen_bloc';
+import { LoginScreenState } from './login_screen_state';
+import './login_screen.css';
 
-/** The sign-in page's bloc. */
-export class LoginScreenBloc extends BasePageBloc {}
+function createAuthWebView(): AuthWebView {
+  return Capacitor.isNativePlatform() ? new InAppBrowserAuthWebView() : new IframeAuthWebView();
+}
 
-/**
- * The sign-in page. For now it shows the brand; the identity server's page
- * takes its place with the sign-in flow.
- */
+/** The sign-in page: the identity server's page over the page's own progress indicator. */
 export function LoginScreen() {
   const bloc = usePageBloc(() => new LoginScreenBloc());
+  const [state] = useState(() => new LoginScreenState(bloc, createAuthWebView()));
+  const loading = useLatest(bloc.isLoading);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
   return (
-    <BasePage bloc={bloc}>
-      <div
-        data-testid="login-screen"
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-        }}
-      >
-        <ImageView
-          type={ImageType.svg}
-          shape={ImageShape.none}
-          source="assets/images/logo_splash.svg"
-          color={themeColorVar('textAccentColor')}
-          width={96}
-          height={96}
-        />
-        <h1 style={{ ...styleMedium3Bold, color: themeColorVar('textPrimaryColor'), margin: 0 }}>Telvarin</h1>
+    <BasePage
+      bloc={bloc}
+      onReady={() => state.onReady()}
+      onBackPressed={(didPop) => state.onBackPressed(didPop)}
+    >
+      <div className="login-screen" data-testid="login-screen">
+        <div className="login-progress">{loading && <ProgressView />}</div>
+        {state.webView.view}
       </div>
     </BasePage>
   );
 }
 
-/** The page route of a fresh sign-in page (logout goes back here). */
+/** The page route of a fresh sign-in page (a failed sign-in and the logout come back here). */
 LoginScreen.route = (): CustomPageRoute => new CustomPageRoute(() => <LoginScreen />, 'login');

@@ -1,39 +1,29 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
-import { lazyPageRoute } from '@/base/navigation/lazy_route';
-import { appNavigator } from '@/base/navigation/navigator';
-import type { AppRoute } from '@/base/navigation/routes';
-import { isLogin } from '@/utils/shared_preference';
+import { useLatest } from '@/base/bloc/use_stream';
+import { styleMedium1 } from '@/base/constants/style_constants';
+import { string } from '@/utils/localization/localization';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
+import { registerLogoutNavigation } from '../login/login_route';
 import { SplashScreenBloc } from './splash_screen_bloc';
+import { SplashScreenState } from './splash_screen_state';
+import './splash_screen.css';
+
+export { SPLASH_DELAY_MS } from './splash_screen_state';
 
 const BRAND_RED = '#7F1417';
-export const SPLASH_DELAY_MS = 1000;
 
-/** After one second, the splash gives way to `route`. */
-function delayedNavigation(route: AppRoute): () => void {
-  const timer = setTimeout(() => void appNavigator.pushReplacement(route), SPLASH_DELAY_MS);
-  return () => clearTimeout(timer);
-}
-
-/** The sign-in page, loaded only when it is needed. */
-export function loginRoute(): AppRoute {
-  return lazyPageRoute(
-    () => import('@/screens/login/login_screen'),
-    (module) => module.LoginScreen.route(),
-    'login',
-  );
-}
-
-/** The application's first page: the logo on the brand red. */
+/** The application's first page: the logo on the brand red, then sign-in or the home page. */
 export function SplashScreen() {
   const bloc = usePageBloc(() => new SplashScreenBloc());
+  const [state] = useState(() => new SplashScreenState());
+  const locked = useLatest(state.locked);
 
   useEffect(() => {
-    // Signed-in users go on to the home shell, which opens from here once it exists.
-    if (!isLogin()) return delayedNavigation(loginRoute());
-    return undefined;
-  }, []);
+    registerLogoutNavigation();
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
 
   return (
     <BasePage
@@ -42,17 +32,7 @@ export function SplashScreen() {
       systemUIOverlayStyle={(theme) => theme.uiOverlayStyleDrawer}
       className="splash-screen"
     >
-      <div
-        data-testid="splash"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: BRAND_RED,
-        }}
-      >
+      <div className="splash-body" data-testid="splash" data-locked={locked || undefined}>
         <ImageView
           type={ImageType.svg}
           shape={ImageShape.none}
@@ -61,6 +41,18 @@ export function SplashScreen() {
           height={140}
           alt="Telvarin"
         />
+        {locked && (
+          <button
+            type="button"
+            className="splash-unlock"
+            data-testid="splash-unlock"
+            onClick={() => void state.loadBiometricData()}
+          >
+            <span style={{ ...styleMedium1, fontWeight: 500, color: BRAND_RED }}>
+              {string('splash_screen.label_unlock')}
+            </span>
+          </button>
+        )}
       </div>
     </BasePage>
   );

@@ -1,0 +1,137 @@
+import { useEffect, useRef } from 'react';
+import type { AuthNavigationDelegate, AuthWebView } from './auth_web_view';
+
+/** The message the app's callback page posts to the frame's parent. */
+export const REDIRECT_MESSAGE_TYPE = 'telvarin-sign-in-redirect';
+
+const BLANK = 'about:blank';
+
+/**
+ * The browser build's web view: the identity server's page in a frame of the
+ * sign-in page. A browser cannot stop a frame's navigation, so the redirect
+ * is caught when it arrives: the app's callback page hands its address to the
+ * parent, and "prevent" blanks the frame. Cookies and storage of another
+ * origin are out of the app's reach; the identity server keeps no session the
+ * app would have to clear.
+ */
+export class IframeAuthWebView implements AuthWebView {
+  private frame: HTMLIFrameElement | undefined;
+  private delegate: AuthNavigationDelegate | undefined;
+  private pending: string | undefined;
+  private current = BLANK;
+  private depth = 0;
+  private disposed = false;
+
+  constructor(private readonly callbackOrigin: string = window.location.origin) {
+    window.addEventListener('message', this.onMessage);
+  }
+
+  setNavigationDelegate(delegate: AuthNavigationDelegate): void {
+    this.delegate = delegate;
+  }
+
+  async clearCookies(): Promise<void> {}
+
+  async clearCache(): Promise<void> {}
+
+  async clearLocalStorage(): Promise<void> {}
+
+  setUserAgent(_userAgent: string): void {
+    // A frame always presents the browser's own user agent.
+  }
+
+  loadRequest(url: string): void {
+    if (this.disposed) return;
+    this.depth = 0;
+    this.current = url;
+    if (!this.frame) {
+      this.pending = url;
+      return;
+    }
+    this.delegate?.onPageStarted(url);
+    this.frame.src = url;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.depth > 1 && this.history() !== undefined;
+  }
+
+  async goBack(): Promise<void> {
+    const history = this.history();
+    if (!history) return;
+    // The page it goes back to counts again when it has loaded.
+    this.depth -= 2;
+    history.back();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    window.removeEventListener('message', this.onMessage);
+    this.frame = undefined;
+  }
+
+  /** The frame's history while it shows a page of the app's own origin; undefined otherwise. */
+  private history(): History | undefined {
+    try {
+      return this.frame?.contentWindow?.history;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const frame = this.frame;
+    if (!frame || this.disposed || event.source !== frame.contentWindow) return;
+    // Only the app's own callback page speaks for the redirect.
+    if (event.origin !== this.callbackOrigin) return;
+    const data = event.data as { type?: unknown; url?: unknown } | null;
+    if (!data || data.type !== REDIRECT_MESSAGE_TYPE || typeof data.url !== 'string') return;
+    const delegate = this.delegate;
+    if (!delegate) return;
+    void delegate.onNavigationRequest(data.url).then((decision) => {
+      if (decision === 'prevent' && this.frame === frame) {
+        this.current = BLANK;
+        frame.src = BLANK;
+      }
+    });
+  };
+
+  /** Called by the view when the frame is mounted or goes away. */
+  attach(frame: HTMLIFrameElement | null): void {
+    this.frame = frame ?? undefined;
+    if (frame && this.pending !== undefined) {
+      const url = this.pending;
+      this.pending = undefined;
+      this.loadRequest(url);
+    }
+  }
+
+  /** Called by the view on each load of the frame. */
+  loaded(): void {
+    if (this.disposed || this.current === BLANK) return;
+    this.depth += 1;
+    this.delegate?.onPageFinished(this.current);
+  }
+
+  readonly view = <IframeView webView={this} />;
+}
+
+function IframeView({ webView }: { webView: IframeAuthWebView }) {
+  const ref = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    webView.attach(ref.current);
+    return () => webView.attach(null);
+  }, [webView]);
+  return (
+    <iframe
+      ref={ref}
+      title="Sign in"
+      className="login-web-view"
+      data-testid="login-web-view"
+      // The identity page needs its scripts and its form; nothing else.
+      sandbox="allow-scripts allow-forms allow-same-origin"
+      referrerPolicy="no-referrer"
+      onLoad={() => webView.loaded()}
+    />
+  );
+}

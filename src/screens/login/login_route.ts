@@ -1,0 +1,21 @@
+import { lazyPageRoute } from '@/base/navigation/lazy_route';
+import { appNavigator } from '@/base/navigation/navigator';
+import { globalContext } from '@/base/navigation/navigator_key';
+import type { AppRoute } from '@/base/navigation/routes';
+import { setOnLoggedOut } from '@/utils/auth/auth_utils';
+
+/** `LoginScreen.route`, with the sign-in page's code loaded only when it is opened. */
+export function lazyLoginRoute(): AppRoute {
+  return lazyPageRoute(
+    () => import('./login_screen'),
+    (module) => module.LoginScreen.route(),
+    'login',
+  );
+}
+
+/** After a logout, the sign-in page replaces every route while the app is on screen. */
+export function registerLogoutNavigation(): void {
+  setOnLoggedOut(() => {
+    if (globalContext.mounted) void appNavigator.pushAndRemoveAll(lazyLoginRoute());
+  });
+}

@@ -1,0 +1,239 @@
+import { hideLoader, isLoaderShowing, showLoader } from '@/base/components/loader';
+import { globalContext } from '@/base/navigation/navigator_key';
+import { isTransportError } from '@/base/network/transport_error';
+import { CustomAlertDialog } from '@/base/widgets/dialogs/custom_alert_dialog';
+import { checkIfUserTypeSupportedAsync } from '@/utils/auth/user_claim_helper';
+import { NotificationDeviceType, ScreenType, UserTypes } from '@/utils/common_enums';
+import { string } from '@/utils/localization/localization';
+import {
+  getNotificationToken,
+  getRequestProperties,
+  setLogin,
+  setNotificationToken,
+  sharedPrefClear,
+} from '@/utils/shared_preference';
+import type { AuthNavigationDelegate, AuthWebView, NavigationDecision } from './auth_web_view';
+import type { LoginScreenBloc } from './login_screen_bloc';
+import { type LoginServices, loginServices } from './login_services';
+import {
+  isOnAddress,
+  postLogoutRedirectAddress,
+  readRedirectAnswer,
+  SIGN_IN_USER_AGENT,
+  sameText,
+  signInRedirectAddress,
+} from './sign_in_redirect';
+
+/** The text shown when the code exchange fails: a lost connection says so, anything else is a failed sign-in. */
+export function codeExchangeFailureMessage(error: unknown): string {
+  if (isTransportError(error) && error.kind === 'connectionError' && error.reason === 'socket') {
+    return string('api_errors.error_internet_connection');
+  }
+  if (
+    isTransportError(error) &&
+    ['connectionTimeout', 'sendTimeout', 'receiveTimeout'].includes(error.kind)
+  ) {
+    return string('api_errors.error_connection_timeout');
+  }
+  return string('login_screen.error_sign_in_failed');
+}
+
+/**
+ * The sign-in page's work: shows the identity server's page, takes its
+ * answer, exchanges the code, runs the start-up chain, refuses the kinds of
+ * user the app does not serve, loads the children and opens the home page.
+ * Every failure shows a fresh sign-in page with the message over it.
+ */
+export class LoginScreenState {
+  private disposed = false;
+
+  constructor(
+    readonly bloc: LoginScreenBloc,
+    readonly webView: AuthWebView,
+    private readonly services: LoginServices = loginServices,
+  ) {}
+
+  /** A fresh page: nothing of an earlier sign-in stays in the web view. */
+  initState(): void {
+    void this.clearCookies();
+    void this.webView.clearCache();
+    void this.webView.clearLocalStorage();
+    this.webView.setUserAgent(SIGN_IN_USER_AGENT);
+    const delegate: AuthNavigationDelegate = {
+      onPageStarted: () => this.bloc.showLoading({ isCustom: true }),
+      onPageFinished: () => this.bloc.hideLoading({ isCustom: true }),
+      onNavigationRequest: (url) => this.onNavigationRequest(url),
+      onHttpError: (url) => this.onHttpError(url),
+      onClosedByUser: () => void this.onClosedByUser(),
+    };
+    this.webView.setNavigationDelegate(delegate);
+  }
+
+  onReady(): void {
+    this.services.appBloc().updateUnreadAnnouncements(0);
+    void this.loadPage();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.webView.dispose();
+  }
+
+  clearCookies(): Promise<void> {
+    return this.webView.clearCookies();
+  }
+
+  /** Checks the connection, then opens a new authorization in the web view. */
+  async loadPage(): Promise<void> {
+    const available = await this.services.isSignInAvailable();
+    if (this.disposed) return;
+    if (!available) {
+      this.bloc.showError(string('api_errors.error_internet_connection'), () => void this.loadPage());
+      return;
+    }
+    this.bloc.normalView();
+    this.bloc.showLoading({ isCustom: true });
+    let result: Awaited<ReturnType<LoginServices['createAuthorizationRequest']>>;
+    try {
+      result = await this.services.createAuthorizationRequest();
+    } catch (error) {
+      console.warn(`No authorization request could be made: ${String(error)}`);
+      this.bloc.hideLoading({ isCustom: true });
+      return;
+    }
+    if (this.disposed) return;
+    this.bloc.authResult.add(result);
+    if (result.authorizeUrl.pathname !== '') this.webView.loadRequest(result.authorizeUrl.toString());
+  }
+
+  /** Decides whether the web view may go to `url`; the sign-in answer and the sign-out page stay out of it. */
+  async onNavigationRequest(url: string): Promise<NavigationDecision> {
+    if (isOnAddress(url, signInRedirectAddress())) {
+      this.takeRedirect(url);
+      return 'prevent';
+    }
+    if (isOnAddress(url, postLogoutRedirectAddress())) {
+      await sharedPrefClear();
+      return 'prevent';
+    }
+    return 'navigate';
+  }
+
+  /**
+   * Takes the identity server's answer. It counts only while this page waits
+   * for one and only when it carries the state this page sent: anything else
+   * may be an answer made for someone else's sign-in.
+   */
+  private takeRedirect(url: string): void {
+    const pending = this.bloc.authResult.value;
+    if (!pending) {
+      console.log('A sign-in answer arrived while none was awaited; it is ignored.');
+      return;
+    }
+    const answer = readRedirectAnswer(url);
+    if (answer.state === undefined || !sameText(answer.state, pending.state)) {
+      this.bloc.authResult.add(undefined);
+      this.onError(string('login_screen.error_sign_in_failed'));
+      return;
+    }
+    void this.loadAccess(pending.codeVerifier, answer.code);
+  }
+
+  onHttpError(url: string): void {
+    this.bloc.hideLoading({ isCustom: true });
+    if (isOnAddress(url, postLogoutRedirectAddress())) void sharedPrefClear();
+  }
+
+  /** The code exchange, then the start-up chain. */
+  async loadAccess(codeVerifier: string, code: string): Promise<void> {
+    this.bloc.authResult.add(undefined);
+    await showLoader('');
+    const clientIp = await this.services.getPublicIP().catch(() => '');
+    try {
+      await this.bloc.getAccessToken(codeVerifier, code, clientIp);
+    } catch (error) {
+      console.warn(`The code exchange failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.onError(codeExchangeFailureMessage(error));
+      return;
+    }
+    this.services.initUserAPI(
+      () => void this.loadCheckUserType(() => this.loadChildren()),
+      (message) => this.onError(message),
+    );
+  }
+
+  /** Goes on with `next` only for the kinds of user the app serves. */
+  async loadCheckUserType(next: () => void): Promise<void> {
+    const userType = getRequestProperties()?.userType ?? UserTypes.Anonymous;
+    if (await checkIfUserTypeSupportedAsync(userType)) next();
+    else this.onError(string('login_screen.error_user_type_support'));
+  }
+
+  private loadChildren(): void {
+    this.services.loadGetParentChildAndEducationalPrograms(
+      () => {
+        void this.registerNotificationDevice();
+        this.services.appBloc().refreshData();
+        this.doLogin();
+      },
+      (message) => this.onError(message),
+    );
+  }
+
+  /** Registers the device for push messages; sign-in neither waits for it nor hears of its failure. */
+  async registerNotificationDevice(): Promise<void> {
+    let token = '';
+    try {
+      token = (await this.services.getPushToken()) ?? '';
+    } catch (error) {
+      console.log(`No push token: ${String(error)}`);
+    }
+    if (token === '') token = getNotificationToken();
+    setNotificationToken(token);
+    // Without any token there is nothing the server could send to.
+    if (token === '') return;
+    this.services.registerNotificationToken(
+      { deviceToken: token, deviceType: NotificationDeviceType.FCM },
+      () => {},
+      () => {},
+    );
+  }
+
+  doLogin(): void {
+    void hideLoader();
+    setLogin();
+    void globalContext.navigator.pushReplacement(this.services.homeRoute(ScreenType.Login));
+  }
+
+  /** A fresh sign-in page with the message over it (a general one when the failure brought none). */
+  onError(message: string): void {
+    void hideLoader();
+    const shown = message.trim() === '' ? string('login_screen.error_sign_in_failed') : message;
+    const navigator = globalContext.navigator;
+    void navigator.pushReplacement(this.services.loginRoute());
+    CustomAlertDialog.showAlertDialog(
+      globalContext,
+      shown,
+      () => navigator.pop(),
+      string('common_labels.label_close'),
+    );
+  }
+
+  onBackPressed(didPop: boolean): void {
+    if (didPop || isLoaderShowing()) return;
+    void this.onWebBack();
+  }
+
+  /** Back goes back in the web view, and leaves the app from its first page. */
+  async onWebBack(): Promise<void> {
+    if (await this.webView.canGoBack()) await this.webView.goBack();
+    else await this.services.closeApp();
+  }
+
+  /** The user closed the web view's own window: as back on its first page. */
+  private async onClosedByUser(): Promise<void> {
+    await this.services.closeApp();
+    // Where the app cannot close itself, the sign-in page opens again.
+    if (!this.disposed) void this.loadPage();
+  }
+}

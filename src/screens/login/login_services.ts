@@ -1,0 +1,47 @@
+// What the sign-in page uses of the rest of the app, in one place, so that
+// tests can replace any part of it.
+import { AppBloc } from '@/app_bloc';
+import { BlocProvider } from '@/base/bloc/bloc_provider';
+import type { AppRoute } from '@/base/navigation/routes';
+import { FirebaseConfig } from '@/messaging/firebase_config';
+import { type AuthorizationResult, createAuthorizationRequest } from '@/remote/oauth';
+import {
+  loadGetParentChildAndEducationalPrograms,
+  registerNotificationToken,
+} from '@/utils/auth/user_common_api';
+import { initUserAPI } from '@/utils/auth/user_init_api';
+import type { ScreenType } from '@/utils/common_enums';
+import { closeApp, getPublicIP } from '@/utils/common_utils';
+import { lazyHomeRoute } from '../home/home_route';
+import { lazyLoginRoute } from './login_route';
+import { isSignInAvailable } from './sign_in_reachability';
+
+type OnError = (message: string) => void;
+
+export interface LoginServices {
+  appBloc(): AppBloc;
+  isSignInAvailable(): Promise<boolean>;
+  createAuthorizationRequest(): Promise<AuthorizationResult>;
+  getPublicIP(): Promise<string>;
+  initUserAPI(onSuccess: () => void, onError: OnError): void;
+  loadGetParentChildAndEducationalPrograms(onSuccess: () => void, onError: OnError): void;
+  getPushToken(): Promise<string | undefined>;
+  registerNotificationToken(body: Record<string, unknown>, onSuccess: () => void, onError: OnError): void;
+  closeApp(): Promise<void>;
+  loginRoute(): AppRoute;
+  homeRoute(screenType: ScreenType): AppRoute;
+}
+
+export const loginServices: LoginServices = {
+  appBloc: () => BlocProvider.of(AppBloc),
+  isSignInAvailable: () => isSignInAvailable(),
+  createAuthorizationRequest,
+  getPublicIP: () => getPublicIP(),
+  initUserAPI,
+  loadGetParentChildAndEducationalPrograms,
+  getPushToken: () => FirebaseConfig.instance.getToken(),
+  registerNotificationToken,
+  closeApp,
+  loginRoute: lazyLoginRoute,
+  homeRoute: lazyHomeRoute,
+};

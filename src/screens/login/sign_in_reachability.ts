@@ -1,0 +1,26 @@
+import { Capacitor } from '@capacitor/core';
+import { identityBase } from '@/remote/oauth_authorization';
+import { isNetworkAvailable } from '@/utils/connectivity/connectivity_utils';
+
+// Gateways answer these when the server behind them cannot be reached.
+const UNREACHABLE = new Set([502, 503, 504]);
+
+/**
+ * Whether the sign-in page can be shown. A device knows whether it has a
+ * connection; a browser's frame hides a failed load behind its own error
+ * page, so the browser build also asks the identity server itself.
+ */
+export async function isSignInAvailable(fetcher: typeof fetch = fetch): Promise<boolean> {
+  if (!(await isNetworkAvailable())) return false;
+  if (Capacitor.isNativePlatform()) return true;
+  try {
+    const response = await fetcher(`${identityBase()}/ids/connect/authorize`, {
+      method: 'HEAD',
+      cache: 'no-store',
+      credentials: 'omit',
+    });
+    return !UNREACHABLE.has(response.status);
+  } catch {
+    return false;
+  }
+}

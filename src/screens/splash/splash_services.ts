@@ -1,0 +1,49 @@
+// What the splash screen uses of the platform and the rest of the app, in
+// one place, so that tests can replace any part of it.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { AppBloc } from '@/app_bloc';
+import { BlocProvider } from '@/base/bloc/bloc_provider';
+import type { AppRoute } from '@/base/navigation/routes';
+import { ScreenType } from '@/utils/common_enums';
+import { BiometricHelper } from '@/widgets/biometric_helper/biometric_helper';
+import { lazyHomeRoute } from '../home/home_route';
+import { lazyLoginRoute } from '../login/login_route';
+
+export interface SplashServices {
+  biometrics(): Pick<BiometricHelper, 'checkBiometrics' | 'authenticate'>;
+  appBloc(): AppBloc;
+  loginRoute(): AppRoute;
+  homeRoute(): AppRoute;
+  /** Whether the platform lets the app end its own process (Android only). */
+  canEndProcess(): boolean;
+  endProcess(): void;
+  /** Calls `listener` on every return to the foreground; returns the way to stop. */
+  onResume(listener: () => void): () => void;
+}
+
+function onResume(listener: () => void): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const handle = App.addListener('resume', listener);
+    return () => void handle.then((h) => h.remove());
+  }
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}
+
+export const splashServices: SplashServices = {
+  biometrics: () => BiometricHelper.instance,
+  appBloc: () => BlocProvider.of(AppBloc),
+  loginRoute: lazyLoginRoute,
+  homeRoute: () => lazyHomeRoute(ScreenType.Splash),
+  canEndProcess: () => Capacitor.getPlatform() === 'android',
+  endProcess: () => {
+    void App.exitApp().catch((error: unknown) =>
+      console.warn(`The app cannot close itself: ${String(error)}`),
+    );
+  },
+  onResume,
+};
