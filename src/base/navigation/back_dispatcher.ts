@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { appNavigator } from './navigator';
 import type { DialogRoute, SheetRoute } from './routes';
@@ -71,18 +72,9 @@ export function startBackHandling(): () => void {
     // A listener tells Capacitor that the app handles the button (it then fires
     // the document event Ionic turns into ionBackButton, instead of going back
     // in the web view's history).
-    let removed = false;
-    let remove: (() => void) | undefined;
-    void import('@capacitor/app').then(async ({ App }) => {
-      const handle = await App.addListener('backButton', () => {});
-      remove = () => void handle.remove();
-      if (removed) remove();
-      appNavigator.onLeaveApp = () => void App.exitApp();
-    });
-    stops.push(() => {
-      removed = true;
-      remove?.();
-    });
+    const listening = App.addListener('backButton', () => {});
+    appNavigator.onLeaveApp = () => void App.exitApp();
+    stops.push(() => void listening.then((handle) => handle.remove()));
   } else {
     armHistory();
     const onPopState = (event: PopStateEvent) => {
