@@ -9,43 +9,22 @@ import { InstituteResponse } from '@/remote/models/user/institute_response';
 import { UserResponse } from '@/remote/models/user/user_response';
 import { RequestProperties } from '@/utils/auth/request_properties';
 import { UserTypes } from '@/utils/common_enums';
+import { PrefKeys } from './pref_keys';
 import { SpUtil } from './sp_util';
 import { getFullName } from './strings_utils';
 
-export const PrefKeys = {
-  theme: 'theme',
-  appTheme: 'appTheme',
-  scaleFactor: 'scaleFactor',
-  login: 'login',
-  authenticationRequired: 'authenticationRequired',
-  language: 'language',
-  defaultLanguageSetting: 'default_language_setting',
-  nameSetting: 'name_setting',
-  instituteTimezone: 'institute_timezone',
-  calendarTimeslot: 'calender_timeslot',
-  calendarViewType: 'calendarViewType',
-  dashboardElements: 'dashboardElements',
-  firebaseToken: 'setFirebaseToken',
-  accessToken: 'accessToken',
-  refreshToken: 'refreshToken',
-  idToken: 'idToken',
-  expiration: 'expiration',
-  filePublicAccessToken: 'filePublicAccessToken',
-  filePrivateAccessToken: 'filePrivateAccessToken',
-  filePublicExpiration: 'filePublicExpiration',
-  filePrivateExpiration: 'filePrivateExpiration',
-  refreshConsents: 'refreshConsents',
-  refreshAdmissionData: 'refreshAdmissionData',
-  user: 'user',
-  institute: 'institute',
-  student: 'student',
-  studentList: 'studentList',
-  academicPeriod: 'academicPeriod',
-  academicPeriodList: 'academicPeriodList',
-  requestProperties: 'requestProperties',
-  mobileMenu: 'mobile_menu',
-  terminologies: 'terminologies',
-} as const;
+export { PrefKeys } from './pref_keys';
+export {
+  getAccessToken,
+  getFilePrivateAccessToken,
+  getFilePublicAccessToken,
+  getRefreshToken,
+  saveAccessToken,
+  saveFilePrivateAccessToken,
+  saveFilePublicAccessToken,
+  saveIdToken,
+  saveRefreshToken,
+} from './token_preferences';
 
 // ---- appearance ----------------------------------------------------------
 
@@ -165,45 +144,6 @@ export function getIsRefreshAdmissionData(): boolean {
 
 export function setRefreshAdmissionData(refresh: boolean): void {
   void SpUtil.putBool(PrefKeys.refreshAdmissionData, refresh);
-}
-
-// ---- tokens (held in the secure store, see SpUtil) -------------------------
-
-export function getAccessToken(): string {
-  return SpUtil.getString(PrefKeys.accessToken, '');
-}
-
-export function saveAccessToken(token: string): void {
-  void SpUtil.putString(PrefKeys.accessToken, token);
-}
-
-export function getRefreshToken(): string {
-  return SpUtil.getString(PrefKeys.refreshToken, '');
-}
-
-export function saveRefreshToken(token: string): void {
-  void SpUtil.putString(PrefKeys.refreshToken, token);
-}
-
-/** The id token is kept for the session but never read back by the app. */
-export function saveIdToken(token: string): void {
-  void SpUtil.putString(PrefKeys.idToken, token);
-}
-
-export function getFilePublicAccessToken(): string {
-  return SpUtil.getString(PrefKeys.filePublicAccessToken, '');
-}
-
-export function saveFilePublicAccessToken(token: string): void {
-  void SpUtil.putString(PrefKeys.filePublicAccessToken, token);
-}
-
-export function getFilePrivateAccessToken(): string {
-  return SpUtil.getString(PrefKeys.filePrivateAccessToken, '');
-}
-
-export function saveFilePrivateAccessToken(token: string): void {
-  void SpUtil.putString(PrefKeys.filePrivateAccessToken, token);
 }
 
 // ---- expiry times ----------------------------------------------------------

@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import { UserTypes } from '@/utils/common_enums';
-import { getAccessToken } from '@/utils/shared_preference';
+import { getAccessToken } from '@/utils/token_preferences';
 
 // The "role" claim's exact values; 65 is an administrator who is also an owner.
 const ROLE_TYPES: ReadonlyMap<number, UserTypes> = new Map([
