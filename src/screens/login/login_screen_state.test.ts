@@ -1,0 +1,382 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppBloc } from '@/app_bloc';
+import { loaderState, showLoader } from '@/base/components/loader';
+import { appNavigator } from '@/base/navigation/navigator';
+import type { DialogRoute } from '@/base/navigation/routes';
+import { TransportError } from '@/base/network/transport_error';
+import { CustomPageRoute } from '@/base/widgets/custom_page_route';
+import type { AuthorizationResult } from '@/remote/oauth';
+import { OAuthToken } from '@/remote/oauth';
+import { RequestProperties } from '@/utils/auth/request_properties';
+import { ScreenType, UserTypes } from '@/utils/common_enums';
+import { string } from '@/utils/localization/localization';
+import {
+  getNotificationToken,
+  isLogin,
+  saveRequestProperties,
+  setNotificationToken,
+  setThemeMode,
+} from '@/utils/shared_preference';
+import { SpUtil } from '@/utils/sp_util';
+import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
+import type { AuthNavigationDelegate, AuthWebView } from './auth_web_view';
+import { LoginScreenBloc } from './login_screen_bloc';
+import { LoginScreenState } from './login_screen_state';
+import type { LoginServices } from './login_services';
+
+const REDIRECT = 'http://127.0.0.1:5173/oauth-callback.html';
+const STATE = '0.6180339887498949';
+
+class FakeWebView implements AuthWebView {
+  delegate!: AuthNavigationDelegate;
+  loads: string[] = [];
+  cleared: string[] = [];
+  userAgent = '';
+  history = 1;
+  readonly view = null;
+  setNavigationDelegate(delegate: AuthNavigationDelegate) {
+    this.delegate = delegate;
+  }
+  async clearCookies() {
+    this.cleared.push('cookies');
+  }
+  async clearCache() {
+    this.cleared.push('cache');
+  }
+  async clearLocalStorage() {
+    this.cleared.push('storage');
+  }
+  setUserAgent(userAgent: string) {
+    this.userAgent = userAgent;
+  }
+  loadRequest(url: string) {
+    this.loads.push(url);
+  }
+  async canGoBack() {
+    return this.history > 1;
+  }
+  goBack = vi.fn(async () => {
+    this.history -= 1;
+  });
+  dispose() {}
+}
+
+function authorization(state = STATE): AuthorizationResult {
+  return {
+    codeVerifier: 'v'.repeat(64),
+    state,
+    authorizeUrl: new URL(`http://127.0.0.1:5173/ids/connect/authorize?state=${state}`),
+  };
+}
+
+type Outcome = 'ok' | string;
+
+function fakeServices(options: { chain?: Outcome; children?: Outcome; online?: boolean } = {}) {
+  const appBloc = { updateUnreadAnnouncements: vi.fn(), refreshData: vi.fn() };
+  const services = {
+    appBloc: () => appBloc as unknown as AppBloc,
+    isSignInAvailable: vi.fn(async () => options.online ?? true),
+    createAuthorizationRequest: vi.fn(async () => authorization()),
+    getPublicIP: vi.fn(async () => '203.0.113.7'),
+    initUserAPI: vi.fn((onSuccess: () => void, onError: (m: string) => void) =>
+      (options.chain ?? 'ok') === 'ok' ? onSuccess() : onError(options.chain as string),
+    ),
+    loadGetParentChildAndEducationalPrograms: vi.fn((onSuccess: () => void, onError: (m: string) => void) =>
+      (options.children ?? 'ok') === 'ok' ? onSuccess() : onError(options.children as string),
+    ),
+    getPushToken: vi.fn(async (): Promise<string | undefined> => 'push-token'),
+    registerNotificationToken: vi.fn(),
+    closeApp: vi.fn(async () => {}),
+    loginRoute: () => new CustomPageRoute(() => null, 'login'),
+    homeRoute: (screenType: ScreenType) => new CustomPageRoute(() => null, `home:${screenType}`),
+  } satisfies LoginServices;
+  return { services, appBloc };
+}
+
+/** The page as the navigator holds it: a sign-in page on top. */
+function setUp(options: Parameters<typeof fakeServices>[0] = {}) {
+  const { services, appBloc } = fakeServices(options);
+  const bloc = new LoginScreenBloc();
+  const webView = new FakeWebView();
+  const state = new LoginScreenState(bloc, webView, services);
+  const exchange = vi.spyOn(bloc, 'getAccessToken').mockResolvedValue(new OAuthToken('a', 'r'));
+  void appNavigator.push(new CustomPageRoute(() => null, 'login'));
+  state.initState();
+  return { state, bloc, webView, services, appBloc, exchange };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const routeNames = () => appNavigator.entries.map((entry) => entry.name ?? entry.kind);
+
+/** The message of the alert on top of the navigator. */
+function alertMessage(): string | undefined {
+  const top = appNavigator.top;
+  if (top?.kind !== 'dialog') return undefined;
+  return ((top.route as DialogRoute).builder() as ReactElement<{ content: string }>).props.content;
+}
+
+function signedInAs(userType: UserTypes) {
+  saveRequestProperties(new RequestProperties({ instituteId: 't', periodCode: '1', userId: 1, userType }));
+}
+
+beforeAll(async () => {
+  await openTestStore();
+  await loadRealTranslations();
+});
+
+beforeEach(async () => {
+  await openTestStore();
+  appNavigator.reset();
+  loaderState.add({ showing: false, message: '' });
+  signedInAs(UserTypes.Parent);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('opening the page', () => {
+  it('starts from a clean web view with the fixed user agent', () => {
+    const { webView } = setUp();
+    expect(webView.cleared.sort()).toEqual(['cache', 'cookies', 'storage']);
+    expect(webView.userAgent).toContain('Firefox/4.0');
+  });
+
+  it('loads a new authorization once a connection is there', async () => {
+    const { state, bloc, webView, appBloc } = setUp();
+    state.onReady();
+    await flush();
+    expect(appBloc.updateUnreadAnnouncements).toHaveBeenCalledWith(0);
+    expect(bloc.authResult.value?.state).toBe(STATE);
+    expect(webView.loads).toEqual([authorization().authorizeUrl.toString()]);
+    expect(bloc.isLoading.value).toBe(true);
+    webView.delegate.onPageFinished(webView.loads[0]);
+    expect(bloc.isLoading.value).toBe(false);
+  });
+
+  it('shows the connection error with a retry that checks again', async () => {
+    const { state, bloc, webView, services } = setUp({ online: false });
+    await state.loadPage();
+    expect(bloc.placeHolderStatus.value).toBe(3);
+    expect(bloc.errorHolder.message).toBe(string('api_errors.error_internet_connection'));
+    expect(webView.loads).toEqual([]);
+
+    services.isSignInAvailable.mockResolvedValue(true);
+    bloc.errorHolder.onRetry?.();
+    await flush();
+    expect(bloc.placeHolderStatus.value).toBe(0);
+    expect(webView.loads).toHaveLength(1);
+  });
+});
+
+describe('the identity server answer', () => {
+  async function ready() {
+    const page = setUp();
+    await page.state.loadPage();
+    return page;
+  }
+
+  it('lets the identity pages through', async () => {
+    const { webView } = await ready();
+    expect(await webView.delegate.onNavigationRequest('http://127.0.0.1:5173/ids/connect/authorize')).toBe(
+      'navigate',
+    );
+  });
+
+  it('takes the code from the fragment, never from the query, and spends the verifier', async () => {
+    const { webView, exchange, bloc } = await ready();
+    const decision = await webView.delegate.onNavigationRequest(
+      `${REDIRECT}?code=from-query#code=from-fragment&state=${STATE}`,
+    );
+    await flush();
+    expect(decision).toBe('prevent');
+    expect(exchange).toHaveBeenCalledWith('v'.repeat(64), 'from-fragment', '203.0.113.7');
+    expect(bloc.authResult.value).toBeUndefined();
+  });
+
+  it('ignores a second answer once the first was taken', async () => {
+    const { webView, exchange } = await ready();
+    await webView.delegate.onNavigationRequest(`${REDIRECT}#code=one&state=${STATE}`);
+    await flush();
+    expect(await webView.delegate.onNavigationRequest(`${REDIRECT}#code=two&state=${STATE}`)).toBe('prevent');
+    await flush();
+    expect(exchange).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another state', `${REDIRECT}#code=forged&state=0.1`],
+    ['no state', `${REDIRECT}#code=forged`],
+    ['the state in the query only', `${REDIRECT}?state=${STATE}#code=forged`],
+  ])('refuses an answer with %s: no exchange, a fresh page and the alert', async (_, url) => {
+    const { webView, exchange } = await ready();
+    expect(await webView.delegate.onNavigationRequest(url)).toBe('prevent');
+    await flush();
+    expect(exchange).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['login', 'dialog']);
+    expect(alertMessage()).toBe(string('login_screen.error_sign_in_failed'));
+  });
+
+  it('clears the store when the sign-out page is reached, keeping the appearance', async () => {
+    const { webView } = await ready();
+    setThemeMode(true);
+    setNotificationToken('kept-until-logout');
+    expect(await webView.delegate.onNavigationRequest('m-app://oauth/logout#x')).toBe('prevent');
+    expect(SpUtil.getBool('theme', false)).toBe(true);
+    expect(getNotificationToken()).toBe('');
+  });
+});
+
+describe('after the code exchange', () => {
+  async function redirected(
+    options: Parameters<typeof fakeServices>[0] = {},
+    prepare?: (page: ReturnType<typeof setUp>) => void,
+  ) {
+    const page = setUp(options);
+    prepare?.(page);
+    await page.state.loadPage();
+    await page.webView.delegate.onNavigationRequest(`${REDIRECT}#code=c&state=${STATE}`);
+    for (let i = 0; i < 5; i++) await flush();
+    return page;
+  }
+
+  it('a parent lands on the home page entered from sign-in', async () => {
+    const { services, appBloc } = await redirected();
+    expect(services.loadGetParentChildAndEducationalPrograms).toHaveBeenCalled();
+    expect(appBloc.refreshData).toHaveBeenCalled();
+    expect(isLogin()).toBe(true);
+    expect(routeNames()).toEqual([`home:${ScreenType.Login}`]);
+    expect(loaderState.value.showing).toBe(false);
+  });
+
+  it.each([UserTypes.Alumni, UserTypes.Admission, UserTypes.Anonymous])(
+    'refuses a user of type %s over a fresh sign-in page and stays signed out',
+    async (userType) => {
+      const { services } = await redirected({}, () => signedInAs(userType));
+      expect(services.loadGetParentChildAndEducationalPrograms).not.toHaveBeenCalled();
+      expect(alertMessage()).toBe(string('login_screen.error_user_type_support'));
+      expect(routeNames()).toEqual(['login', 'dialog']);
+      expect(isLogin()).toBe(false);
+      expect(loaderState.value.showing).toBe(false);
+    },
+  );
+
+  it.each([
+    ['the start-up chain', { chain: 'No academic period is available for your account.' }],
+    ['the children', { children: 'The server ran into a problem.' }],
+  ])('a failure of %s shows its message over a fresh page', async (_, options) => {
+    await redirected(options);
+    expect(alertMessage()).toBe(Object.values(options)[0]);
+    expect(isLogin()).toBe(false);
+  });
+
+  it('a failure without a text still says what happened', async () => {
+    await redirected({ chain: '' });
+    expect(alertMessage()).toBe(string('login_screen.error_sign_in_failed'));
+  });
+
+  it.each([
+    [
+      'a lost connection',
+      new TransportError({ kind: 'connectionError', reason: 'socket' }),
+      'api_errors.error_internet_connection',
+    ],
+    ['a refused code', new TransportError({ kind: 'badResponse' }), 'login_screen.error_sign_in_failed'],
+  ])(
+    'a code exchange that fails with %s ends in the alert, not in an endless loader',
+    async (_, error, key) => {
+      const { services } = await redirected({}, ({ exchange }) => exchange.mockRejectedValue(error));
+      expect(services.initUserAPI).not.toHaveBeenCalled();
+      expect(alertMessage()).toBe(string(key));
+      expect(loaderState.value.showing).toBe(false);
+    },
+  );
+
+  it('the alert closes with its button and leaves the fresh page', async () => {
+    await redirected({}, () => signedInAs(UserTypes.Alumni));
+    const top = appNavigator.top?.route as DialogRoute;
+    const view = top.builder() as ReactElement<{ actions: { onPressed: () => void }[] }>;
+    view.props.actions[0].onPressed();
+    expect(routeNames()).toEqual(['login']);
+  });
+});
+
+describe('push registration', () => {
+  async function signIn(
+    getPushToken: () => Promise<string | undefined>,
+    register?: LoginServices['registerNotificationToken'],
+  ) {
+    const page = setUp();
+    page.services.getPushToken.mockImplementation(getPushToken);
+    if (register) page.services.registerNotificationToken.mockImplementation(register);
+    await page.state.loadPage();
+    await page.webView.delegate.onNavigationRequest(`${REDIRECT}#code=c&state=${STATE}`);
+    for (let i = 0; i < 5; i++) await flush();
+    return page;
+  }
+
+  it('registers the fresh token as an FCM device and stores it', async () => {
+    const { services } = await signIn(async () => 'fresh');
+    expect(services.registerNotificationToken).toHaveBeenCalledWith(
+      { deviceToken: 'fresh', deviceType: 'FCM' },
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(getNotificationToken()).toBe('fresh');
+  });
+
+  it.each([
+    ['an empty token', async () => ''],
+    ['no token at all', async () => undefined],
+    ['a failing push service', async () => Promise.reject(new Error('no service'))],
+  ])('falls back to the stored token after %s', async (_, getPushToken) => {
+    setNotificationToken('stored');
+    const { services } = await signIn(getPushToken);
+    expect(services.registerNotificationToken.mock.calls[0][0]).toEqual({
+      deviceToken: 'stored',
+      deviceType: 'FCM',
+    });
+  });
+
+  it('registers nothing when no token exists anywhere', async () => {
+    const { services } = await signIn(async () => undefined);
+    expect(services.registerNotificationToken).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual([`home:${ScreenType.Login}`]);
+  });
+
+  it('signs in although the registration fails or never answers', async () => {
+    await signIn(
+      async () => 'fresh',
+      (_body, _ok, onError) => onError('Server down'),
+    );
+    expect(routeNames()).toEqual([`home:${ScreenType.Login}`]);
+
+    appNavigator.reset();
+    await signIn(
+      () => new Promise(() => {}),
+      () => {},
+    );
+    expect(routeNames()).toEqual([`home:${ScreenType.Login}`]);
+  });
+});
+
+describe('back', () => {
+  it('goes back in the web view, and leaves the app from its first page', async () => {
+    const { state, webView, services } = setUp();
+    webView.history = 2;
+    await state.onWebBack();
+    expect(webView.goBack).toHaveBeenCalledTimes(1);
+    expect(services.closeApp).not.toHaveBeenCalled();
+    await state.onWebBack();
+    expect(services.closeApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing for a pop that already happened or while the loader shows', async () => {
+    const { state, services } = setUp();
+    state.onBackPressed(true);
+    await showLoader('');
+    state.onBackPressed(false);
+    await flush();
+    expect(services.closeApp).not.toHaveBeenCalled();
+  });
+});
