@@ -3,7 +3,7 @@ import { DateTime } from '@/models/date_time';
 import { SPDateUtils } from '@/utils/date_util';
 
 const DAY_PATTERN = 'dd/MM/yyyy';
-const WINDOW_MS = 5_184_000 * 1000; // 60 days
+const WINDOW_DAYS = 60;
 
 export class FilterAssessmentScheduleOptions {
   private static _instance: FilterAssessmentScheduleOptions | undefined;
@@ -23,10 +23,13 @@ export class FilterAssessmentScheduleOptions {
     return FilterAssessmentScheduleOptions._instance;
   }
 
-  /** Today and today plus 60 days, by the device clock. */
+  /**
+   * Today and today plus 60 days, by the device clock. Counted in calendar
+   * days, so a daylight-saving change inside the window cannot move the end date.
+   */
   reset(): void {
     const now = DateTime.now();
     this.fromDate = SPDateUtils.format(now, DAY_PATTERN) ?? '';
-    this.toDate = SPDateUtils.format(DateTime.fromEpochMs(now.epochMs + WINDOW_MS), DAY_PATTERN) ?? '';
+    this.toDate = SPDateUtils.format(SPDateUtils.addDays(now, WINDOW_DAYS), DAY_PATTERN) ?? '';
   }
 }

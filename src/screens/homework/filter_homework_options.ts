@@ -6,7 +6,7 @@ import type { StudentSubjectListResponse } from '@/remote/models/subjects/subjec
 import { SPDateUtils } from '@/utils/date_util';
 
 const DAY_PATTERN = 'dd/MM/yyyy';
-const TEN_DAYS_MS = 864_000 * 1000;
+const WINDOW_DAYS = 10;
 
 export class FilterHomeworkOptions {
   private static _instance: FilterHomeworkOptions | undefined;
@@ -31,11 +31,14 @@ export class FilterHomeworkOptions {
     return FilterHomeworkOptions._instance;
   }
 
-  /** Every choice back to its initial value: the last ten days, by the device clock. */
+  /**
+   * Every choice back to its initial value: the last ten calendar days, by the
+   * device clock (calendar days, so a daylight-saving change cannot shift the start).
+   */
   clear(): void {
     const now = DateTime.now();
     this.showLastHomeworkPerSubject = true;
-    this.fromDate = SPDateUtils.format(DateTime.fromEpochMs(now.epochMs - TEN_DAYS_MS), DAY_PATTERN) ?? '';
+    this.fromDate = SPDateUtils.format(SPDateUtils.addDays(now, -WINDOW_DAYS), DAY_PATTERN) ?? '';
     this.toDate = SPDateUtils.format(now, DAY_PATTERN) ?? '';
     this.completed = -1;
     this.subjectOptions = [];
