@@ -1,4 +1,5 @@
 import { DateTime } from '@/models/date_time';
+import { SPDateUtils } from './date_util';
 
 /**
  * The last instant of the date's calendar day, 23:59:59.999, as ISO 8601 text
@@ -6,4 +7,21 @@ import { DateTime } from '@/models/date_time';
  */
 export function toEndOfDayIso8601String(date: DateTime): string {
   return DateTime.local(date.year, date.month, date.day, 23, 59, 59, 999).toIso();
+}
+
+/** How the list filters keep their dates. */
+const FILTER_DAY_PATTERN = 'dd/MM/yyyy';
+
+/**
+ * Writes a filter's date range into a query: "FromDate" as local midnight of
+ * the first day and "ToDate" as the last instant of the second, each only for
+ * a non-empty "dd/MM/yyyy" text (an empty one leaves that bound open).
+ */
+export function putFilterDateRange(map: Record<string, unknown>, fromText: string, toText: string): void {
+  if (fromText !== '') {
+    map.FromDate = SPDateUtils.startOfDay(SPDateUtils.stringFormat(fromText, FILTER_DAY_PATTERN)).toIso();
+  }
+  if (toText !== '') {
+    map.ToDate = toEndOfDayIso8601String(SPDateUtils.stringFormat(toText, FILTER_DAY_PATTERN));
+  }
 }

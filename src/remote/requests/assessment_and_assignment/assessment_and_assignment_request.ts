@@ -1,21 +1,9 @@
 // One page of a student's marked or upcoming assessments.
 import { DateTime } from '@/models/date_time';
 import { FilterAssessmentScheduleOptions } from '@/screens/assessments_and_assignments/filter_assessment_schedule_options';
-import { SPDateUtils } from '@/utils/date_util';
-import { toEndOfDayIso8601String } from '@/utils/date_utils';
+import { putFilterDateRange } from '@/utils/date_utils';
 
-export const DAY_PATTERN = 'dd/MM/yyyy';
 const NEWEST_FIRST = 'Date desc';
-
-/** Local midnight of a "dd/MM/yyyy" text, as ISO 8601 without offset. */
-export function startOfDayIso(dayText: string): string {
-  return SPDateUtils.startOfDay(SPDateUtils.stringFormat(dayText, DAY_PATTERN)).toIso();
-}
-
-/** The last instant (23:59:59.999) of a "dd/MM/yyyy" text's day, as ISO 8601 without offset. */
-export function endOfDayIso(dayText: string): string {
-  return toEndOfDayIso8601String(SPDateUtils.stringFormat(dayText, DAY_PATTERN));
-}
 
 export class AssessmentAndAssignmentRequest {
   constructor(
@@ -33,8 +21,7 @@ export class AssessmentAndAssignmentRequest {
     options: FilterAssessmentScheduleOptions = FilterAssessmentScheduleOptions.instance,
   ): Record<string, unknown> {
     const map: Record<string, unknown> = { PageNumber: this.pageNumber, PageSize: this.pageSize };
-    if (options.fromDate !== '') map.FromDate = startOfDayIso(options.fromDate);
-    if (options.toDate !== '') map.ToDate = endOfDayIso(options.toDate);
+    putFilterDateRange(map, options.fromDate, options.toDate);
     map.OrderBy = NEWEST_FIRST;
     return map;
   }

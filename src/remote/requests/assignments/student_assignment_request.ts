@@ -1,6 +1,6 @@
 // One page of a student's assignments, narrowed by the assignment filter.
 import { FilterAssignmentOptions } from '@/screens/assessments_and_assignments/filter_assignment_options';
-import { endOfDayIso, startOfDayIso } from '../assessment_and_assignment/assessment_and_assignment_request';
+import { putFilterDateRange } from '@/utils/date_utils';
 
 export class StudentAssignmentResourceParameters {
   constructor(
@@ -14,8 +14,7 @@ export class StudentAssignmentResourceParameters {
       PageSize: this.pageSize,
       OrderBy: 'Date desc',
     };
-    if (options.fromDate !== '') map.FromDate = startOfDayIso(options.fromDate);
-    if (options.toDate !== '') map.ToDate = endOfDayIso(options.toDate);
+    putFilterDateRange(map, options.fromDate, options.toDate);
     if (options.selectedSubjects.length > 0) map.Subjects = options.selectedSubjects.map((s) => s.id);
     if (options.selectedStatuses.length > 0) map.SubmissionStatuses = [...options.selectedStatuses];
     if (options.passDeliveryDate !== -1) map.PassedDeliveryDate = options.passDeliveryDate === 1;

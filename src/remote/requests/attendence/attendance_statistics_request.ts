@@ -1,10 +1,7 @@
 // The query of a student's attendance statistics: one page, narrowed by the
 // process-wide attendance filter.
 import { FilterAttendanceOptions } from '@/screens/attendance/filter_attendance_options';
-import { SPDateUtils } from '@/utils/date_util';
-import { toEndOfDayIso8601String } from '@/utils/date_utils';
-
-const DAY_PATTERN = 'dd/MM/yyyy';
+import { putFilterDateRange } from '@/utils/date_utils';
 
 export class AttendanceStatisticsRequest {
   constructor(
@@ -19,9 +16,7 @@ export class AttendanceStatisticsRequest {
    */
   toFilterMap(filter: FilterAttendanceOptions = FilterAttendanceOptions.instance): Record<string, unknown> {
     const map: Record<string, unknown> = { PageNumber: this.pageNumber, PageSize: this.pageSize };
-    if (filter.fromDate !== '') map.FromDate = SPDateUtils.stringFormat(filter.fromDate, DAY_PATTERN).toIso();
-    if (filter.toDate !== '')
-      map.ToDate = toEndOfDayIso8601String(SPDateUtils.stringFormat(filter.toDate, DAY_PATTERN));
+    putFilterDateRange(map, filter.fromDate, filter.toDate);
     if (filter.selectedStatuses.length > 0)
       map.Statuses = filter.selectedStatuses.map((status) => status.value);
     map.OrderBy = { Date: 'desc' };

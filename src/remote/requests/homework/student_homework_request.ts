@@ -1,7 +1,7 @@
 // One page of a student's homework: the list narrowed by the homework filter,
 // or the one homework of a dashboard to-do entry.
 import { FilterHomeworkOptions } from '@/screens/homework/filter_homework_options';
-import { endOfDayIso, startOfDayIso } from '../assessment_and_assignment/assessment_and_assignment_request';
+import { putFilterDateRange } from '@/utils/date_utils';
 
 /**
  * Newest first, as every other dated list of the service is ordered, so the
@@ -18,10 +18,7 @@ export class StudentHomeworkResourceParameters {
   toMap(options: FilterHomeworkOptions = FilterHomeworkOptions.instance): Record<string, unknown> {
     const map: Record<string, unknown> = { PageNumber: this.pageNumber, PageSize: this.pageSize };
     // The dates only narrow the list while it shows a date range.
-    if (!options.showLastHomeworkPerSubject) {
-      if (options.fromDate !== '') map.FromDate = startOfDayIso(options.fromDate);
-      if (options.toDate !== '') map.ToDate = endOfDayIso(options.toDate);
-    }
+    if (!options.showLastHomeworkPerSubject) putFilterDateRange(map, options.fromDate, options.toDate);
     // One pair holding every id, unlike the other lists' one pair per id.
     if (options.selectedSubjects.length > 0) {
       map.Subjects = options.selectedSubjects.map((s) => String(s.id)).join(',');

@@ -2,8 +2,7 @@
 // folder's message list.
 
 import { type FilterOptions, getFilterOptions } from '@/screens/messages/filter/filter_options';
-import { SPDateUtils } from '@/utils/date_util';
-import { toEndOfDayIso8601String } from '@/utils/date_utils';
+import { putFilterDateRange } from '@/utils/date_utils';
 
 export const INBOX_FOLDER_ID = -3;
 export const SENT_FOLDER_ID = -2;
@@ -42,8 +41,6 @@ export function writeFolder(map: Record<string, unknown>, folder: MessageFolderM
   else map.FolderId = folder.folderId;
 }
 
-const DAY_PATTERN = 'dd/MM/yyyy';
-
 /** -1 leaves the key out; 1 is yes, any other choice no. */
 function writeChoice(map: Record<string, unknown>, key: string, choice: number): void {
   if (choice !== -1) map[key] = choice === 1;
@@ -65,12 +62,7 @@ export class MessageResourceParameters {
     if (this.search !== '') map.Search = this.search;
     writeFolder(map, this.folder);
     map.OrderBy = 'Date';
-    if (filter.fromDate !== '') {
-      map.FromDate = SPDateUtils.startOfDay(SPDateUtils.stringFormat(filter.fromDate, DAY_PATTERN)).toIso();
-    }
-    if (filter.toDate !== '') {
-      map.ToDate = toEndOfDayIso8601String(SPDateUtils.stringFormat(filter.toDate, DAY_PATTERN));
-    }
+    putFilterDateRange(map, filter.fromDate, filter.toDate);
     if (filter.category !== '') map.category = filter.category;
     writeChoice(map, 'readStatus', filter.readStatus);
     writeChoice(map, 'isHighImportance', filter.highImportance);
