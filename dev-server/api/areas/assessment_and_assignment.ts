@@ -2,9 +2,9 @@
 // assessment, the RSVP answer to an examination, the analytics series, and
 // the student's marking periods and assessment types.
 import { json, text } from '../../http.ts';
+import { isDigits } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { ApiCall, Route } from '../route.ts';
-import { isDigits } from '../write_checks.ts';
 
 const SCHEDULE_VERSION = 'application/vnd.qx.assessment.get.v1+json';
 const RSVP_ANSWERS = ['Going', 'NotGoing', 'Maybe'];

@@ -1,16 +1,9 @@
 // A student's assignments: the list, one assignment with its submission, and
 // saving (draft) or submitting the answer, which later reads give back.
 import { json, text } from '../../http.ts';
+import { bodyObject, fileElements, isDigits, isInt, requireMediaType, uploadKeyHeaders } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { Route } from '../route.ts';
-import {
-  bodyObject,
-  fileElements,
-  isDigits,
-  isInt,
-  requireMediaType,
-  uploadKeyHeaders,
-} from '../write_checks.ts';
 
 const SAVE_TYPE = 'application/vnd.qx.assignment.update.v2+json';
 

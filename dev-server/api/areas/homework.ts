@@ -4,16 +4,9 @@
 // the store, so later reads give them back.
 import { json, type Reply, text } from '../../http.ts';
 import type { Store } from '../../store.ts';
+import { bodyObject, fileElements, isDigits, isInt, requireMediaType, uploadKeyHeaders } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { ApiRequest, Route } from '../route.ts';
-import {
-  bodyObject,
-  fileElements,
-  isDigits,
-  isInt,
-  requireMediaType,
-  uploadKeyHeaders,
-} from '../write_checks.ts';
 
 const TYPES = {
   createAnswer: 'application/vnd.qx.homework.answer.creation.v2+json',

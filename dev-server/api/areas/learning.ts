@@ -1,9 +1,9 @@
 // The learning module: a student's learning subjects, a subject's about page,
 // a student's teachers and a teacher's available hours.
 import { json, text } from '../../http.ts';
+import { isDigits } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { ApiCall, Route } from '../route.ts';
-import { isDigits } from '../write_checks.ts';
 
 function pagedFixture(name: string, id: string) {
   return ({ req, store }: ApiCall) =>

@@ -3,10 +3,9 @@
 // and moves, categories, and the people and kinds of people one may write to.
 import { json, type Reply, text } from '../../http.ts';
 import type { SeedUser, Store } from '../../store.ts';
-import { idParam } from '../checks.ts';
+import { bodyObject, fileElements, idParam, isInt, requireMediaType, uploadKeyHeaders } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { ApiRequest, Route } from '../route.ts';
-import { bodyObject, fileElements, isInt, requireMediaType, uploadKeyHeaders } from '../write_checks.ts';
 
 const SEND_TYPE = 'application/vnd.qx.message.create.v2+json';
 const CREATE_FOLDER_TYPE = 'application/vnd.qx.message.folder.create.v1+json';

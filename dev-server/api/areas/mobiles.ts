@@ -1,6 +1,7 @@
 // The mobile licence (menus and privileges) and push-device registration.
 import { json, text } from '../../http.ts';
 import type { Store } from '../../store.ts';
+import { mediaTypeOf } from '../checks.ts';
 import type { Route } from '../route.ts';
 
 const REGISTRATION_TYPE = 'application/vnd.qx.users.device.registration.v1+json';
@@ -22,8 +23,7 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/api/mobiles/register',
     handle({ req, store, user }) {
-      const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-      if (type !== REGISTRATION_TYPE) return text(415, `Expected "${REGISTRATION_TYPE}"`);
+      if (mediaTypeOf(req) !== REGISTRATION_TYPE) return text(415, `Expected "${REGISTRATION_TYPE}"`);
       const body = req.data as Partial<DeviceRegistration> | undefined;
       if (
         typeof body?.deviceToken !== 'string' ||

@@ -1,8 +1,8 @@
 // Subjects for the filters: a student's subjects and a teacher's subjects by group.
 import { text } from '../../http.ts';
+import { isDigits } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { ApiCall, Route } from '../route.ts';
-import { isDigits } from '../write_checks.ts';
 
 function pagedFixture(name: string, id: string) {
   return ({ req, store }: ApiCall) =>

@@ -4,10 +4,9 @@
 // Every course shares one list of entries, which the writes change.
 import { json, type Reply, text } from '../../http.ts';
 import type { SeedUser, Store } from '../../store.ts';
-import { idParam } from '../checks.ts';
+import { idParam, isInt, requireMediaType } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { ApiCall, ApiRequest, Route } from '../route.ts';
-import { isInt, requireMediaType } from '../write_checks.ts';
 
 const TEACHER = '/api/attendances/teachers/{teacherId}';
 const GROUP = `${TEACHER}/groups/{groupId}`;

@@ -1,10 +1,9 @@
 // A teacher's sessions, and new sessions.
 import { json, text } from '../../http.ts';
 import type { Store } from '../../store.ts';
-import { idParam } from '../checks.ts';
+import { bodyObject, idParam, isInt, requireMediaType } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { Route } from '../route.ts';
-import { bodyObject, isInt, requireMediaType } from '../write_checks.ts';
 
 const CREATE_TYPE = 'application/vnd.qx.session.create.v1+json';
 

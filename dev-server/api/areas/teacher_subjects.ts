@@ -2,10 +2,9 @@
 // saving of an edited subject's about page.
 import { json, type Reply, text } from '../../http.ts';
 import type { SeedUser, Store } from '../../store.ts';
-import { idParam } from '../checks.ts';
+import { bodyObject, idParam, requireMediaType } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { ApiRequest, Route } from '../route.ts';
-import { bodyObject, requireMediaType } from '../write_checks.ts';
 
 const SAVE_TYPE = 'application/vnd.qx.learning.subject.save.v1+json';
 
