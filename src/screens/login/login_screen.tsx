@@ -18,13 +18,15 @@ function createAuthWebView(): AuthWebView {
 /** The sign-in page: the identity server's page over the page's own progress indicator. */
 export function LoginScreen() {
   const bloc = usePageBloc(() => new LoginScreenBloc());
-  const [state] = useState(() => new LoginScreenState(bloc, createAuthWebView()));
+  // Set up with the page, before its first frame asks for the identity page.
+  const [state] = useState(() => {
+    const created = new LoginScreenState(bloc, createAuthWebView());
+    created.initState();
+    return created;
+  });
   const loading = useLatest(bloc.isLoading);
 
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
 
   return (
     <BasePage
