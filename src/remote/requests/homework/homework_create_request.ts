@@ -1,8 +1,7 @@
 // The body of creating or updating a homework (the teacher's classwork editor).
 import type { CustomFileData } from '@/models/files/custom_file_data';
+import { attachmentEntries, withAttachmentFiles } from '@/remote/requests/files/attachment_entries';
 import type { UploadFileRequest } from '@/remote/requests/files/upload_file_request';
-import { markUnsentAttachments } from '@/remote/requests/unsent_attachments';
-import { attachmentEntries } from '../assignments/save_student_assignment_request';
 
 export class CreateHomeResourceParameters {
   teacherId: number | null = null;
@@ -37,7 +36,6 @@ export class CreateHomeResourceParameters {
 
   /** Every key always, absent values as null; "files" only when some attachment gives an entry. */
   toMap(): Record<string, unknown> {
-    const { files, unsent } = attachmentEntries(this.attachments);
     const map: Record<string, unknown> = {
       teacherId: this.teacherId,
       subjectId: this.subjectId,
@@ -58,7 +56,6 @@ export class CreateHomeResourceParameters {
       dueDate: this.dueDate,
       publishTime: this.publishTime,
     };
-    if (files.length > 0) map.files = files.map((file) => file.toJson());
-    return markUnsentAttachments(map, unsent);
+    return withAttachmentFiles(map, attachmentEntries(this.attachments));
   }
 }

@@ -2,11 +2,9 @@
 // comment and answer files.
 import { DateTime } from '@/models/date_time';
 import type { CustomFileData } from '@/models/files/custom_file_data';
-import { CustomFileType } from '@/models/files/custom_file_data';
-import { UploadFileRequest } from '@/remote/requests/files/upload_file_request';
-import { markUnsentAttachments } from '@/remote/requests/unsent_attachments';
+import { storedFileEntries, withAttachmentFiles } from '@/remote/requests/files/attachment_entries';
+import type { UploadFileRequest } from '@/remote/requests/files/upload_file_request';
 import { SPDateUtils } from '@/utils/date_util';
-import { uploadedFileOf } from '../assignments/save_student_assignment_request';
 
 export class StudentHomeworkAnswerResourceParameters {
   constructor(
@@ -20,49 +18,9 @@ export class StudentHomeworkAnswerResourceParameters {
     public attachments: CustomFileData[] = [],
   ) {}
 
-  private entries(): { files: UploadFileRequest[]; unsent: CustomFileData[] } {
-    const files: UploadFileRequest[] = [];
-    const unsent: CustomFileData[] = [];
-    for (const attachment of this.attachments) {
-      if (attachment.isOnServer) {
-        files.push(
-          new UploadFileRequest({
-            id: attachment.id,
-            name: attachment.name,
-            extension: attachment.extension,
-            size: attachment.size,
-            provider: CustomFileType.BlobStorage,
-            link: '',
-            filePath: attachment.filePath,
-            fileOnlineId: attachment.fileOnlineId,
-          }),
-        );
-        continue;
-      }
-      const uploaded = uploadedFileOf(attachment);
-      if (!uploaded) {
-        unsent.push(attachment);
-        continue;
-      }
-      files.push(
-        new UploadFileRequest({
-          id: 0,
-          name: uploaded.name,
-          extension: uploaded.extension,
-          size: uploaded.size,
-          provider: CustomFileType.BlobStorage,
-          link: '',
-          filePath: uploaded.filePath,
-          fileOnlineId: uploaded.id,
-        }),
-      );
-    }
-    return { files, unsent };
-  }
-
   /** Answer files are always stored files: the kind of an attachment is not looked at. */
   getUploadFiles(): UploadFileRequest[] {
-    return this.entries().files;
+    return storedFileEntries(this.attachments).files;
   }
 
   /**
@@ -71,7 +29,6 @@ export class StudentHomeworkAnswerResourceParameters {
    * without.
    */
   toMap(): Record<string, unknown> {
-    const { files, unsent } = this.entries();
     const map: Record<string, unknown> = {
       studentId: this.studentId,
       comment: this.comment,
@@ -80,7 +37,6 @@ export class StudentHomeworkAnswerResourceParameters {
       homeworkId: this.homeworkId,
     };
     if (this.relativeId !== null && this.relativeId !== 0) map.relativeId = this.relativeId;
-    if (files.length > 0) map.files = files.map((file) => file.toJson());
-    return markUnsentAttachments(map, unsent);
+    return withAttachmentFiles(map, storedFileEntries(this.attachments));
   }
 }

@@ -1,8 +1,7 @@
 // The body of a new message, a reply, a forward or a saved draft.
-import { type CustomFileData, CustomFileType } from '@/models/files/custom_file_data';
-import { UploadStatus } from '@/models/files/upload_progress';
-import { UploadFileRequest } from '@/remote/requests/files/upload_file_request';
-import { markUnsentAttachments } from '@/remote/requests/unsent_attachments';
+import type { CustomFileData } from '@/models/files/custom_file_data';
+import { storedFileEntries, withAttachmentFiles } from '@/remote/requests/files/attachment_entries';
+import type { UploadFileRequest } from '@/remote/requests/files/upload_file_request';
 
 export interface SendMessageInit {
   /** The conversation the message continues; absent for a new or a forwarded message. */
@@ -17,55 +16,6 @@ export interface SendMessageInit {
   isDraft?: boolean;
   /** The composer's attachments. */
   files?: CustomFileData[];
-}
-
-type UploadEntries = { files: UploadFileRequest[]; unsent: CustomFileData[] };
-
-/**
- * Stored attachments keep their own data; a picked file goes only once its
- * upload succeeded, with what the file service answered. Any other picked
- * file is returned as unsent.
- */
-function uploadEntries(attachments: readonly CustomFileData[]): UploadEntries {
-  const files: UploadFileRequest[] = [];
-  const unsent: CustomFileData[] = [];
-  for (const attachment of attachments) {
-    if (attachment.isOnServer) {
-      files.push(
-        new UploadFileRequest({
-          id: attachment.id,
-          name: attachment.name,
-          extension: attachment.extension,
-          size: attachment.size,
-          provider: CustomFileType.BlobStorage,
-          link: '',
-          filePath: attachment.filePath,
-          fileOnlineId: attachment.fileOnlineId,
-        }),
-      );
-      continue;
-    }
-    const progress = attachment.uploadProgress?.getValue();
-    // A success without the service's answer cannot be referenced either.
-    const uploaded = progress?.status === UploadStatus.success ? progress.files?.[0] : undefined;
-    if (!uploaded) {
-      unsent.push(attachment);
-      continue;
-    }
-    files.push(
-      new UploadFileRequest({
-        id: 0,
-        name: uploaded.name,
-        extension: uploaded.extension,
-        size: uploaded.size,
-        provider: CustomFileType.BlobStorage,
-        link: '',
-        filePath: uploaded.filePath,
-        fileOnlineId: uploaded.id,
-      }),
-    );
-  }
-  return { files, unsent };
 }
 
 export class SendMessageResourceParameters {
@@ -91,7 +41,7 @@ export class SendMessageResourceParameters {
 
   /** The attachment entries of the body, in the order of the attachments. */
   getUploadFiles(): UploadFileRequest[] {
-    return uploadEntries(this.files).files;
+    return storedFileEntries(this.files).files;
   }
 
   /**
@@ -100,7 +50,6 @@ export class SendMessageResourceParameters {
    * it, so a message never goes out silently without an attachment.
    */
   toMap(): Record<string, unknown> {
-    const { files, unsent } = uploadEntries(this.files);
     const map: Record<string, unknown> = {
       conversationId: this.conversationId,
       messageCategoryId: this.messageCategoryId,
@@ -110,7 +59,6 @@ export class SendMessageResourceParameters {
       isDraft: this.isDraft,
     };
     if (this.relatedStudentIds.length > 0) map.relatedStudentIds = [...this.relatedStudentIds];
-    if (files.length > 0) map.files = files.map((file) => file.toJson());
-    return markUnsentAttachments(map, unsent);
+    return withAttachmentFiles(map, storedFileEntries(this.files));
   }
 }
