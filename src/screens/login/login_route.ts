@@ -2,7 +2,7 @@ import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import { appNavigator } from '@/base/navigation/navigator';
 import { globalContext } from '@/base/navigation/navigator_key';
 import type { AppRoute } from '@/base/navigation/routes';
-import { setOnLoggedOut } from '@/utils/auth/auth_utils';
+import { setOnLoggedOut } from '@/utils/auth/logged_out_handler';
 
 /** `LoginScreen.route`, with the sign-in page's code loaded only when it is opened. */
 export function lazyLoginRoute(): AppRoute {

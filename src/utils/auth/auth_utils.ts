@@ -3,23 +3,13 @@ import { FirebaseConfig } from '@/messaging/firebase_config';
 import { OAuth } from '@/remote/oauth';
 import { sharedPrefClear } from '@/utils/shared_preference';
 import { beginNewSession, currentSessionEpoch } from './auth_session';
+import { loggedOutHandler } from './logged_out_handler';
+
+export { setOnLoggedOut } from './logged_out_handler';
 
 /** A new token client for one use. */
 export function getOAuth(): OAuth {
   return new OAuth();
-}
-
-type LoggedOutHandler = () => void | Promise<void>;
-
-let onLoggedOut: LoggedOutHandler | undefined;
-
-/**
- * What the app does once a session has ended: the app shell shows the sign-in
- * screen in place of every route. Registered from above so that this layer
- * never reaches into screens.
- */
-export function setOnLoggedOut(handler: LoggedOutHandler | undefined): void {
-  onLoggedOut = handler;
 }
 
 let logoutInFlight: Promise<void> | undefined;
@@ -54,7 +44,7 @@ export function doLogout(options: { sessionEpoch?: number } = {}): Promise<void>
       // Not waited for: the push service may be slow or offline. It stores the
       // new token it hands out, after the clearing above.
       await step('renewing the push token', () => FirebaseConfig.instance.deleteRefreshToken());
-      await step('showing the sign-in screen', () => onLoggedOut?.());
+      await step('showing the sign-in screen', () => loggedOutHandler()?.());
     } finally {
       logoutInFlight = undefined;
     }
