@@ -26,12 +26,10 @@ import {
   type StudentSubjectAnalytics,
   studentSubjectAnalyticsResponseFromJson,
 } from '@/remote/models/assessment_and_assignment/student_subject_analytics_response';
-import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { queryValue, pathSegment as seg } from './path_values';
-import { listCall, type OnFailure, recordCall, textCall } from './repository_conventions';
+import { type ListSuccess, listCall, type OnFailure, recordCall, textCall } from './repository_conventions';
 import { VendorMediaType } from './repository_conventions_media_types';
 
-type ListSuccess<T> = (list: T[], paging: PaginationData) => void;
 type Id = string | number;
 
 /** Past marks: `AssessmentAndAssignmentRequest.toFilterMapMarked` or `toMap`. */

@@ -20,10 +20,8 @@ import {
 } from '@/remote/models/attendance_submission/attendance_timetable_list_response';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { pathSegment } from './path_values';
-import { listCall, type OnFailure, textCall } from './repository_conventions';
+import { type ListSuccess, listCall, type OnFailure, textCall } from './repository_conventions';
 import { VendorMediaType } from './repository_conventions_media_types';
-
-type ListSuccess<T> = (list: T[], paging: PaginationData) => void;
 
 /**
  * One page of a student's attendance entries: the only paged read whose body

@@ -1,7 +1,6 @@
 // A student's financial overview: the access check, the periods with
 // financial data, the status, the installments and the receipts.
 import { get } from '@/remote/common_api_manager';
-import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import {
   type FinancialAcademicPeriodListResponse,
   financialAcademicPeriodListResponseFromJson,
@@ -19,9 +18,7 @@ import {
   financialStatusResponseFromJson,
 } from '@/remote/models/financial/financial_status_response';
 import { pathSegment } from './path_values';
-import { listCall, type OnFailure, recordCall, textCall } from './repository_conventions';
-
-type ListSuccess<T> = (list: T[], paging: PaginationData) => void;
+import { type ListSuccess, listCall, type OnFailure, recordCall, textCall } from './repository_conventions';
 
 const studentPath = (studentId: number) => `/api/financials/students/${pathSegment(studentId)}`;
 

@@ -2,7 +2,6 @@
 // comment, files); a teacher's classwork by group and subject, and creating,
 // updating and deleting a homework and having the server send a message about it.
 import { delete as deleteRequest, get, post, put } from '@/remote/common_api_manager';
-import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import {
   type HomeworkDetailResponse,
   homeworkDetailResponseFromJson,
@@ -21,6 +20,7 @@ import { UploadEntityType } from '@/utils/common_enums';
 import { apiDeleteFiles } from './file_repository';
 import { periodText, queryValue, pathSegment as seg } from './path_values';
 import {
+  type ListSuccess,
   listCall,
   type OnFailure,
   recordCall,
@@ -30,7 +30,6 @@ import {
 import { VendorMediaType } from './repository_conventions_media_types';
 
 type Id = string | number;
-type ListSuccess<T> = (list: T[], paging: PaginationData) => void;
 type UploadKeySuccess = (body: string, uploadKey: string) => void;
 
 /**

@@ -1,7 +1,6 @@
 // The learning module: a student's learning subjects, a subject's about
 // page, a student's teachers and a teacher's available hours.
 import { get } from '@/remote/common_api_manager';
-import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import {
   type LearningStudentResponse,
   learningStudentResponseFromJson,
@@ -19,10 +18,9 @@ import {
   teacherListResponseFromJson,
 } from '@/remote/models/learning/teacher_list_response';
 import { periodText, queryValue, pathSegment as seg } from './path_values';
-import { listCall, type OnFailure, recordCall } from './repository_conventions';
+import { type ListSuccess, listCall, type OnFailure, recordCall } from './repository_conventions';
 
 type Id = string | number;
-type ListSuccess<T> = (list: T[], paging: PaginationData) => void;
 
 /** `LearningSubjectsResourceParameters`, in the given period or the stored one. */
 export function apiGetLearningSubjects(

@@ -2,7 +2,6 @@
 // moves, archiving and read state, categories, the people one may write to,
 // messaging rights, and sending.
 import { delete as deleteRequest, get, post, put } from '@/remote/common_api_manager';
-import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import {
   type MessageCategoriesResponse,
   messageCategoriesResponseFromJson,
@@ -35,6 +34,7 @@ import { unlessUnsentAttachments } from '@/remote/requests/unsent_attachments';
 import { getRequestProperties } from '@/utils/shared_preference';
 import { pathSegment } from './path_values';
 import {
+  type ListSuccess,
   listCall,
   type OnFailure,
   recordCall,
@@ -43,7 +43,6 @@ import {
 } from './repository_conventions';
 import { VendorMediaType } from './repository_conventions_media_types';
 
-type ListSuccess<T> = (list: T[], paging: PaginationData) => void;
 type Params = Record<string, unknown>;
 
 /** A folder's messages (`MessageResourceParameters`). */

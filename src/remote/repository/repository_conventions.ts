@@ -9,6 +9,9 @@ import { getPaginationHeader } from '@/remote/models/pagination_utils';
 
 export type OnFailure = (error: NetWorkException) => void;
 
+/** What a list routine's onSuccess receives: the records and the paging. */
+export type ListSuccess<T> = (list: T[], paging: PaginationData) => void;
+
 /** A call of `get`, `post`, `put`, `delete`, `deleteNoContent` or `getWithCache`. */
 export type ApiCall = () => Promise<ResponseWithData<string>>;
 
@@ -86,7 +89,7 @@ export function recordCall<T>(
 export function listCall<T>(
   call: ApiCall,
   readBody: (text: string) => T[],
-  onSuccess: (list: T[], paging: PaginationData) => void,
+  onSuccess: ListSuccess<T>,
   onFailure: OnFailure,
 ): Promise<boolean> {
   return new Promise<boolean>((resolve) => {

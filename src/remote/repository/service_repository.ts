@@ -1,6 +1,5 @@
 // A teacher's services, with the timetable periods and groups of a service.
 import { get } from '@/remote/common_api_manager';
-import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import {
   type TeacherServiceGroupListResponse,
   teacherServiceGroupListResponseFromJson,
@@ -14,9 +13,7 @@ import {
   teacherServiceTimeTablePeriodListResponseFromJson,
 } from '@/remote/models/services/teacher_service_timetable_period_list_response';
 import { pathSegment } from './path_values';
-import { listCall, type OnFailure } from './repository_conventions';
-
-type ListSuccess<T> = (list: T[], paging: PaginationData) => void;
+import { type ListSuccess, listCall, type OnFailure } from './repository_conventions';
 
 /** The services of the signed-in teacher (the teacher's entity id). */
 export function apiGetTeacherServices(

@@ -1,7 +1,6 @@
 // Subjects for the filters: a student's subjects (homework and assignment
 // lists) and a teacher's subjects by group (my students).
 import { get } from '@/remote/common_api_manager';
-import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import {
   type SubjectByGroupListResponse,
   subjectByGroupListResponseFromJson,
@@ -11,10 +10,9 @@ import {
   studentSubjectListResponseFromJson,
 } from '@/remote/models/subjects/subject_list_response';
 import { periodText, pathSegment as seg } from './path_values';
-import { listCall, type OnFailure } from './repository_conventions';
+import { type ListSuccess, listCall, type OnFailure } from './repository_conventions';
 
 type Id = string | number;
-type ListSuccess<T> = (list: T[], paging: PaginationData) => void;
 
 /** `StudentSubjectResourceParameters`, in the given period or the stored one. */
 export function apiGetStudentSubjects(

@@ -2,7 +2,6 @@
 // subject, timetable, timetable period, day or session, its saving, update
 // and verification, and the timetable categories and periods to pick from.
 import { get, post, put } from '@/remote/common_api_manager';
-import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import {
   type TeacherAttendanceListResponse,
   teacherAttendanceListResponseFromJson,
@@ -21,10 +20,9 @@ import {
 } from '@/remote/models/timetable/timetable_periods_list_response';
 import { AttendanceType } from '@/utils/common_enums';
 import { pathSegment as seg } from './path_values';
-import { listCall, type OnFailure, textCall } from './repository_conventions';
+import { type ListSuccess, listCall, type OnFailure, textCall } from './repository_conventions';
 import { VendorMediaType } from './repository_conventions_media_types';
 
-type ListSuccess<T> = (list: T[], paging: PaginationData) => void;
 type Params = Record<string, unknown>;
 type TextSuccess = (body: string) => void;
 

@@ -1,7 +1,6 @@
 // The teacher's subjects, the saving of an edited subject, and a subject's
 // student and teacher rosters.
 import { get, post } from '@/remote/common_api_manager';
-import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import {
   type SubjectRoasterStudentListResponse,
   subjectRoasterStudentListResponseFromJson,
@@ -15,10 +14,8 @@ import {
   teacherSubjectsListResponseFromJson,
 } from '@/remote/models/teacher_subjects/teacher_subjects_list_response';
 import { pathSegment } from './path_values';
-import { listCall, type OnFailure, textCall } from './repository_conventions';
+import { type ListSuccess, listCall, type OnFailure, textCall } from './repository_conventions';
 import { VendorMediaType } from './repository_conventions_media_types';
-
-type ListSuccess<T> = (list: T[], paging: PaginationData) => void;
 
 /** The teacher's subjects in a group (`TeacherSubjectsResourceParameters`). */
 export function apiGetTeacherSubjects(

@@ -1,7 +1,6 @@
 // Timetables: the lessons of a category for a student or a teacher, a
 // student's timetable categories, and the periods of a group and subject.
 import { get } from '@/remote/common_api_manager';
-import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import {
   type TimeTableCategoryListResponse,
   timeTableCategoryListResponseFromJson,
@@ -15,9 +14,7 @@ import {
   timeTableListResponseFromJson,
 } from '@/remote/models/timetable/timetable_list_response';
 import { pathSegment } from './path_values';
-import { listCall, type OnFailure } from './repository_conventions';
-
-type ListSuccess<T> = (list: T[], paging: PaginationData) => void;
+import { type ListSuccess, listCall, type OnFailure } from './repository_conventions';
 
 /** The kind of person whose timetable is read. */
 export type TimeTablePersonKind = 'students' | 'teachers';

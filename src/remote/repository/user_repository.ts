@@ -5,7 +5,6 @@
 import { NetWorkErrorCode, NetWorkException } from '@/base/network/net_work_exception';
 import { DateTime } from '@/models/date_time';
 import { deleteNoContent, get, getWithCache, post } from '@/remote/common_api_manager';
-import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import {
   type AppSettingsResponse,
   appSettingsResponseFromJson,
@@ -41,13 +40,11 @@ import { UserTypes } from '@/utils/common_enums';
 import { string } from '@/utils/localization/localization';
 import { type SettingsValue, settingsQuery } from '@/utils/settings_utils';
 import { getExpiryTokenTime, getRequestProperties, saveUser } from '@/utils/shared_preference';
-import { listCall, type OnFailure, recordCall, textCall } from './repository_conventions';
+import { type ListSuccess, listCall, type OnFailure, recordCall, textCall } from './repository_conventions';
 import { VendorMediaType } from './repository_conventions_media_types';
 
 const DAY = 86_400;
 const HOUR = 3_600;
-
-type ListSuccess<T> = (list: T[], paging: PaginationData) => void;
 
 /** A text value as one path segment: it can never add segments or a query. */
 const segment = (value: string | number) => encodeURIComponent(String(value));
