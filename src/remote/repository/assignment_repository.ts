@@ -10,9 +10,8 @@ import {
   studentAssignmentListResponseFromJson,
 } from '@/remote/models/assignments/student_assignment_list_response';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
-import { unlessUnsentAttachments } from '@/remote/requests/unsent_attachments';
 import { periodText, pathSegment as seg } from './path_values';
-import { listCall, type OnFailure, recordCall, textWithUploadKeyCall } from './repository_conventions';
+import { attachmentBodyCall, listCall, type OnFailure, recordCall } from './repository_conventions';
 import { VendorMediaType } from './repository_conventions_media_types';
 
 type Id = string | number;
@@ -63,14 +62,13 @@ export function apiSaveAssignment(
   onSuccess: (body: string, uploadKey: string) => void,
   onFailure: OnFailure,
 ): void {
-  textWithUploadKeyCall(
+  attachmentBodyCall(
     () =>
-      unlessUnsentAttachments(body, () =>
-        post(`/api/assignments/students/${seg(studentId)}?generateUploadKey=false`, {
-          params: body,
-          contentType: VendorMediaType.saveAssignment,
-        }),
-      ),
+      post(`/api/assignments/students/${seg(studentId)}?generateUploadKey=false`, {
+        params: body,
+        contentType: VendorMediaType.saveAssignment,
+      }),
+    body,
     onSuccess,
     onFailure,
     { noUploadKey: true },

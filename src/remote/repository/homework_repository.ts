@@ -15,17 +15,16 @@ import {
   type HomeworkGroupSubjectListResponse,
   homeworkGroupSubjectListResponseFromJson,
 } from '@/remote/models/homework_group_subject/homework_group_subject_list_response';
-import { unlessUnsentAttachments } from '@/remote/requests/unsent_attachments';
 import { UploadEntityType } from '@/utils/common_enums';
 import { apiDeleteFiles } from './file_repository';
 import { periodText, queryValue, pathSegment as seg } from './path_values';
 import {
+  attachmentBodyCall,
   type ListSuccess,
   listCall,
   type OnFailure,
   recordCall,
   textCall,
-  textWithUploadKeyCall,
 } from './repository_conventions';
 import { VendorMediaType } from './repository_conventions_media_types';
 
@@ -110,26 +109,13 @@ export function apiGetHomeworkByGroupSubject(
   );
 }
 
-/**
- * A body whose picked files are not all uploaded is not sent: onFailure
- * receives an `UnsentAttachmentsException` naming them.
- */
-function uploadKeyWrite(
-  send: () => ReturnType<typeof post>,
-  body: Record<string, unknown>,
-  onSuccess: UploadKeySuccess,
-  onFailure: OnFailure,
-): void {
-  textWithUploadKeyCall(() => unlessUnsentAttachments(body, send), onSuccess, onFailure);
-}
-
 /** A first answer (`StudentHomeworkAnswerResourceParameters`). */
 export function apiCreateHomeworkAnswer(
   body: Record<string, unknown>,
   onSuccess: UploadKeySuccess,
   onFailure: OnFailure,
 ): void {
-  uploadKeyWrite(
+  attachmentBodyCall(
     () =>
       post('/api/homeworks/answers?generateUploadKey=false', {
         params: body,
@@ -148,7 +134,7 @@ export function apiUpdateHomeworkAnswer(
   onSuccess: UploadKeySuccess,
   onFailure: OnFailure,
 ): void {
-  uploadKeyWrite(
+  attachmentBodyCall(
     () =>
       put(`/api/homeworks/answers/${seg(answerId)}?generateUploadKey=false`, {
         params: body,
@@ -177,7 +163,7 @@ export function apiCreateHomework(
   onSuccess: UploadKeySuccess,
   onFailure: OnFailure,
 ): void {
-  uploadKeyWrite(
+  attachmentBodyCall(
     () =>
       post('/api/homeworks?generateUploadKey=false', {
         params: body,
@@ -195,7 +181,7 @@ export function apiUpdateHomework(
   onSuccess: UploadKeySuccess,
   onFailure: OnFailure,
 ): void {
-  uploadKeyWrite(
+  attachmentBodyCall(
     () =>
       put(`/api/homeworks/${seg(homeworkId)}?generateUploadKey=false`, {
         params: body,

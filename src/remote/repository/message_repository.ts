@@ -30,16 +30,15 @@ import {
   type MessageUsersResponse,
   messageUsersResponseFromJson,
 } from '@/remote/models/messages/message_users_response';
-import { unlessUnsentAttachments } from '@/remote/requests/unsent_attachments';
 import { getRequestProperties } from '@/utils/shared_preference';
 import { pathSegment } from './path_values';
 import {
+  attachmentBodyCall,
   type ListSuccess,
   listCall,
   type OnFailure,
   recordCall,
   textCall,
-  textWithUploadKeyCall,
 } from './repository_conventions';
 import { VendorMediaType } from './repository_conventions_media_types';
 
@@ -125,14 +124,13 @@ export function apiSendMessage(
   onSuccess: (body: string, uploadKey: string) => void,
   onFailure: OnFailure,
 ): void {
-  textWithUploadKeyCall(
+  attachmentBodyCall(
     () =>
-      unlessUnsentAttachments(body, () =>
-        post('/api/messages?generateUploadKey=true', {
-          params: body,
-          contentType: VendorMediaType.sendMessage,
-        }),
-      ),
+      post('/api/messages?generateUploadKey=true', {
+        params: body,
+        contentType: VendorMediaType.sendMessage,
+      }),
+    body,
     onSuccess,
     onFailure,
   );

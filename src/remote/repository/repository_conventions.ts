@@ -6,6 +6,7 @@ import { NetWorkErrorCode, NetWorkException } from '@/base/network/net_work_exce
 import type { ResponseWithData } from '@/base/network/response_with_data';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { getPaginationHeader } from '@/remote/models/pagination_utils';
+import { unlessUnsentAttachments } from '@/remote/requests/unsent_attachments';
 
 export type OnFailure = (error: NetWorkException) => void;
 
@@ -125,6 +126,21 @@ export function textWithUploadKeyCall(
     ({ body, key }) => onSuccess(body, key),
     onFailure,
   );
+}
+
+/**
+ * Shape "body text and upload key" for a body that carries attachments: a
+ * body built while some picked file is not uploaded yet is not sent, and
+ * onFailure receives an `UnsentAttachmentsException` naming the files.
+ */
+export function attachmentBodyCall(
+  send: ApiCall,
+  body: unknown,
+  onSuccess: (body: string, uploadKey: string) => void,
+  onFailure: OnFailure,
+  options: { noUploadKey?: boolean } = {},
+): void {
+  textWithUploadKeyCall(() => unlessUnsentAttachments(body, send), onSuccess, onFailure, options);
 }
 
 /** Shape "nothing": onSuccess receives no argument. */
