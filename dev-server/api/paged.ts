@@ -1,6 +1,7 @@
 // Paged reads answer a bare array and describe the page in "x-pagination".
-import { json, type Reply } from '../http.ts';
-import type { ApiRequest } from './route.ts';
+import { json, type Reply, text } from '../http.ts';
+import { isDigits } from './checks.ts';
+import type { ApiCall, ApiRequest } from './route.ts';
 
 const DEFAULT_PAGE_SIZE = 10;
 
@@ -17,4 +18,12 @@ export function paged(items: readonly unknown[], req: Pick<ApiRequest, 'queryVal
   const page = items.slice((currentPage - 1) * pageSize, currentPage * pageSize);
   const pagination = { currentPage, totalPages, pageSize, totalCount };
   return json(200, page, { 'x-pagination': JSON.stringify(pagination) });
+}
+
+/** A handler paging a fixture list, once the path value `id` is a decimal id (400 otherwise). */
+export function pagedFixture(name: string, id: string) {
+  return ({ req, store }: ApiCall): Reply =>
+    isDigits(req.params[id])
+      ? paged(store.fixture<unknown[]>(name), req)
+      : text(400, `"${id}" must be an id`);
 }

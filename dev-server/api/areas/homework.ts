@@ -109,6 +109,18 @@ function checkAnswerBody(req: ApiRequest): { body: Item; files: Item[] } | Reply
   return { body, files };
 }
 
+/** The answer as kept, from a checked answer body. */
+function answerOf(id: number, body: Item, files: Item[]): Answer {
+  return {
+    id,
+    studentId: body.studentId as number,
+    homeworkId: body.homeworkId as number,
+    status: body.status as string,
+    comment: body.comment ?? null,
+    files,
+  };
+}
+
 const isReply = (value: object): value is Reply => 'status' in value;
 
 export const routes: Route[] = [
@@ -191,14 +203,7 @@ export const routes: Route[] = [
       const { body, files } = checked;
       const s = state(store);
       const id = ++s.nextAnswer;
-      s.answers.set(id, {
-        id,
-        studentId: body.studentId as number,
-        homeworkId: body.homeworkId as number,
-        status: body.status as string,
-        comment: body.comment ?? null,
-        files,
-      });
+      s.answers.set(id, answerOf(id, body, files));
       return json(200, id, uploadKeyHeaders(req));
     },
   },
@@ -215,15 +220,11 @@ export const routes: Route[] = [
       const id = Number(req.params.answerId);
       const s = state(store);
       const kept = s.answers.get(id)?.files ?? [];
-      s.answers.set(id, {
+      // Files already on the answer stay unless the body names them again.
+      s.answers.set(
         id,
-        studentId: body.studentId as number,
-        homeworkId: body.homeworkId as number,
-        status: body.status as string,
-        comment: body.comment ?? null,
-        // Files already on the answer stay unless the body names them again.
-        files: [...kept.filter((f) => !files.some((g) => g.id === f.id)), ...files],
-      });
+        answerOf(id, body, [...kept.filter((f) => !files.some((g) => g.id === f.id)), ...files]),
+      );
       return json(200, id, uploadKeyHeaders(req));
     },
   },
