@@ -10,10 +10,11 @@ export interface DividerWidgetProps {
 /** A 1 px horizontal line with space above and below. */
 export function DividerWidget({ verticalMargin, color }: DividerWidgetProps) {
   return (
-    <div
-      role="separator"
+    <hr
       style={{
         height: 1,
+        border: 'none',
+        marginInline: 0,
         flex: 'none',
         alignSelf: 'stretch',
         marginTop: verticalMargin,

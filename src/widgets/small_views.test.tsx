@@ -108,9 +108,21 @@ describe('CommonSwitchWidget and CommonSwitch', () => {
   });
 });
 
-describe('CustomImageCheckbox', () => {
-  const images = { checkedImage: <i>on</i>, uncheckedImage: <i>off</i> };
+const images = { checkedImage: <i>on</i>, uncheckedImage: <i>off</i> };
 
+function CheckboxHost() {
+  const [value, setValue] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setValue(true)}>
+        select all
+      </button>
+      <CustomImageCheckbox title="Agree" textStyle={{}} value={value} onChanged={() => {}} {...images} />
+    </>
+  );
+}
+
+describe('CustomImageCheckbox', () => {
   it('a tap on a ticked box reports false and shows the unticked picture', () => {
     const onChanged = vi.fn();
     render(<CustomImageCheckbox title="Agree" textStyle={{}} value onChanged={onChanged} {...images} />);
@@ -118,22 +130,11 @@ describe('CustomImageCheckbox', () => {
     fireEvent.click(screen.getByText('Agree'));
     expect(onChanged).toHaveBeenCalledWith(false);
     expect(screen.getByText('off')).toBeTruthy();
-    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+    expect((screen.getByRole('checkbox', { name: 'Agree' }) as HTMLInputElement).checked).toBe(false);
   });
 
   it('follows a later value from the caller (a reset shows)', () => {
-    function Host() {
-      const [value, setValue] = useState(false);
-      return (
-        <>
-          <button type="button" onClick={() => setValue(true)}>
-            select all
-          </button>
-          <CustomImageCheckbox title="Agree" textStyle={{}} value={value} onChanged={() => {}} {...images} />
-        </>
-      );
-    }
-    render(<Host />);
+    render(<CheckboxHost />);
     expect(screen.getByText('off')).toBeTruthy();
     fireEvent.click(screen.getByText('select all'));
     expect(screen.getByText('on')).toBeTruthy();

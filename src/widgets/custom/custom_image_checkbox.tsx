@@ -31,35 +31,30 @@ export function CustomImageCheckbox({
     setChecked(value);
   }
   return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={checked}
-      onClick={() => {
-        const next = !checked;
-        setChecked(next);
-        onChanged(next);
-      }}
+    <label
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: w(8),
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        font: 'inherit',
-        textAlign: 'start',
         cursor: 'pointer',
+        textAlign: 'start',
       }}
     >
-      <span
-        data-testid={checked ? 'checkbox-checked' : 'checkbox-unchecked'}
-        style={{ display: 'inline-flex' }}
-      >
+      {/* The real control stays for keyboards and screen readers; the pictures draw it. */}
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={() => {
+          const next = !checked;
+          setChecked(next);
+          onChanged(next);
+        }}
+        style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0, pointerEvents: 'none' }}
+      />
+      <span aria-hidden="true" style={{ display: 'inline-flex' }}>
         {checked ? checkedImage : uncheckedImage}
       </span>
       <span style={textStyle}>{title}</span>
-    </button>
+    </label>
   );
 }
