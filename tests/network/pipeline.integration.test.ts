@@ -2,7 +2,7 @@
 // they arrive, failures mapped to their codes, and the response cache.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkTimeouts } from '@/base/network/dio_manager';
-import { NetWorkException } from '@/base/network/net_work_exception';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import * as api from '@/remote/common_api_manager';
 import { recordCall } from '@/remote/repository/repository_conventions';
 import { VendorMediaType } from '@/remote/repository/repository_conventions_media_types';
@@ -11,7 +11,7 @@ import { RequestProperties } from '@/utils/auth/request_properties';
 import { type HttpMetric, setPerformanceMonitor } from '@/utils/firebase_performance_interceptor';
 import { string } from '@/utils/localization/localization';
 import { getAccessToken, saveLanguage, saveRequestProperties } from '@/utils/shared_preference';
-import { type Harness, pickHeaders, setApiHost, signInAs, startHarness } from './stand_in_harness';
+import { failureOf, type Harness, pickHeaders, setApiHost, signInAs, startHarness } from './stand_in_harness';
 
 let h: Harness;
 const loggedOut = vi.fn();
@@ -45,16 +45,6 @@ beforeEach(async () => {
   saveRequestProperties(new RequestProperties({ instituteId: h.tenant, periodCode: h.period, userId: 1001 }));
   loggedOut.mockClear();
 });
-
-async function failureOf(promise: Promise<unknown>): Promise<NetWorkException> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(NetWorkException);
-    return error as NetWorkException;
-  }
-  throw new Error('expected a failure');
-}
 
 /** Waits for a call whatever its outcome: these tests look only at what was sent. */
 async function settle(promise: Promise<unknown>): Promise<void> {

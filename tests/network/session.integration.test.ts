@@ -1,7 +1,6 @@
 // The OAuth session against the stand-in over real HTTP: code exchange,
 // single-flight refresh, refused refreshes and 401 answers.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetWorkException } from '@/base/network/net_work_exception';
 import { Settings } from '@/env/environment';
 import { DateTime } from '@/models/date_time';
 import { cacheManager, get } from '@/remote/common_api_manager';
@@ -16,7 +15,7 @@ import {
   saveExpiryTokenTime,
   saveFilePublicAccessToken,
 } from '@/utils/shared_preference';
-import { type Harness, openPreferences, signInAs, startHarness } from './stand_in_harness';
+import { failureOf, type Harness, openPreferences, signInAs, startHarness } from './stand_in_harness';
 
 let h: Harness;
 const loggedOut = vi.fn();
@@ -40,16 +39,6 @@ beforeEach(async () => {
 
 const expire = () => saveExpiryTokenTime(DateTime.fromEpochMs(Date.now() - 1000));
 const userRead = () => get('/api/users/1001');
-
-async function failureOf(promise: Promise<unknown>): Promise<NetWorkException> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(NetWorkException);
-    return error as NetWorkException;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('sign-in', () => {
   it('stores the tokens of the code exchange and empties the response cache first', async () => {

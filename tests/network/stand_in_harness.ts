@@ -2,6 +2,8 @@
 // a fresh preference store, the hosts pointed at the stand-in, and a sign-in
 // the way the sign-in screen does it (authorize form, code, PKCE exchange).
 import 'fake-indexeddb/auto';
+import { expect } from 'vitest';
+import { NetWorkException } from '@/base/network/net_work_exception';
 import { Environment, Settings } from '@/env/environment';
 import { CodeGrant } from '@/remote/oauth';
 import { createAuthorizationRequest, redirectUri } from '@/remote/oauth_authorization';
@@ -85,4 +87,15 @@ export async function signInAs(h: Harness, userName: string, password: string): 
 export function pickHeaders(headers: [string, string][], names: string[]): [string, string][] {
   const wanted = new Set(names.map((n) => n.toLowerCase()));
   return headers.filter(([name]) => wanted.has(name.toLowerCase()));
+}
+
+/** The `NetWorkException` a call must fail with; the test fails when it succeeds or fails otherwise. */
+export async function failureOf(promise: Promise<unknown>): Promise<NetWorkException> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(NetWorkException);
+    return error as NetWorkException;
+  }
+  throw new Error('expected a failure');
 }
