@@ -16,21 +16,16 @@ import {
   type ContractCase,
   contractTable,
   fixture,
-  type Outcome,
   runRoutine,
   useContractStandIn,
 } from './contract_harness';
+import { received } from './list_checks';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a test-file set-up, not a React hook
 const harness = useContractStandIn('parent');
 
 const UNREAD = 2207;
 const READ = 2199;
-
-function received<T>(outcome: Outcome): T {
-  expect(outcome.failure, 'onFailure').toBeUndefined();
-  return (outcome.success ?? [])[0] as T;
-}
 
 const unreadCount = async () =>
   received<string>(await runRoutine((ok, fail) => apiAnnouncementsUnreadCounts(ok, fail)));

@@ -16,6 +16,7 @@ import { FinancialAcademicPeriodResourceParameters } from '@/remote/requests/fin
 import { FinancialPaymentListResourceParameters } from '@/remote/requests/financial/financial_payments_list_request';
 import { FinancialStatementsListResourceParameters } from '@/remote/requests/financial/financial_statements_list_request';
 import { type ContractCase, contractTable, fixture, harness, useContractStandIn } from './contract_harness';
+import { asJson } from './list_checks';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a vitest set-up, not a React hook
 useContractStandIn('parent');
@@ -25,7 +26,6 @@ const page = (n: number, size: number): [string, string][] => [
   ['PageNumber', String(n)],
   ['PageSize', String(size)],
 ];
-const asJson = (records: { toJson(): unknown }[]) => records.map((r) => r.toJson());
 const fixtureText = (name: string) => JSON.stringify(fixture(name));
 const allOf = (name: string) => JSON.parse(fixtureText(name)) as unknown[];
 

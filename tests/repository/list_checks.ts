@@ -1,7 +1,7 @@
 // Checks of what list routines hand to onSuccess, shared by the contract tables.
 import { expect } from 'vitest';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
-import { fixture, readFixture } from './contract_harness';
+import { fixture, type Outcome, readFixture } from './contract_harness';
 
 /**
  * onSuccess of a list routine must receive the records the body routine
@@ -27,3 +27,18 @@ export function receivesRecord<T>(read: (body: string) => T, body: () => unknown
     expect(record).toStrictEqual(read(JSON.stringify(body())));
   };
 }
+
+/** The query pairs of a first page of `size` records. */
+export const firstPage = (size: number): [string, string][] => [
+  ['PageNumber', '1'],
+  ['PageSize', String(size)],
+];
+
+/** The first value onSuccess received; the routine must not have failed. */
+export function received<T>(outcome: Outcome): T {
+  expect(outcome.failure, 'onFailure').toBeUndefined();
+  return (outcome.success ?? [])[0] as T;
+}
+
+/** Records as their JSON maps, to compare lists of records by value. */
+export const asJson = (records: { toJson(): unknown }[]) => records.map((r) => r.toJson());

@@ -39,10 +39,10 @@ import {
   type ContractCase,
   contractTable,
   fixture,
-  type Outcome,
   runRoutine,
   useContractStandIn,
 } from './contract_harness';
+import { received } from './list_checks';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a test-file set-up, not a React hook
 useContractStandIn('parent');
@@ -56,11 +56,6 @@ const listIds = () => [...SEEDED];
 const resetFilters = () => FilterMessages.instance.clearAll();
 
 /** What onSuccess received first; the run must have succeeded. */
-function received<T>(outcome: Outcome): T {
-  expect(outcome.failure, 'onFailure').toBeUndefined();
-  return (outcome.success ?? [])[0] as T;
-}
-
 /** The ids a folder lists now, read through the app's own routine. */
 async function idsIn(folder: MessageFolderModel): Promise<number[]> {
   const outcome = await runRoutine((ok, fail) =>

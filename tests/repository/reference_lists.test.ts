@@ -16,15 +16,11 @@ import { TeacherLocationFilterResourceParameters } from '@/remote/requests/locat
 import { SimpleStreamResourceParameters } from '@/remote/requests/streams/simple_streams_request';
 import { StudentRegistrationStatusResourceParameters } from '@/remote/requests/student_registration_status/student_registration_status_request';
 import { type ContractCase, contractTable, fixture, useContractStandIn } from './contract_harness';
+import { asJson, firstPage } from './list_checks';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a vitest set-up, not a React hook
 useContractStandIn('teacher');
 
-const page = (size: number): [string, string][] => [
-  ['PageNumber', '1'],
-  ['PageSize', String(size)],
-];
-const asJson = (list: { toJson(): unknown }[]) => list.map((r) => r.toJson());
 const fromFixture = (read: (text: string) => { toJson(): unknown }[], name: string) =>
   asJson(read(JSON.stringify(fixture(name))));
 
@@ -36,7 +32,7 @@ contractTable('stream repository', [
     request: {
       method: 'GET',
       path: '/api/streams/simple',
-      query: [...page(30), ['GradeIds', '6'], ['GradeIds', '8'], ['OrderBy[Description]', 'Desc']],
+      query: [...firstPage(30), ['GradeIds', '6'], ['GradeIds', '8'], ['OrderBy[Description]', 'Desc']],
     },
     success: ([list]) => expect(list.map((s: { id: number }) => s.id)).toEqual([60, 80]),
   },
@@ -46,7 +42,7 @@ contractTable('stream repository', [
     request: {
       method: 'GET',
       path: '/api/streams/simple',
-      query: [...page(30), ['OrderBy[Description]', 'Desc']],
+      query: [...firstPage(30), ['OrderBy[Description]', 'Desc']],
     },
     success: ([list]) => expect(list).toHaveLength(3),
     failures: [],
@@ -66,7 +62,7 @@ contractTable('locations repository', [
     request: {
       method: 'GET',
       path: '/api/locations/teachers/701/enrolmentFiltering',
-      query: [...page(30), ['OrderBy[Description]', 'Desc']],
+      query: [...firstPage(30), ['OrderBy[Description]', 'Desc']],
     },
     success: ([list]) =>
       expect(asJson(list)).toEqual(
@@ -87,7 +83,7 @@ contractTable('registration-status repository', [
     request: {
       method: 'GET',
       path: '/api/studentregistrationstatuses/simple',
-      query: [...page(30), ['OrderBy[Description]', 'Desc']],
+      query: [...firstPage(30), ['OrderBy[Description]', 'Desc']],
     },
     success: ([list]) =>
       expect(asJson(list)).toEqual(
@@ -106,7 +102,7 @@ contractTable('holiday repository', [
       const returned = apiGetHolidays(new HolidayResourceParameters(1, 100).toMap(), ok, fail);
       expect(returned).toBeUndefined();
     },
-    request: { method: 'GET', path: '/api/holidays', query: [...page(100), ['OrderBy', 'Order']] },
+    request: { method: 'GET', path: '/api/holidays', query: [...firstPage(100), ['OrderBy', 'Order']] },
     success: ([list, paging]) => {
       expect(asJson(list)).toEqual(fromFixture(holidayListResponseFromJson, 'holiday/holiday_list_response'));
       expect(paging.totalCount).toBe(list.length);
@@ -122,7 +118,7 @@ contractTable('lesson-plan repository', [
     request: {
       method: 'GET',
       path: '/api/lessonplannings/subjects/9',
-      query: [...page(100), ['ForHomework', 'true']],
+      query: [...firstPage(100), ['ForHomework', 'true']],
     },
     success: ([list]) =>
       expect(asJson(list)).toEqual(

@@ -11,16 +11,12 @@ import { TeacherServiceGroupResourceParameters } from '@/remote/requests/service
 import { TeacherServiceResourceParameters } from '@/remote/requests/services/teacher_service_request';
 import { TeacherServiceTimeTablePeriodResourceParameters } from '@/remote/requests/services/teacher_service_timetable_period_request';
 import { type ContractCase, contractTable, fixture, useContractStandIn } from './contract_harness';
+import { firstPage } from './list_checks';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a vitest set-up, not a React hook
 useContractStandIn('teacher');
 
 const TEACHER = 701;
-const page = (size: number): [string, string][] => [
-  ['PageNumber', '1'],
-  ['PageSize', String(size)],
-];
-
 const cases: ContractCase[] = [
   {
     name: 'apiGetTeacherServices: for attendance on a day (local midnight), the doubled "/" collapsed',
@@ -35,7 +31,7 @@ const cases: ContractCase[] = [
       method: 'GET',
       path: '/api/services/teachers/701',
       query: [
-        ...page(100),
+        ...firstPage(100),
         ['OrderBy', 'Order'],
         ['ForAttendance', 'true'],
         ['Date', '2025-04-14T00:00:00.000'],
@@ -55,7 +51,7 @@ const cases: ContractCase[] = [
     request: {
       method: 'GET',
       path: '/api/services/teachers/701',
-      query: [...page(100), ['OrderBy', 'Order']],
+      query: [...firstPage(100), ['OrderBy', 'Order']],
     },
     failures: [],
   },
@@ -71,7 +67,7 @@ const cases: ContractCase[] = [
     request: {
       method: 'GET',
       path: '/api/services/33/timetableperiods',
-      query: [...page(100), ['Date', '2025-04-14T00:00:00.000'], ['OrderBy', 'Order']],
+      query: [...firstPage(100), ['Date', '2025-04-14T00:00:00.000'], ['OrderBy', 'Order']],
     },
     success: ([list]) => expect(list).toHaveLength(2),
   },
@@ -88,7 +84,7 @@ const cases: ContractCase[] = [
     request: {
       method: 'GET',
       path: '/api/services/33/teachers/701/groups',
-      query: [...page(100), ['OrderBy', 'Order']],
+      query: [...firstPage(100), ['OrderBy', 'Order']],
     },
     success: ([list, paging]) => {
       expect(list).toHaveLength(2);
@@ -99,7 +95,11 @@ const cases: ContractCase[] = [
     name: 'apiGetTeacherServices: another teacher’s services are refused',
     run: (ok, fail) =>
       apiGetTeacherServices(5, new TeacherServiceResourceParameters(1, 100).toMap(), ok, fail),
-    request: { method: 'GET', path: '/api/services/teachers/5', query: [...page(100), ['OrderBy', 'Order']] },
+    request: {
+      method: 'GET',
+      path: '/api/services/teachers/5',
+      query: [...firstPage(100), ['OrderBy', 'Order']],
+    },
     failure: (error) => expect(error.code).toBe(403),
   },
 ];

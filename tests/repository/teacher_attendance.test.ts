@@ -38,10 +38,10 @@ import {
   type ContractCase,
   contractTable,
   type ExpectedRequest,
-  type Outcome,
   runRoutine,
   useContractStandIn,
 } from './contract_harness';
+import { firstPage, received } from './list_checks';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a test-file set-up, not a React hook
 useContractStandIn('teacher');
@@ -52,16 +52,6 @@ const DAY = DateTime.local(2025, 3, 12);
 const DAY_TEXT = '2025-03-12 00:00:00.000';
 const COURSE = `/api/attendances/teachers/${TEACHER}/groups/${GROUP}`;
 const SEEDED = [55012, 55013];
-
-const page = (size: number): [string, string][] => [
-  ['PageNumber', '1'],
-  ['PageSize', String(size)],
-];
-
-function received<T>(outcome: Outcome): T {
-  expect(outcome.failure, 'onFailure').toBeUndefined();
-  return (outcome.success ?? [])[0] as T;
-}
 
 /** The entries a course read gives now. */
 async function entries(): Promise<TeacherAttendanceListResponse[]> {
@@ -145,7 +135,7 @@ const cases: ContractCase[] = [
       ),
     `${COURSE}/subjects/21`,
     VendorMediaType.getSubjectsAttendance,
-    [...page(50), ['date', DAY_TEXT], ['OrderBy', 'Date']],
+    [...firstPage(50), ['date', DAY_TEXT], ['OrderBy', 'Date']],
   ),
   {
     ...readCase(
@@ -162,7 +152,7 @@ const cases: ContractCase[] = [
         ),
       `${COURSE}/subjects/21/timetableperiods/4`,
       VendorMediaType.getTimetableAttendance,
-      [...page(100), ['date', DAY_TEXT], ['timetablecategoryid', ''], ['OrderBy', 'Date']],
+      [...firstPage(100), ['date', DAY_TEXT], ['timetablecategoryid', ''], ['OrderBy', 'Date']],
     ),
     success(args, outcome) {
       attendanceList(args);
@@ -183,7 +173,7 @@ const cases: ContractCase[] = [
       ),
     `${COURSE}/timetableperiods/4`,
     VendorMediaType.getTimetablePeriodAttendance,
-    [...page(100), ['date', DAY_TEXT], ['timetablecategoryid', '2'], ['OrderBy', 'Date']],
+    [...firstPage(100), ['date', DAY_TEXT], ['timetablecategoryid', '2'], ['OrderBy', 'Date']],
   ),
   readCase(
     'the day of a group (way of insert Daily)',
@@ -199,7 +189,7 @@ const cases: ContractCase[] = [
       ),
     `${COURSE}/daily`,
     VendorMediaType.getTeacherDailyAttendance,
-    [...page(100), ['date', DAY_TEXT], ['OrderBy', 'Date']],
+    [...firstPage(100), ['date', DAY_TEXT], ['OrderBy', 'Date']],
   ),
   ...([AttendanceType.Session, AttendanceType.Subject, AttendanceType.None] as const).map((way) =>
     readCase(
@@ -216,7 +206,7 @@ const cases: ContractCase[] = [
         ),
       `${COURSE}/sessions/12`,
       VendorMediaType.getTeacherSessionAttendance,
-      [...page(100), ['date', DAY_TEXT], ['TimetablePeriodId', '4'], ['OrderBy', 'Date']],
+      [...firstPage(100), ['date', DAY_TEXT], ['TimetablePeriodId', '4'], ['OrderBy', 'Date']],
     ),
   ),
   {
@@ -230,7 +220,12 @@ const cases: ContractCase[] = [
     request: {
       method: 'GET',
       path: '/api/timetablecategories',
-      query: [...page(30), ['GroupId', ''], ['ForAttendance', 'true'], ['Date', '2025-03-12T00:00:00.000']],
+      query: [
+        ...firstPage(30),
+        ['GroupId', ''],
+        ['ForAttendance', 'true'],
+        ['Date', '2025-03-12T00:00:00.000'],
+      ],
     },
     success([list]) {
       expect(list[0]).toBeInstanceOf(TimeTableCategoryListResponse);
@@ -250,7 +245,7 @@ const cases: ContractCase[] = [
     request: {
       method: 'GET',
       path: `/api/timetableperiods/timetablecategories/2/teachers/${TEACHER}/groups/${GROUP}`,
-      query: [['date', DAY_TEXT], ['substitutionmode', 'false'], ...page(100)],
+      query: [['date', DAY_TEXT], ['substitutionmode', 'false'], ...firstPage(100)],
     },
     success([list]) {
       expect(list.map((p: TimetablePeriodsListResponse) => p.id)).toEqual([1, 2]);
@@ -269,7 +264,7 @@ const cases: ContractCase[] = [
     request: {
       method: 'GET',
       path: `/api/timetableperiods/timetablecategories/2/groups/${GROUP}`,
-      query: [['type', 'TimeTable'], ['day', 'Wednesday'], ...page(100)],
+      query: [['type', 'TimeTable'], ['day', 'Wednesday'], ...firstPage(100)],
     },
     success([list]) {
       expect(list[0]).toBeInstanceOf(TimetablePeriodsListResponse);
@@ -291,7 +286,7 @@ const cases: ContractCase[] = [
     request: {
       method: 'GET',
       path: `/api/timetableperiods/timetableCategories/2/groups/${GROUP}`,
-      query: [...page(100), ['Day', 'Monday'], ['ShowServices', 'true'], ['OrderBy[Day]', 'Desc']],
+      query: [...firstPage(100), ['Day', 'Monday'], ['ShowServices', 'true'], ['OrderBy[Day]', 'Desc']],
     },
     success([list]) {
       expect(list[0]).toBeInstanceOf(TimetablePeriodsResponse);
@@ -319,7 +314,7 @@ const cases: ContractCase[] = [
     request: {
       method: 'GET',
       path: `/api/timetableperiods/timetableCategories/2/groups/${GROUP}`,
-      query: [...page(100), ['Day', 'Sunday'], ['ShowServices', 'true'], ['OrderBy[Day]', 'Desc']],
+      query: [...firstPage(100), ['Day', 'Sunday'], ['ShowServices', 'true'], ['OrderBy[Day]', 'Desc']],
     },
     failure(error) {
       expect(error.code).toBe(101010);

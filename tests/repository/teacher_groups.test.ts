@@ -15,16 +15,12 @@ import { SimpleGroupsResourceParameters } from '@/remote/requests/groups/simple_
 import { TeacherGroupsResourceParameters } from '@/remote/requests/teacher_groups/teacher_groups_request';
 import { TeacherGroupsSubjectResourceParameters } from '@/remote/requests/teacher_groups_subjects/teacher_groups_subject_request';
 import { type ContractCase, contractTable, useContractStandIn } from './contract_harness';
+import { firstPage } from './list_checks';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a test-file set-up, not a React hook
 useContractStandIn('teacher');
 
 const TEACHER = 701;
-const page = (size: number): [string, string][] => [
-  ['PageNumber', '1'],
-  ['PageSize', String(size)],
-];
-
 const cases: ContractCase[] = [
   {
     name: "the teacher's groups",
@@ -33,7 +29,7 @@ const cases: ContractCase[] = [
     request: {
       method: 'GET',
       path: `/api/groups/teachers/${TEACHER}`,
-      query: [...page(100), ['OrderBy', 'Order']],
+      query: [...firstPage(100), ['OrderBy', 'Order']],
       headers: { Accept: 'application/json' },
     },
     success([list, paging]) {
@@ -60,7 +56,7 @@ const cases: ContractCase[] = [
       method: 'GET',
       path: `/api/groups/teachers/${TEACHER}/subjects`,
       query: [
-        ...page(100),
+        ...firstPage(100),
         ['Mode', 'Substitution'],
         ['DateForSubstitution', '2025-03-12T00:00:00.000'],
         ['OrderBy', 'Order'],
@@ -74,7 +70,7 @@ const cases: ContractCase[] = [
     name: "the teacher's timetable categories",
     run: (ok, fail) =>
       apiGetTeacherTimeTableCategory(TEACHER, new CommonRequestResourceParameters(1, 30).toMap(), ok, fail),
-    request: { method: 'GET', path: `/api/timetablecategories/teachers/${TEACHER}`, query: page(30) },
+    request: { method: 'GET', path: `/api/timetablecategories/teachers/${TEACHER}`, query: firstPage(30) },
     success([list]) {
       expect(list[0]).toBeInstanceOf(TimeTableCategoryListResponse);
       expect(list.map((c: { id: number }) => c.id)).toEqual([4, 5]);
@@ -87,7 +83,7 @@ const cases: ContractCase[] = [
     request: {
       method: 'GET',
       path: '/api/groups/byFilters',
-      query: [...page(30), ['GradeIds', '4'], ['GradeIds', '9'], ['OrderBy[Description]', 'Desc']],
+      query: [...firstPage(30), ['GradeIds', '4'], ['GradeIds', '9'], ['OrderBy[Description]', 'Desc']],
     },
     success([list]) {
       expect(list[0]).toBeInstanceOf(SimpleGradesResponse);
@@ -100,7 +96,7 @@ const cases: ContractCase[] = [
     request: {
       method: 'GET',
       path: '/api/groups/byFilters',
-      query: [...page(30), ['OrderBy[Description]', 'Desc']],
+      query: [...firstPage(30), ['OrderBy[Description]', 'Desc']],
     },
   },
 ];

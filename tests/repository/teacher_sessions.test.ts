@@ -10,13 +10,8 @@ import {
 import { CreateSessionRequest } from '@/remote/requests/teacher_sessions/create_session_request';
 import { SessionEntity } from '@/remote/requests/teacher_sessions/session_entity';
 import { TeacherSessionsResourceParameters } from '@/remote/requests/teacher_sessions/teacher_sessions_request';
-import {
-  type ContractCase,
-  contractTable,
-  type Outcome,
-  runRoutine,
-  useContractStandIn,
-} from './contract_harness';
+import { type ContractCase, contractTable, runRoutine, useContractStandIn } from './contract_harness';
+import { received } from './list_checks';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a test-file set-up, not a React hook
 useContractStandIn('teacher');
@@ -24,11 +19,6 @@ useContractStandIn('teacher');
 const TEACHER = 701;
 const DAY = DateTime.local(2025, 3, 12);
 const sessionsQuery = () => new TeacherSessionsResourceParameters(8, DAY, DAY).toMap();
-
-function received<T>(outcome: Outcome): T {
-  expect(outcome.failure, 'onFailure').toBeUndefined();
-  return (outcome.success ?? [])[0] as T;
-}
 
 const newSession = () =>
   new CreateSessionRequest(

@@ -19,11 +19,11 @@ import {
   signInSeedUser,
   useContractStandIn,
 } from './contract_harness';
+import { asJson } from './list_checks';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a vitest set-up, not a React hook
 useContractStandIn('parent');
 
-const asJson = (list: { toJson(): unknown }[]) => list.map((r) => r.toJson());
 const lessonsQuery = (showServices: string): [string, string][] => [
   ['PageNumber', '1'],
   ['PageSize', '100'],
