@@ -1,9 +1,9 @@
 // The consents and student-registration data a person still has to answer:
 // GET /api/admissionsdata/{students|teachers}/{id}?AdmissionDataCategories=
 // &PageNumber=&PageSize=&OrderBy=[&required=]. Answers a bare array.
-import { json, text } from '../../http.ts';
+import { json, type Reply, text } from '../../http.ts';
 import type { SeedUser, Store } from '../../store.ts';
-import type { Route } from '../route.ts';
+import type { ApiRequest, Route } from '../route.ts';
 
 type Consent = { id: number; required: boolean; category: { description: string }; [key: string]: unknown };
 
@@ -34,6 +34,23 @@ export function formsOf(store: Store, key: string): Consent[] {
   return forms;
 }
 
+/**
+ * The person a "/{entityType}/{id}" path names, or the 400 (unknown kind) or
+ * 403 (not the caller's) answer.
+ */
+export function admissionOwner(
+  req: Pick<ApiRequest, 'params'>,
+  user: SeedUser,
+): { entityType: string; id: number } | Reply {
+  const { entityType } = req.params;
+  const id = Number(req.params.id);
+  if (entityType !== 'students' && entityType !== 'teachers') {
+    return text(400, `Unknown entity type "${entityType}"`);
+  }
+  if (!maySee(user, entityType, id)) return json(403, { error: 'Not your consents' });
+  return { entityType, id };
+}
+
 export function maySee(user: SeedUser, entityType: string, id: number): boolean {
   if (entityType === 'teachers') return user.role === 'Teacher' && user.entityId === id;
   if (user.role === 'Parent') return (user.children ?? []).includes(id);
@@ -46,12 +63,9 @@ export const routes: Route[] = [
     method: 'GET',
     path: '/api/admissionsdata/{entityType}/{id}',
     handle({ req, store, user }) {
-      const { entityType } = req.params;
-      const id = Number(req.params.id);
-      if (entityType !== 'students' && entityType !== 'teachers') {
-        return text(400, `Unknown entity type "${entityType}"`);
-      }
-      if (!maySee(user, entityType, id)) return json(403, { error: 'Not your consents' });
+      const owner = admissionOwner(req, user);
+      if ('status' in owner) return owner;
+      const { entityType, id } = owner;
       const category = req.queryValue('AdmissionDataCategories') ?? '';
       if (!CATEGORIES.includes(category)) return text(400, `Unknown category "${category}"`);
       const required = req.queryValue('required');

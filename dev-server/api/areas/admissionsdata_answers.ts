@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { json, text } from '../../http.ts';
 import { mediaTypeOf } from '../checks.ts';
 import type { Route } from '../route.ts';
-import { formsOf, maySee } from './admissionsdata.ts';
+import { admissionOwner, formsOf } from './admissionsdata.ts';
 
 const SAVE_TYPE = 'application/vnd.qx.admission.data.collection.update.v2+json';
 
@@ -39,11 +39,9 @@ export const routes: Route[] = [
     method: 'PUT',
     path: '/api/admissionsdata/{entityType}/{id}/collection',
     handle({ req, store, user }) {
-      const { entityType } = req.params;
-      const id = Number(req.params.id);
-      if (entityType !== 'students' && entityType !== 'teachers')
-        return text(400, `Unknown entity type "${entityType}"`);
-      if (!maySee(user, entityType, id)) return json(403, { error: 'Not your consents' });
+      const owner = admissionOwner(req, user);
+      if ('status' in owner) return owner;
+      const { entityType, id } = owner;
       if (mediaTypeOf(req) !== SAVE_TYPE) return text(415, `Content-Type must be ${SAVE_TYPE}`);
       if (!Array.isArray(req.data) || !req.data.every(isAnswer))
         return text(400, 'The body must be an array of {id, answerId, ipAddress, entries}');

@@ -1,9 +1,9 @@
 // File access tokens: the file service takes these, never the user's access
 // token. Public ones authorise rich-text images, private ones attachments.
 import { randomBytes } from 'node:crypto';
-import { json, text } from '../../http.ts';
+import { json, type Reply, text } from '../../http.ts';
 import type { FileAccessType, Store } from '../../store.ts';
-import type { Route } from '../route.ts';
+import type { ApiRequest, Route } from '../route.ts';
 
 const KINDS: FileAccessType[] = ['PublicFiles', 'PrivateFiles'];
 const OWNER_KINDS = ['Events', 'Message', 'Assessments', 'Homework', 'HomeworkAnswers', 'AdmissionData'];
@@ -11,6 +11,13 @@ const OWNER_KINDS = ['Events', 'Message', 'Assessments', 'Homework', 'HomeworkAn
 /** Files deleted through the consumer API, by "<ownerKind>/<ownerId>/<fileId>", with the on-behalf id sent. */
 export function deletedFiles(store: Store): Map<string, { onBehalf: string | undefined }> {
   return store.table('deletedFiles', () => new Map<string, { onBehalf: string | undefined }>());
+}
+
+/** The deleted-files key of a file path, or a 400 answer for an unknown owner kind. */
+function fileKey(req: ApiRequest): string | Reply {
+  const { ownerKind, ownerId, fileId } = req.params;
+  if (!OWNER_KINDS.includes(ownerKind)) return text(400, `Unknown owner kind "${ownerKind}"`);
+  return `${ownerKind}/${ownerId}/${fileId}`;
 }
 
 export const routes: Route[] = [
@@ -31,9 +38,8 @@ export const routes: Route[] = [
     method: 'GET',
     path: '/api/files/{fileId}/{ownerKind}/{ownerId}',
     handle({ req, store }) {
-      if (!OWNER_KINDS.includes(req.params.ownerKind))
-        return text(400, `Unknown owner kind "${req.params.ownerKind}"`);
-      const key = `${req.params.ownerKind}/${req.params.ownerId}/${req.params.fileId}`;
+      const key = fileKey(req);
+      if (typeof key !== 'string') return key;
       if (deletedFiles(store).has(key)) return json(404, { error: 'No such file' });
       const detail = store.fixture<Record<string, unknown>>('files/file_detail_response');
       return json(200, { ...detail, id: Number(req.params.fileId) });
@@ -43,9 +49,8 @@ export const routes: Route[] = [
     method: 'DELETE',
     path: '/api/files/{fileId}/{ownerKind}/{ownerId}',
     handle({ req, store }) {
-      if (!OWNER_KINDS.includes(req.params.ownerKind))
-        return text(400, `Unknown owner kind "${req.params.ownerKind}"`);
-      const key = `${req.params.ownerKind}/${req.params.ownerId}/${req.params.fileId}`;
+      const key = fileKey(req);
+      if (typeof key !== 'string') return key;
       deletedFiles(store).set(key, { onBehalf: req.queryValue('onBehalf') });
       return text(200, '');
     },
