@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { Subject } from 'rxjs';
+import { h } from '@/base/utils/screen_util';
+import type { DropDownOptionModel } from '@/models/dropdown_option_model';
+import { string } from '@/utils/localization/localization';
+import { CustomerHeader } from '../header_widgets/customer_header';
+import { ImageShape, ImageType, ImageView } from '../image_view';
+import { MultiSelectDropdownTemp } from './multi_select_dropdown_temp';
+
+export interface MultiDropDownWithHeaderProps {
+  /** Empty: no title row and no select-all buttons. */
+  title: string;
+  hint: string;
+  selectedOptions: DropDownOptionModel[];
+  options: DropDownOptionModel[];
+  onChanged: (selection: DropDownOptionModel[]) => void;
+  /** Space under the title row; 10 when absent. */
+  gap?: number;
+}
+
+const descriptionOf = (option: DropDownOptionModel): string => option.description ?? '';
+
+function ActionButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPress}
+      style={{
+        display: 'inline-flex',
+        padding: `${h(2)}px ${h(6)}px`,
+        margin: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <ImageView type={ImageType.svg} shape={ImageShape.none} source={icon} width={h(16)} height={h(16)} />
+    </button>
+  );
+}
+
+/** The multi-select field under a title, with buttons that select all or none. */
+export function MultiDropDownWithHeader({
+  title,
+  hint,
+  selectedOptions,
+  options,
+  onChanged,
+  gap,
+}: MultiDropDownWithHeaderProps) {
+  const [controllers] = useState(() => ({
+    selectAll: new Subject<void>(),
+    deselectAll: new Subject<void>(),
+  }));
+  useEffect(
+    () => () => {
+      controllers.selectAll.complete();
+      controllers.deselectAll.complete();
+    },
+    [controllers],
+  );
+
+  const dropdown = (
+    <MultiSelectDropdownTemp
+      options={options}
+      onChanged={onChanged}
+      selectedOptions={selectedOptions}
+      hint={hint}
+      hideArrow={false}
+      labelOf={descriptionOf}
+      onSelectAllStream={controllers.selectAll}
+      onDeSelectAllStream={controllers.deselectAll}
+    />
+  );
+  if (title === '') return dropdown;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomerHeader title={title} />
+        </div>
+        <span style={{ width: h(6), flex: 'none' }} />
+        <ActionButton
+          icon="assets/icons/ic_checkbox_select.svg"
+          label={string('common_labels.label_select_all')}
+          onPress={() => controllers.selectAll.next()}
+        />
+        <ActionButton
+          icon="assets/icons/ic_checkbox_unselect.svg"
+          label={string('common_labels.label_deselect_all')}
+          onPress={() => controllers.deselectAll.next()}
+        />
+      </div>
+      <div style={{ height: gap ?? h(10), flex: 'none' }} />
+      {dropdown}
+    </div>
+  );
+}
