@@ -23,6 +23,17 @@ export type ImageType = (typeof ImageType)[keyof typeof ImageType];
 export const ImageShape = { circle: 'circle', rectangle: 'rectangle', oval: 'oval', none: 'none' } as const;
 export type ImageShape = (typeof ImageShape)[keyof typeof ImageShape];
 
+/**
+ * A stored picture text made ready for the views: an address (any text with
+ * "https" in it) is kept; anything else is Base64 text whose URL-safe letters
+ * "-" and "_" become the standard "+" and "/". Padding is left as it is.
+ */
+export function getBase64Image(text: string | null | undefined): string {
+  if (!text) return '';
+  if (text.includes('https')) return text;
+  return text.replace(/-/g, '+').replace(/_/g, '/');
+}
+
 /** How a picture fills its box. */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
