@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { doubleTapTarget, IDENTITY, ZoomGesture } from './zoom_gesture';
 
 const HEIGHT = 800;
 const THRESHOLD = HEIGHT / 5;
 
-let onClose: ReturnType<typeof vi.fn>;
-let onDoubleTap: ReturnType<typeof vi.fn>;
+let onClose: Mock<() => void>;
+let onDoubleTap: Mock<(x: number, y: number) => void>;
 let gesture: ZoomGesture;
 let clock = 0;
 
