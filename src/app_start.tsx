@@ -10,6 +10,7 @@ import type { AppRoute } from './base/navigation/routes';
 import { AppTheme } from './base/theme/app_theme';
 import { applyDarkTheme, installThemeStyles } from './base/theme/theme_css';
 import { measureScreen } from './base/utils/screen_util_init';
+import { ignoreDeviceTextZoom } from './base/utils/text_zoom';
 import { firebaseCrashlyticsSetUp, recordError } from './crashlytics/crashlytics';
 import { Environment } from './env/environment';
 import { HttpOverrides, MyHttpOverrides } from './env/http_overrides';
@@ -64,7 +65,9 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
   globalContext.provide(AppBloc, appBloc);
   globalContext.provide(AppTheme, appTheme);
 
-  // The first frame already shows the right theme and text size.
+  // The first frame already shows the right theme and text size (the
+  // device's font-size setting is taken out of the web view's zoom).
+  void ignoreDeviceTextZoom();
   installThemeStyles();
   applyDarkTheme(appTheme.isDarkModeTheme.value);
   applyTextScale(appTheme.scaleFactor.value);
