@@ -142,11 +142,11 @@ function Cell({ width, height, alignment, onTap, testId, children }: CellProps) 
     onTap();
   };
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a cell holds any view, buttons included, which a button element may not
     <div
       className="sticky-headers-table-cell"
       style={style}
       data-testid={testId}
-      // biome-ignore lint/a11y/useSemanticElements: a cell holds any view, buttons included, which a button element may not
       role="button"
       tabIndex={0}
       onClick={onTap}
