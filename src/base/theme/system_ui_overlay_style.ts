@@ -1,3 +1,5 @@
+import { getStatusBar } from './status_bar';
+
 /** The look of the system status bar while a view is shown. */
 export interface SystemUiOverlayStyle {
   /** A CSS colour; "transparent" lets the view show through. */
@@ -7,16 +9,17 @@ export interface SystemUiOverlayStyle {
 }
 
 /**
- * Applies a status-bar style. The browser build can only colour the browser's
- * own bar (the theme-color meta); a transparent bar keeps the current colour.
+ * Applies a status-bar style: on a device to the status bar itself, in the
+ * browser build to the browser's own bar (the theme-color meta). A
+ * transparent bar keeps the current colour. A bar that cannot be coloured
+ * costs nothing but its look, so a failure is only logged.
  */
-export function applySystemUiOverlayStyle(style: SystemUiOverlayStyle, doc: Document = document): void {
-  if (style.statusBarColor === 'transparent') return;
-  let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = doc.createElement('meta');
-    meta.name = 'theme-color';
-    doc.head.appendChild(meta);
-  }
-  meta.content = style.statusBarColor;
+export function applySystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
+  getStatusBar()
+    .paint(style.statusBarColor, style.statusBarIconBrightness)
+    .catch((error: unknown) =>
+      console.warn(
+        `The status bar could not be styled: ${error instanceof Error ? error.message : String(error)}`,
+      ),
+    );
 }
