@@ -1,0 +1,52 @@
+// The few Material Design glyphs the shared views draw, as inline SVG so they
+// take any colour (also a theme variable) and need no icon font.
+
+interface IconProps {
+  size: number;
+  color: string;
+}
+
+function Glyph({ size, color, path }: IconProps & { path: string }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ flex: 'none' }}
+    >
+      <path fill={color} d={path} />
+    </svg>
+  );
+}
+
+/** "reply_all" */
+export function ReplyAllIcon(props: IconProps) {
+  return (
+    <Glyph
+      {...props}
+      path="M7 8V5l-7 7 7 7v-3l-4-4 4-4zm6 1V5l-7 7 7 7v-4.1c5 0 8.5 1.6 11 5.1-1-5-4-10-11-11z"
+    />
+  );
+}
+
+/** "preview" */
+export function PreviewIcon(props: IconProps) {
+  return (
+    <Glyph
+      {...props}
+      path="M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm0 16H5V7h14v12zm-5.5-6c0 .83-.67 1.5-1.5 1.5s-1.5-.67-1.5-1.5.67-1.5 1.5-1.5 1.5.67 1.5 1.5zM12 9c-2.73 0-5.06 1.66-6 4 .94 2.34 3.27 4 6 4s5.06-1.66 6-4c-.94-2.34-3.27-4-6-4zm0 6.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z"
+    />
+  );
+}
+
+/** "file_download", outlined */
+export function DownloadOutlinedIcon(props: IconProps) {
+  return (
+    <Glyph
+      {...props}
+      path="M18 15v3H6v-3H4v3c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-3h-2zm-1-4-1.41-1.41L13 12.17V4h-2v8.17L8.41 9.59 7 11l5 5 5-5z"
+    />
+  );
+}
