@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { InAppBrowser } from '@capacitor/inappbrowser';
+import { lookupMimeType } from '../mime_types';
 
 /** Keeps downloaded files for the user and opens them again. Names arrive already made safe. */
 export interface FileStore {
@@ -39,8 +39,12 @@ export const deviceFileStore: FileStore = {
     }
   },
   async open(name, extension) {
-    const { uri } = await Filesystem.getUri({ path: `${name}${extension}`, directory: Directory.Documents });
-    await InAppBrowser.openInExternalBrowser({ url: uri });
+    const file = `${name}${extension}`;
+    const { uri } = await Filesystem.getUri({ path: file, directory: Directory.Documents });
+    const { FileOpener } = await import('@capacitor-community/file-opener');
+    // Without a known type the system guesses it from the extension.
+    const contentType = lookupMimeType(file);
+    await FileOpener.open({ filePath: uri, ...(contentType ? { contentType } : {}) });
   },
 };
 
