@@ -43,6 +43,16 @@ function open(props: Partial<CommonFilterScreenProps> = {}) {
   return { props: all, result };
 }
 
+/** A filter form whose apply closes the frame with "true", as the filters do. */
+function ApplyingBody() {
+  const route = useRoute();
+  return (
+    <button type="button" onClick={() => route.close('true')}>
+      valid
+    </button>
+  );
+}
+
 describe('CommonFilterScreen', () => {
   it('shows the title, the body and the labelled button', () => {
     open({ body: <input aria-label="Subject" /> });
@@ -68,14 +78,6 @@ describe('CommonFilterScreen', () => {
   });
 
   it('lets the apply action close it with "true", which the opener receives', async () => {
-    function ApplyingBody() {
-      const route = useRoute();
-      return (
-        <button type="button" onClick={() => route.close('true')}>
-          valid
-        </button>
-      );
-    }
     const { result } = open({ body: <ApplyingBody /> });
     fireEvent.click(screen.getByText('valid'));
     await expect(result).resolves.toBe('true');
