@@ -1,21 +1,42 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
-interface NativeSettingsPlugin {
-  open(options: { optionAndroid: string; optionIOS: string }): Promise<{ status: boolean }>;
+/** Opens the page of the device's settings where the screen lock is set up. */
+export interface SecuritySettings {
+  open(): Promise<void>;
 }
 
-// The native part of the settings opener (capacitor-native-settings). iOS
-// offers only the app's own page of the Settings app, not the passcode page.
-const NativeSettings = registerPlugin<NativeSettingsPlugin>('NativeSettings');
+/**
+ * On a device: Android's security settings. iOS lets an app open only its own
+ * page of the Settings app, not the passcode page, so that is the one shown.
+ */
+export const deviceSecuritySettings: SecuritySettings = {
+  async open() {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({ optionAndroid: AndroidSettings.Security, optionIOS: IOSSettings.App });
+  },
+};
 
-/** Opens the device's security settings; the browser has none to open. */
+/** In a browser: there are no device settings to open. */
+export const browserSecuritySettings: SecuritySettings = {
+  open: async () => console.log('This browser has no security settings to open.'),
+};
+
+let current: SecuritySettings | undefined;
+
+export function getSecuritySettings(): SecuritySettings {
+  current ??= Capacitor.isNativePlatform() ? deviceSecuritySettings : browserSecuritySettings;
+  return current;
+}
+
+/** Replaces the opener (tests install a fake). */
+export function setSecuritySettings(settings: SecuritySettings | undefined): void {
+  current = settings;
+}
+
+/** Opens the device's security settings; a failure is only logged (the dialog has closed already). */
 export async function openSecuritySettings(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) {
-    console.log('This browser has no security settings to open.');
-    return;
-  }
   try {
-    await NativeSettings.open({ optionAndroid: 'security', optionIOS: 'app' });
+    await getSecuritySettings().open();
   } catch (error) {
     console.warn(`The security settings could not be opened: ${String(error)}`);
   }
