@@ -87,6 +87,8 @@ export interface AnchoredMenuProps {
   id?: string;
   role?: string;
   'aria-label'?: string;
+  /** Called once the open menu is on screen, with its element (to move the focus into it). */
+  onShown?: (menu: HTMLElement) => void;
   children: ReactNode;
 }
 
@@ -105,6 +107,7 @@ export function AnchoredMenu({
   id,
   role,
   'aria-label': ariaLabel,
+  onShown,
   children,
 }: AnchoredMenuProps) {
   const [placement, setPlacement] = useState<Placement | undefined>();
@@ -131,6 +134,13 @@ export function AnchoredMenu({
       window.removeEventListener('scroll', update, true);
     };
   }, [open, anchor, height]);
+
+  const shown = useRef(onShown);
+  shown.current = onShown;
+  const visible = placement !== undefined;
+  useLayoutEffect(() => {
+    if (visible && menuRef.current) shown.current?.(menuRef.current);
+  }, [visible]);
 
   useEffect(() => {
     if (!open) return;
