@@ -22,7 +22,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import type { AuthNavigationDelegate, AuthWebView } from './auth_web_view';
 import { LoginScreenBloc } from './login_screen_bloc';
-import { LoginScreenState } from './login_screen_state';
+import { APP_UPDATE_CHECK_TIMEOUT_MS, LoginScreenState } from './login_screen_state';
 import type { LoginServices } from './login_services';
 
 const REDIRECT = 'http://127.0.0.1:5173/oauth-callback.html';
@@ -72,8 +72,14 @@ function authorization(state = STATE): AuthorizationResult {
 
 type Outcome = 'ok' | string;
 
-function fakeServices(options: { chain?: Outcome; children?: Outcome; online?: boolean } = {}) {
+function fakeServices(
+  options: { chain?: Outcome; children?: Outcome; online?: boolean; update?: Promise<boolean> } = {},
+) {
   const appBloc = { updateUnreadAnnouncements: vi.fn(), refreshData: vi.fn() };
+  const store = {
+    isUpdateAvailable: vi.fn(() => options.update ?? Promise.resolve(false)),
+    openStore: vi.fn(async () => {}),
+  };
   const services = {
     appBloc: () => appBloc as unknown as AppBloc,
     isSignInAvailable: vi.fn(async () => options.online ?? true),
@@ -90,20 +96,21 @@ function fakeServices(options: { chain?: Outcome; children?: Outcome; online?: b
     closeApp: vi.fn(async () => {}),
     loginRoute: () => new CustomPageRoute(() => null, 'login'),
     homeRoute: (screenType: ScreenType) => new CustomPageRoute(() => null, `home:${screenType}`),
+    appStoreUpdate: () => store,
   } satisfies LoginServices;
-  return { services, appBloc };
+  return { services, appBloc, store };
 }
 
 /** The page as the navigator holds it: a sign-in page on top. */
 function setUp(options: Parameters<typeof fakeServices>[0] = {}) {
-  const { services, appBloc } = fakeServices(options);
+  const { services, appBloc, store } = fakeServices(options);
   const bloc = new LoginScreenBloc();
   const webView = new FakeWebView();
   const state = new LoginScreenState(bloc, webView, services);
   const exchange = vi.spyOn(bloc, 'getAccessToken').mockResolvedValue(new OAuthToken('a', 'r'));
   void appNavigator.push(new CustomPageRoute(() => null, 'login'));
   state.initState();
-  return { state, bloc, webView, services, appBloc, exchange };
+  return { state, bloc, webView, services, appBloc, exchange, store };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -127,6 +134,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await openTestStore();
+  LoginScreenState.resetUpdateCheckForTesting();
   appNavigator.reset();
   loaderState.add({ showing: false, message: '' });
   signedInAs(UserTypes.Parent);
@@ -378,5 +386,96 @@ describe('back', () => {
     state.onBackPressed(false);
     await flush();
     expect(services.closeApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('the app-store update prompt', () => {
+  type PromptView = ReactElement<{
+    title: string;
+    content: string;
+    actions: { label: string; onPressed: () => void }[];
+  }>;
+  function prompt(): { route: DialogRoute; view: PromptView } | undefined {
+    const top = appNavigator.top;
+    if (top?.kind !== 'dialog' || top.name !== 'app-update-prompt') return undefined;
+    const route = top.route as DialogRoute;
+    return { route, view: route.builder() as PromptView };
+  }
+  const press = (label: string) =>
+    prompt()
+      ?.view.props.actions.find((action) => action.label === string(label))
+      ?.onPressed();
+
+  it('asks before the sign-in page opens, and must be answered', async () => {
+    const { state, webView } = setUp({ update: Promise.resolve(true) });
+    state.onReady();
+    await flush();
+    const shown = prompt();
+    expect(shown?.view.props.title).toBe(string('app_update.title_update_app'));
+    expect(shown?.view.props.content).toBe(
+      string('app_update.message_update_available', { app: 'Telvarin' }),
+    );
+    expect(shown?.view.props.actions.map((action) => action.label)).toEqual([
+      string('app_update.label_later'),
+      string('app_update.label_update_now'),
+    ]);
+    expect(shown?.route.barrierDismissible).toBe(false);
+    expect(shown?.route.canPop).toBe(false);
+    // The sign-in window would cover the prompt, so it waits for the answer.
+    expect(webView.loads).toEqual([]);
+  });
+
+  it.each([
+    ['app_update.label_later', 0],
+    ['app_update.label_update_now', 1],
+  ])('%s closes the prompt and goes on to sign-in (store opened %i times)', async (label, opened) => {
+    const { state, webView, store } = setUp({ update: Promise.resolve(true) });
+    state.onReady();
+    await flush();
+    press(label);
+    await flush();
+    expect(prompt()).toBeUndefined();
+    expect(store.openStore).toHaveBeenCalledTimes(opened);
+    expect(webView.loads).toHaveLength(1);
+  });
+
+  it('asks once a run, not on every fresh sign-in page', async () => {
+    const first = setUp({ update: Promise.resolve(true) });
+    first.state.onReady();
+    await flush();
+    press('app_update.label_later');
+    await flush();
+
+    const second = setUp({ update: Promise.resolve(true) });
+    second.state.onReady();
+    await flush();
+    expect(second.store.isUpdateAvailable).not.toHaveBeenCalled();
+    expect(prompt()).toBeUndefined();
+    expect(second.webView.loads).toHaveLength(1);
+  });
+
+  it('a store that fails goes on to sign-in without a prompt', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { state, webView } = setUp({ update: Promise.reject(new Error('Play services missing')) });
+    state.onReady();
+    await flush();
+    expect(prompt()).toBeUndefined();
+    expect(webView.loads).toHaveLength(1);
+  });
+
+  it('a store that does not answer holds sign-in up only for a moment', async () => {
+    vi.useFakeTimers();
+    try {
+      const { state, webView, bloc } = setUp({ update: new Promise<boolean>(() => {}) });
+      state.onReady();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bloc.isLoading.value).toBe(true);
+      expect(webView.loads).toEqual([]);
+      await vi.advanceTimersByTimeAsync(APP_UPDATE_CHECK_TIMEOUT_MS);
+      expect(prompt()).toBeUndefined();
+      expect(webView.loads).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

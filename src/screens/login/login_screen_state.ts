@@ -12,6 +12,7 @@ import {
   setNotificationToken,
   sharedPrefClear,
 } from '@/utils/shared_preference';
+import { showAppUpdatePrompt } from './app_update_prompt';
 import type { AuthNavigationDelegate, AuthWebView, NavigationDecision } from './auth_web_view';
 import type { LoginScreenBloc } from './login_screen_bloc';
 import { type LoginServices, loginServices } from './login_services';
@@ -38,6 +39,26 @@ export function codeExchangeFailureMessage(error: unknown): string {
   return string('login_screen.error_sign_in_failed');
 }
 
+/** How long the app store may take to answer before sign-in goes on without it. */
+export const APP_UPDATE_CHECK_TIMEOUT_MS = 3000;
+
+/** The answer, or false when none came in time. */
+function answerWithin(question: Promise<boolean>, ms: number): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    question.then(
+      (answer) => {
+        clearTimeout(timer);
+        resolve(answer);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /**
  * The sign-in page's work: shows the identity server's page, takes its
  * answer, exchanges the code, runs the start-up chain, refuses the kinds of
@@ -45,6 +66,10 @@ export function codeExchangeFailureMessage(error: unknown): string {
  * Every failure shows a fresh sign-in page with the message over it.
  */
 export class LoginScreenState {
+  // The store is asked once a run: every failed sign-in opens a fresh page,
+  // and "later" should not come back on each of them.
+  private static updateChecked = false;
+
   private disposed = false;
 
   constructor(
@@ -71,7 +96,41 @@ export class LoginScreenState {
 
   onReady(): void {
     this.services.appBloc().updateUnreadAnnouncements(0);
-    void this.loadPage();
+    // On a device the identity server's page opens in a window of its own
+    // over the app, which would hide the prompt: the update question comes first.
+    void this.checkForAppUpdate().then(() => this.loadPage());
+  }
+
+  /** Lets the next page ask the store again (tests). */
+  static resetUpdateCheckForTesting(): void {
+    LoginScreenState.updateChecked = false;
+  }
+
+  /**
+   * Offers a newer version from the app store, once a run. Resolves when the
+   * user has answered, or at once when there is nothing to offer; a store that
+   * fails or is slow to answer never holds sign-in up.
+   */
+  async checkForAppUpdate(): Promise<void> {
+    if (LoginScreenState.updateChecked) return;
+    LoginScreenState.updateChecked = true;
+    const store = this.services.appStoreUpdate();
+    let available = false;
+    this.bloc.showLoading({ isCustom: true });
+    try {
+      available = await answerWithin(store.isUpdateAvailable(), APP_UPDATE_CHECK_TIMEOUT_MS);
+    } catch (error) {
+      console.log(`The app store could not be asked for an update: ${String(error)}`);
+    } finally {
+      this.bloc.hideLoading({ isCustom: true });
+    }
+    if (!available || this.disposed) return;
+    if ((await showAppUpdatePrompt(globalContext)) !== 'update') return;
+    try {
+      await store.openStore();
+    } catch (error) {
+      console.warn(`The app store could not be opened: ${String(error)}`);
+    }
   }
 
   dispose(): void {

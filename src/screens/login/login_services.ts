@@ -13,6 +13,7 @@ import { initUserAPI } from '@/utils/auth/user_init_api';
 import type { ScreenType } from '@/utils/common_enums';
 import { closeApp, getPublicIP } from '@/utils/common_utils';
 import { lazyHomeRoute } from '../home/home_route';
+import { type AppStoreUpdate, getAppStoreUpdate } from './app_store_update';
 import { lazyLoginRoute } from './login_route';
 import { isSignInAvailable } from './sign_in_reachability';
 
@@ -30,6 +31,8 @@ export interface LoginServices {
   closeApp(): Promise<void>;
   loginRoute(): AppRoute;
   homeRoute(screenType: ScreenType): AppRoute;
+  /** The platform's app store, for the update prompt (the browser build has none). */
+  appStoreUpdate(): AppStoreUpdate;
 }
 
 export const loginServices: LoginServices = {
@@ -44,4 +47,5 @@ export const loginServices: LoginServices = {
   closeApp,
   loginRoute: lazyLoginRoute,
   homeRoute: lazyHomeRoute,
+  appStoreUpdate: getAppStoreUpdate,
 };
