@@ -2,12 +2,12 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from '
 import { appNavigator } from '@/base/navigation/navigator';
 import { useRoute } from '@/base/navigation/route_context';
 import {
+  _ImageZoomFullscreenState,
   doubleTapTarget,
   easeOut,
   IDENTITY,
   lerpTransform,
   toCssMatrix,
-  ZoomGesture,
   type ZoomTransform,
 } from './zoom_gesture';
 
@@ -28,7 +28,7 @@ export function WidgetZoomFullscreen({ zoomWidget, minScale = 1, maxScale = 4 }:
   const route = useRoute();
   const viewer = useRef<HTMLDivElement>(null);
   const [transform, setTransform] = useState<ZoomTransform>(IDENTITY);
-  const animation = useRef<number | undefined>(undefined);
+  const _animationController = useRef<number | undefined>(undefined);
   // Fixed by the screen height the first time it is needed.
   const closingTreshold = useRef<number | undefined>(undefined);
   const close = useRef(() => {});
@@ -37,13 +37,13 @@ export function WidgetZoomFullscreen({ zoomWidget, minScale = 1, maxScale = 4 }:
     else appNavigator.pop();
   };
 
-  const gesture = useRef<ZoomGesture | undefined>(undefined);
+  const gesture = useRef<_ImageZoomFullscreenState | undefined>(undefined);
   if (!gesture.current) {
     const stopAnimation = () => {
-      if (animation.current !== undefined) cancelAnimationFrame(animation.current);
-      animation.current = undefined;
+      if (_animationController.current !== undefined) cancelAnimationFrame(_animationController.current);
+      _animationController.current = undefined;
     };
-    const model: ZoomGesture = new ZoomGesture({
+    const model: _ImageZoomFullscreenState = new _ImageZoomFullscreenState({
       minScale,
       maxScale,
       width: 0,
@@ -63,9 +63,9 @@ export function WidgetZoomFullscreen({ zoomWidget, minScale = 1, maxScale = 4 }:
         const step = (now: number) => {
           const f = Math.min(1, (now - started) / ANIMATION_MS);
           model.setTransform(f >= 1 ? to : lerpTransform(from, to, easeOut(f)));
-          animation.current = f >= 1 ? undefined : requestAnimationFrame(step);
+          _animationController.current = f >= 1 ? undefined : requestAnimationFrame(step);
         };
-        animation.current = requestAnimationFrame(step);
+        _animationController.current = requestAnimationFrame(step);
       },
     });
     gesture.current = model;
@@ -85,7 +85,7 @@ export function WidgetZoomFullscreen({ zoomWidget, minScale = 1, maxScale = 4 }:
 
   useEffect(
     () => () => {
-      if (animation.current !== undefined) cancelAnimationFrame(animation.current);
+      if (_animationController.current !== undefined) cancelAnimationFrame(_animationController.current);
     },
     [],
   );

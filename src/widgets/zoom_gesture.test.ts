@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { doubleTapTarget, IDENTITY, ZoomGesture } from './zoom_gesture';
+import { _ImageZoomFullscreenState, doubleTapTarget, IDENTITY } from './zoom_gesture';
 
 const HEIGHT = 800;
 const THRESHOLD = HEIGHT / 5;
 
 let onClose: Mock<() => void>;
 let onDoubleTap: Mock<(x: number, y: number) => void>;
-let gesture: ZoomGesture;
+let gesture: _ImageZoomFullscreenState;
 let clock = 0;
 
 beforeEach(() => {
   onClose = vi.fn();
   onDoubleTap = vi.fn();
   clock = 10_000;
-  gesture = new ZoomGesture({
+  gesture = new _ImageZoomFullscreenState({
     minScale: 1,
     maxScale: 4,
     width: 400,
@@ -78,7 +78,7 @@ describe('drag down to close', () => {
 
   it('after a pinch that zooms in, a one-finger drag pans and never closes', () => {
     pinch(50, 150);
-    expect(gesture.currentScale).toBeGreaterThan(1.05);
+    expect(gesture._currentScale).toBeGreaterThan(1.05);
     expect(onClose).not.toHaveBeenCalled();
     const before = gesture.transform;
     drag(HEIGHT);
@@ -120,8 +120,8 @@ describe('double tap', () => {
 
   it('sets the scale at once, so a drag right after a zoom-in pans', () => {
     gesture.markDoubleTapScale({ scale: 4, x: -300, y: -150 });
-    expect(gesture.currentScale).toBe(4);
+    expect(gesture._currentScale).toBe(4);
     gesture.markDoubleTapScale(IDENTITY);
-    expect(gesture.currentScale).toBe(1);
+    expect(gesture._currentScale).toBe(1);
   });
 });

@@ -83,14 +83,14 @@ function spread(points: Point[]): number {
 }
 
 /**
- * Pan, pinch, double tap and drag-down-to-close. A one-finger drag counts
+ * The state of the zoom view: pan, pinch, double tap and drag-down-to-close. A one-finger drag counts
  * toward closing only while the picture is (nearly) unzoomed, so panning a
  * zoomed picture never closes it; a pinch or double tap is never a drag.
  */
-export class ZoomGesture {
+export class _ImageZoomFullscreenState {
   transform: ZoomTransform = IDENTITY;
   /** The scale as of the end of the last interaction (or the last double tap). */
-  currentScale: number;
+  _currentScale: number;
   /** The downward drag of the current interaction. */
   accumulatedDrag = 0;
 
@@ -103,7 +103,7 @@ export class ZoomGesture {
   private doubleTapDown: Point | undefined;
 
   constructor(private readonly options: ZoomGestureOptions) {
-    this.currentScale = options.minScale;
+    this._currentScale = options.minScale;
   }
 
   resize(width: number, height: number): void {
@@ -169,7 +169,7 @@ export class ZoomGesture {
     } else {
       tx += delta.x;
       ty += delta.y;
-      if (this.currentScale <= 1.05) this.accumulatedDrag += delta.y;
+      if (this._currentScale <= 1.05) this.accumulatedDrag += delta.y;
     }
     this.focal = focal;
     this.setTransform(this.clamp({ scale, x: tx, y: ty }));
@@ -204,12 +204,12 @@ export class ZoomGesture {
 
   /** The double tap's own update of the scale; the transform follows by animation. */
   markDoubleTapScale(target: ZoomTransform): void {
-    this.currentScale = isIdentity(target) ? this.options.minScale : target.scale;
+    this._currentScale = isIdentity(target) ? this.options.minScale : target.scale;
   }
 
   private interactionEnd(): void {
     this.interacting = false;
-    this.currentScale = this.transform.scale;
+    this._currentScale = this.transform.scale;
     if (this.accumulatedDrag > this.options.closingThreshold()) {
       this.accumulatedDrag = 0;
       this.options.onClose();

@@ -15,7 +15,7 @@ export interface CommonSeekBarProps {
  * passed the new value back, and follows any value the caller passes later.
  */
 export function CommonSeekBar({ value, min = 0, max = 100, onChanged, label }: CommonSeekBarProps) {
-  const [currentValue, setCurrentValue] = useState(value);
+  const [_currentValue, setCurrentValue] = useState(value);
   const [given, setGiven] = useState(value);
   if (value !== given) {
     // The caller's later value wins over the last move (a reset must show).
@@ -23,7 +23,7 @@ export function CommonSeekBar({ value, min = 0, max = 100, onChanged, label }: C
     setCurrentValue(value);
   }
   const span = max - min;
-  const fill = span > 0 ? ((Math.min(max, Math.max(min, currentValue)) - min) / span) * 100 : 0;
+  const fill = span > 0 ? ((Math.min(max, Math.max(min, _currentValue)) - min) / span) * 100 : 0;
   return (
     <input
       type="range"
@@ -31,7 +31,7 @@ export function CommonSeekBar({ value, min = 0, max = 100, onChanged, label }: C
       min={min}
       max={max}
       step="any"
-      value={currentValue}
+      value={_currentValue}
       aria-label={label}
       style={{ '--app-seek-fill': `${fill}%` } as CSSProperties}
       onChange={(event) => {
