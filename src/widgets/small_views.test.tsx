@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ScreenUtil } from '@/base/utils/screen_util';
 import { openTestStore } from '@/utils/testing/open_test_store';
 import { getCommonGradient } from './common_widgets';
 import { CommonSeekBar } from './custom/common_seek_bar';
@@ -11,6 +12,7 @@ import { CustomImageCheckbox } from './custom/custom_image_checkbox';
 import { DividerWidget } from './divider_widget';
 import { GradientButton } from './gradient_button';
 import { badgeLabel, NotificationBadge } from './notification_badge';
+import { ProgressView } from './progress_view';
 
 beforeAll(async () => {
   await openTestStore();
@@ -151,5 +153,21 @@ describe('CommonSeekBar', () => {
     expect(onChanged).toHaveBeenCalledWith(65);
     expect(slider.value).toBe('65');
     expect(slider.style.getPropertyValue('--app-seek-fill')).toBe('65%');
+  });
+});
+
+describe('ProgressView', () => {
+  afterEach(() => {
+    ScreenUtil.init(390, 844);
+  });
+
+  it.each([
+    ['a phone with a size', 390, 844, 24, '24px'],
+    ['a phone without one (the natural size)', 390, 844, undefined, '36px'],
+    ['a tablet, whatever the size', 800, 1280, 24, `${((40 * 1280) / 844).toFixed(4)}px`],
+  ])('on %s', (_name, width, height, size, side) => {
+    ScreenUtil.init(width, height);
+    render(<ProgressView size={size} />);
+    expect(screen.getByRole('progressbar').style.width).toBe(side);
   });
 });
