@@ -34,13 +34,20 @@ function BlankPage({ appBar, children }: { appBar?: ReactNode; children?: ReactN
 
 /** Mounts the application with a blank page (optionally with an app bar and content) as its home. */
 export async function mountWidgetShell(
-  options: { stored?: [string, string][]; appBar?: ReactNode; content?: ReactNode } = {},
+  options: {
+    stored?: [string, string][];
+    /** Runs once the fresh preference store is open, before anything is drawn. */
+    prepare?: () => void;
+    appBar?: ReactNode;
+    content?: ReactNode;
+  } = {},
 ): Promise<{ appBloc: AppBloc; appTheme: AppTheme }> {
   cleanup();
   appNavigator.reset();
   SpUtil.resetForTesting();
   SpUtil.setStores(new MemoryKeyValueStore(options.stored ?? []), new MemoryKeyValueStore());
   await SpUtil.getInstance();
+  options.prepare?.();
   resetLocalizationForTesting();
   await initLocalization('en-GB');
   setupIonic();
