@@ -109,7 +109,8 @@ function SheetFrame({ entry, leaving }: { entry: NavEntry; leaving: boolean }) {
 /** The dialogs and sheets opened over one page, drawn with it (a page pushed later covers them). */
 function ModalLayer({ owner }: { owner: NavEntry }) {
   useNavigatorVersion();
-  const open = appNavigator.entries.filter((entry) => entry.owner === owner);
+  // Local entries are drawn by their page itself.
+  const open = appNavigator.entries.filter((entry) => entry.owner === owner && entry.kind !== 'local');
   const [leaving, setLeaving] = useState<NavEntry[]>([]);
   const previous = useRef<NavEntry[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -153,7 +154,7 @@ function ModalLayer({ owner }: { owner: NavEntry }) {
 function PageHost({ entry }: { entry: NavEntry }) {
   const content = useMemo(() => entry.route.builder(), [entry]);
   useNavigatorVersion();
-  const covered = appNavigator.entries.some((other) => other.owner === entry);
+  const covered = appNavigator.entries.some((other) => other.owner === entry && other.kind !== 'local');
   return (
     <RouteContext.Provider value={entry}>
       <div className="app-page-content" inert={covered}>

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 
-/** How an entry sits on the navigator: a full page, a centred dialog or a bottom sheet. */
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+/**
+ * How an entry sits on the navigator: a full page, a centred dialog, a bottom
+ * sheet, or a local entry of the page below (drawn by that page itself).
+ */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'local';
 
 /**
  * Anything that can be pushed on the app navigator. `T` is the result the
@@ -83,4 +86,18 @@ export class SheetRoute<T = unknown> implements AppRoute<T> {
     this.canPop = options.canPop ?? true;
     this.name = options.name;
   }
+}
+
+/**
+ * A step of the page below that a pop or the back gesture undoes before the
+ * page itself, such as an open panel the page draws on its own (the home
+ * shell's quick-action sheet). It draws nothing and leaves the page usable;
+ * the page learns of its closing through the result of `push`.
+ */
+export class LocalHistoryRoute implements AppRoute<void> {
+  readonly kind = 'local';
+  readonly canPop = true;
+  readonly builder = () => null;
+
+  constructor(readonly name?: string) {}
 }
