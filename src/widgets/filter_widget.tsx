@@ -30,7 +30,16 @@ export function FilterWidget({ onTap, margin }: FilterWidgetProps) {
           borderRadius: 10,
         }}
       >
-        <span style={{ ...styleSmall3, fontWeight: 500, flex: 1, minWidth: 0 }}>
+        {/* In the primary text colour: black would vanish on the dark theme's fill. */}
+        <span
+          style={{
+            ...styleSmall3,
+            fontWeight: 500,
+            color: themeColorVar('textPrimaryColor'),
+            flex: 1,
+            minWidth: 0,
+          }}
+        >
           {string('common_labels.label_filter')}
         </span>
         <ImageView

@@ -97,7 +97,18 @@ export function StudentListPopoverWidget({
                 shape={ImageShape.circle}
               />
               <span style={{ width: h(16), flex: 'none' }} />
-              <span style={{ ...styleMedium1, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
+              {/* In the primary text colour: black would vanish on the dark theme's card. */}
+              <span
+                style={{
+                  ...styleMedium1,
+                  color: themeColorVar('textPrimaryColor'),
+                  flex: 1,
+                  minWidth: 0,
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {name}
+              </span>
             </button>
           </li>
         );

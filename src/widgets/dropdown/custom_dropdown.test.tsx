@@ -239,6 +239,29 @@ describe('StudentListPopoverWidget', () => {
     expect(appNavigator.top?.name).toBe('page');
   });
 
+  it('inside an Ionic popover dismisses that popover and leaves the page', () => {
+    const popover = Object.assign(document.createElement('ion-popover'), {
+      dismiss: vi.fn(async () => true),
+    });
+    document.body.append(popover);
+    const onSelected = vi.fn();
+    render(
+      <RouteContext.Provider value={appNavigator.top}>
+        <StudentListPopoverWidget
+          onSelected={onSelected}
+          selectedStudent={new LatestValue<StudentForRelativeExtended | undefined>(children[0])}
+          students={children}
+        />
+      </RouteContext.Provider>,
+      { container: popover },
+    );
+    fireEvent.click(screen.getByText('Ben'));
+    expect(popover.dismiss).toHaveBeenCalledOnce();
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith(children[1]);
+    expect(appNavigator.top?.name).toBe('page');
+    popover.remove();
+  });
+
   it('never closes the page it is drawn on when it sits outside a popover entry', () => {
     const onSelected = vi.fn();
     render(

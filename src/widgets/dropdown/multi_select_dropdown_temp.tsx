@@ -221,7 +221,16 @@ export function _CustomTile<T>({
         height={h(18)}
       />
       <span style={{ width: w(6), flex: 'none' }} />
-      <span style={{ ...styleSmall4Medium, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      {/* Black text would vanish on the dark theme's menu, so the text takes the primary text colour. */}
+      <span
+        style={{
+          ...styleSmall4Medium,
+          color: themeColorVar('textPrimaryColor'),
+          flex: 1,
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
+      >
         {state.widget.labelOf(option)}
       </span>
     </button>
