@@ -72,7 +72,12 @@ export const Settings = {
   contactPhone: setting('VITE_CONTACT_PHONE', '+30 210 000 0000'),
   contactEmail: setting('VITE_CONTACT_EMAIL', 'support@telvarin.example'),
   contactFacebook: setting('VITE_CONTACT_FACEBOOK', 'https://www.facebook.com/telvarin'),
+  /** The Facebook page's numeric id, for the app link "fb://page/" + id. */
+  contactFacebookPageId: setting('VITE_CONTACT_FACEBOOK_PAGE_ID', '104512345678901'),
   contactLinkedIn: setting('VITE_CONTACT_LINKEDIN', 'https://www.linkedin.com/company/telvarin'),
   contactInstagram: setting('VITE_CONTACT_INSTAGRAM', 'https://www.instagram.com/telvarin'),
   contactYoutube: setting('VITE_CONTACT_YOUTUBE', 'https://www.youtube.com/@telvarin'),
+  contactTwitter: setting('VITE_CONTACT_TWITTER', 'https://x.com/telvarin'),
+  /** The X/Twitter account's numeric id, for the app link "twitter://user?user_id=" + id. */
+  contactTwitterId: setting('VITE_CONTACT_TWITTER_ID', '1234567890'),
 };
