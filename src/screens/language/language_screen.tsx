@@ -1,0 +1,102 @@
+import { BasePage, usePageBloc } from '@/base/base_page';
+import { useLatest } from '@/base/bloc/use_stream';
+import { styleMedium1 } from '@/base/constants/style_constants';
+import { appNavigator } from '@/base/navigation/navigator';
+import { themeColorVar } from '@/base/theme/theme_css';
+import { fontSp, h } from '@/base/utils/screen_util';
+import { CustomPageRoute } from '@/base/widgets/custom_page_route';
+import type { LanguageModel } from '@/models/language_model';
+import { string } from '@/utils/localization/localization';
+import { getCommonGradient } from '@/widgets/common_widgets';
+import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
+import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
+import { LanguageScreenBloc } from './language_screen_bloc';
+import './language_screen.css';
+
+function buildLanguageItem(language: LanguageModel, selected: boolean, onTap: () => void) {
+  return (
+    <button
+      key={language.code}
+      type="button"
+      aria-pressed={selected}
+      className="language-item"
+      data-testid={`language-${language.code}`}
+      style={{
+        background: themeColorVar('cardBgColor'),
+        border: `1px solid ${themeColorVar('cardBorderColor')}`,
+      }}
+      onClick={onTap}
+    >
+      <span style={{ ...styleMedium1, color: themeColorVar('textPrimaryColor'), flex: 1, minWidth: 0 }}>
+        {language.name}
+      </span>
+      {selected ? (
+        <ImageView
+          type={ImageType.asset}
+          shape={ImageShape.none}
+          source="assets/icons/ic_radio_active.png"
+          width={20}
+          height={20}
+        />
+      ) : (
+        <ImageView
+          type={ImageType.svg}
+          shape={ImageShape.none}
+          source="assets/icons/ic_unselected_radio.svg"
+          width={20}
+          height={20}
+        />
+      )}
+    </button>
+  );
+}
+
+function button(onTap: () => void) {
+  return (
+    <button
+      type="button"
+      className="language-submit"
+      data-testid="language-submit"
+      style={{
+        background: getCommonGradient().css,
+        marginBlock: h(16),
+        fontFamily: 'Roboto',
+        fontSize: fontSp(16),
+        fontWeight: 500,
+      }}
+      onClick={onTap}
+    >
+      {string('common_labels.label_submit')}
+    </button>
+  );
+}
+
+function LanguageList({ bloc }: { bloc: LanguageScreenBloc }) {
+  const selected = useLatest(bloc.selectedLanguage);
+  return (
+    <div className="language-list" style={{ gap: h(16), paddingBlock: h(24) }}>
+      {bloc.languages.map((language) =>
+        buildLanguageItem(language, language.name === selected.name, () => bloc.select(language)),
+      )}
+    </div>
+  );
+}
+
+/** The choice of the interface language among the 14 the app carries. */
+export function LanguageScreen() {
+  const bloc = usePageBloc(() => new LanguageScreenBloc());
+  return (
+    <BasePage
+      bloc={bloc}
+      appBar={AppBarBackButton.build(() => appNavigator.pop(), string('settings_screen.label_app_language'))}
+      onReady={() => bloc.preselectStoredLanguage()}
+    >
+      <div className="language-screen" data-testid="language-screen">
+        <LanguageList bloc={bloc} />
+        {button(() => void bloc.save())}
+      </div>
+    </BasePage>
+  );
+}
+
+LanguageScreen.route = (): CustomPageRoute => new CustomPageRoute(() => <LanguageScreen />, 'language');

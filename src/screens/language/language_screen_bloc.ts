@@ -1,0 +1,56 @@
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { appNavigator } from '@/base/navigation/navigator';
+import { LanguageModel } from '@/models/language_model';
+import { lazyHomeRoute } from '@/screens/home/home_route';
+import { ScreenType } from '@/utils/common_enums';
+import { DEFAULT_LANGUAGE, getDefaultLanguageList } from '@/utils/localization/languages';
+import { changeLanguage } from '@/utils/localization/localization';
+import { getLanguage } from '@/utils/shared_preference';
+
+/**
+ * The language page's bloc: the 14 languages and the one picked. The seed names
+ * no row of the list, so a stored tag outside the list marks nothing and saving
+ * then applies the default language.
+ */
+export class LanguageScreenBloc extends BasePageBloc {
+  readonly languages: readonly LanguageModel[] = getDefaultLanguageList();
+  readonly selectedLanguage = this.latest(new LanguageModel('English (en-GB)', DEFAULT_LANGUAGE));
+  private saving = false;
+
+  get selectedLanguageStream() {
+    return this.selectedLanguage.stream;
+  }
+
+  /** Marks the stored language. */
+  preselectStoredLanguage(): void {
+    const stored = getLanguage();
+    for (const language of getDefaultLanguageList()) {
+      if (language.code === stored) this.selectedLanguage.add(language);
+    }
+  }
+
+  select(language: LanguageModel): void {
+    this.selectedLanguage.add(language);
+  }
+
+  isSelected(language: LanguageModel): boolean {
+    return language.name === this.selectedLanguage.value.name;
+  }
+
+  /**
+   * Applies the picked language and starts over with a fresh home page, the
+   * only page left, which reloads the institute's words in that language.
+   */
+  async save(): Promise<void> {
+    // The texts load before the new page is built; a second tap meanwhile would build it twice.
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await changeLanguage(this.selectedLanguage.value.code);
+      // The promise is the new page's result, which a root page never gives.
+      void appNavigator.pushAndRemoveAll(lazyHomeRoute(ScreenType.Language));
+    } finally {
+      this.saving = false;
+    }
+  }
+}
