@@ -1,0 +1,80 @@
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
+import type { UserProfileResponse } from '@/remote/models/profile/user_profile_response';
+import { apiGetUserProfile, apiUpdateUserProfilePreferences } from '@/remote/repository/profile_repository';
+import { UpdatePreferencesResourceParameters } from '@/remote/requests/profile/update_preference_request';
+
+/**
+ * The settings page's bloc. Of the profile it keeps only the hide-my-birthday
+ * flag, which lives on the server; the theme and the screen lock are device
+ * preferences that the page writes itself.
+ */
+export class SettingScreenBloc extends BasePageBloc {
+  readonly hideBirthday = this.latest(false);
+
+  get hideBirthdayStream() {
+    return this.hideBirthday.stream;
+  }
+
+  private get userId(): number | undefined {
+    return this.getRequestPropertiesData()?.userId;
+  }
+
+  /** Reads the profile behind the progress view; a failure offers a retry that reads again. */
+  loadGetUserProfile(onLoaded: (profile: UserProfileResponse) => void): void {
+    const userId = this.userId;
+    if (userId === undefined) return; // signed out meanwhile: there is no profile to read
+    this.showLoading();
+    apiGetUserProfile(
+      userId,
+      (profile) => {
+        this.normalView();
+        onLoaded(profile);
+      },
+      (error) => {
+        this.normalView();
+        this.showError(error.message, () => this.loadGetUserProfile(onLoaded));
+      },
+    );
+  }
+
+  /** Publishes the stored flag; a profile without it leaves the switch as it is. */
+  initData(): void {
+    this.loadGetUserProfile((profile) => {
+      if (profile.hideBirthday !== null && profile.hideBirthday !== undefined) {
+        this.hideBirthday.add(profile.hideBirthday);
+      }
+    });
+  }
+
+  /**
+   * Sends the one changed preference. The switch follows the server: it shows
+   * the new value only once the update is accepted.
+   */
+  loadUpdateUserProfilePref(hideBirthday: boolean, onDone: () => void): void {
+    const userId = this.userId;
+    if (userId === undefined) {
+      onDone();
+      return;
+    }
+    apiUpdateUserProfilePreferences(
+      userId,
+      new UpdatePreferencesResourceParameters({ hideBirthday }).toMap(),
+      () => {
+        onDone();
+        this.hideBirthday.add(hideBirthday);
+      },
+      (error) => {
+        onDone();
+        showMessageBar(error.message);
+      },
+    );
+  }
+
+  /** The switch's change: the loader blocks the page while the server saves it. */
+  updateProfileHideBirthDay(hideBirthday: boolean): void {
+    void showLoader();
+    this.loadUpdateUserProfilePref(hideBirthday, () => void hideLoader());
+  }
+}
