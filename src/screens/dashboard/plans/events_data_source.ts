@@ -11,7 +11,10 @@ import { eventColor, WHITE } from './calendar_view';
 export class EventsDataSource extends AppointmentDataSource {
   declare appointments: CalenderListResponse[];
 
-  constructor(source: CalenderListResponse[], private readonly now: () => DateTime = DateTime.now) {
+  constructor(
+    source: CalenderListResponse[],
+    private readonly now: () => DateTime = DateTime.now,
+  ) {
     super(source);
   }
 

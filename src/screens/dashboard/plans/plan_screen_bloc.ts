@@ -1,0 +1,86 @@
+import type { Observable } from 'rxjs';
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { showMessageBar } from '@/base/components/message_bar';
+import type { DateTime } from '@/models/date_time';
+import type { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
+import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import { apiGetCalenders } from '@/remote/repository/calender_repository';
+import { CalenderResourceParameters } from '@/remote/requests/calender/calender_request';
+
+/** Events per page of the calendar read. */
+export const CALENDER_PAGE_SIZE = 100;
+
+/**
+ * Loads the events of the calendar's visible range, every page of it, and
+ * publishes them together once the last page is in.
+ */
+export class PlanScreenBloc extends BasePageBloc {
+  readonly calenderEvents = this.latest<CalenderListResponse[]>([]);
+  startDate: DateTime | null = null;
+  endDate: DateTime | null = null;
+  /** The pages of the running load, collected until the last one. */
+  workingList: CalenderListResponse[] = [];
+  paginationData = new PaginationData();
+  // Each fresh load gets a new number; pages that arrive for an older one
+  // (the user moved on to another month meanwhile) are dropped, so two ranges
+  // never mix in one list.
+  private loadNumber = 0;
+
+  get calenderEventsStream(): Observable<CalenderListResponse[]> {
+    return this.calenderEvents.stream;
+  }
+
+  setRange(startDate: DateTime, endDate: DateTime): void {
+    this.startDate = startDate;
+    this.endDate = endDate;
+  }
+
+  /**
+   * Loads every page of the current range. Completes with true once the first
+   * page's answer is handled, false when the first page failed; later pages
+   * follow on their own.
+   */
+  fetchCalenderEvents(
+    forceNetwork: boolean,
+    studentId: number | null | undefined,
+    startOver: boolean,
+    onComplete: (list: CalenderListResponse[]) => void,
+  ): Promise<boolean> {
+    if (startOver) {
+      this.loadNumber++;
+      this.workingList = [];
+      this.paginationData = new PaginationData();
+      this.showLoading({ isCustom: true });
+    }
+    const current = this.loadNumber;
+    const params = new CalenderResourceParameters(
+      this.paginationData.currentPage + 1,
+      CALENDER_PAGE_SIZE,
+      this.startDate,
+      this.endDate,
+      studentId ?? null,
+    );
+    return apiGetCalenders(
+      forceNetwork,
+      params.toMap(),
+      (list, paging) => {
+        if (current !== this.loadNumber || this.isDisposed) return;
+        this.paginationData = paging;
+        this.workingList.push(...list);
+        if (paging.currentPage !== paging.totalPages && paging.totalPages !== 0) {
+          void this.fetchCalenderEvents(forceNetwork, studentId, false, onComplete);
+          return;
+        }
+        this.hideLoading({ isCustom: true });
+        const events = [...this.workingList];
+        this.calenderEvents.add(events);
+        onComplete(events);
+      },
+      (error) => {
+        if (current !== this.loadNumber || this.isDisposed) return;
+        this.hideLoading({ isCustom: true });
+        showMessageBar(error.message);
+      },
+    );
+  }
+}
