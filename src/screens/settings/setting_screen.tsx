@@ -166,6 +166,7 @@ function ThemeCard({ dark }: { dark: boolean }) {
 function settingTile(icon: string, title: string, onTap: () => void, testId: string, dark: boolean) {
   return (
     <button
+      key={testId}
       type="button"
       className="setting-card setting-tile"
       style={cardStyle}
