@@ -1,0 +1,702 @@
+import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { LatestValue } from '@/base/bloc/base_bloc';
+import { useLatest } from '@/base/bloc/use_stream';
+import {
+  styleMedium1SemiBold,
+  styleSmall2,
+  styleSmall3,
+  styleSmall3SemiBold,
+  styleSmall4Medium,
+} from '@/base/constants/style_constants';
+import { themeColorVar } from '@/base/theme/theme_css';
+import { h } from '@/base/utils/screen_util';
+import { DateTime } from '@/models/date_time';
+import type { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
+import { SPDateUtils } from '@/utils/date_util';
+import { string } from '@/utils/localization/localization';
+import { getCalendarTimeslot } from '@/utils/shared_preference';
+import { showDatePicker } from '@/widgets/date_picker_dialog';
+import type { ScrollController } from '@/widgets/scroll_controller';
+import { appointmentsOfDay, placeAppointments, wallMinutes } from './calendar_layout';
+import {
+  CalendarView,
+  daysFrom,
+  eventColor,
+  getTimeSlotSettings,
+  isSameDay,
+  minuteOfDay,
+  moveDisplayDate,
+  startOfWeek,
+  type TimeSlotSettings,
+  TRANSPARENT,
+  visibleDates,
+  WHITE,
+} from './calendar_view';
+import { EventsDataSource } from './events_data_source';
+import './plan_screen.css';
+
+/** The brand deep red of today's mark and the selection frame. */
+const BRAND_RED = '#7F1417';
+
+/** What the calendar reports when it shows another range. */
+export interface ViewChangedDetails {
+  visibleDates: DateTime[];
+}
+
+/** What a tap hit: a day cell (month view), a time slot or an appointment. */
+export interface CalendarTapDetails {
+  targetElement: 'calendarCell' | 'appointment' | 'header';
+  date?: DateTime;
+  appointments?: CalenderListResponse[];
+}
+
+/** The calendar's selected date, display date and view. */
+export class CalendarController {
+  constructor(
+    public view: CalendarView,
+    public displayDate: DateTime | undefined = undefined,
+    public selectedDate: DateTime | undefined = undefined,
+  ) {}
+}
+
+export interface CalendarWidgetProps {
+  scrollController: ScrollController;
+  view: CalendarView;
+  events: CalenderListResponse[];
+  onViewChanged: (details: ViewChangedDetails) => void;
+  onEventTap: (event: CalenderListResponse) => void;
+  /** The clock (tests fix it). */
+  now?: () => DateTime;
+}
+
+// ---- appointment tiles --------------------------------------------------------
+
+const tileTextStyle = { ...styleSmall3, color: WHITE };
+
+/** A tile in the category colour, transparent without one; `centred` puts the text in the middle. */
+function tileBox(event: CalenderListResponse, centred: boolean): ReactNode {
+  return (
+    <div
+      className="plan-tile"
+      data-testid="plan-tile"
+      style={{
+        background: eventColor(event.eventCategory?.color ?? '', TRANSPARENT),
+        justifyContent: centred ? 'center' : 'flex-start',
+      }}
+    >
+      <span className="plan-lines-3" style={{ ...tileTextStyle, fontWeight: 700 }}>
+        {event.subject ?? ''}
+      </span>
+      <span className="plan-lines-2" style={tileTextStyle}>
+        {event.eventCategory?.description ?? ''}
+      </span>
+    </div>
+  );
+}
+
+/** The day view's tile: the text centred. */
+export function scheduleDayWidget(event: CalenderListResponse): ReactNode {
+  return tileBox(event, true);
+}
+
+/** The week and timeline tile: the text at the top. */
+export function eventWeekWidget(event: CalenderListResponse): ReactNode {
+  return tileBox(event, false);
+}
+
+/** The tile of an appointment by view; the month cells show marks instead, so their tile is empty. */
+export function scheduleTypeWiseWidget(
+  view: CalendarView,
+  details: { appointments: readonly CalenderListResponse[] },
+): ReactNode {
+  const event = details.appointments[0];
+  if (event === undefined) throw new Error('an appointment tile needs an appointment');
+  if (view === CalendarView.day) return scheduleDayWidget(event);
+  if (view === CalendarView.week || view === CalendarView.timelineDay) return eventWeekWidget(event);
+  return <div />;
+}
+
+// ---- month view -----------------------------------------------------------
+
+function MonthView({
+  source,
+  displayDate,
+  selectedDate,
+  today,
+  onTap,
+}: {
+  source: EventsDataSource;
+  displayDate: DateTime;
+  selectedDate: DateTime | undefined;
+  today: DateTime;
+  onTap: (details: CalendarTapDetails) => void;
+}) {
+  const dates = visibleDates(CalendarView.month, displayDate);
+  const names = dates.slice(0, 7).map((d) => SPDateUtils.format(d, 'EEE') ?? '');
+  return (
+    <div className="plan-month" data-testid="plan-month">
+      <div className="plan-month-names">
+        {names.map((name) => (
+          <span key={name} style={{ ...styleSmall2, color: themeColorVar('textSecondaryColor') }}>
+            {name}
+          </span>
+        ))}
+      </div>
+      <div className="plan-month-grid">
+        {dates.map((date) => {
+          const key = `${date.month}-${date.day}`;
+          // Days of the previous and next month are left empty.
+          if (date.month !== displayDate.month) return <span key={key} className="plan-month-cell" />;
+          const events = appointmentsOfDay(source, date);
+          const isToday = isSameDay(date, today);
+          const selected = isSameDay(date, selectedDate);
+          return (
+            <button
+              key={key}
+              type="button"
+              className="plan-month-cell"
+              data-testid="plan-month-cell"
+              data-date={date.day}
+              aria-pressed={selected}
+              style={selected ? { border: `2px solid ${BRAND_RED}` } : undefined}
+              onClick={() => onTap({ targetElement: 'calendarCell', date, appointments: events })}
+            >
+              <span
+                className="plan-month-day"
+                style={
+                  isToday
+                    ? { ...styleSmall3SemiBold, background: BRAND_RED, color: WHITE }
+                    : { ...styleSmall3, color: themeColorVar('textPrimaryColor') }
+                }
+              >
+                {date.day}
+              </span>
+              <span className="plan-month-marks">
+                {events.slice(0, 3).map((event, i) => (
+                  <span
+                    // biome-ignore lint/suspicious/noArrayIndexKey: at most three marks, never reordered
+                    key={i}
+                    className="plan-month-mark"
+                    data-testid="plan-month-mark"
+                    style={{ background: eventColor(event.eventCategory?.color ?? WHITE, WHITE) }}
+                  />
+                ))}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+// ---- day, week and timeline views ------------------------------------------------
+
+function slotLabels(settings: TimeSlotSettings): { minute: number; label: string }[] {
+  const labels: { minute: number; label: string }[] = [];
+  for (let minute = settings.startHour * 60; minute < settings.endHour * 60; minute += settings.slotMinutes) {
+    const time = DateTime.local(2000, 1, 1, Math.floor(minute / 60), minute % 60);
+    labels.push({ minute, label: SPDateUtils.format(time, settings.timeFormat) ?? '' });
+  }
+  return labels;
+}
+
+function TimeGrid({
+  view,
+  source,
+  days,
+  settings,
+  today,
+  now,
+  selectedDate,
+  onTap,
+  onEventTap,
+}: {
+  view: CalendarView;
+  source: EventsDataSource;
+  days: DateTime[];
+  settings: TimeSlotSettings;
+  today: DateTime;
+  now: DateTime;
+  selectedDate: DateTime | undefined;
+  onTap: (details: CalendarTapDetails) => void;
+  onEventTap: (event: CalenderListResponse) => void;
+}) {
+  const labels = slotLabels(settings);
+  const perMinute = h(settings.slotExtent) / settings.slotMinutes;
+  const total = (settings.endHour - settings.startHour) * 60 * perMinute;
+  const scroller = useRef<HTMLDivElement>(null);
+  // Open at the current hour, as the day's events are mostly around it.
+  useEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = Math.max(0, (minuteOfDay(now) - 60) * perMinute);
+  }, [now, perMinute]);
+  return (
+    <div className="plan-time" data-testid={`plan-${view}`}>
+      <div className="plan-time-days">
+        <span className="plan-time-ruler-head" />
+        {days.map((day) => (
+          <span key={day.day} className="plan-time-day-head">
+            <span style={{ ...styleSmall2, color: themeColorVar('textSecondaryColor') }}>
+              {SPDateUtils.format(day, settings.dayFormat)}
+            </span>
+            <span
+              className="plan-month-day"
+              style={
+                isSameDay(day, today)
+                  ? { ...styleSmall3SemiBold, background: BRAND_RED, color: WHITE }
+                  : { ...styleSmall3, color: themeColorVar('textPrimaryColor') }
+              }
+            >
+              {SPDateUtils.format(day, settings.dateFormat)}
+            </span>
+          </span>
+        ))}
+      </div>
+      <div className="plan-time-scroll" ref={scroller}>
+        <div className="plan-time-body" style={{ height: total }}>
+          <div className="plan-time-ruler">
+            {labels.map(({ minute, label }) => (
+              <span
+                key={minute}
+                style={{
+                  ...styleSmall2,
+                  top: minute * perMinute,
+                  color: themeColorVar('textSecondaryColor'),
+                }}
+              >
+                {label}
+              </span>
+            ))}
+          </div>
+          {days.map((day) => (
+            <div
+              key={day.day}
+              className="plan-time-column"
+              style={{
+                background: settings.nonWorkingDays.includes(day.weekday)
+                  ? themeColorVar('cardHighlightBgColor')
+                  : undefined,
+              }}
+            >
+              {labels.map(({ minute }) => {
+                const slot = DateTime.local(
+                  day.year,
+                  day.month,
+                  day.day,
+                  Math.floor(minute / 60),
+                  minute % 60,
+                );
+                const selected =
+                  selectedDate !== undefined && wallMinutes(selectedDate) === wallMinutes(slot);
+                return (
+                  <button
+                    key={minute}
+                    type="button"
+                    aria-label={SPDateUtils.format(slot, 'dd/MM/yyyy hh:mm a')}
+                    className="plan-time-slot"
+                    style={{
+                      top: minute * perMinute,
+                      height: settings.slotMinutes * perMinute,
+                      ...(selected ? { border: `2px solid ${BRAND_RED}` } : {}),
+                    }}
+                    onClick={() => onTap({ targetElement: 'calendarCell', date: slot, appointments: [] })}
+                  />
+                );
+              })}
+              {placeAppointments(source, day, settings.minimumAppointmentMinutes).map((placed) => {
+                const event = source.appointments[placed.index];
+                return (
+                  <button
+                    key={placed.index}
+                    type="button"
+                    className="plan-time-appointment"
+                    data-testid="plan-appointment"
+                    style={{
+                      top: placed.startMinute * perMinute,
+                      height: Math.max(1, (placed.endMinute - placed.startMinute) * perMinute),
+                      left: `${(placed.lane / placed.lanes) * 100}%`,
+                      width: `${100 / placed.lanes}%`,
+                    }}
+                    onClick={() => onEventTap(event)}
+                  >
+                    {scheduleTypeWiseWidget(view, { appointments: [event] })}
+                  </button>
+                );
+              })}
+              {isSameDay(day, today) && (
+                <span className="plan-now-line" style={{ top: minuteOfDay(now) * perMinute }} />
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function TimelineDay({
+  source,
+  day,
+  settings,
+  today,
+  now,
+  onEventTap,
+}: {
+  source: EventsDataSource;
+  day: DateTime;
+  settings: TimeSlotSettings;
+  today: DateTime;
+  now: DateTime;
+  onEventTap: (event: CalenderListResponse) => void;
+}) {
+  const labels = slotLabels(settings);
+  const perMinute = h(settings.slotExtent) / settings.slotMinutes;
+  const placed = placeAppointments(source, day, settings.minimumAppointmentMinutes);
+  const lanes = Math.max(1, ...placed.map((p) => p.lanes));
+  const laneHeight = h(64);
+  return (
+    <div className="plan-timeline" data-testid="plan-timelineDay">
+      <div className="plan-timeline-body" style={{ width: 24 * 60 * perMinute }}>
+        <div className="plan-timeline-ruler">
+          {labels.map(({ minute, label }) => (
+            <span
+              key={minute}
+              style={{ ...styleSmall2, left: minute * perMinute, color: themeColorVar('textSecondaryColor') }}
+            >
+              {label}
+            </span>
+          ))}
+        </div>
+        <div className="plan-timeline-lanes" style={{ height: lanes * laneHeight }}>
+          {placed.map((p) => {
+            const event = source.appointments[p.index];
+            return (
+              <button
+                key={p.index}
+                type="button"
+                className="plan-time-appointment"
+                data-testid="plan-appointment"
+                style={{
+                  left: p.startMinute * perMinute,
+                  width: Math.max(1, (p.endMinute - p.startMinute) * perMinute),
+                  top: p.lane * laneHeight,
+                  height: laneHeight - 4,
+                }}
+                onClick={() => onEventTap(event)}
+              >
+                {scheduleTypeWiseWidget(CalendarView.timelineDay, { appointments: [event] })}
+              </button>
+            );
+          })}
+          {isSameDay(day, today) && (
+            <span
+              className="plan-now-line plan-now-line-vertical"
+              style={{ left: minuteOfDay(now) * perMinute }}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// ---- the month day list ------------------------------------------------------
+
+const itemTextStyle = { ...styleSmall3, color: WHITE };
+
+/** One event of the selected day under the month view. */
+export function buildMonthEventItem(
+  event: CalenderListResponse,
+  onTap: (event: CalenderListResponse) => void,
+  now: () => DateTime,
+): ReactNode {
+  const time = (date: DateTime | null) => SPDateUtils.format(date ?? now(), 'hh:mm a');
+  const location = event.location ?? '';
+  return (
+    <button
+      type="button"
+      className="plan-month-item"
+      data-testid="plan-month-item"
+      style={{ background: eventColor(event.eventCategory?.color ?? WHITE, WHITE) }}
+      onClick={() => onTap(event)}
+    >
+      <span className="plan-month-item-times">
+        <span style={itemTextStyle}>{time(event.startDate)}</span>
+        <span style={itemTextStyle}>{time(event.endDate)}</span>
+      </span>
+      <span className="plan-month-item-texts">
+        <span className="plan-lines-2" style={{ ...itemTextStyle, fontWeight: 600 }}>
+          {event.subject ?? ''}
+        </span>
+        <span className="plan-lines-2" style={itemTextStyle}>
+          {event.eventCategory?.description ?? ''}
+        </span>
+        {location !== '' && (
+          <span
+            className="plan-lines-2"
+            style={{ ...itemTextStyle, alignSelf: 'flex-end', textAlign: 'end' }}
+          >
+            {location}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** The records of the list that start on the selected day, in the records' order. */
+export function loadInitialMonthEvent(
+  events: readonly CalenderListResponse[],
+  selectedDate: DateTime | undefined,
+): CalenderListResponse[] | undefined {
+  if (selectedDate === undefined) return undefined;
+  return events.filter((event) => isSameDay(event.startDate, selectedDate));
+}
+
+// ---- the calendar --------------------------------------------------------------
+
+/**
+ * The plans calendar: a header (title, arrows, date picker, today), the view
+ * of the chosen kind, and under the month view the events of the selected day.
+ */
+export function CalendarWidget({
+  scrollController,
+  view,
+  events,
+  onViewChanged,
+  onEventTap,
+  now = DateTime.now,
+}: CalendarWidgetProps) {
+  const [controller] = useState(() => new CalendarController(view));
+  const [displayDate, setDisplayDate] = useState<DateTime>(() => now());
+  const [selectedDate, setSelectedDate] = useState<DateTime | undefined>(undefined);
+  const [dayEvents] = useState(() => new LatestValue<CalenderListResponse[]>([]));
+  const listed = useLatest(dayEvents);
+  const source = useMemo(() => new EventsDataSource(events, now), [events, now]);
+  const settings = getTimeSlotSettings(view, getCalendarTimeslot());
+  const today = now();
+
+  controller.displayDate = displayDate;
+  controller.selectedDate = selectedDate;
+
+  const publish = (list: CalenderListResponse[]) => {
+    if (!dayEvents.isClosed) dayEvents.add(list);
+  };
+
+  useEffect(() => () => dayEvents.close(), [dayEvents]);
+
+  // A new range: after the current frame the selection and the day list are
+  // cleared and the page is told which dates are now visible.
+  const dates = visibleDates(view, displayDate);
+  const rangeKey = `${view}:${dates[0].toIso()}`;
+  const latestChange = useRef(onViewChanged);
+  latestChange.current = onViewChanged;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the range key stands for the visible dates
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setSelectedDate(undefined);
+      controller.selectedDate = undefined;
+      publish([]);
+      latestChange.current({ visibleDates: dates });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [rangeKey]);
+
+  // New records or a new view from the page.
+  const previous = useRef<{ view: CalendarView; events: CalenderListResponse[] } | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for new records or a new view only
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { view, events };
+    if (before === undefined) return;
+    controller.view = view;
+    publish([]);
+    const current = now();
+    if (view !== before.view) {
+      setDisplayDate(current);
+      return;
+    }
+    if (view === CalendarView.day) {
+      if (isSameDay(displayDate, current)) setDisplayDate(current);
+      return;
+    }
+    if (view === CalendarView.month) {
+      // Year and month both: May of another year must not select today.
+      let selected = controller.selectedDate;
+      if (current.year === displayDate.year && current.month === displayDate.month) {
+        selected = current;
+        setSelectedDate(current);
+        controller.selectedDate = current;
+      }
+      const list = loadInitialMonthEvent(events, selected);
+      if (list !== undefined) publish(list);
+    }
+  }, [events, view]);
+
+  const calendarTapped = (details: CalendarTapDetails) => {
+    publish([]);
+    if (details.date !== undefined && details.targetElement === 'calendarCell') setSelectedDate(details.date);
+    if (details.targetElement === 'calendarCell' && details.appointments && details.appointments.length > 0) {
+      publish(details.appointments);
+    }
+  };
+
+  // Horizontal swipes page the day, week and month views.
+  const swipe = useRef<number | undefined>(undefined);
+  const onPointerDown = (e: PointerEvent) => {
+    swipe.current = e.clientX;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const start = swipe.current;
+    swipe.current = undefined;
+    if (start === undefined || view === CalendarView.timelineDay) return;
+    const dx = e.clientX - start;
+    if (Math.abs(dx) < 60) return;
+    const rtl = document.documentElement.dir === 'rtl';
+    const forward = rtl ? dx > 0 : dx < 0;
+    setDisplayDate(moveDisplayDate(view, displayDate, forward ? 1 : -1));
+  };
+
+  const pickDate = async () => {
+    const picked = await showDatePicker({
+      initialDate: displayDate,
+      firstDate: DateTime.local(1900, 1, 1),
+      lastDate: DateTime.local(2100, 12, 31),
+    });
+    if (picked) setDisplayDate(picked);
+  };
+
+  const buildCalenderView = () => (
+    <div className="plan-calendar" onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+      <div className="plan-header">
+        <span
+          className="plan-header-title"
+          style={{ ...styleMedium1SemiBold, color: themeColorVar('textPrimaryColor') }}
+        >
+          {SPDateUtils.format(
+            view === CalendarView.week ? startOfWeek(displayDate) : displayDate,
+            'MMMM yyyy',
+          )}
+        </span>
+        <HeaderButton
+          label={string('plans.label_previous')}
+          onTap={() => setDisplayDate(moveDisplayDate(view, displayDate, -1))}
+        >
+          ‹
+        </HeaderButton>
+        <HeaderButton
+          label={string('plans.label_next')}
+          onTap={() => setDisplayDate(moveDisplayDate(view, displayDate, 1))}
+        >
+          ›
+        </HeaderButton>
+        <HeaderButton label={string('plans.label_pick_date')} onTap={() => void pickDate()}>
+          <CalendarGlyph />
+        </HeaderButton>
+        <HeaderButton label={string('plans.label_today')} onTap={() => setDisplayDate(now())}>
+          <TodayGlyph />
+        </HeaderButton>
+      </div>
+      {view === CalendarView.month && (
+        <MonthView
+          source={source}
+          displayDate={displayDate}
+          selectedDate={selectedDate}
+          today={today}
+          onTap={calendarTapped}
+        />
+      )}
+      {(view === CalendarView.day || view === CalendarView.week) && (
+        <TimeGrid
+          view={view}
+          source={source}
+          days={view === CalendarView.week ? daysFrom(startOfWeek(displayDate), 7) : [dates[0]]}
+          settings={settings}
+          today={today}
+          now={today}
+          selectedDate={selectedDate}
+          onTap={calendarTapped}
+          onEventTap={onEventTap}
+        />
+      )}
+      {view === CalendarView.timelineDay && (
+        <TimelineDay
+          source={source}
+          day={dates[0]}
+          settings={settings}
+          today={today}
+          now={today}
+          onEventTap={onEventTap}
+        />
+      )}
+    </div>
+  );
+
+  const buildMonthEventsView = () => {
+    if (listed.length > 0) {
+      return (
+        <div className="plan-month-list" data-testid="plan-month-list">
+          {listed.map((event, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: records may repeat an id across categories
+            <div key={i}>{buildMonthEventItem(event, onEventTap, now)}</div>
+          ))}
+        </div>
+      );
+    }
+    if (view === CalendarView.month && selectedDate !== undefined) {
+      return (
+        <p className="plan-empty" style={{ ...styleSmall4Medium, color: themeColorVar('textPrimaryColor') }}>
+          {string('dashboard.label_empty_plans')}
+        </p>
+      );
+    }
+    return null;
+  };
+
+  if (view === CalendarView.month) {
+    return (
+      <div className="plan-month-scroll" ref={scrollController.ref()} data-testid="plan-month-scroll">
+        {buildCalenderView()}
+        {buildMonthEventsView()}
+      </div>
+    );
+  }
+  return <div className="plan-fill">{buildCalenderView()}</div>;
+}
+
+function HeaderButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className="plan-header-button"
+      aria-label={label}
+      title={label}
+      style={{ color: themeColorVar('primaryIconColor') }}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}
+
+function CalendarGlyph() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z"
+      />
+    </svg>
+  );
+}
+
+function TodayGlyph() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10zM7 12h5v5H7z"
+      />
+    </svg>
+  );
+}
