@@ -270,17 +270,20 @@ export class _ContactInfoScreenState {
   }
 
   submitButton(): ReactNode {
+    // The wrapper takes the half of the row; the button fills it.
     return (
-      <GradientButton
-        borderRadius={10}
-        gradient={getCommonGradient()}
-        onPressed={() => this.onSubmit()}
-        child={
-          <span style={{ ...styleMedium1, fontWeight: 500, color: '#FFFFFF' }}>
-            {string('common_labels.label_save')}
-          </span>
-        }
-      />
+      <div>
+        <GradientButton
+          borderRadius={10}
+          gradient={getCommonGradient()}
+          onPressed={() => this.onSubmit()}
+          child={
+            <span style={{ ...styleMedium1, fontWeight: 500, color: '#FFFFFF' }}>
+              {string('common_labels.label_save')}
+            </span>
+          }
+        />
+      </div>
     );
   }
 }
