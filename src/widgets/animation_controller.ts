@@ -62,8 +62,11 @@ export class AnimationController {
     return this.animateTo(this.lowerBound);
   }
 
-  /** Runs linearly to `target`, taking the share of the duration that the distance is of the range. */
-  animateTo(target: number, duration?: number): Promise<void> {
+  /**
+   * Runs to `target` along `curve` (linear by default), taking the share of the
+   * duration that the distance is of the range unless a duration is given.
+   */
+  animateTo(target: number, duration?: number, curve: (t: number) => number = (t) => t): Promise<void> {
     this.stop();
     const to = this.clamp(target);
     const range = this.upperBound - this.lowerBound;
@@ -77,7 +80,7 @@ export class AnimationController {
       const start = performance.now();
       const tick = () => {
         const t = Math.min(1, (performance.now() - start) / time);
-        this.setValue(from + (to - from) * t);
+        this.setValue(from + (to - from) * curve(t));
         if (t < 1) this.frame = requestAnimationFrame(tick);
         else this.stop();
       };

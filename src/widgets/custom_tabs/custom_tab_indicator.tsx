@@ -1,0 +1,199 @@
+import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { styleMedium1 } from '@/base/constants/style_constants';
+import { themeColorVar } from '@/base/theme/theme_css';
+import { h, w } from '@/base/utils/screen_util';
+import type { Tab } from '../buttons_tabbar';
+import { type TabController, useDefaultTabController } from './tab_controller';
+
+/** A rectangle to fill, with rounded corners. */
+export interface IndicatorRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  radius: number;
+  color: string;
+}
+
+/** Paints the marker of the selected tab: a short rounded bar centred under its label. */
+export class _RoundedRectPainter {
+  readonly height = 3;
+
+  constructor(
+    readonly color: string,
+    readonly width: number,
+  ) {}
+
+  /** The bar for a tab at `offset` of the given size: centred across it, ending at its bottom edge. */
+  paint(offset: { x: number; y: number }, size: { width: number; height: number }): IndicatorRect {
+    return {
+      left: offset.x + (size.width - this.width) / 2,
+      top: offset.y + size.height - this.height,
+      width: this.width,
+      height: this.height,
+      radius: 1.5,
+      color: this.color,
+    };
+  }
+}
+
+/** The tab strip's indicator: always the same painter. */
+export class RoundedRectangleTabIndicator {
+  private readonly painter: _RoundedRectPainter;
+
+  constructor({ color, width }: { color: string; width: number }) {
+    this.painter = new _RoundedRectPainter(color, width);
+  }
+
+  createBoxPainter(): _RoundedRectPainter {
+    return this.painter;
+  }
+}
+
+export interface CustomTabIndicatorProps {
+  tabs: readonly Tab[];
+  /** The enclosing default tab controller when not given. */
+  controller?: TabController;
+}
+
+const TAB_HEIGHT = 46;
+
+/**
+ * The app's plain tab strip on a card with rounded lower corners: the tabs
+ * scroll sideways when they do not fit and stand centred when they do; the
+ * selected one is marked by a short bar under its label that follows the tab
+ * view as it is swiped.
+ */
+export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicatorProps) {
+  const inherited = useDefaultTabController();
+  const controller = given ?? inherited;
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [indicator] = useState(
+    () =>
+      new RoundedRectangleTabIndicator({ color: themeColorVar('tabSelectedIndicatorColor'), width: h(26) }),
+  );
+  const strip = useRef<HTMLDivElement>(null);
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  tabRefs.current.length = tabs.length;
+  const [layout, setLayout] = useState<{ left: number; width: number }[]>([]);
+
+  useEffect(() => {
+    if (!controller) return;
+    const stopAnimation = controller.animation.addListener(rebuild);
+    // The selected tab scrolls into view when the selection changes.
+    const stopController = controller.addListener(() => {
+      tabRefs.current[controller.index]?.scrollIntoView?.({
+        behavior: 'smooth',
+        block: 'nearest',
+        inline: 'center',
+      });
+      rebuild();
+    });
+    return () => {
+      stopAnimation();
+      stopController();
+    };
+  }, [controller]);
+
+  // Where the tabs are along the row, for the indicator.
+  useLayoutEffect(() => {
+    const next = tabRefs.current.map((tab) => ({ left: tab?.offsetLeft ?? 0, width: tab?.offsetWidth ?? 0 }));
+    const same =
+      next.length === layout.length &&
+      next.every((entry, index) => entry.left === layout[index].left && entry.width === layout[index].width);
+    if (!same) setLayout(next);
+  });
+
+  const value = controller?.animation.value ?? 0;
+  const lower = Math.max(0, Math.min(tabs.length - 1, Math.floor(value)));
+  const upper = Math.min(tabs.length - 1, lower + 1);
+  const fraction = value - lower;
+  const at = (index: number) => layout[index] ?? { left: 0, width: 0 };
+  const box = {
+    left: at(lower).left + (at(upper).left - at(lower).left) * fraction,
+    width: at(lower).width + (at(upper).width - at(lower).width) * fraction,
+  };
+  const bar = indicator
+    .createBoxPainter()
+    .paint({ x: box.left, y: 0 }, { width: box.width, height: TAB_HEIGHT });
+
+  const label = (index: number): CSSProperties => {
+    const selection = Math.max(0, 1 - Math.abs(value - index));
+    const selected = themeColorVar('tabSelectedIndicatorColor');
+    const unselected = themeColorVar('tabUnSelectedIndicatorColor');
+    return {
+      ...styleMedium1,
+      fontWeight: selection >= 0.5 ? 500 : 400,
+      color:
+        selection <= 0
+          ? unselected
+          : selection >= 1
+            ? selected
+            : `color-mix(in srgb, ${selected} ${Math.round(selection * 100)}%, ${unselected})`,
+    };
+  };
+
+  return (
+    <div
+      data-testid="custom-tab-indicator"
+      style={{
+        width: '100%',
+        marginBottom: h(6),
+        background: themeColorVar('appBarColor'),
+        borderRadius: '0 0 30px 30px',
+        boxShadow: `0 4px 2px 2px ${themeColorVar('dropShadowColor')}`,
+      }}
+    >
+      <div
+        ref={strip}
+        role="tablist"
+        style={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+      >
+        <div style={{ position: 'relative', display: 'flex', margin: '0 auto', flex: 'none' }}>
+          {tabs.map((tab, index) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position
+              key={index}
+              ref={(element) => {
+                tabRefs.current[index] = element;
+              }}
+              type="button"
+              role="tab"
+              aria-selected={controller?.index === index}
+              onClick={() => controller?.animateTo(index)}
+              style={{
+                flex: 'none',
+                height: TAB_HEIGHT,
+                paddingInline: w(20),
+                paddingBlock: 0,
+                border: 'none',
+                background: 'none',
+                cursor: 'pointer',
+                whiteSpace: 'nowrap',
+                ...label(index),
+              }}
+            >
+              {tab.text}
+            </button>
+          ))}
+          {controller && tabs.length > 0 && (
+            <span
+              data-testid="custom-tab-indicator-bar"
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                left: bar.left,
+                top: bar.top,
+                width: bar.width,
+                height: bar.height,
+                borderRadius: bar.radius,
+                background: bar.color,
+                pointerEvents: 'none',
+              }}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ButtonsTabBar } from '../buttons_tabbar';
+import { CustomTabIndicator } from './custom_tab_indicator';
+import { TabBarView } from './tab_bar_view';
+import { TabController } from './tab_controller';
+
+afterEach(() => {
+  cleanup();
+  document.documentElement.dir = 'ltr';
+});
+
+const LABELS = ['Assessments', 'Assignments', 'Homework', 'Timetable', 'Attendance', 'Learning', 'Teachers'];
+
+function renderTabs(controller: TabController, dir: 'ltr' | 'rtl' = 'ltr') {
+  document.documentElement.dir = dir;
+  render(
+    <div style={{ width: 390, height: 500, display: 'flex', flexDirection: 'column' }}>
+      <ButtonsTabBar
+        tabs={LABELS.map((text) => ({ text }))}
+        controller={controller}
+        height={52}
+        buttonMargin={{ start: 12, end: 12, top: 6, bottom: 6 }}
+        contentPadding={{ start: 20, end: 20, top: 2, bottom: 2 }}
+      />
+      <CustomTabIndicator tabs={LABELS.map((text) => ({ text }))} controller={controller} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <TabBarView controller={controller}>
+          {LABELS.map((label) => (
+            <p key={label}>{label} page</p>
+          ))}
+        </TabBarView>
+      </div>
+    </div>,
+  );
+  return {
+    row: screen.getAllByRole('tablist')[0],
+    pager: screen.getByTestId('tab-bar-view'),
+    buttons: screen.getAllByTestId('buttons-tab-bar-button'),
+  };
+}
+
+const selected = () =>
+  screen
+    .getAllByTestId('buttons-tab-bar-button')
+    .findIndex((button) => button.getAttribute('aria-selected') === 'true');
+
+describe('tab strips over a tab view', () => {
+  it('a swipe past half way switches the buttons, and the pager settles on that page', async () => {
+    const controller = new TabController({ length: LABELS.length });
+    const { pager } = renderTabs(controller);
+    pager.scrollLeft = pager.clientWidth * 0.4;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(selected()).toBe(0);
+    pager.scrollLeft = pager.clientWidth * 0.6;
+    await waitFor(() => expect(selected()).toBe(1));
+    await waitFor(() => expect(controller.index).toBe(1));
+  });
+
+  it('a tapped button scrolls the pager to its page and the row towards the middle', async () => {
+    const controller = new TabController({ length: LABELS.length });
+    const { pager, row, buttons } = renderTabs(controller);
+    buttons[3].click();
+    await waitFor(() => expect(Math.round(pager.scrollLeft)).toBe(3 * pager.clientWidth));
+    await waitFor(() => {
+      const box = row.getBoundingClientRect();
+      const button = buttons[3].getBoundingClientRect();
+      expect(Math.abs(button.left + button.width / 2 - (box.left + box.width / 2))).toBeLessThan(2);
+    });
+    expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.textContent)).toEqual([
+      'Timetable',
+      'Timetable',
+    ]);
+  });
+
+  it('the last button stays at the right edge near the end of the row', async () => {
+    const controller = new TabController({ length: LABELS.length });
+    const { row, buttons } = renderTabs(controller);
+    buttons[6].click();
+    await waitFor(() =>
+      expect(Math.round(buttons[6].getBoundingClientRect().right)).toBe(
+        Math.round(row.getBoundingClientRect().right),
+      ),
+    );
+  });
+
+  it('in right-to-left text the row scrolls the other way, the first button at the right', async () => {
+    const controller = new TabController({ length: LABELS.length });
+    const { row, buttons } = renderTabs(controller, 'rtl');
+    expect(buttons[0].getBoundingClientRect().right).toBeGreaterThan(
+      buttons[1].getBoundingClientRect().right,
+    );
+    buttons[3].click();
+    await waitFor(() => {
+      const box = row.getBoundingClientRect();
+      const button = buttons[3].getBoundingClientRect();
+      expect(Math.abs(button.left + button.width / 2 - (box.left + box.width / 2))).toBeLessThan(2);
+    });
+    expect(row.scrollLeft).toBeLessThan(0);
+  });
+});

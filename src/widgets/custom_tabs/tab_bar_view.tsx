@@ -1,0 +1,107 @@
+import { Children, type ReactNode, useEffect, useRef } from 'react';
+import { type TabController, useDefaultTabController } from './tab_controller';
+
+/** Without a "scrollend" event a swipe counts as settled after this quiet time. */
+const SETTLE_QUIET_MS = 150;
+
+export interface TabBarViewProps {
+  /** The enclosing default tab controller when not given. */
+  controller?: TabController;
+  /** One page per tab. */
+  children: ReactNode;
+}
+
+/**
+ * The pages under a tab strip, side by side: a swipe moves between them and
+ * tells the controller how far it has gone (so the strip follows it), and a
+ * change of the controller's index scrolls to that page. Every page stays
+ * mounted, so a page keeps its state while another shows.
+ */
+export function TabBarView({ controller: given, children }: TabBarViewProps) {
+  const inherited = useDefaultTabController();
+  const controller = given ?? inherited;
+  const pager = useRef<HTMLDivElement>(null);
+  const pages = Children.toArray(children);
+
+  useEffect(() => {
+    const element = pager.current;
+    if (!element || !controller) return;
+    const pageWidth = () => element.clientWidth || 1;
+    const position = () => Math.abs(element.scrollLeft) / pageWidth();
+    const setPosition = (page: number, smooth: boolean) => {
+      const left = page * pageWidth() * (getComputedStyle(element).direction === 'rtl' ? -1 : 1);
+      element.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' });
+    };
+    let following = false; // the pager is scrolling to a page the controller chose
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+
+    const settle = () => {
+      if (quiet !== undefined) clearTimeout(quiet);
+      quiet = undefined;
+      if (following) {
+        following = false;
+        return;
+      }
+      const page = Math.round(position());
+      if (page !== controller.index) controller.index = page;
+      else controller.offset = 0;
+    };
+    const onScroll = () => {
+      if (!following) controller.offset = position() - controller.index;
+      if (quiet !== undefined) clearTimeout(quiet);
+      quiet = setTimeout(settle, SETTLE_QUIET_MS);
+    };
+    const onControllerChange = () => {
+      if (!controller.indexIsChanging) return;
+      if (Math.round(position()) === controller.index) return;
+      following = true;
+      setPosition(controller.index, true);
+    };
+
+    setPosition(controller.index, false);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', settle);
+    const stop = controller.addListener(onControllerChange);
+    return () => {
+      if (quiet !== undefined) clearTimeout(quiet);
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', settle);
+      stop();
+    };
+  }, [controller]);
+
+  return (
+    <div
+      ref={pager}
+      data-testid="tab-bar-view"
+      style={{
+        display: 'flex',
+        width: '100%',
+        height: '100%',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      {pages.map((page, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page is its tab's position
+          key={index}
+          data-testid="tab-bar-view-page"
+          style={{
+            flex: 'none',
+            width: '100%',
+            height: '100%',
+            minHeight: 0,
+            scrollSnapAlign: 'start',
+            overflow: 'auto',
+          }}
+        >
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}
