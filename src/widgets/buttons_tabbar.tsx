@@ -244,7 +244,6 @@ export function ButtonsTabBar(props: ButtonsTabBarProps) {
     const last = index === tabs.length - 1;
     return (
       <button
-        // biome-ignore lint/suspicious/noArrayIndexKey: a button is its tab's position
         key={index}
         ref={(element) => {
           _tabKeys.current[index] = element;
