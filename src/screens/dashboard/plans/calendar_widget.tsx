@@ -470,8 +470,8 @@ export function CalendarWidget({
   const [controller] = useState(() => new CalendarController(view));
   const [displayDate, setDisplayDate] = useState<DateTime>(() => now());
   const [selectedDate, setSelectedDate] = useState<DateTime | undefined>(undefined);
-  const [dayEvents] = useState(() => new LatestValue<CalenderListResponse[]>([]));
-  const listed = useLatest(dayEvents);
+  // The events listed under the month view.
+  const [listed, setListed] = useState<CalenderListResponse[]>([]);
   const source = useMemo(() => new EventsDataSource(events, now), [events, now]);
   const settings = getTimeSlotSettings(view, getCalendarTimeslot());
   const today = now();
@@ -479,11 +479,7 @@ export function CalendarWidget({
   controller.displayDate = displayDate;
   controller.selectedDate = selectedDate;
 
-  const publish = (list: CalenderListResponse[]) => {
-    if (!dayEvents.isClosed) dayEvents.add(list);
-  };
-
-  useEffect(() => () => dayEvents.close(), [dayEvents]);
+  const publish = (list: CalenderListResponse[]) => setListed(list);
 
   // A new range: after the current frame the selection and the day list are
   // cleared and the page is told which dates are now visible.
