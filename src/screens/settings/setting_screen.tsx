@@ -12,7 +12,7 @@ import {
 } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar, withFallback } from '@/base/theme/theme_css';
-import { setTheme, ThemeChoice, useDarkTheme } from '@/base/theme/theme_utils';
+import { ThemeChoice, useDarkTheme } from '@/base/theme/theme_utils';
 import { h, w } from '@/base/utils/screen_util';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { Settings } from '@/env/environment';
@@ -22,14 +22,14 @@ import { LanguageScreen } from '@/screens/language/language_screen';
 import { NavigationPreferenceScreen } from '@/screens/navigation_preference/navigation_preference_screen';
 import { openUrl } from '@/utils/launcher_utils';
 import { string } from '@/utils/localization/localization';
-import { setAuthenticationRequired } from '@/utils/shared_preference';
+import { PrefKeys } from '@/utils/pref_keys';
 import { SpUtil } from '@/utils/sp_util';
-import { BiometricHelper } from '@/widgets/biometric_helper/biometric_helper';
 import { CommonSwitchWidget } from '@/widgets/custom/common_switch_widget';
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { DividerWidget } from '@/widgets/divider_widget';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { SettingScreenBloc } from './setting_screen_bloc';
+import { _SettingScreenState } from './setting_screen_state';
 import { ThemeIcon } from './theme_icons';
 import './setting_screen.css';
 
@@ -54,35 +54,6 @@ export function getThemeName(value: number): string {
     default:
       return string('settings_screen.label_theme');
   }
-}
-
-/** Stores the choice, then resolves and applies the theme for the whole application. */
-export function applyThemeChoice(value: number): void {
-  void SpUtil.putInt('appTheme', value);
-  setTheme();
-}
-
-/**
- * Stores the screen lock. Turning it on needs biometrics on the device; without
- * them the lock stays off and the user is told how to set them up.
- */
-export async function changeScreenLock(appBloc: AppBloc, on: boolean): Promise<void> {
-  if (!on) {
-    setAuthenticationRequired(false);
-    appBloc.refreshAuthRequired();
-    return;
-  }
-  const available = await BiometricHelper.instance.checkBiometrics();
-  setAuthenticationRequired(available);
-  appBloc.refreshAuthRequired();
-  if (!available) BiometricHelper.instance.getErrorDialog();
-}
-
-/** On opening: a screen lock that this device can no longer honour is turned off. */
-export async function dropUnusableScreenLock(appBloc: AppBloc): Promise<void> {
-  if (await BiometricHelper.instance.checkBiometrics()) return;
-  setAuthenticationRequired(false);
-  appBloc.refreshAuthRequired();
 }
 
 function settingSwitchTile(
@@ -137,15 +108,15 @@ function buildThemeButton(value: number, selected: number, dark: boolean, onSele
   );
 }
 
-function settingThemeSwitchTile(dark: boolean) {
-  return <ThemeCard dark={dark} />;
+function settingThemeSwitchTile(state: _SettingScreenState, dark: boolean) {
+  return <ThemeCard state={state} dark={dark} />;
 }
 
-function ThemeCard({ dark }: { dark: boolean }) {
+function ThemeCard({ state, dark }: { state: _SettingScreenState; dark: boolean }) {
   // The card shows the stored choice; a tap stores the new one and repaints the card.
-  const [selected, setSelected] = useState(() => SpUtil.getInt('appTheme', ThemeChoice.system));
+  const [selected, setSelected] = useState(() => SpUtil.getInt(PrefKeys.appTheme, ThemeChoice.system));
   const select = (value: number) => {
-    applyThemeChoice(value);
+    state.selectTheme(value);
     setSelected(value);
   };
   return (
@@ -223,8 +194,8 @@ function settingBioMetricSwitchTile(
   );
 }
 
-function SettingOptionList({ bloc }: { bloc: SettingScreenBloc }) {
-  const appBloc = useBloc(AppBloc);
+function SettingOptionList({ state }: { state: _SettingScreenState }) {
+  const { bloc, appBloc } = state;
   const dark = useDarkTheme();
   const hideBirthday = useLatest(bloc.hideBirthday);
   const screenLock = useLatest(appBloc.authRequired);
@@ -272,13 +243,13 @@ function SettingOptionList({ bloc }: { bloc: SettingScreenBloc }) {
       {settingSwitchTile(
         string('settings_screen.label_hide_my_birthday'),
         hideBirthday,
-        (value) => bloc.updateProfileHideBirthDay(value),
+        (value) => state.updateProfileHideBirthDay(value),
         'setting-hide-birthday',
       )}
       <div style={{ height: 10, flex: 'none' }} />
-      {settingThemeSwitchTile(dark)}
+      {settingThemeSwitchTile(state, dark)}
       {rows}
-      {settingBioMetricSwitchTile(screenLock, (value) => void changeScreenLock(appBloc, value), dark)}
+      {settingBioMetricSwitchTile(screenLock, (value) => void state.changeScreenLock(value), dark)}
       <div style={{ height: 14, flex: 'none' }} />
     </div>
   );
@@ -288,6 +259,7 @@ function SettingOptionList({ bloc }: { bloc: SettingScreenBloc }) {
 export function SettingScreen() {
   const bloc = usePageBloc(() => new SettingScreenBloc());
   const appBloc = useBloc(AppBloc);
+  const [state] = useState(() => new _SettingScreenState(bloc, appBloc));
   const back = () => {
     appNavigator.pop();
     hideKeyboard();
@@ -296,12 +268,9 @@ export function SettingScreen() {
     <BasePage
       bloc={bloc}
       appBar={AppBarBackButton.build(back, string('settings_screen.label_settings'))}
-      onReady={() => {
-        bloc.initData();
-        void dropUnusableScreenLock(appBloc);
-      }}
+      onReady={() => void state.onReady()}
     >
-      <SettingOptionList bloc={bloc} />
+      <SettingOptionList state={state} />
     </BasePage>
   );
 }

@@ -1,5 +1,4 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { UserProfileResponse } from '@/remote/models/profile/user_profile_response';
 import { apiGetUserProfile, apiUpdateUserProfilePreferences } from '@/remote/repository/profile_repository';
@@ -39,15 +38,6 @@ export class SettingScreenBloc extends BasePageBloc {
     );
   }
 
-  /** Publishes the stored flag; a profile without it leaves the switch as it is. */
-  initData(): void {
-    this.loadGetUserProfile((profile) => {
-      if (profile.hideBirthday !== null && profile.hideBirthday !== undefined) {
-        this.hideBirthday.add(profile.hideBirthday);
-      }
-    });
-  }
-
   /**
    * Sends the one changed preference. The switch follows the server: it shows
    * the new value only once the update is accepted.
@@ -70,11 +60,5 @@ export class SettingScreenBloc extends BasePageBloc {
         showMessageBar(error.message);
       },
     );
-  }
-
-  /** The switch's change: the loader blocks the page while the server saves it. */
-  updateProfileHideBirthDay(hideBirthday: boolean): void {
-    void showLoader();
-    this.loadUpdateUserProfilePref(hideBirthday, () => void hideLoader());
   }
 }
