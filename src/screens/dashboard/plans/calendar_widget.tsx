@@ -1,6 +1,4 @@
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { LatestValue } from '@/base/bloc/base_bloc';
-import { useLatest } from '@/base/bloc/use_stream';
 import {
   styleMedium1SemiBold,
   styleSmall2,

@@ -1,0 +1,156 @@
+import { type CSSProperties, createElement, lazy, Suspense, useState } from 'react';
+import { EMPTY } from 'rxjs';
+import { AppBloc } from '@/app_bloc';
+import { BasePage, usePageBloc } from '@/base/base_page';
+import { BlocProvider } from '@/base/bloc/bloc_provider';
+import { useLatest, useStream } from '@/base/bloc/use_stream';
+import { styleSmall4Medium } from '@/base/constants/style_constants';
+import { lazyPageRoute } from '@/base/navigation/lazy_route';
+import { appNavigator } from '@/base/navigation/navigator';
+import { themeColorVar } from '@/base/theme/theme_css';
+import { h } from '@/base/utils/screen_util';
+import type { DateTime } from '@/models/date_time';
+import type { DropDownOptionModel } from '@/models/dropdown_option_model';
+import type { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
+import { getCalendarDropdownOptionModel, optionsCalenderTypes } from '@/utils/common_dropdowns';
+import { isTablet } from '@/utils/common_utils';
+import { string } from '@/utils/localization/localization';
+import { CustomDropdown } from '@/widgets/dropdown/custom_dropdown';
+import { ProgressView } from '@/widgets/progress_view';
+import { ScrollController } from '@/widgets/scroll_controller';
+import { getCalenderStyle } from './calendar_view';
+import { CalendarWidget, type ViewChangedDetails } from './calendar_widget';
+import { PlanScreenBloc } from './plan_screen_bloc';
+import './plan_screen.css';
+
+const BasePageRefresher = lazy(() => import('@/base/base_page_refresher'));
+
+export { getCalenderStyle };
+
+export interface PlanScreenProps {
+  /** A parent's selected child; none for every other user. */
+  studentId?: number;
+}
+
+function appBlocOrUndefined(): AppBloc | undefined {
+  try {
+    return BlocProvider.of(AppBloc);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens an event's detail page above the home shell. */
+export function loadEventDetail(event: CalenderListResponse): void {
+  void appNavigator.push(
+    lazyPageRoute(
+      () => import('../event_detail/event_detail_screen'),
+      (module) => module.EventDetailScreen.route(event),
+    ),
+  );
+}
+
+/** The label and the view-type picker above the calendar. */
+function calendarFilterWidget(appBloc: AppBloc | undefined, code: string | undefined) {
+  const tablet = isTablet();
+  const options = optionsCalenderTypes();
+  const selected = code === undefined ? undefined : getCalendarDropdownOptionModel(code);
+  return (
+    <div className="plan-filter" data-testid="plan-filter">
+      <span style={{ flex: tablet ? 5 : 4, ...styleSmall4Medium, color: themeColorVar('textPrimaryColor') }}>
+        {string('common_labels.label_calendar')}
+      </span>
+      <div style={{ flex: tablet ? 3 : 4, display: 'flex', justifyContent: 'flex-end' }}>
+        {code !== undefined && (
+          <div style={{ height: h(32), display: 'flex', alignItems: 'center' }}>
+            <CustomDropdown<DropDownOptionModel>
+              hint={string('attendance.label_select')}
+              items={options}
+              value={options.find((o) => o.id === selected?.id)}
+              isExpanded={false}
+              onChanged={(option) => {
+                if (option && appBloc && !appBloc.calenderType.isClosed) {
+                  appBloc.calenderType.add(String(option.id));
+                }
+              }}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The dashboard's plan page: the school events of the visible range (a
+ * parent's page: of the selected child), in the day, week or month view.
+ */
+export function PlanScreen({ studentId }: PlanScreenProps) {
+  const bloc = usePageBloc(() => new PlanScreenBloc());
+  const [scrollController] = useState(() => new ScrollController());
+  const [appBloc] = useState(appBlocOrUndefined);
+  // Nothing is drawn before the view type has a value.
+  const code = useStream<string | undefined>(
+    appBloc?.calenderTypeStream ?? EMPTY,
+    appBloc?.calenderType.value,
+  );
+  const events = useLatest(bloc.calenderEvents);
+  const isLoading = useLatest(bloc.isLoading);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadCalenderData = (first: DateTime, last: DateTime) => {
+    bloc.setRange(first, last);
+    void bloc.fetchCalenderEvents(false, studentId, true, () => {});
+  };
+
+  const onRefresh = () => bloc.fetchCalenderEvents(true, studentId, true, () => {});
+
+  const onViewChanged = (details: ViewChangedDetails) => {
+    const dates = details.visibleDates;
+    if (dates.length === 0) return;
+    loadCalenderData(dates[0], dates[dates.length - 1]);
+  };
+
+  const customBaseView = createElement(
+    'ion-content',
+    {
+      class: 'app-base-view',
+      scrollY: false,
+      style: { '--background': themeColorVar('scaffoldColor') } as CSSProperties,
+    },
+    <Suspense fallback={null}>
+      <BasePageRefresher
+        onRefresh={async () => {
+          setRefreshing(true);
+          try {
+            await onRefresh();
+          } finally {
+            setRefreshing(false);
+          }
+        }}
+      />
+    </Suspense>,
+    <div className="plan-page" data-testid="plan-screen" style={{ height: '100%' }}>
+      {calendarFilterWidget(appBloc, code)}
+      <div className="plan-area">
+        {code !== undefined && (
+          <CalendarWidget
+            scrollController={scrollController}
+            view={getCalenderStyle(code)}
+            events={events}
+            onViewChanged={onViewChanged}
+            onEventTap={loadEventDetail}
+          />
+        )}
+      </div>
+      {isLoading && !refreshing && (
+        // Takes every touch while a range loads.
+        <div className="plan-loading" data-testid="plan-loading">
+          <ProgressView />
+        </div>
+      )}
+    </div>,
+  );
+
+  return <BasePage bloc={bloc} withoutScaffold customBaseView={customBaseView} />;
+}
