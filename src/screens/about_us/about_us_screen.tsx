@@ -10,9 +10,14 @@ import { CustomHtmlView } from '@/widgets/custom_html_view';
 import { AboutUsScreenBloc } from './about_us_screen_bloc';
 import './about_us_screen.css';
 
-/** The page's title: the drawer opens it as "about the app", the settings as "about us". */
-export function aboutUsTitle(fromDrawer: boolean): string {
-  return string(fromDrawer ? 'about_us.label_about_app' : 'settings_screen.label_about_us');
+/** The page's own part: the title that tells where the page was opened from. */
+export class _AboutUsScreenState {
+  constructor(readonly fromDrawer: boolean) {}
+
+  /** The drawer opens the page as "about the app", the settings as "about us". */
+  get title(): string {
+    return string(this.fromDrawer ? 'about_us.label_about_app' : 'settings_screen.label_about_us');
+  }
 }
 
 function AboutTexts() {
@@ -45,8 +50,9 @@ function AboutTexts() {
 /** The provider and its vision; `fromDrawer` chooses the title. */
 export function AboutUsScreen({ fromDrawer }: { fromDrawer: boolean }) {
   const bloc = usePageBloc(() => new AboutUsScreenBloc());
+  const state = new _AboutUsScreenState(fromDrawer);
   return (
-    <BasePage bloc={bloc} appBar={AppBarBackButton.build(() => appNavigator.pop(), aboutUsTitle(fromDrawer))}>
+    <BasePage bloc={bloc} appBar={AppBarBackButton.build(() => appNavigator.pop(), state.title)}>
       <AboutTexts />
     </BasePage>
   );

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { styleSmall3SemiBold } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
@@ -48,10 +49,20 @@ const SOCIAL_LINKS = [
   { id: 'twitter', icon: 'assets/icons/ic_twitter.svg', label: 'X', open: () => tryOpenTwitter() },
 ];
 
-function buildSocialIcons() {
+/** The page's own part: what each row and icon opens. */
+export class _ContactUsScreenState {
+  readonly phone = Settings.contactPhone;
+  readonly email = Settings.contactEmail;
+  readonly socialLinks = SOCIAL_LINKS;
+
+  launchPhone = (): void => void _launchPhone(this.phone);
+  launchEmail = (): void => void _launchEmail(this.email);
+}
+
+function buildSocialIcons(state: _ContactUsScreenState) {
   return (
     <div className="contact-us-social">
-      {SOCIAL_LINKS.map((link) => (
+      {state.socialLinks.map((link) => (
         <button
           key={link.id}
           type="button"
@@ -70,26 +81,17 @@ function buildSocialIcons() {
 /** The provider's support number, mail address and social-media pages. */
 export function ContactUsScreen() {
   const bloc = usePageBloc(() => new ContactUsScreenBloc());
+  const [state] = useState(() => new _ContactUsScreenState());
   return (
     <BasePage
       bloc={bloc}
       appBar={AppBarBackButton.build(() => appNavigator.pop(), string('settings_screen.label_contact_us'))}
     >
       <div className="contact-us-screen" data-testid="contact-us-screen">
-        {buildContactUsTile(
-          Settings.contactPhone,
-          'assets/icons/ic_call.svg',
-          () => void _launchPhone(),
-          'contact-phone',
-        )}
-        {buildContactUsTile(
-          Settings.contactEmail,
-          'assets/icons/ic_mail.svg',
-          () => void _launchEmail(),
-          'contact-email',
-        )}
+        {buildContactUsTile(state.phone, 'assets/icons/ic_call.svg', state.launchPhone, 'contact-phone')}
+        {buildContactUsTile(state.email, 'assets/icons/ic_mail.svg', state.launchEmail, 'contact-email')}
         <DividerWidget verticalMargin={10} color={themeColorVar('dividerColor')} />
-        {buildSocialIcons()}
+        {buildSocialIcons(state)}
       </div>
     </BasePage>
   );

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { styleMedium1 } from '@/base/constants/style_constants';
@@ -82,18 +83,33 @@ function LanguageList({ bloc }: { bloc: LanguageScreenBloc }) {
   );
 }
 
+/** The page's own operations: the first marking and the save. */
+export class _LanguageScreenState {
+  constructor(readonly bloc: LanguageScreenBloc) {}
+
+  /** After the first frame: marks the stored language. */
+  onReady(): void {
+    this.bloc.preselectStoredLanguage();
+  }
+
+  onSubmit(): void {
+    void this.bloc.save();
+  }
+}
+
 /** The choice of the interface language among the 14 the app carries. */
 export function LanguageScreen() {
   const bloc = usePageBloc(() => new LanguageScreenBloc());
+  const [state] = useState(() => new _LanguageScreenState(bloc));
   return (
     <BasePage
       bloc={bloc}
       appBar={AppBarBackButton.build(() => appNavigator.pop(), string('settings_screen.label_app_language'))}
-      onReady={() => bloc.preselectStoredLanguage()}
+      onReady={() => state.onReady()}
     >
       <div className="language-screen" data-testid="language-screen">
         <LanguageList bloc={bloc} />
-        {button(() => void bloc.save())}
+        {button(() => state.onSubmit())}
       </div>
     </BasePage>
   );

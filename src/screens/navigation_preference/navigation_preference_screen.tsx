@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import {
@@ -23,11 +24,11 @@ import './navigation_preference_screen.css';
 const letterColor = themeColorVar('textAccentColor');
 
 /** The stepper of the text-scale steps: one mark per step, joined by a line. */
-function generateEasySteps(active: number, onStep: (index: number) => void) {
+function generateEasySteps(steps: readonly number[], active: number, onStep: (index: number) => void) {
   return (
     <div className="nav-pref-stepper">
       <div className="nav-pref-stepper-line" style={{ background: themeColorVar('stepperLineColor') }} />
-      {TEXT_SCALE_STEPS.map((factor, index) => (
+      {steps.map((factor, index) => (
         <button
           key={factor}
           type="button"
@@ -60,8 +61,9 @@ function generateEasySteps(active: number, onStep: (index: number) => void) {
   );
 }
 
-function getTextScaleWidget(bloc: NavigationPreferenceBloc, step: number) {
-  const factor = TEXT_SCALE_STEPS[step] ?? 1;
+function getTextScaleWidget(state: _NavigationPreferenceScreenState, step: number) {
+  const { bloc, textScaleSteps } = state;
+  const factor = textScaleSteps[step] ?? 1;
   // The sample shows the picked size before anything is saved: its text unit
   // uses the picked factor in place of the stored one.
   const sampleScale = { '--app-sp': `calc(var(--app-scale-text, 1) * ${factor} * 1px)` } as CSSProperties;
@@ -76,7 +78,7 @@ function getTextScaleWidget(bloc: NavigationPreferenceBloc, step: number) {
     >
       <div className="nav-pref-strip" style={{ border: `1px solid ${themeColorVar('cardBorderColor')}` }}>
         <span style={{ ...styleSmall3SemiBold, color: letterColor }}>A</span>
-        {generateEasySteps(step, (index) => bloc.selectStep(index))}
+        {generateEasySteps(textScaleSteps, step, (index) => bloc.selectStep(index))}
         <span style={{ ...styleMedium1SemiBold, color: letterColor }}>A</span>
       </div>
       <p className="nav-pref-sample" data-testid="text-scale-sample" data-scale={factor} style={sampleScale}>
@@ -99,7 +101,8 @@ function CalendarViewField({ bloc }: { bloc: NavigationPreferenceBloc }) {
   );
 }
 
-function buildContent(bloc: NavigationPreferenceBloc, step: number) {
+function buildContent(state: _NavigationPreferenceScreenState, step: number) {
+  const { bloc } = state;
   return (
     <div className="nav-pref-content" style={{ margin: h(24) }}>
       <CustomerHeader
@@ -107,7 +110,7 @@ function buildContent(bloc: NavigationPreferenceBloc, step: number) {
         style={{ ...styleMedium1SemiBold, color: themeColorVar('textFieldHeaderColor') }}
       />
       <div style={{ height: h(12), flex: 'none' }} />
-      {getTextScaleWidget(bloc, step)}
+      {getTextScaleWidget(state, step)}
       <div style={{ height: h(24), flex: 'none' }} />
       <CalendarViewField bloc={bloc} />
     </div>
@@ -142,11 +145,24 @@ function submitButton(bloc: NavigationPreferenceBloc) {
   );
 }
 
+/** The page's own part: the text-scale steps and the first selection of the stored one. */
+export class _NavigationPreferenceScreenState {
+  readonly textScaleSteps = TEXT_SCALE_STEPS;
+
+  constructor(readonly bloc: NavigationPreferenceBloc) {}
+
+  /** Before the first frame, so the stepper opens on the stored step. */
+  initState(): void {
+    this.bloc.selectStoredScaleFactor();
+  }
+}
+
 /** The text size and the default calendar view; nothing is kept until Save. */
 export function NavigationPreferenceScreen() {
-  const bloc = usePageBloc(() => {
-    const created = new NavigationPreferenceBloc();
-    created.selectStoredScaleFactor();
+  const bloc = usePageBloc(() => new NavigationPreferenceBloc());
+  const [state] = useState(() => {
+    const created = new _NavigationPreferenceScreenState(bloc);
+    created.initState();
     return created;
   });
   const step = useLatest(bloc.selectedStep);
@@ -159,7 +175,7 @@ export function NavigationPreferenceScreen() {
       )}
     >
       <div className="nav-pref-screen" data-testid="navigation-preference-screen">
-        {buildContent(bloc, step)}
+        {buildContent(state, step)}
         <div
           className="nav-pref-buttons"
           style={{ marginTop: h(10), marginBottom: h(30), marginInline: h(24) }}
