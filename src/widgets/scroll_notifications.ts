@@ -66,3 +66,47 @@ export function listenToScrollUpdates(
   root.addEventListener('scroll', onScroll, { capture: true, passive: true });
   return () => root.removeEventListener('scroll', onScroll, { capture: true });
 }
+
+type IonContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/**
+ * The element that scrolls `element` vertically: the nearest ancestor whose
+ * overflow lets it scroll, or the scroll box of the enclosing page content
+ * (which lives in that component's own shadow tree). None when nothing does.
+ */
+export async function enclosingVerticalScroller(element: Element): Promise<HTMLElement | undefined> {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (node.tagName === 'ION-CONTENT') {
+      const content = node as IonContentElement;
+      return content.getScrollElement ? await content.getScrollElement() : undefined;
+    }
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return undefined;
+}
+
+/**
+ * Calls `onUpdate` for every scroll step of the view that scrolls `element`
+ * from outside (see `enclosingVerticalScroller`); returns the stop function.
+ */
+export function listenToEnclosingScroller(
+  element: Element,
+  onUpdate: (notification: ScrollUpdateNotification) => void,
+): () => void {
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  void enclosingVerticalScroller(element).then((scroller) => {
+    if (stopped || !scroller) return;
+    const onScroll = () => {
+      for (const update of scrollUpdatesOf(scroller))
+        if (update.metrics.axis === 'vertical') onUpdate(update);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    stop = () => scroller.removeEventListener('scroll', onScroll);
+  });
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}

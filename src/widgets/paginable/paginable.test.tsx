@@ -302,3 +302,32 @@ describe('grids', () => {
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a list that grows inside its page', () => {
+  it('hears the page’s scroll view when it fills the page, not when shrink-wrapped', async () => {
+    const loadMore = vi.fn(async () => {});
+    const { rerender } = render(
+      <div data-testid="page" style={{ overflowY: 'auto' }}>
+        <PaginableListView
+          itemCount={5}
+          itemBuilder={(index) => <p>{index}</p>}
+          shrinkWrap
+          {...pagingProps(loadMore)}
+        />
+      </div>,
+    );
+    await settle();
+    scrollTo(screen.getByTestId('page'), 900);
+    expect(loadMore).not.toHaveBeenCalled();
+
+    rerender(
+      <div data-testid="page" style={{ overflowY: 'auto' }}>
+        <PaginableListView itemCount={5} itemBuilder={(index) => <p>{index}</p>} {...pagingProps(loadMore)} />
+      </div>,
+    );
+    await settle();
+    scrollTo(screen.getByTestId('page'), 0);
+    scrollTo(screen.getByTestId('page'), 850);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+});

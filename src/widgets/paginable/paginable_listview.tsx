@@ -29,7 +29,9 @@ class _PaginableListViewState extends PaginableState {}
 export function PaginableListView(props: PaginableListViewProps) {
   const { itemBuilder, itemCount, separated = false, separatorBuilder, scrollDirection = 'vertical' } = props;
   const root = useRef<HTMLDivElement>(null);
-  const { state, footer } = usePaginableState(() => new _PaginableListViewState(), props, root);
+  const { state, footer } = usePaginableState(() => new _PaginableListViewState(), props, root, {
+    fillsPage: scrollDirection === 'vertical' && !props.shrinkWrap && props.physics !== 'neverScrollable',
+  });
   const count = Math.max(0, itemCount);
   return (
     <div

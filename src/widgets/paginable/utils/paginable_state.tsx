@@ -1,7 +1,11 @@
 import { type ReactNode, type RefObject, useEffect, useState } from 'react';
 import { LatestValue } from '@/base/bloc/base_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
-import { listenToScrollUpdates, type ScrollUpdateNotification } from '@/widgets/scroll_notifications';
+import {
+  listenToEnclosingScroller,
+  listenToScrollUpdates,
+  type ScrollUpdateNotification,
+} from '@/widgets/scroll_notifications';
 import { LastItem } from './last_item';
 import { isAlmostAtTheEndOfTheScroll } from './scroll_position';
 
@@ -87,24 +91,32 @@ export class PaginableState {
 /**
  * The state of a paging view, made once per mounted view, listening to the
  * scroll steps of `scrollRoot` and everything scrollable inside it.
+ *
+ * A view that should fill its page (not shrink-wrapped) but is given no fixed
+ * height grows with its records, and the page's own scroll view scrolls it
+ * instead (the page body keeps pull-to-refresh that way); such a view hears
+ * that scroll view as if it were its own.
  */
 export function usePaginableState<S extends PaginableState>(
   create: () => S,
   props: PaginableProps,
   scrollRoot: RefObject<Element | null>,
+  options: { fillsPage: boolean } = { fillsPage: true },
 ): { state: S; footer: LastItem } {
   const [state] = useState(create);
   state.widget = { loadMore: props.loadMore, isLastPage: props.isLastPage };
+  const { fillsPage } = options;
   useEffect(() => {
     const root = scrollRoot.current;
-    const stop = root
-      ? listenToScrollUpdates(root, (notification) => state.onScrollUpdate(notification))
-      : undefined;
+    if (!root) return;
+    const onUpdate = (notification: ScrollUpdateNotification) => state.onScrollUpdate(notification);
+    const stops = [listenToScrollUpdates(root, onUpdate)];
+    if (fillsPage) stops.push(listenToEnclosingScroller(root, onUpdate));
     return () => {
-      stop?.();
-      state.dispose();
+      for (const stop of stops) stop();
     };
-  }, [state, scrollRoot]);
+  }, [state, scrollRoot, fillsPage]);
+  useEffect(() => () => state.dispose(), [state]);
   const footer = useLatest(state.valueNotifier);
   return { state, footer };
 }
