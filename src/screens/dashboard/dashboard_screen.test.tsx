@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { appNavigator } from '@/base/navigation/navigator';
@@ -23,6 +23,11 @@ vi.mock('@/remote/repository/sessions_task_repository', () => ({
   apiGetSessionToDoTasks: vi.fn(async () => true),
 }));
 vi.mock('@/remote/repository/user_repository', () => ({ apiApplicationSettings: vi.fn() }));
+vi.mock('./plans/plan_screen', () => ({
+  PlanScreen: ({ studentId }: { studentId?: number }) => (
+    <div data-testid="plan-screen" data-student={studentId ?? 'none'} />
+  ),
+}));
 
 const central = vi.mocked(apiGetAnnouncementsCentral);
 const tasks = vi.mocked(apiGetSessionToDoTasks);
@@ -84,11 +89,15 @@ describe('DashboardScreen', () => {
     expect(screen.getByTestId('dashboard-page-plan')).toBeTruthy();
   });
 
-  it('shows the plan tab as not available while the plans calendar is not part of the app', async () => {
-    await mount(UserTypes.Student, '');
-    expect(screen.getByTestId('dashboard-plan-unavailable').textContent).toBe(
-      'The plans calendar is not available yet.',
-    );
+  it.each([
+    [UserTypes.Parent, '12'],
+    [UserTypes.Student, 'none'],
+    [UserTypes.Teacher, 'none'],
+  ])("a %s's plan tab holds the plans calendar for %s", async (userType, shown) => {
+    const home = new BasePageBloc();
+    home.setStudent(student(12));
+    await mount(userType, '', home);
+    await waitFor(() => expect(screen.getByTestId('plan-screen').dataset.student).toBe(shown));
   });
 
   it('shows no strip without announcements; with some, the link opens the detail page', async () => {
@@ -124,14 +133,20 @@ describe('DashboardScreen', () => {
     expect(html).not.toMatch(/onerror|script/);
   });
 
-  it("a parent's to-do list starts over for the newly chosen child; the strip stays", async () => {
+  it("a parent's plans calendar and to-do list start over for the newly chosen child; the strip stays", async () => {
     const home = new BasePageBloc();
     home.setStudent(student(11));
-    await mount(UserTypes.Parent, '1', home);
+    await mount(UserTypes.Parent, '', home);
+    const firstPlan = await screen.findByTestId('plan-screen');
+    fireEvent.click(screen.getByText('To do'));
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(tasks.mock.calls.at(-1)?.[1]).toMatchObject({ StudentId: 11 });
     await act(async () => home.setStudent(student(12)));
     await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(tasks.mock.calls.at(-1)?.[1]).toMatchObject({ StudentId: 12 });
+    const plan = screen.getByTestId('plan-screen');
+    expect(plan).not.toBe(firstPlan);
+    expect(plan.dataset.student).toBe('12');
     expect(central).toHaveBeenCalledTimes(1);
   });
 
