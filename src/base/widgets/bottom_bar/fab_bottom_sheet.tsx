@@ -113,7 +113,7 @@ export function FabBottomSheet({ onTap, list }: FabBottomSheetProps) {
           paddingBottom: 'var(--r-nav-bar-height, 0px)',
         }}
       >
-        <ContentAreaWidget onTap={onTap} list={list} scrollController={scrollController} />
+        <ContentAreaWidget onTap={onTap} list={list} />
       </div>
     </div>
   );

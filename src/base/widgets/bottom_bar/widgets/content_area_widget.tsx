@@ -4,18 +4,19 @@ import { useDarkTheme } from '@/base/theme/theme_utils';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { DividerWidget } from '@/widgets/divider_widget';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
-import type { ScrollController } from '@/widgets/scroll_controller';
 
 export interface ContentAreaWidgetProps {
   /** Called with the tapped entry and its position in the list. */
   onTap: (entry: DropDownOptionModel, index: number) => void;
   /** The entries: each id is the asset path of its SVG icon, each description its label. */
   list: readonly DropDownOptionModel[];
-  /** The sheet's scroll controller: the list scrolls with the sheet, not by itself. */
-  scrollController?: ScrollController;
 }
 
-/** The entries of the quick-action sheet: one row per entry, icon and label over a divider. */
+/**
+ * The entries of the quick-action sheet: one row per entry, icon and label
+ * over a divider. The list never scrolls by itself: the sheet's scroll view
+ * around it does.
+ */
 export function ContentAreaWidget({ onTap, list }: ContentAreaWidgetProps) {
   const dark = useDarkTheme();
   if (list.length === 0) return null;
