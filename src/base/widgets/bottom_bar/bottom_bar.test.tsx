@@ -12,6 +12,7 @@ import { MenuUtils } from '@/utils/menu_utils';
 import { saveMobileMenu } from '@/utils/shared_preference';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import { APPLY_LEAVE_ACTION, AppBottomBar, menuList, NEW_MESSAGE_ACTION } from './app_bottom_bar';
+import { FabBottomSheet } from './fab_bottom_sheet';
 import { LazyLoadIndexedStack } from './lazy_load_indexed_stack';
 import { BottomClipperPlain } from './widgets/bottom_clipper_plain';
 import { ContentAreaWidget } from './widgets/content_area_widget';
@@ -279,6 +280,26 @@ describe('quick-action sheet', () => {
     fireEvent.click(toggle()!);
     unmount();
     expect(appNavigator.entries.map((entry) => entry.kind)).toEqual(['page']);
+  });
+});
+
+describe('FabBottomSheet', () => {
+  it('opens at 0.7 of its box; dragging the strip resizes it between 0.05 and the whole box', () => {
+    render(<FabBottomSheet onTap={() => {}} list={menuList(new MenuUtils(), false, false)} />);
+    const sheet = screen.getByTestId('fab-bottom-sheet');
+    const handle = screen.getByTestId('fab-bottom-sheet-handle');
+    const size = () => Number(sheet.dataset.size);
+    expect(size()).toBe(0.7);
+    fireEvent.pointerDown(handle, { pointerId: 1, clientY: 500 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 559 });
+    expect(size()).toBeCloseTo(0.45, 5);
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 900 });
+    expect(size()).toBe(0.05);
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 0 });
+    expect(size()).toBe(1);
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: 0 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 500 });
+    expect(size()).toBe(1);
   });
 });
 
