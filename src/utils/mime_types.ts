@@ -25,6 +25,7 @@ const TYPES: Record<string, string> = {
   odp: 'application/vnd.oasis.opendocument.presentation',
   rtf: 'application/rtf',
   txt: 'text/plain',
+  ics: 'text/calendar',
   csv: 'text/csv',
   html: 'text/html',
   htm: 'text/html',
