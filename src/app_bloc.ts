@@ -53,6 +53,12 @@ export class AppBloc extends BasePageBloc {
   readonly notRequiredUnAnsweredConsentsList = this.latest<ConsentsByStudent>(new Map());
   readonly requiredUnAnsweredAdmissionDataList = this.latest<ConsentsByStudent>(new Map());
   readonly calenderType = this.latest(getCalendarViewType());
+  /**
+   * Whether the home shell's reminders of required consents may be closed
+   * without answering. False until a consent screen has read the institute's
+   * setting (it writes the opposite of DisallowClosingMandatoryConsentsDialog).
+   */
+  consentReminderDismissible = false;
 
   get calenderTypeStream(): Observable<string> {
     return this.calenderType.stream;

@@ -1,57 +1,206 @@
-import { AppBloc } from '@/app_bloc';
-import { BasePage, usePageBloc } from '@/base/base_page';
+import { useEffect, useRef, useState } from 'react';
+import { AppBloc, type ConsentsByStudent } from '@/app_bloc';
+import { BasePage, type BasePageState, usePageBloc } from '@/base/base_page';
 import { useBloc } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
-import { styleMedium1, styleMedium2 } from '@/base/constants/style_constants';
+import { hideKeyboard } from '@/base/components/keyboard';
+import { appNavigator } from '@/base/navigation/navigator';
+import { globalContext } from '@/base/navigation/navigator_key';
+import { DialogRoute } from '@/base/navigation/routes';
 import { themeColorVar } from '@/base/theme/theme_css';
+import { h } from '@/base/utils/screen_util';
+import {
+  APPLY_LEAVE_ACTION,
+  AppBottomBar,
+  NEW_MESSAGE_ACTION,
+} from '@/base/widgets/bottom_bar/app_bottom_bar';
+import { LazyLoadIndexedStack } from '@/base/widgets/bottom_bar/lazy_load_indexed_stack';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
-import { ScreenType } from '@/utils/common_enums';
+import { setFirebaseCrashlyticsUser } from '@/crashlytics/crashlytics';
+import { FirebaseConfig } from '@/messaging/firebase_config';
+import type { DropDownOptionModel } from '@/models/dropdown_option_model';
+import { AppDrawerWidget } from '@/screens/app_drawer/app_drawer_widget';
+import { MessageScreenType, ScreenType } from '@/utils/common_enums';
+import { isTablet } from '@/utils/common_utils';
 import { string } from '@/utils/localization/localization';
-import { getFullName } from '@/utils/strings_utils';
+import { consentsLiteral } from '@/utils/terminologies_utils';
+import { AppBarButtonProfileView } from '@/widgets/custom_appbar/appbar_profile_view';
+import { HomeAppbar } from '@/widgets/custom_appbar/home_appbar';
+import { IconAppBar } from '@/widgets/custom_appbar/icon_appbar';
+import { UnRequiredConsentsAppBarButton } from '@/widgets/custom_appbar/trailing_buttons/unrequired_consents_button';
+import { NotificationBadge } from '@/widgets/notification_badge';
 import { HomeScreenBloc } from './home_screen_bloc';
+import { HomeScreenState } from './home_screen_state';
+import { appBarTitle, setAppBarTitle, tabsFor } from './home_tabs';
+import { moduleNotAvailableDialog, moduleRoute } from './module_placeholder';
+import { moduleRoutes } from './module_routes';
 import './home_screen.css';
 
-/** Who is signed in: the user and, for a parent, the child the pages follow. */
-function SignedInView({ bloc }: { bloc: HomeScreenBloc }) {
-  const appBloc = useBloc(AppBloc);
-  const user = useLatest(appBloc.user);
-  const student = useLatest(bloc.selectedStudent);
-  const showChild = bloc.isUserParent() === true && student !== undefined;
+/** How long a quick action waits, after closing the sheet, before its page opens. */
+export const QUICK_ACTION_DELAY_MS = 500;
+
+const MENU_ICON = 'assets/icons/ic_app_bar_menu.svg';
+
+/** The menu button with the unread-announcement badge; it opens the drawer. */
+function DrawerButton({ onOpen }: { onOpen: () => void }) {
+  const count = useLatest(useBloc(AppBloc).unreadAnnouncements);
+  const offset = isTablet() ? { dx: 0, dy: h(2) } : { dx: -h(6), dy: h(6) };
   return (
-    <div className="home-signed-in">
-      <p data-testid="home-user-name" style={{ ...styleMedium2, color: themeColorVar('themedStyleColor') }}>
-        {getFullName(user?.givenName, user?.surname)}
-      </p>
-      {showChild && (
-        <p
-          data-testid="home-selected-student"
-          style={{ ...styleMedium1, color: themeColorVar('themedStyleColor') }}
-        >
-          {student.student.getName}
-        </p>
-      )}
+    <NotificationBadge
+      count={count ?? 0}
+      offset={offset}
+      child={
+        <IconAppBar
+          icon={MENU_ICON}
+          color={themeColorVar('iconSelectedBottomBarColor')}
+          label={string('home.title_home')}
+          testId="home-drawer-button"
+          onTap={() => onOpen()}
+        />
+      }
+    />
+  );
+}
+
+/** The optional consents in a dialog that a tap outside closes. */
+function showOptionalConsents(consents: ConsentsByStudent): void {
+  const build = moduleRoutes().noRequiredConsents;
+  const route = build
+    ? new DialogRoute(() => <div className="home-optional-consents">{build(consents)}</div>, {
+        barrierDismissible: true,
+      })
+    : moduleNotAvailableDialog(consentsLiteral());
+  void appNavigator.push(route);
+}
+
+function HomeAppBar({
+  bloc,
+  index,
+  onOpenDrawer,
+}: {
+  bloc: HomeScreenBloc;
+  index: number;
+  onOpenDrawer: () => void;
+}) {
+  const title = useLatest(bloc.appTitleText) || appBarTitle(bloc, index);
+  const gap = <span style={{ width: isTablet() ? h(6) : 0, flex: 'none' }} />;
+  const trailing = [
+    // The card button (first slot) is the app bar kit's; it is not part of this build yet.
+    <span key="card" />,
+    <span key="gap1">{gap}</span>,
+    index === 0 ? (
+      <UnRequiredConsentsAppBarButton key="consents" onTap={showOptionalConsents} />
+    ) : (
+      <span key="consents" />
+    ),
+    <span key="gap2">{gap}</span>,
+    index === 0 || index === 1 ? (
+      <AppBarButtonProfileView
+        key="profile"
+        selectedStudent={bloc.selectedStudent}
+        onSelected={(student) => {
+          if (student) bloc.setStudent(student);
+        }}
+      />
+    ) : (
+      <span key="profile" />
+    ),
+  ];
+  return (
+    <div className="home-app-bar" style={{ minHeight: h(66) }}>
+      {HomeAppbar.build(index === 3, <DrawerButton onOpen={onOpenDrawer} />, title, trailing)}
     </div>
   );
 }
 
-/** The main page after sign-in or a start with a stored sign-in. */
+/** The main page after sign-in or a start with a stored sign-in: tabs by kind of user, drawer and bottom bar. */
 export function HomeScreen({ screenType = ScreenType.Normal }: { screenType?: ScreenType }) {
   const bloc = usePageBloc(() => new HomeScreenBloc(screenType));
+  const appBloc = useBloc(AppBloc);
+  const page = useRef<BasePageState<HomeScreenBloc>>(null);
+  const [state] = useState(() => new HomeScreenState(bloc, appBloc, screenType));
+  const [tabs] = useState(() => tabsFor(bloc));
+  const index = useLatest(bloc.currentIndex);
+
+  useEffect(() => {
+    setFirebaseCrashlyticsUser();
+    FirebaseConfig.instance.setNotificationPermission();
+    state.setUpFirebasePushNotification();
+    // Every true asks for the unread count again (the announcement detail sends it after marking one read).
+    const subscription = appBloc.unreadAnnouncementRefresh.stream.subscribe((refresh) => {
+      if (refresh) state.loadUnreadAnnouncementCount();
+    });
+    return () => {
+      subscription.unsubscribe();
+      state.dispose();
+    };
+  }, [appBloc, state]);
+
+  useEffect(() => setAppBarTitle(bloc, index), [bloc, index]);
+
+  const selectTab = (next: number) => {
+    hideKeyboard();
+    bloc.currentIndex.add(next);
+  };
+
+  const onQuickAction = (entry: DropDownOptionModel) => {
+    const routes = moduleRoutes();
+    let open: (() => void) | undefined;
+    if (entry.id === NEW_MESSAGE_ACTION) {
+      const build = routes.sendMessage;
+      open = () =>
+        void globalContext.navigator.push(
+          moduleRoute(build && (() => build(MessageScreenType.none)), string('messages.label_new_message')),
+        );
+    } else if (entry.id === APPLY_LEAVE_ACTION) {
+      open = () =>
+        void appNavigator.push(
+          moduleRoute(routes.applyForLeave, string('common_labels.label_apply_for_a_leave')),
+        );
+    }
+    if (!open) return;
+    appNavigator.pop();
+    const later = open;
+    setTimeout(later, QUICK_ACTION_DELAY_MS);
+  };
+
+  const onBackPressed = (didPop: boolean, defaultBack: () => void) => {
+    if (didPop) return;
+    const current = page.current;
+    if (current?.isDrawerOpen()) {
+      current.closeDrawer();
+      return;
+    }
+    if (bloc.currentIndex.value !== 0) {
+      bloc.currentIndex.add(0);
+      return;
+    }
+    // The first tab: leave the application.
+    defaultBack();
+  };
+
   return (
     <BasePage
       bloc={bloc}
-      appBar={
-        <header className="home-app-bar" style={{ background: themeColorVar('appBarColor') }}>
-          <h1
-            style={{ ...styleMedium2, fontWeight: 500, color: themeColorVar('appBarTextColor'), margin: 0 }}
-          >
-            {string('home.title_home')}
-          </h1>
-        </header>
+      ref={page}
+      className="home-screen-page"
+      onReady={() => state.initAPIData()}
+      onBackPressed={onBackPressed}
+      appBar={<HomeAppBar bloc={bloc} index={index} onOpenDrawer={() => page.current?.openDrawer()} />}
+      drawer={<AppDrawerWidget />}
+      bottomNavigationBar={
+        <AppBottomBar
+          items={tabs.items}
+          selectedIndex={index ?? 0}
+          isTeacher={bloc.isUserTeacher() === true}
+          hideSheet={bloc.isOtherUser()}
+          onTabSelected={selectTab}
+          onQuickAction={onQuickAction}
+        />
       }
     >
       <div className="home-screen" data-testid="home-screen" data-screen-type={screenType}>
-        <SignedInView bloc={bloc} />
+        <LazyLoadIndexedStack index={index ?? 0}>{tabs.pages}</LazyLoadIndexedStack>
       </div>
     </BasePage>
   );

@@ -1,0 +1,119 @@
+// What the drawer does besides opening pages: the academic-period change and
+// the logout by hand.
+import type { AppBloc } from '@/app_bloc';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
+import { type GlobalContext, globalContext } from '@/base/navigation/navigator_key';
+import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
+import type { AcademicPeriodResponse } from '@/remote/models/user/academic_periods_response';
+import { apiNotificationUnRegister } from '@/remote/repository/user_repository';
+import { lazyHomeRoute } from '@/screens/home/home_route';
+import { doLogout } from '@/utils/auth/auth_utils';
+import type { RequestProperties } from '@/utils/auth/request_properties';
+import { checkUserTypeForPeriod } from '@/utils/auth/user_common_api';
+import { ScreenType, UserTypes } from '@/utils/common_enums';
+import { string } from '@/utils/localization/localization';
+import {
+  getNotificationToken,
+  getRequestProperties,
+  saveAcademicPeriod,
+  saveRequestProperties,
+} from '@/utils/shared_preference';
+
+export interface DrawerActionsContext {
+  appBloc: AppBloc;
+  closeDrawer: () => void;
+  context?: GlobalContext;
+}
+
+/**
+ * A chosen period: a student is first asked about at the server (an
+ * Admission or Alumni student may not use it); everybody else changes at once.
+ * Choosing the current period again runs the change again.
+ */
+export function setPeriod(period: AcademicPeriodResponse, actions: DrawerActionsContext): void {
+  const properties = getRequestProperties();
+  if (!properties) return;
+  if (properties.userType !== UserTypes.Student) {
+    doChangePeriod(period, properties, actions);
+    return;
+  }
+  void showLoader('');
+  checkUserTypeForPeriod(
+    String(period.id),
+    () => {
+      void hideLoader();
+      doChangePeriod(period, properties, actions);
+    },
+    (message) => {
+      void hideLoader();
+      showMessageBar(message);
+    },
+  );
+}
+
+/** Moves every later request to the period, then opens a fresh home shell that reloads for it. */
+export function doChangePeriod(
+  period: AcademicPeriodResponse,
+  properties: RequestProperties,
+  { appBloc, closeDrawer, context = globalContext }: DrawerActionsContext,
+): void {
+  properties.initializePeriodCode(String(period.id));
+  saveRequestProperties(properties);
+  appBloc.academicPeriod.add(period);
+  saveAcademicPeriod(period);
+  if (!context.mounted) return;
+  appBloc.updateUnreadAnnouncements(0);
+  appBloc.clearConsents();
+  closeDrawer();
+  void context.navigator.pushReplacement(lazyHomeRoute(ScreenType.Drawer));
+}
+
+/**
+ * Forgets what belongs to the signed-in user in the app state, so that the
+ * next user who signs in within this run sees none of it.
+ */
+function clearUserState(appBloc: AppBloc): void {
+  appBloc.updateUnreadAnnouncements(0);
+  appBloc.clearConsents();
+  appBloc.setCardQrCodeData([]);
+}
+
+/**
+ * Asks, then unregisters the device from push messages and logs out. When the
+ * unregistration fails the user stays signed in (the server would otherwise
+ * keep sending this device their messages) and can try again.
+ */
+export function logout({ appBloc, context = globalContext }: DrawerActionsContext): void {
+  const navigator = context.navigator;
+  ConfirmationDialog.showAlertDialog(
+    context,
+    string('logout.alert_logout_confirmation'),
+    string('common_labels.label_no'),
+    () => navigator.pop(),
+    () => {
+      navigator.pop();
+      const token = getNotificationToken();
+      if (token === '') {
+        clearUserState(appBloc);
+        void doLogout();
+        return;
+      }
+      void showLoader('');
+      apiNotificationUnRegister(
+        token,
+        () => {
+          void hideLoader();
+          clearUserState(appBloc);
+          void doLogout();
+        },
+        (error) => {
+          void hideLoader();
+          showMessageBar(error.message);
+        },
+      );
+    },
+    string('common_labels.label_yes'),
+    string('logout.label_logout'),
+  );
+}

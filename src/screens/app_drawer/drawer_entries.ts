@@ -1,0 +1,178 @@
+// The drawer's module entries by kind of user, each with its gate already
+// applied: an entry whose menu is off is not in the list at all.
+import { lazyPageRoute } from '@/base/navigation/lazy_route';
+import type { AppRoute } from '@/base/navigation/routes';
+import { moduleRoute } from '@/screens/home/module_placeholder';
+import { moduleRoutes } from '@/screens/home/module_routes';
+import { string } from '@/utils/localization/localization';
+import type { MenuUtils } from '@/utils/menu_utils';
+import { financialDetailsLiteral, subjectsLiteral } from '@/utils/terminologies_utils';
+
+export interface DrawerEntry {
+  /** Names the entry in tests and for the badge. */
+  id: string;
+  title: string;
+  icon: string;
+  /** The page the entry opens, built at the moment of the tap. */
+  route: () => AppRoute;
+  /** Only the announcements entry carries the unread count. */
+  showsUnreadCount?: boolean;
+}
+
+const icon = (name: string) => `assets/icons/${name}`;
+
+function entry(
+  id: string,
+  title: string,
+  iconName: string,
+  route: () => AppRoute,
+  options: { showsUnreadCount?: boolean } = {},
+): DrawerEntry {
+  return { id, title, icon: icon(iconName), route, ...options };
+}
+
+/** A module page: the module's own when it is in the app, else the page that says it is not available. */
+function modulePage(build: (() => AppRoute) | undefined, title: string): () => AppRoute {
+  return () => moduleRoute(build, title);
+}
+
+export function settingsRoute(): AppRoute {
+  return lazyPageRoute(
+    () => import('@/screens/settings/setting_screen'),
+    (module) => module.SettingScreen.route(),
+    'settings',
+  );
+}
+
+export function aboutUsRoute(): AppRoute {
+  return lazyPageRoute(
+    () => import('@/screens/about_us/about_us_screen'),
+    (module) => module.AboutUsScreen.route(true),
+    'about_us',
+  );
+}
+
+export function profileRoute(): AppRoute {
+  return lazyPageRoute(
+    () => import('@/screens/profile/profile_screen'),
+    (module) => module.ProfileScreen.route(),
+    'profile',
+  );
+}
+
+function announcementsEntry(): DrawerEntry {
+  const title = string('announcements.label_announcements');
+  return entry(
+    'announcements',
+    title,
+    'ic_op_announcements.svg',
+    modulePage(moduleRoutes().announcements, title),
+    {
+      showsUnreadCount: true,
+    },
+  );
+}
+
+function timeTableEntry(): DrawerEntry {
+  const title = string('timetable.title_time_table_text');
+  return entry('timetable', title, 'ic_op_timetable.svg', modulePage(moduleRoutes().timeTable, title));
+}
+
+function commonTail(): DrawerEntry[] {
+  return [
+    entry('settings', string('settings_screen.label_settings'), 'ic_op_setting.svg', settingsRoute),
+    entry('about_us', string('about_us.label_about_app'), 'ic_op_about_us.svg', aboutUsRoute),
+  ];
+}
+
+/** Students, parents and users of other kinds. */
+export function drawerStudentsParentsOptions(menu: MenuUtils, isParent: boolean): DrawerEntry[] {
+  const routes = moduleRoutes();
+  const entries: DrawerEntry[] = [];
+  if (menu.isAnnouncementsMenu()) entries.push(announcementsEntry());
+  if (menu.isFinancialOverviewMenu(isParent)) {
+    const title = financialDetailsLiteral();
+    entries.push(entry('payments', title, 'ic_op_payments.svg', modulePage(routes.payments, title)));
+  }
+  if (menu.isTimeTableMenu()) entries.push(timeTableEntry());
+  if (menu.isAssessmentOverviewMenu(isParent)) {
+    const title = string('assessment_and_assignment.title_assessments_and_assignments');
+    entries.push(
+      entry('assessments', title, 'ic_op_assessments.svg', modulePage(routes.assessmentAndAssignment, title)),
+    );
+  }
+  if (menu.isAttendanceMenu()) {
+    const title = string('attendance.title_attendance');
+    entries.push(entry('attendance', title, 'ic_op_attendance.svg', modulePage(routes.attendance, title)));
+  }
+  if (menu.isHomeWorkMenu()) {
+    const title = string('homework.title_homework');
+    entries.push(entry('homework', title, 'ic_op_homework.svg', modulePage(routes.homework, title)));
+  }
+  if (menu.isFinancialPaymentBarcodeMenu(isParent)) {
+    const title = string('payments_barcode.label_payments_barcode');
+    entries.push(
+      entry('payments_barcode', title, 'ic_barcode.svg', modulePage(routes.paymentsBarcode, title)),
+    );
+  }
+  entries.push(...commonTail());
+  return entries;
+}
+
+/** The teacher's attendance entry: by course, by service, both (the hub) or none. */
+export function buildTeacherAttendance(menu: MenuUtils): DrawerEntry | undefined {
+  const routes = moduleRoutes();
+  const byCourse = menu.isTeacherAttendanceMenu();
+  const byService = menu.isTeacherServiceAttendanceMenu();
+  if (byCourse && byService) {
+    const title = string('attendance.title_attendance');
+    const build = routes.teachersAttendance;
+    return entry('teacher_attendance', title, 'ic_op_attendance.svg', () =>
+      // The gates are read again at the tap: the configuration may have changed meanwhile.
+      moduleRoute(
+        build && (() => build(menu.isTeacherAttendanceMenu(), menu.isTeacherServiceAttendanceMenu())),
+        title,
+      ),
+    );
+  }
+  if (byCourse) {
+    const title = string('teacher_attendance.label_courses_attendance', { subject: subjectsLiteral() });
+    return entry(
+      'teacher_courses_attendance',
+      title,
+      'ic_op_attendance.svg',
+      modulePage(routes.teachersCoursesAttendance, title),
+    );
+  }
+  if (byService) {
+    const title = string('teacher_attendance.label_services_attendance');
+    return entry(
+      'teacher_services_attendance',
+      title,
+      'ic_op_attendance.svg',
+      modulePage(routes.teacherServicesAttendance, title),
+    );
+  }
+  return undefined;
+}
+
+export function drawerTeacherOptions(menu: MenuUtils): DrawerEntry[] {
+  const entries: DrawerEntry[] = [];
+  if (menu.isAnnouncementsMenu()) entries.push(announcementsEntry());
+  if (menu.isTimeTableMenu()) entries.push(timeTableEntry());
+  const attendance = buildTeacherAttendance(menu);
+  if (attendance) entries.push(attendance);
+  if (menu.isTeacherHomeWorkMenu()) {
+    const title = string('teacher_classwork.title');
+    entries.push(
+      entry(
+        'teacher_classwork',
+        title,
+        'ic_op_homework.svg',
+        modulePage(moduleRoutes().teacherClasswork, title),
+      ),
+    );
+  }
+  entries.push(...commonTail());
+  return entries;
+}

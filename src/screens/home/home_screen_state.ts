@@ -1,0 +1,332 @@
+// What the home shell does around its page: the loads of each way in, the
+// reminders of unanswered required consents and the routing of tapped push
+// messages. Kept apart from the view so that every path can be driven alone.
+import type { AppBloc, ConsentsByStudent } from '@/app_bloc';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { type GlobalContext, globalContext } from '@/base/navigation/navigator_key';
+import { ConsentDialog } from '@/base/widgets/dialogs/consent_dialog';
+import { FirebaseConfig } from '@/messaging/firebase_config';
+import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
+import { loadRefreshToken } from '@/remote/repository/user_repository';
+import { INBOX_FOLDER_ID, MessageFolderModel } from '@/remote/requests/messages/messages_request';
+import { getTerminologies, loadGetParentChildAndEducationalPrograms } from '@/utils/auth/user_common_api';
+import {
+  loadNonRequiredConsents,
+  loadRequiredAdmissionData,
+  loadRequiredConsents,
+} from '@/utils/auth/user_consents_common_api';
+import { initDrawerAPI, initHomeAPI } from '@/utils/auth/user_init_api';
+import { AdmissionDataCategories, ConsentViewType, ScreenType } from '@/utils/common_enums';
+import { string } from '@/utils/localization/localization';
+import { findSettingValue, isSettingTrue, SettingsValue } from '@/utils/settings_utils';
+import {
+  getIsRefreshAdmissionData,
+  getIsRefreshConsents,
+  getStudentList,
+  setRefreshAdmissionData,
+  setRefreshConsents,
+} from '@/utils/shared_preference';
+import { consentsLiteral } from '@/utils/terminologies_utils';
+import { HomeScreenBloc } from './home_screen_bloc';
+import { moduleRoute } from './module_placeholder';
+import { moduleRoutes } from './module_routes';
+
+/** How long a tapped push message waits before its page opens (the shell settles first). */
+export const PUSH_ROUTING_DELAY_MS = 500;
+
+function hasAny(map: ConsentsByStudent | undefined): boolean {
+  if (!map) return false;
+  for (const list of map.values()) if (list.length > 0) return true;
+  return false;
+}
+
+/**
+ * The message a push data map points at: "NotificationType" "Message" with an
+ * "AppNotificationId" that is a whole number, or a text of one. Anything
+ * else points nowhere (push data comes from outside and picks a path id).
+ */
+export function messageIdOf(data: Record<string, unknown>): number | undefined {
+  if (data.NotificationType !== 'Message') return undefined;
+  const id = data.AppNotificationId;
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? id : undefined;
+  if (typeof id === 'string' && /^\d+$/.test(id.trim())) {
+    const value = Number.parseInt(id.trim(), 10);
+    return Number.isSafeInteger(value) ? value : undefined;
+  }
+  return undefined;
+}
+
+export class HomeScreenState {
+  private disposed = false;
+
+  constructor(
+    readonly bloc: HomeScreenBloc,
+    readonly appBloc: AppBloc,
+    readonly screenType: ScreenType,
+    private readonly context: GlobalContext = globalContext,
+  ) {}
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  // ---- the loads of each way in ---------------------------------------------
+
+  initAPIData(): void {
+    switch (this.screenType) {
+      case ScreenType.Normal:
+        this.loadUnreadAnnouncementCount();
+        return;
+      case ScreenType.Language:
+        this.loadTerminology(() => {});
+        return;
+      case ScreenType.Login:
+      case ScreenType.Consents: {
+        const refresh = getIsRefreshConsents();
+        this.loadQRSettings();
+        void showLoader('');
+        this.checkAPIRequiredConsents(refresh, () => void hideLoader());
+        this.loadAPINonRequiredConsents(refresh);
+        this.loadUnreadAnnouncementCount();
+        return;
+      }
+      case ScreenType.Drawer:
+        this.bloc.showLoading();
+        initDrawerAPI(
+          () => {
+            this.bloc.showLoading();
+            loadGetParentChildAndEducationalPrograms(
+              () => {
+                this.appBloc.refreshData();
+                this.bloc.normalView();
+                void showLoader('');
+                this.checkAPIRequiredConsents(false, () => void hideLoader());
+                this.loadAPINonRequiredConsents(false);
+                this.loadUnreadAnnouncementCount();
+                this.loadQRSettings();
+              },
+              (message) => this.onError(message),
+            );
+          },
+          (message) => this.onError(message),
+        );
+        return;
+      case ScreenType.Splash:
+        this.checkRefreshToken(() => {
+          this.bloc.showLoading();
+          initHomeAPI(
+            () => {
+              this.appBloc.refreshAcademicPeriod();
+              this.bloc.normalView();
+              void showLoader('');
+              const refresh = getIsRefreshConsents();
+              this.loadQRSettings();
+              this.checkAPIRequiredConsents(refresh, () => void hideLoader());
+              this.loadAPINonRequiredConsents(refresh);
+              this.loadUnreadAnnouncementCount();
+            },
+            (message) => this.onError(message),
+          );
+        });
+        return;
+      default:
+        return;
+    }
+  }
+
+  /**
+   * Refreshes the access token when it has expired, then continues. A failed
+   * refresh only hides the loader: the shell keeps the stored data, and later
+   * requests refresh (or log out) by themselves.
+   */
+  checkRefreshToken(onDone: () => void): void {
+    void showLoader(string('api_errors.loading_refresh_token'));
+    void loadRefreshToken(
+      () => {
+        void hideLoader();
+        onDone();
+      },
+      () => void hideLoader(),
+    );
+  }
+
+  /** A failed load of the entry: its error view over the tabs, whose retry runs the whole entry again. */
+  onError(message: string): void {
+    void hideLoader();
+    this.bloc.showLoadError(HomeScreenBloc.ENTRY, message, () => this.initAPIData());
+  }
+
+  loadQRSettings(): void {
+    const bloc = this.bloc;
+    const eligible =
+      bloc.isUserStudent() === true ||
+      bloc.isUserParent() === true ||
+      bloc.isUserTeacher() === true ||
+      bloc.isUserSecretary() === true;
+    if (!eligible) return;
+    bloc.loadStudentQRCodeSettings((settings) => this.onQRSettings(settings));
+  }
+
+  /** The card button: asked for when the setting is on, emptied when it is off, untouched when it is missing. */
+  private onQRSettings(settings: AppSettingsResponse[]): void {
+    const answer = settings.find((setting) => setting.setting === SettingsValue.ShowStudentQrCode);
+    if (!answer) return;
+    if (isSettingTrue(findSettingValue(settings, SettingsValue.ShowStudentQrCode)))
+      this.loadCheckCardQRCode();
+    else this.appBloc.setCardQrCodeData([]);
+  }
+
+  loadCheckCardQRCode(): void {
+    this.bloc.loadCardQRCheckData((holders) => this.appBloc.setCardQrCodeData(holders));
+  }
+
+  loadTerminology(onDone: () => void): void {
+    this.bloc.showLoading();
+    getTerminologies(
+      () => {
+        this.bloc.normalView();
+        onDone();
+      },
+      (message) => {
+        this.bloc.normalView();
+        this.bloc.showLoadError('terminology', message, () => this.loadTerminology(onDone));
+      },
+    );
+  }
+
+  loadUnreadAnnouncementCount(): void {
+    this.bloc.loadAnnouncementUnreadCount(this.appBloc);
+  }
+
+  private get answersConsents(): boolean {
+    return (
+      this.bloc.isUserStudent() === true ||
+      this.bloc.isUserParent() === true ||
+      this.bloc.isUserTeacher() === true
+    );
+  }
+
+  /**
+   * The required consents (and for students and parents the required
+   * admission data), then the reminder when something is unanswered. Each
+   * refresh flag is cleared once its own load bypassed the cache.
+   */
+  checkAPIRequiredConsents(refresh: boolean, onDone: () => void): void {
+    if (!this.answersConsents) {
+      onDone();
+      return;
+    }
+    loadRequiredConsents(
+      refresh,
+      () => {
+        if (refresh) setRefreshConsents(false);
+        if (this.bloc.isUserTeacher() === true) {
+          onDone();
+          return;
+        }
+        const refreshAdmission = getIsRefreshAdmissionData();
+        loadRequiredAdmissionData(
+          refreshAdmission,
+          () => {
+            if (refreshAdmission) setRefreshAdmissionData(false);
+            this.loadRequiredConsentsAndAdmissionDataPopup();
+            onDone();
+          },
+          (message) => this.onError(message),
+        );
+      },
+      (message) => this.onError(message),
+    );
+  }
+
+  /** The optional consents into the app state, where the app bar's button follows them; failures are silent. */
+  loadAPINonRequiredConsents(refresh: boolean): void {
+    if (!this.answersConsents) return;
+    const ignore = () => {};
+    if (this.bloc.isUserParent() === true) {
+      for (const child of getStudentList()) {
+        loadNonRequiredConsents(refresh, child.student.id, ignore, ignore);
+      }
+      return;
+    }
+    loadNonRequiredConsents(refresh, this.bloc.selectedStudent.value?.student.id, ignore, ignore);
+  }
+
+  // ---- the reminders ------------------------------------------------------------
+
+  loadRequiredConsentsAndAdmissionDataPopup(): void {
+    if (this.disposed) return;
+    const consents = hasAny(this.appBloc.requiredUnAnsweredConsentsList.value);
+    const admissionData = hasAny(this.appBloc.requiredUnAnsweredAdmissionDataList.value);
+    if (consents && admissionData) this.loadRequiredConsentsAdmissionDataPopup();
+    else if (consents) this.loadRequiredConsentsDataPopup();
+    else if (admissionData) this.loadRequiredAdmissionDataPopup();
+  }
+
+  loadRequiredConsentsDataPopup(): void {
+    ConsentDialog.showAlertDialogForConsents(this.context, this.dismissible, () =>
+      this.openConsents(AdmissionDataCategories.Consents),
+    );
+  }
+
+  loadRequiredAdmissionDataPopup(): void {
+    ConsentDialog.showAlertDialogForAdmissionData(this.context, this.dismissible, () =>
+      this.openConsents(AdmissionDataCategories.StudentRegistration),
+    );
+  }
+
+  loadRequiredConsentsAdmissionDataPopup(): void {
+    ConsentDialog.showAlertDialogForConsentsAndAdmissionData(
+      this.context,
+      this.dismissible,
+      () => this.openConsents(AdmissionDataCategories.StudentRegistration),
+      () => this.openConsents(AdmissionDataCategories.Consents),
+    );
+  }
+
+  /**
+   * Whether the reminders may be closed without answering: only once a
+   * consent screen has read that the institute allows it (false until then).
+   */
+  private get dismissible(): boolean {
+    return this.appBloc.consentReminderDismissible;
+  }
+
+  private openConsents(category: AdmissionDataCategories): void {
+    const navigator = this.context.navigator;
+    navigator.pop();
+    const build = moduleRoutes().consents;
+    void navigator.push(
+      moduleRoute(build && (() => build(category, ConsentViewType.Required, -1)), consentsLiteral()),
+    );
+  }
+
+  // ---- push messages ------------------------------------------------------------
+
+  /** Installs the push callbacks on this shell (a newer shell replaces them), then starts listening once. */
+  setUpFirebasePushNotification(firebase: FirebaseConfig = FirebaseConfig.instance): void {
+    const later = (data: Record<string, unknown>) => {
+      setTimeout(() => {
+        if (!this.disposed) this.onNotification(data);
+      }, PUSH_ROUTING_DELAY_MS);
+    };
+    firebase.onForegroundMessage = () => {
+      // Shown as a local notification by the push set-up; its tap arrives below.
+    };
+    firebase.onNotificationTap = (data) => later(data);
+    firebase.onOpenedMessage = (message) => later(message.data);
+    firebase.onInitialMessage = (message) => later(message.data);
+    firebase.onConfig();
+  }
+
+  /** A tapped message of the kind "Message" opens that message in the inbox; other kinds do nothing. */
+  onNotification(data: Record<string, unknown>): void {
+    const id = messageIdOf(data);
+    if (id === undefined) return;
+    const folder = new MessageFolderModel(INBOX_FOLDER_ID, 'Inbox');
+    const build = moduleRoutes().messageDetail;
+    void this.context.navigator.push(
+      moduleRoute(build && (() => build(id, folder)), string('messages.label_messages')),
+    );
+  }
+}

@@ -1,0 +1,105 @@
+// The tabs of the home shell by kind of user: the bar items and the pages.
+import { lazy, type ReactNode, Suspense } from 'react';
+import { RNavItem } from '@/base/widgets/bottom_bar/widgets/r_nav_item';
+import { KeepAlivePage } from '@/base/widgets/keep_alive_widget';
+import { string } from '@/utils/localization/localization';
+import { getLanguage } from '@/utils/shared_preference';
+import { ProgressView } from '@/widgets/progress_view';
+import type { HomeScreenBloc } from './home_screen_bloc';
+import { ModuleNotAvailableView } from './module_placeholder';
+import { moduleRoutes } from './module_routes';
+
+const DashboardScreen = lazy(() =>
+  import('@/screens/dashboard/dashboard_screen').then((module) => ({ default: module.DashboardScreen })),
+);
+
+const dashboardItem = new RNavItem('assets/icons/ic_home.svg', 'assets/icons/ic_home_disable.svg');
+const learningItem = new RNavItem('assets/icons/ic_learning.svg', 'assets/icons/ic_learning_disable.svg');
+const teachingItem = new RNavItem('assets/icons/ic_teaching.svg', 'assets/icons/ic_teaching_disable.svg');
+const messageItem = new RNavItem('assets/icons/ic_message.svg', 'assets/icons/ic_message_disable.svg');
+const operationsItem = new RNavItem('assets/icons/ic_school.svg', 'assets/icons/ic_school_disable.svg');
+
+export const studentTabs = (): RNavItem[] => [dashboardItem, learningItem, messageItem, operationsItem];
+export const teacherTabs = (): RNavItem[] => [dashboardItem, teachingItem, messageItem, operationsItem];
+export const otherUserTabs = (): RNavItem[] => [dashboardItem, messageItem];
+
+/**
+ * A tab page, kept alive while other tabs show, keyed by the language it was
+ * built under so that no page of another language is ever reused.
+ */
+function tabPage(name: string, page: ReactNode): ReactNode {
+  return (
+    <KeepAlivePage key={`${name}-${getLanguage()}`}>
+      <div className="home-tab-page" data-testid={`home-tab-${name}`}>
+        {page}
+      </div>
+    </KeepAlivePage>
+  );
+}
+
+export function buildDashboard(bloc: HomeScreenBloc): ReactNode {
+  return tabPage(
+    'dashboard',
+    <Suspense fallback={<ProgressView />}>
+      <DashboardScreen homeBloc={bloc} />
+    </Suspense>,
+  );
+}
+
+/** A module's tab, or the "not available" text (under the tab's own title) while the module is missing. */
+function moduleTab(name: string, build: (() => ReactNode) | undefined, titleKey: string): ReactNode {
+  return tabPage(name, build ? build() : <ModuleNotAvailableView menu={string(titleKey)} />);
+}
+
+function learningTab(bloc: HomeScreenBloc): ReactNode {
+  const build = moduleRoutes().learning;
+  return moduleTab('learning', build && (() => build(bloc)), 'common_labels.appbar_title_learning');
+}
+
+const teachingTab = () =>
+  moduleTab('teaching', moduleRoutes().teaching, 'common_labels.appbar_title_teaching');
+const messageTab = () => moduleTab('messages', moduleRoutes().messages, 'messages.label_messages');
+const operationsTab = () =>
+  moduleTab('operations', moduleRoutes().operations, 'operation.appbar_title_operations');
+
+export const studentScreens = (bloc: HomeScreenBloc): ReactNode[] => [
+  buildDashboard(bloc),
+  learningTab(bloc),
+  messageTab(),
+  operationsTab(),
+];
+
+export const teacherScreens = (bloc: HomeScreenBloc): ReactNode[] => [
+  buildDashboard(bloc),
+  teachingTab(),
+  messageTab(),
+  operationsTab(),
+];
+
+export const otherUserScreens = (bloc: HomeScreenBloc): ReactNode[] => [buildDashboard(bloc), messageTab()];
+
+/** The bar items and pages, decided once: other users first, then teachers, else students and parents. */
+export function tabsFor(bloc: HomeScreenBloc): { items: RNavItem[]; pages: ReactNode[] } {
+  if (bloc.isOtherUser()) return { items: otherUserTabs(), pages: otherUserScreens(bloc) };
+  if (bloc.isUserTeacher() === true) return { items: teacherTabs(), pages: teacherScreens(bloc) };
+  return { items: studentTabs(), pages: studentScreens(bloc) };
+}
+
+/** The bar title of a tab, translated. */
+export function appBarTitle(bloc: HomeScreenBloc, index: number): string {
+  let title = '';
+  if (index === 0) title = string('home.title_home');
+  else if (index === 1) {
+    if (bloc.isOtherUser()) title = string('messages.label_messages');
+    else if (bloc.isUserTeacher() === true) title = string('common_labels.appbar_title_teaching');
+    else title = string('common_labels.appbar_title_learning');
+  } else if (index === 2) title = string('messages.label_messages');
+  else if (index === 3) title = string('operation.appbar_title_operations');
+  return title;
+}
+
+/** Publishes the title of the tab shown (outside rendering: it is read while the bar renders). */
+export function setAppBarTitle(bloc: HomeScreenBloc, index: number): void {
+  const title = appBarTitle(bloc, index);
+  if (bloc.appTitleText.value !== title) bloc.appTitleText.add(title);
+}
