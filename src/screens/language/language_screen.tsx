@@ -4,6 +4,7 @@ import { useLatest } from '@/base/bloc/use_stream';
 import { styleMedium1 } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
+import { useDarkTheme } from '@/base/theme/theme_utils';
 import { fontSp, h } from '@/base/utils/screen_util';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import type { LanguageModel } from '@/models/language_model';
@@ -14,7 +15,10 @@ import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { LanguageScreenBloc } from './language_screen_bloc';
 import './language_screen.css';
 
-function buildLanguageItem(language: LanguageModel, selected: boolean, onTap: () => void) {
+// The empty mark's own navy would vanish on the dark page.
+const UNSELECTED_DARK = '#939393';
+
+function buildLanguageItem(language: LanguageModel, selected: boolean, onTap: () => void, dark: boolean) {
   return (
     <button
       key={language.code}
@@ -46,6 +50,7 @@ function buildLanguageItem(language: LanguageModel, selected: boolean, onTap: ()
           source="assets/icons/ic_unselected_radio.svg"
           width={20}
           height={20}
+          color={dark ? UNSELECTED_DARK : undefined}
         />
       )}
     </button>
@@ -53,31 +58,34 @@ function buildLanguageItem(language: LanguageModel, selected: boolean, onTap: ()
 }
 
 function button(onTap: () => void) {
+  // Pinned under the list, so it stays in reach however far the list scrolls.
   return (
-    <button
-      type="button"
-      className="language-submit"
-      data-testid="language-submit"
-      style={{
-        background: getCommonGradient().css,
-        marginBlock: h(16),
-        fontFamily: 'Roboto',
-        fontSize: fontSp(16),
-        fontWeight: 500,
-      }}
-      onClick={onTap}
-    >
-      {string('common_labels.label_submit')}
-    </button>
+    <div className="language-footer" style={{ paddingBlock: h(16) }}>
+      <button
+        type="button"
+        className="language-submit"
+        data-testid="language-submit"
+        style={{
+          background: getCommonGradient().css,
+          fontFamily: 'Roboto',
+          fontSize: fontSp(16),
+          fontWeight: 500,
+        }}
+        onClick={onTap}
+      >
+        {string('common_labels.label_submit')}
+      </button>
+    </div>
   );
 }
 
 function LanguageList({ bloc }: { bloc: LanguageScreenBloc }) {
   const selected = useLatest(bloc.selectedLanguage);
+  const dark = useDarkTheme();
   return (
     <div className="language-list" style={{ gap: h(16), paddingBlock: h(24) }}>
       {bloc.languages.map((language) =>
-        buildLanguageItem(language, language.name === selected.name, () => bloc.select(language)),
+        buildLanguageItem(language, language.name === selected.name, () => bloc.select(language), dark),
       )}
     </div>
   );

@@ -10,6 +10,7 @@ import {
 } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
+import { useDarkTheme } from '@/base/theme/theme_utils';
 import { h } from '@/base/utils/screen_util';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { string } from '@/utils/localization/localization';
@@ -22,9 +23,16 @@ import { NavigationPreferenceBloc, TEXT_SCALE_STEPS } from './navigation_prefere
 import './navigation_preference_screen.css';
 
 const letterColor = themeColorVar('textAccentColor');
+// The empty mark's own navy would vanish on the dark page.
+const UNSELECTED_DARK = '#939393';
 
 /** The stepper of the text-scale steps: one mark per step, joined by a line. */
-function generateEasySteps(steps: readonly number[], active: number, onStep: (index: number) => void) {
+function generateEasySteps(
+  steps: readonly number[],
+  active: number,
+  onStep: (index: number) => void,
+  dark: boolean,
+) {
   return (
     <div className="nav-pref-stepper">
       <div className="nav-pref-stepper-line" style={{ background: themeColorVar('stepperLineColor') }} />
@@ -53,6 +61,7 @@ function generateEasySteps(steps: readonly number[], active: number, onStep: (in
               source="assets/icons/ic_unselected_radio.svg"
               width={16}
               height={16}
+              color={dark ? UNSELECTED_DARK : undefined}
             />
           )}
         </button>
@@ -61,7 +70,7 @@ function generateEasySteps(steps: readonly number[], active: number, onStep: (in
   );
 }
 
-function getTextScaleWidget(state: _NavigationPreferenceScreenState, step: number) {
+function getTextScaleWidget(state: _NavigationPreferenceScreenState, step: number, dark: boolean) {
   const { bloc, textScaleSteps } = state;
   const factor = textScaleSteps[step] ?? 1;
   // The sample shows the picked size before anything is saved: its text unit
@@ -78,7 +87,7 @@ function getTextScaleWidget(state: _NavigationPreferenceScreenState, step: numbe
     >
       <div className="nav-pref-strip" style={{ border: `1px solid ${themeColorVar('cardBorderColor')}` }}>
         <span style={{ ...styleSmall3SemiBold, color: letterColor }}>A</span>
-        {generateEasySteps(textScaleSteps, step, (index) => bloc.selectStep(index))}
+        {generateEasySteps(textScaleSteps, step, (index) => bloc.selectStep(index), dark)}
         <span style={{ ...styleMedium1SemiBold, color: letterColor }}>A</span>
       </div>
       <p className="nav-pref-sample" data-testid="text-scale-sample" data-scale={factor} style={sampleScale}>
@@ -101,7 +110,7 @@ function CalendarViewField({ bloc }: { bloc: NavigationPreferenceBloc }) {
   );
 }
 
-function buildContent(state: _NavigationPreferenceScreenState, step: number) {
+function buildContent(state: _NavigationPreferenceScreenState, step: number, dark: boolean) {
   const { bloc } = state;
   return (
     <div className="nav-pref-content" style={{ margin: h(24) }}>
@@ -110,7 +119,7 @@ function buildContent(state: _NavigationPreferenceScreenState, step: number) {
         style={{ ...styleMedium1SemiBold, color: themeColorVar('textFieldHeaderColor') }}
       />
       <div style={{ height: h(12), flex: 'none' }} />
-      {getTextScaleWidget(state, step)}
+      {getTextScaleWidget(state, step, dark)}
       <div style={{ height: h(24), flex: 'none' }} />
       <CalendarViewField bloc={bloc} />
     </div>
@@ -166,6 +175,7 @@ export function NavigationPreferenceScreen() {
     return created;
   });
   const step = useLatest(bloc.selectedStep);
+  const dark = useDarkTheme();
   return (
     <BasePage
       bloc={bloc}
@@ -175,10 +185,10 @@ export function NavigationPreferenceScreen() {
       )}
     >
       <div className="nav-pref-screen" data-testid="navigation-preference-screen">
-        {buildContent(state, step)}
+        {buildContent(state, step, dark)}
         <div
           className="nav-pref-buttons"
-          style={{ marginTop: h(10), marginBottom: h(30), marginInline: h(24) }}
+          style={{ paddingTop: h(10), paddingBottom: h(30), paddingInline: h(24) }}
         >
           {closeButton()}
           {submitButton(bloc)}
