@@ -104,9 +104,13 @@ describe('dashboard layout', () => {
     await mountDashboard();
     await page.getByText('To do').click();
     await waitFor(() => expect(screen.getAllByTestId('todo-timetable-item')).toHaveLength(25));
+    // The tab view slides the to-do page in.
+    await waitFor(() =>
+      expect(Math.round(screen.getByTestId('todo-date-line').getBoundingClientRect().left)).toBe(24),
+    );
 
     const strip = screen.getByTestId('dashboard-announcements').getBoundingClientRect();
-    const tabs = screen.getByTestId('dashboard-tab-strip').getBoundingClientRect();
+    const tabs = screen.getByTestId('custom-tab-indicator').getBoundingClientRect();
     const dateLine = screen.getByTestId('todo-date-line').getBoundingClientRect();
     expect(strip.top).toBeLessThan(tabs.top);
     expect(strip.height).toBeGreaterThanOrEqual(80);

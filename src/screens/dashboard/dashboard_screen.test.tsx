@@ -33,6 +33,8 @@ const central = vi.mocked(apiGetAnnouncementsCentral);
 const tasks = vi.mocked(apiGetSessionToDoTasks);
 
 beforeAll(async () => {
+  // jsdom does not scroll; the tab view only asks to.
+  Element.prototype.scrollTo ??= () => {};
   await openTestStore();
   await loadRealTranslations();
 });
@@ -77,14 +79,14 @@ describe('DashboardScreen', () => {
     [UserTypes.Parent, '1,6', []],
   ])('a %s with %j gets the tabs %j', async (userType, elements, labels) => {
     await mount(userType, elements);
-    expect(screen.getByTestId('dashboard-tab-strip')).toBeTruthy();
+    expect(screen.getByTestId('custom-tab-indicator')).toBeTruthy();
     expect(tabLabels()).toEqual(labels);
   });
 
   it('another user gets the plans calendar alone, without tabs or strip', async () => {
     announcing('News');
     await mount(UserTypes.Secretary, '1');
-    expect(screen.queryByTestId('dashboard-tab-strip')).toBeNull();
+    expect(screen.queryByTestId('custom-tab-indicator')).toBeNull();
     expect(screen.queryByTestId('dashboard-announcements')).toBeNull();
     expect(screen.getByTestId('dashboard-page-plan')).toBeTruthy();
   });
@@ -138,8 +140,6 @@ describe('DashboardScreen', () => {
     home.setStudent(student(11));
     await mount(UserTypes.Parent, '', home);
     const firstPlan = await screen.findByTestId('plan-screen');
-    fireEvent.click(screen.getByText('To do'));
-    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(tasks.mock.calls.at(-1)?.[1]).toMatchObject({ StudentId: 11 });
     await act(async () => home.setStudent(student(12)));
     await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
@@ -150,14 +150,12 @@ describe('DashboardScreen', () => {
     expect(central).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a tab page when another tab is shown', async () => {
+  it('keeps both tab pages while the tabs switch', async () => {
     await mount(UserTypes.Student, '');
-    fireEvent.click(screen.getByText('To do'));
-    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     const todoPage = screen.getByTestId('dashboard-page-todo');
+    fireEvent.click(screen.getByText('To do'));
     fireEvent.click(screen.getByText('My plan'));
     expect(screen.getByTestId('dashboard-page-todo')).toBe(todoPage);
-    expect(todoPage.hidden).toBe(true);
     expect(tasks).toHaveBeenCalledTimes(1);
   });
 });

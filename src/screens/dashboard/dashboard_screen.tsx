@@ -2,9 +2,14 @@ import { type ReactNode, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { useDarkTheme } from '@/base/theme/theme_utils';
+import { KeepAlivePage } from '@/base/widgets/keep_alive_widget';
 import type { HomeScreenBloc } from '@/screens/home/home_screen_bloc';
 import { string } from '@/utils/localization/localization';
 import { getScaleFactorHeight } from '@/utils/shared_preference';
+import type { Tab } from '@/widgets/buttons_tabbar';
+import { CustomTabIndicator } from '@/widgets/custom_tabs/custom_tab_indicator';
+import { TabBarView } from '@/widgets/custom_tabs/tab_bar_view';
+import { DefaultTabController } from '@/widgets/custom_tabs/tab_controller';
 import { PaginableListView } from '@/widgets/paginable/paginable_listview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
@@ -13,12 +18,9 @@ import { isMyPlanVisible, isMyTodoVisible } from './dashboard_elements';
 import { DashboardScreenBloc } from './dashboard_screen_bloc';
 import { PlanScreenSlot } from './plan_slot';
 import { ToDoScreen } from './todo/to_do_screen';
-import { type DashboardTab, DashboardTabStrip } from './widgets/dashboard_tab_strip';
 import './dashboard_screen.css';
 
 type DashboardHomeBloc = Pick<HomeScreenBloc, 'selectedStudent'>;
-
-const TAB_HEIGHT = 46;
 
 interface TabPage {
   key: 'plan' | 'todo';
@@ -37,38 +39,11 @@ function SelectedStudentPages({
   return <>{children(student?.student.id ?? undefined)}</>;
 }
 
-/**
- * Keeps a tab page once it has been shown: pages are built on their first
- * visit and then stay mounted (hidden) while another tab shows, so their
- * state and scroll position survive the switch.
- */
-function TabPages({ pages, index }: { pages: readonly TabPage[]; index: number }) {
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!visited.has(index)) setVisited(new Set([...visited, index]));
-  return (
-    <div className="dashboard-tab-pages">
-      {pages.map((page, position) =>
-        visited.has(position) || position === index ? (
-          <div
-            key={page.key}
-            className="dashboard-tab-page"
-            hidden={position !== index}
-            data-testid={`dashboard-page-${page.key}`}
-          >
-            {page.build()}
-          </div>
-        ) : null,
-      )}
-    </div>
-  );
-}
-
 /** The home shell's first tab: central announcements over the plans calendar and the to-do list. */
 export function DashboardScreen({ homeBloc }: { homeBloc: DashboardHomeBloc }) {
   const bloc = usePageBloc(() => new DashboardScreenBloc());
   const dark = useDarkTheme();
   const announcements = useLatest(bloc.announcementCentralList);
-  const [selectedTab, setSelectedTab] = useState(0);
   const isOther = bloc.isOtherUser();
   const isParent = bloc.isUserParent() === true;
   const isTeacher = bloc.isUserTeacher() === true;
@@ -95,12 +70,12 @@ export function DashboardScreen({ homeBloc }: { homeBloc: DashboardHomeBloc }) {
   // The tabs follow the elements stored when the dashboard is built; a later
   // change of the setting shows with the next dashboard.
   const [tabs] = useState(() => {
-    const labels: DashboardTab[] = [];
+    const labels: Tab[] = [];
     const pages: TabPage[] = [];
     const plan = isMyPlanVisible(bloc);
     const todo = isMyTodoVisible(bloc);
-    if (plan) labels.push({ label: string('dashboard.label_my_plan'), height: TAB_HEIGHT });
-    if (todo) labels.push({ label: string('dashboard.label_to_do'), height: TAB_HEIGHT });
+    if (plan) labels.push({ text: string('dashboard.label_my_plan') });
+    if (todo) labels.push({ text: string('dashboard.label_to_do') });
     if (plan) pages.push({ key: 'plan', build: buildPlanScreen });
     if (todo) pages.push({ key: 'todo', build: buildToDoScreen });
     return { labels, pages };
@@ -149,12 +124,23 @@ export function DashboardScreen({ homeBloc }: { homeBloc: DashboardHomeBloc }) {
         </div>
       );
     }
-    const index = Math.min(selectedTab, Math.max(0, tabs.pages.length - 1));
     return (
-      <>
-        <DashboardTabStrip tabs={tabs.labels} selectedIndex={index} onSelect={setSelectedTab} />
-        <TabPages pages={tabs.pages} index={index} />
-      </>
+      <DefaultTabController length={tabs.pages.length}>
+        <CustomTabIndicator tabs={tabs.labels} />
+        <div className="dashboard-tab-pages">
+          <div className="dashboard-tab-fill">
+            <TabBarView>
+              {tabs.pages.map((page) => (
+                <KeepAlivePage key={page.key}>
+                  <div className="dashboard-tab-page" data-testid={`dashboard-page-${page.key}`}>
+                    {page.build()}
+                  </div>
+                </KeepAlivePage>
+              ))}
+            </TabBarView>
+          </div>
+        </div>
+      </DefaultTabController>
     );
   };
 
