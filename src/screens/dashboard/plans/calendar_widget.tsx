@@ -69,10 +69,27 @@ export interface CalendarWidgetProps {
 
 // ---- appointment tiles --------------------------------------------------------
 
-const tileTextStyle = { ...styleSmall3, color: WHITE };
+/**
+ * The event's own category colour, or none when it has no colour or one the
+ * hex reader cannot read.
+ */
+function categoryColor(event: CalenderListResponse): string | undefined {
+  const color = eventColor(event.eventCategory?.color ?? '', '');
+  return color === '' || color === '#00000000' ? undefined : color;
+}
+
+/**
+ * White text sits on the category colour. An event without one is drawn on
+ * white (month list) or on the page (tiles), where white text could not be
+ * read, so its text takes the page's text colour instead.
+ */
+function textColorOn(event: CalenderListResponse): string {
+  return categoryColor(event) ? WHITE : themeColorVar('textPrimaryColor');
+}
 
 /** A tile in the category colour, transparent without one; `centred` puts the text in the middle. */
 function tileBox(event: CalenderListResponse, centred: boolean): ReactNode {
+  const textStyle = { ...styleSmall3, color: textColorOn(event) };
   return (
     <div
       className="plan-tile"
@@ -80,12 +97,13 @@ function tileBox(event: CalenderListResponse, centred: boolean): ReactNode {
       style={{
         background: eventColor(event.eventCategory?.color ?? '', TRANSPARENT),
         justifyContent: centred ? 'center' : 'flex-start',
+        boxShadow: categoryColor(event) ? undefined : `inset 0 0 0 1px ${themeColorVar('dividerColor')}`,
       }}
     >
-      <span className="plan-lines-3" style={{ ...tileTextStyle, fontWeight: 700 }}>
+      <span className="plan-lines-3" style={{ ...textStyle, fontWeight: 700 }}>
         {event.subject ?? ''}
       </span>
-      <span className="plan-lines-2" style={tileTextStyle}>
+      <span className="plan-lines-2" style={textStyle}>
         {event.eventCategory?.description ?? ''}
       </span>
     </div>
@@ -400,8 +418,6 @@ function TimelineDay({
 
 // ---- the month day list ------------------------------------------------------
 
-const itemTextStyle = { ...styleSmall3, color: WHITE };
-
 /** One event of the selected day under the month view. */
 export function buildMonthEventItem(
   event: CalenderListResponse,
@@ -410,12 +426,16 @@ export function buildMonthEventItem(
 ): ReactNode {
   const time = (date: DateTime | null) => SPDateUtils.format(date ?? now(), 'hh:mm a');
   const location = event.location ?? '';
+  const itemTextStyle = { ...styleSmall3, color: textColorOn(event) };
   return (
     <button
       type="button"
       className="plan-month-item"
       data-testid="plan-month-item"
-      style={{ background: eventColor(event.eventCategory?.color ?? WHITE, WHITE) }}
+      style={{
+        background: eventColor(event.eventCategory?.color ?? WHITE, WHITE),
+        boxShadow: categoryColor(event) ? undefined : `inset 0 0 0 1px ${themeColorVar('dividerColor')}`,
+      }}
       onClick={() => onTap(event)}
     >
       <span className="plan-month-item-times">
