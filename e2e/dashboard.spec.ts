@@ -1,0 +1,49 @@
+// The dashboard against the stand-in: the central announcements strip and its
+// detail page, and the to-do list of a picked-up day with its cards.
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { StandInClient } from '../dev-server/client.ts';
+
+const identityPage = (page: Page): FrameLocator =>
+  page.locator('[data-testid="login-web-view"]').last().contentFrame();
+
+async function signIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.goto('/');
+  const frame = identityPage(page);
+  await frame.getByLabel('User name').fill(userName);
+  await frame.getByLabel('Password').fill(password);
+  await frame.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+}
+
+let control: StandInClient;
+
+test.beforeEach(async ({ baseURL }) => {
+  control = new StandInClient(baseURL ?? '');
+  await control.reset();
+});
+
+test('a teacher reads a central announcement and the to-do cards of the day', async ({ page }) => {
+  // The teacher of the stand-in has no consent reminder over the dashboard.
+  await signIn(page, 'teacher', 'teacher123');
+
+  const card = page.getByTestId('announcement-central-item').first();
+  await expect(card).toContainText('Welcome back after the spring break');
+  await card.getByTestId('announcement-central-more').click();
+  const detail = page.getByTestId('announcement-central-detail');
+  await expect(detail.getByTestId('announcement-central-title')).toHaveText(
+    'Welcome back after the spring break',
+  );
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(detail).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'To do' }).click();
+  await expect(page.getByTestId('todo-timetable-item')).toBeVisible();
+  await expect(page.getByTestId('todo-homework-item')).toBeVisible();
+  const todo = (await control.log('api')).filter((entry) => entry.path === '/api/sessions/toDoList');
+  expect(todo.length).toBeGreaterThan(0);
+  const query = new Map(todo[0].query);
+  expect(query.get('Date')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(query.has('StudentId')).toBe(false);
+  await expect(page.getByTestId('todo-timetable-item')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/dashboard-todo.png' });
+});
