@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { showMessageBar } from '@/base/components/message_bar';
@@ -160,11 +160,8 @@ export function downloadFile(
 }
 
 /** The answers of one row under its title (the child's name; none on the own row). */
-function buttonMeetingStatus(
-  bloc: EventDetailScreenBloc,
-  event: CalenderListResponse,
-  row: EventRsvpModel,
-): ReactNode {
+function buttonMeetingStatus(state: _EventDetailScreenState, row: EventRsvpModel): ReactNode {
+  const { bloc } = state;
   const locked = bloc.isEventRVSPLocked();
   return (
     <div data-testid="rsvp-row">
@@ -175,27 +172,25 @@ function buttonMeetingStatus(
           values={bloc.optionValues}
           selected={row.selectedIndex >= 0 ? bloc.optionValues[row.selectedIndex] : undefined}
           disabledValues={locked ? bloc.optionValues : []}
-          onChanged={(answer) => {
-            if (event.id !== null) bloc.onStatusChanged(event.id, row, answer);
-          }}
+          onChanged={(answer) => state.onStatusChanged(row, answer)}
         />
       </HeaderWithChild>
     </div>
   );
 }
 
-export interface EventDetailScreenProps {
-  event: CalenderListResponse;
-}
+/** The page's own operations on the event it was opened with. */
+export class _EventDetailScreenState {
+  readonly bloc = new EventDetailScreenBloc();
 
-/** One event of the plans calendar: answers, details, files and the meeting. */
-export function EventDetailScreen({ event }: EventDetailScreenProps) {
-  const bloc = usePageBloc(() => new EventDetailScreenBloc());
-  const detail = useLatest(bloc.eventDetail);
-  const rows = useLatest(bloc.rvspModels);
-  const dark = useDarkTheme();
+  constructor(readonly event: CalenderListResponse) {}
 
-  const onReady = () => {
+  /**
+   * Assessment events offer the answers the institute chose, so the setting
+   * comes first; every other event offers all three at once.
+   */
+  onReady(): void {
+    const { event, bloc } = this;
     const load = () => {
       if (event.id !== null) bloc.loadEventDetail(event.id, event.type ?? '');
     };
@@ -205,13 +200,39 @@ export function EventDetailScreen({ event }: EventDetailScreenProps) {
       bloc.offerAllOptions();
       load();
     }
-  };
+  }
 
-  const onAddToCalendar = () => {
-    addEventToDeviceCalender(event).catch((error: unknown) =>
+  onStatusChanged(row: EventRsvpModel, answer: string): void {
+    if (this.event.id !== null) this.bloc.onStatusChanged(this.event.id, row, answer);
+  }
+
+  joinEvent(): void {
+    if (this.event.id === null) return;
+    this.bloc.joinEvent(this.event.id, this.event.type ?? '', (address) => void openUrl(address));
+  }
+
+  downloadFile(file: FileElement, isPreview: boolean): void {
+    downloadFile(this.bloc, this.event, file, isPreview);
+  }
+
+  addEventToDeviceCalender(): void {
+    addEventToDeviceCalender(this.event).catch((error: unknown) =>
       showMessageBar(error instanceof Error ? error.message : String(error)),
     );
-  };
+  }
+}
+
+export interface EventDetailScreenProps {
+  event: CalenderListResponse;
+}
+
+/** One event of the plans calendar: answers, details, files and the meeting. */
+export function EventDetailScreen({ event }: EventDetailScreenProps) {
+  const [state] = useState(() => new _EventDetailScreenState(event));
+  const bloc = usePageBloc(() => state.bloc);
+  const detail = useLatest(bloc.eventDetail);
+  const rows = useLatest(bloc.rvspModels);
+  const dark = useDarkTheme();
 
   const appBar = AppBarBackButton.build(() => appNavigator.pop(), event.subject ?? '', {
     trailing: [
@@ -221,7 +242,7 @@ export function EventDetailScreen({ event }: EventDetailScreenProps) {
         color={dark ? '#FFFFFF' : undefined}
         label={string('event.label_add_to_calendar')}
         testId="event-add-calendar"
-        onTap={onAddToCalendar}
+        onTap={() => state.addEventToDeviceCalender()}
       />,
     ],
   });
@@ -242,7 +263,7 @@ export function EventDetailScreen({ event }: EventDetailScreenProps) {
           <div className="event-rsvp-rows" data-testid="rsvp-rows">
             {rows.map((row, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their order for the page's life
-              <div key={index}>{buttonMeetingStatus(bloc, event, row)}</div>
+              <div key={index}>{buttonMeetingStatus(state, row)}</div>
             ))}
           </div>
         )}
@@ -255,8 +276,8 @@ export function EventDetailScreen({ event }: EventDetailScreenProps) {
           <FileLinkWidget
             title={string('common_labels.label_files_links')}
             files={files}
-            onDownload={(file) => downloadFile(bloc, event, file, false)}
-            onPreview={(file) => downloadFile(bloc, event, file, true)}
+            onDownload={(file) => state.downloadFile(file, false)}
+            onPreview={(file) => state.downloadFile(file, true)}
           />
         )}
         {detail.onlineMeeting?.hasMeeting === true &&
@@ -269,7 +290,7 @@ export function EventDetailScreen({ event }: EventDetailScreenProps) {
   };
 
   return (
-    <BasePage bloc={bloc} appBar={appBar} onReady={onReady}>
+    <BasePage bloc={bloc} appBar={appBar} onReady={() => state.onReady()}>
       <div className="event-detail" data-testid="event-detail">
         {body()}
       </div>

@@ -1,4 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { LatestValue } from '@/base/bloc/base_bloc';
+import { useLatest } from '@/base/bloc/use_stream';
 import {
   styleMedium1SemiBold,
   styleSmall2,
@@ -473,6 +475,34 @@ export function loadInitialMonthEvent(
 
 // ---- the calendar --------------------------------------------------------------
 
+/** What the calendar keeps between builds: its controller and the month view's day list. */
+export class _CalendarWidgetState {
+  readonly controller: CalendarController;
+  /** The records listed under the month view; empty until a day is selected. */
+  readonly calenderEvents = new LatestValue<CalenderListResponse[]>([]);
+
+  constructor(view: CalendarView) {
+    this.controller = new CalendarController(view);
+  }
+
+  publish(list: CalenderListResponse[]): void {
+    if (!this.calenderEvents.isClosed) this.calenderEvents.add(list);
+  }
+
+  /** Lists the records that start on the selected day (nothing changes without a selection). */
+  loadInitialMonthEvent(
+    events: readonly CalenderListResponse[],
+    selected = this.controller.selectedDate,
+  ): void {
+    const list = loadInitialMonthEvent(events, selected);
+    if (list !== undefined) this.publish(list);
+  }
+
+  dispose(): void {
+    this.calenderEvents.close();
+  }
+}
+
 /**
  * The plans calendar: a header (title, arrows, date picker, today), the view
  * of the chosen kind, and under the month view the events of the selected day.
@@ -485,11 +515,11 @@ export function CalendarWidget({
   onEventTap,
   now = DateTime.now,
 }: CalendarWidgetProps) {
-  const [controller] = useState(() => new CalendarController(view));
+  const [state] = useState(() => new _CalendarWidgetState(view));
+  const controller = state.controller;
   const [displayDate, setDisplayDate] = useState<DateTime>(() => now());
   const [selectedDate, setSelectedDate] = useState<DateTime | undefined>(undefined);
-  // The events listed under the month view.
-  const [listed, setListed] = useState<CalenderListResponse[]>([]);
+  const listed = useLatest(state.calenderEvents);
   const source = useMemo(() => new EventsDataSource(events, now), [events, now]);
   const settings = getTimeSlotSettings(view, getCalendarTimeslot());
   const today = now();
@@ -497,7 +527,19 @@ export function CalendarWidget({
   controller.displayDate = displayDate;
   controller.selectedDate = selectedDate;
 
-  const publish = (list: CalenderListResponse[]) => setListed(list);
+  const publish = (list: CalenderListResponse[]) => state.publish(list);
+
+  // Closed when the view goes for good (a remount of the same view keeps it).
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) state.dispose();
+      });
+    };
+  }, [state]);
 
   // A new range: after the current frame the selection and the day list are
   // cleared and the page is told which dates are now visible.
@@ -542,8 +584,7 @@ export function CalendarWidget({
         setSelectedDate(current);
         controller.selectedDate = current;
       }
-      const list = loadInitialMonthEvent(events, selected);
-      if (list !== undefined) publish(list);
+      state.loadInitialMonthEvent(events, selected);
     }
   }, [events, view]);
 

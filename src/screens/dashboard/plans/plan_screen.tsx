@@ -18,14 +18,13 @@ import { string } from '@/utils/localization/localization';
 import { CustomDropdown } from '@/widgets/dropdown/custom_dropdown';
 import { ProgressView } from '@/widgets/progress_view';
 import { ScrollController } from '@/widgets/scroll_controller';
-import { getCalenderStyle } from './calendar_view';
+import { type CalendarView, getCalenderStyle } from './calendar_view';
 import { CalendarWidget, type ViewChangedDetails } from './calendar_widget';
 import { PlanScreenBloc } from './plan_screen_bloc';
 import './plan_screen.css';
 
 const BasePageRefresher = lazy(() => import('@/base/base_page_refresher'));
 
-export { getCalenderStyle };
 
 export interface PlanScreenProps {
   /** A parent's selected child; none for every other user. */
@@ -40,14 +39,38 @@ function appBlocOrUndefined(): AppBloc | undefined {
   }
 }
 
-/** Opens an event's detail page above the home shell. */
-export function loadEventDetail(event: CalenderListResponse): void {
-  void appNavigator.push(
-    lazyPageRoute(
-      () => import('../event_detail/event_detail_screen'),
-      (module) => module.EventDetailScreen.route(event),
-    ),
-  );
+/** The page's own operations: loading a range, refreshing, the view by code, opening an event. */
+export class _PlanScreenState {
+  readonly bloc = new PlanScreenBloc();
+  /** Scrolls the month view and its day list as one page. */
+  readonly scrollController = new ScrollController();
+
+  constructor(readonly studentId: number | undefined) {}
+
+  /** A fresh load of the visible range that may use the response cache. */
+  loadCalenderData(first: DateTime, last: DateTime): void {
+    this.bloc.setRange(first, last);
+    void this.bloc.fetchCalenderEvents(false, this.studentId, true, () => {});
+  }
+
+  /** The pull-to-refresh: the same range read afresh. */
+  onRefresh(): Promise<boolean> {
+    return this.bloc.fetchCalenderEvents(true, this.studentId, true, () => {});
+  }
+
+  getCalenderStyle(code: string): CalendarView {
+    return getCalenderStyle(code);
+  }
+
+  /** Opens an event's detail page above the home shell. */
+  loadEventDetail(event: CalenderListResponse): void {
+    void appNavigator.push(
+      lazyPageRoute(
+        () => import('../event_detail/event_detail_screen'),
+        (module) => module.EventDetailScreen.route(event),
+      ),
+    );
+  }
 }
 
 /** The label and the view-type picker above the calendar. */
@@ -86,8 +109,8 @@ function calendarFilterWidget(appBloc: AppBloc | undefined, code: string | undef
  * parent's page: of the selected child), in the day, week or month view.
  */
 export function PlanScreen({ studentId }: PlanScreenProps) {
-  const bloc = usePageBloc(() => new PlanScreenBloc());
-  const [scrollController] = useState(() => new ScrollController());
+  const [state] = useState(() => new _PlanScreenState(studentId));
+  const bloc = usePageBloc(() => state.bloc);
   const [appBloc] = useState(appBlocOrUndefined);
   // Nothing is drawn before the view type has a value.
   const code = useStream<string | undefined>(
@@ -98,17 +121,10 @@ export function PlanScreen({ studentId }: PlanScreenProps) {
   const isLoading = useLatest(bloc.isLoading);
   const [refreshing, setRefreshing] = useState(false);
 
-  const loadCalenderData = (first: DateTime, last: DateTime) => {
-    bloc.setRange(first, last);
-    void bloc.fetchCalenderEvents(false, studentId, true, () => {});
-  };
-
-  const onRefresh = () => bloc.fetchCalenderEvents(true, studentId, true, () => {});
-
   const onViewChanged = (details: ViewChangedDetails) => {
     const dates = details.visibleDates;
     if (dates.length === 0) return;
-    loadCalenderData(dates[0], dates[dates.length - 1]);
+    state.loadCalenderData(dates[0], dates[dates.length - 1]);
   };
 
   const customBaseView = createElement(
@@ -123,7 +139,7 @@ export function PlanScreen({ studentId }: PlanScreenProps) {
         onRefresh={async () => {
           setRefreshing(true);
           try {
-            await onRefresh();
+            await state.onRefresh();
           } finally {
             setRefreshing(false);
           }
@@ -135,11 +151,11 @@ export function PlanScreen({ studentId }: PlanScreenProps) {
       <div className="plan-area">
         {code !== undefined && (
           <CalendarWidget
-            scrollController={scrollController}
-            view={getCalenderStyle(code)}
+            scrollController={state.scrollController}
+            view={state.getCalenderStyle(code)}
             events={events}
             onViewChanged={onViewChanged}
-            onEventTap={loadEventDetail}
+            onEventTap={(event) => state.loadEventDetail(event)}
           />
         )}
       </div>
