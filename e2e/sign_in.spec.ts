@@ -68,15 +68,16 @@ test('a new user sees the splash, then the sign-in page a second later; the pare
   const home = page.getByTestId('home-screen');
   await expect(home).toBeVisible();
   await expect(home).toHaveAttribute('data-screen-type', 'Login');
-  await expect(page.getByTestId('home-user-name')).toHaveText('Eleni Markou');
-  await expect(page.getByTestId('home-selected-student')).toHaveText('Nikos Markou');
+  // The parent's name heads the drawer; the child the pages follow is the app bar's avatar.
+  await expect(page.getByTestId('drawer-user-name')).toHaveText('Eleni Markou');
+  await expect(page.getByTestId('app-bar-profile').getByRole('img', { name: 'Nikos Markou' })).toBeVisible();
   await expect(page.getByTestId('custom-alert-dialog')).toHaveCount(0);
 
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(home).toBeVisible();
   await expect(home).toHaveAttribute('data-screen-type', 'Splash');
-  await expect(page.getByTestId('home-selected-student')).toHaveText('Nikos Markou');
+  await expect(page.getByTestId('app-bar-profile').getByRole('img', { name: 'Nikos Markou' })).toBeVisible();
   await expect(page.getByTestId('login-web-view')).toHaveCount(0);
 });
 

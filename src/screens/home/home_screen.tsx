@@ -7,7 +7,7 @@ import { hideKeyboard } from '@/base/components/keyboard';
 import { appNavigator } from '@/base/navigation/navigator';
 import { globalContext } from '@/base/navigation/navigator_key';
 import { DialogRoute } from '@/base/navigation/routes';
-import { themeColorVar } from '@/base/theme/theme_css';
+import { themeColorVar, withFallback } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
 import {
   APPLY_LEAVE_ACTION,
@@ -52,7 +52,8 @@ function DrawerButton({ onOpen }: { onOpen: () => void }) {
       child={
         <IconAppBar
           icon={MENU_ICON}
-          color={themeColorVar('iconSelectedBottomBarColor')}
+          // The light theme has no colour of its own here: the brand red then.
+          color={withFallback(themeColorVar('iconSelectedBottomBarColor'), '#7F1417')}
           label={string('home.title_home')}
           testId="home-drawer-button"
           onTap={() => onOpen()}

@@ -1,0 +1,96 @@
+// The home shell against the stand-in: tabs by kind of user, the reminder of
+// unanswered required consents, the drawer with its entries, and the logout.
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { StandInClient } from '../dev-server/client.ts';
+
+const identityPage = (page: Page): FrameLocator =>
+  page.locator('[data-testid="login-web-view"]').last().contentFrame();
+
+async function signIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.goto('/');
+  const frame = identityPage(page);
+  await frame.getByLabel('User name').fill(userName);
+  await frame.getByLabel('Password').fill(password);
+  await frame.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/** The parent of the stand-in has required consents open: the reminder leads to the consents. */
+async function passReminder(page: Page): Promise<void> {
+  const reminder = page.getByTestId('consent-dialog');
+  await expect(reminder).toBeVisible();
+  // Not closable without an answer until a consent screen allowed it.
+  await page.mouse.click(10, 10);
+  await page.waitForTimeout(300);
+  await expect(reminder).toBeVisible();
+  await reminder.getByRole('button').first().click();
+  await expect(reminder).toHaveCount(0);
+  await expect(page.getByTestId('module-not-available')).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
+}
+
+const tabs = (page: Page) => page.locator('.r-nav-item-button');
+const title = (page: Page) => page.locator('.home-app-bar h1');
+
+let control: StandInClient;
+
+test.beforeEach(async ({ baseURL }) => {
+  control = new StandInClient(baseURL ?? '');
+  await control.reset();
+});
+
+test('a parent gets four tabs starting on the dashboard, each titled, the profile switch on the first two', async ({
+  page,
+}) => {
+  await signIn(page, 'parent', 'parent123');
+  await passReminder(page);
+  await expect(tabs(page)).toHaveCount(4);
+  await expect(title(page)).toHaveText('Home');
+
+  await tabs(page).nth(2).click();
+  await expect(title(page)).toHaveText('Messages');
+  await expect(page.getByTestId('home-tab-messages').getByTestId('module-not-available')).toBeVisible();
+  // The profile switch belongs to the first two tabs only.
+  await expect(page.getByTestId('app-bar-profile')).toHaveCount(0);
+
+  await tabs(page).nth(0).click();
+  await expect(title(page)).toHaveText('Home');
+  await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
+  await expect(page.getByTestId('app-bar-profile')).toBeVisible();
+});
+
+test('a teacher sees the teaching tab and no reminder', async ({ page }) => {
+  await signIn(page, 'teacher', 'teacher123');
+  await expect(tabs(page)).toHaveCount(4);
+  await tabs(page).nth(1).click();
+  await expect(title(page)).toHaveText('Teaching');
+  await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
+});
+
+test('the drawer shows the user and the entries, opens settings, and logs out after asking', async ({
+  page,
+}) => {
+  await signIn(page, 'parent', 'parent123');
+  await passReminder(page);
+  await page.getByTestId('home-drawer-button').click();
+  const drawer = page.getByTestId('app-drawer');
+  await expect(drawer.getByTestId('drawer-user-name')).toHaveText('Eleni Markou');
+  await expect(drawer.getByTestId('drawer-institute')).toBeVisible();
+
+  await drawer.getByTestId('drawer-entry-settings').click();
+  await expect(page.getByTestId('app-bar-back')).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+
+  await page.getByTestId('home-drawer-button').click();
+  await drawer.getByTestId('drawer-logout').click();
+  const dialog = page.getByTestId('confirmation-dialog');
+  await expect(dialog).toBeVisible();
+  // "No" keeps the user signed in.
+  await dialog.getByRole('button').first().click();
+  await expect(dialog).toHaveCount(0);
+  await drawer.getByTestId('drawer-logout').click();
+  await dialog.getByRole('button').last().click();
+  await expect(identityPage(page).getByLabel('User name')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+});
