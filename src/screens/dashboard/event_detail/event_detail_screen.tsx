@@ -222,6 +222,19 @@ export class _EventDetailScreenState {
   }
 }
 
+/** The attachments under their title; nothing without any. */
+function buildDownloadFiles(state: _EventDetailScreenState, files: readonly FileElement[]): ReactNode {
+  if (files.length === 0) return null;
+  return (
+    <FileLinkWidget
+      title={string('common_labels.label_files_links')}
+      files={files}
+      onDownload={(file) => state.downloadFile(file, false)}
+      onPreview={(file) => state.downloadFile(file, true)}
+    />
+  );
+}
+
 export interface EventDetailScreenProps {
   event: CalenderListResponse;
 }
@@ -256,7 +269,6 @@ export function EventDetailScreen({ event }: EventDetailScreenProps) {
         </>
       );
     }
-    const files = detail.files;
     return (
       <>
         {rows.length > 0 && (
@@ -272,19 +284,8 @@ export function EventDetailScreen({ event }: EventDetailScreenProps) {
         {buildLocation(detail.location)}
         {buildDateTime(detail.startDate, detail.endDate)}
         {buildDescription(detail.description)}
-        {files.length > 0 && (
-          <FileLinkWidget
-            title={string('common_labels.label_files_links')}
-            files={files}
-            onDownload={(file) => state.downloadFile(file, false)}
-            onPreview={(file) => state.downloadFile(file, true)}
-          />
-        )}
-        {detail.onlineMeeting?.hasMeeting === true &&
-          buildJoinEvent(() => {
-            if (event.id !== null)
-              bloc.joinEvent(event.id, event.type ?? '', (address) => void openUrl(address));
-          })}
+        {buildDownloadFiles(state, detail.files)}
+        {detail.onlineMeeting?.hasMeeting === true && buildJoinEvent(() => state.joinEvent())}
       </>
     );
   };
