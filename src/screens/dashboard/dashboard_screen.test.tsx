@@ -140,6 +140,8 @@ describe('DashboardScreen', () => {
     home.setStudent(student(11));
     await mount(UserTypes.Parent, '', home);
     const firstPlan = await screen.findByTestId('plan-screen');
+    fireEvent.click(screen.getByText('To do'));
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(tasks.mock.calls.at(-1)?.[1]).toMatchObject({ StudentId: 11 });
     await act(async () => home.setStudent(student(12)));
     await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
@@ -150,12 +152,15 @@ describe('DashboardScreen', () => {
     expect(central).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps both tab pages while the tabs switch', async () => {
+  it('builds the to-do page on its first visit and keeps it while the tabs switch', async () => {
     await mount(UserTypes.Student, '');
-    const todoPage = screen.getByTestId('dashboard-page-todo');
+    expect(screen.queryByTestId('todo-screen')).toBeNull();
     fireEvent.click(screen.getByText('To do'));
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    const todo = screen.getByTestId('todo-screen');
     fireEvent.click(screen.getByText('My plan'));
-    expect(screen.getByTestId('dashboard-page-todo')).toBe(todoPage);
+    fireEvent.click(screen.getByText('To do'));
+    expect(screen.getByTestId('todo-screen')).toBe(todo);
     expect(tasks).toHaveBeenCalledTimes(1);
   });
 });

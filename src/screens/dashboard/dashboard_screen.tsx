@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { useDarkTheme } from '@/base/theme/theme_utils';
@@ -9,7 +9,7 @@ import { getScaleFactorHeight } from '@/utils/shared_preference';
 import type { Tab } from '@/widgets/buttons_tabbar';
 import { CustomTabIndicator } from '@/widgets/custom_tabs/custom_tab_indicator';
 import { TabBarView } from '@/widgets/custom_tabs/tab_bar_view';
-import { DefaultTabController } from '@/widgets/custom_tabs/tab_controller';
+import { DefaultTabController, useDefaultTabController } from '@/widgets/custom_tabs/tab_controller';
 import { PaginableListView } from '@/widgets/paginable/paginable_listview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
@@ -37,6 +37,26 @@ function SelectedStudentPages({
 }) {
   const student = useLatest(homeBloc.selectedStudent);
   return <>{children(student?.student.id ?? undefined)}</>;
+}
+
+/**
+ * Builds a tab page the first time its tab is selected (and keeps it from
+ * then on), so a tab the user never opens loads nothing.
+ */
+function LazyTabPage({ position, children }: { position: number; children: ReactNode }) {
+  const controller = useDefaultTabController();
+  const [shown, setShown] = useState(() => !controller || controller.index === position);
+  useEffect(() => {
+    if (shown || !controller) return;
+    if (controller.index === position) {
+      setShown(true);
+      return;
+    }
+    return controller.addListener(() => {
+      if (controller.index === position) setShown(true);
+    });
+  }, [controller, shown, position]);
+  return shown ? children : null;
 }
 
 /** The home shell's first tab: central announcements over the plans calendar and the to-do list. */
@@ -130,10 +150,10 @@ export function DashboardScreen({ homeBloc }: { homeBloc: DashboardHomeBloc }) {
         <div className="dashboard-tab-pages">
           <div className="dashboard-tab-fill">
             <TabBarView>
-              {tabs.pages.map((page) => (
+              {tabs.pages.map((page, position) => (
                 <KeepAlivePage key={page.key}>
                   <div className="dashboard-tab-page" data-testid={`dashboard-page-${page.key}`}>
-                    {page.build()}
+                    <LazyTabPage position={position}>{page.build()}</LazyTabPage>
                   </div>
                 </KeepAlivePage>
               ))}
