@@ -161,7 +161,6 @@ export function ToDoScreen({ studentId }: { studentId?: number }) {
     'ion-content',
     {
       class: 'app-base-view todo-content',
-      scrollY: false,
       style: { '--background': themeColorVar('scaffoldColor') } as CSSProperties,
     },
     <Suspense fallback={null}>

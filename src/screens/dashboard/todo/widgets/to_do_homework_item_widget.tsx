@@ -76,7 +76,6 @@ export function ToDoHomeworkItemWidget({ task, onHomeworkTaskClick }: ToDoHomewo
         borderRadius: 5,
         paddingInline: 6,
         paddingBlock: 4,
-        marginBottom: 8,
         background: 'transparent',
         font: 'inherit',
         cursor: 'pointer',
@@ -94,7 +93,16 @@ export function ToDoHomeworkItemWidget({ task, onHomeworkTaskClick }: ToDoHomewo
   );
   const buildCategories = () =>
     task.homeworkCategories.length === 0 ? null : (
-      <div style={{ width: '100%', marginTop: 8, marginBottom: 6 }}>
+      <div
+        style={{
+          width: '100%',
+          marginTop: 8,
+          marginBottom: 6,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
         {task.homeworkCategories.map(buildHomeworkCategoryItem)}
       </div>
     );
