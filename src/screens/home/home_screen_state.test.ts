@@ -78,7 +78,13 @@ function harness(screenType: ScreenType, userType: UserTypes = UserTypes.Parent)
   const pushed: AppRoute[] = [];
   const pop = vi.fn();
   const context = {
-    navigator: { push: (route: AppRoute) => (pushed.push(route), Promise.resolve(undefined)), pop },
+    navigator: {
+      push: (route: AppRoute) => {
+        pushed.push(route);
+        return Promise.resolve(undefined);
+      },
+      pop,
+    },
   } as unknown as GlobalContext;
   // The settings and the count have tests of their own: only their calls matter here.
   vi.spyOn(bloc, 'loadStudentQRCodeSettings').mockImplementation(() => {});
