@@ -1,0 +1,73 @@
+// The plans calendar against the stand-in: a parent pages back to the month
+// of the seeded events, lists a day, opens an event and answers for a child.
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { StandInClient } from '../dev-server/client.ts';
+
+const identityPage = (page: Page): FrameLocator =>
+  page.locator('[data-testid="login-web-view"]').last().contentFrame();
+
+async function signIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.goto('/');
+  const frame = identityPage(page);
+  await frame.getByLabel('User name').fill(userName);
+  await frame.getByLabel('Password').fill(password);
+  await frame.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+}
+
+/** The parent of the stand-in has required consents open: the reminder goes first. */
+async function passReminder(page: Page): Promise<void> {
+  const reminder = page.getByTestId('consent-dialog');
+  await expect(reminder).toBeVisible();
+  await reminder.getByRole('button').first().click();
+  await expect(reminder).toHaveCount(0);
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+}
+
+let control: StandInClient;
+
+test.beforeEach(async ({ baseURL }) => {
+  control = new StandInClient(baseURL ?? '');
+  await control.reset();
+});
+
+test('a parent finds the spring concert in April 2025, opens it and answers for a child', async ({
+  page,
+}) => {
+  await signIn(page, 'parent', 'parent123');
+  await passReminder(page);
+  const plan = page.getByTestId('plan-screen');
+  await expect(plan.getByTestId('plan-month')).toBeVisible();
+
+  const title = plan.locator('.plan-header-title');
+  for (let i = 0; i < 40 && (await title.textContent()) !== 'April 2025'; i++) {
+    await plan.getByLabel('Previous').click();
+    await expect(plan.getByTestId('plan-loading')).toHaveCount(0);
+  }
+  await expect(title).toHaveText('April 2025');
+  const calendar = (await control.log('api')).filter((entry) => entry.path === '/api/events/calendar').at(-1);
+  const query = new Map(calendar?.query);
+  expect(query.get('FromDate')).toBe('2025-03-31T00:00:00.000');
+  expect(query.get('ToDate')).toBe('2025-05-11T23:59:59.999');
+  expect(query.get('StudentIds')).toMatch(/^\d+$/);
+
+  await plan.locator('[data-testid="plan-month-cell"][data-date="11"]').click();
+  const item = plan.getByTestId('plan-month-item');
+  await expect(item).toHaveCount(1);
+  await expect(item).toContainText('Spring concert');
+  await item.click();
+
+  const detail = page.getByTestId('event-detail');
+  await expect(detail.getByTestId('rsvp-row')).toHaveCount(3);
+  await expect(detail).toContainText('Main hall');
+  await detail.getByTestId('rsvp-row').nth(1).getByText('Maybe').click();
+  await expect
+    .poll(async () =>
+      (await control.log('api')).find(
+        (entry) => entry.method === 'PUT' && entry.path === '/api/events/2207/rsvp',
+      ),
+    )
+    .toMatchObject({ url: '/api/events/2207/rsvp?studentId=4187', body: '"Maybe"' });
+  await page.screenshot({ path: 'test-results/plans-event-detail.png' });
+});
