@@ -21,18 +21,31 @@ void translator.init({
 
 const loaded = new Set<string>();
 
+const loading = new Map<string, Promise<boolean>>();
+
 /** Loads a language's texts once; false when its file is missing or unreadable. */
-async function ensureLoaded(tag: string): Promise<boolean> {
-  if (loaded.has(tag)) return true;
-  try {
-    const texts = await LocalizationJsonAssetLoader.load(TRANSLATIONS_PATH, getLanguageLocale(tag));
-    translator.addResourceBundle(tag, 'translation', texts, true, true);
-    loaded.add(tag);
-    return true;
-  } catch (error) {
-    console.warn(`Translations for ${tag} could not be loaded; English is shown instead: ${String(error)}`);
-    return false;
+function ensureLoaded(tag: string): Promise<boolean> {
+  if (loaded.has(tag)) return Promise.resolve(true);
+  let pending = loading.get(tag);
+  if (!pending) {
+    pending = (async () => {
+      try {
+        const texts = await LocalizationJsonAssetLoader.load(TRANSLATIONS_PATH, getLanguageLocale(tag));
+        translator.addResourceBundle(tag, 'translation', texts, true, true);
+        loaded.add(tag);
+        return true;
+      } catch (error) {
+        console.warn(
+          `Translations for ${tag} could not be loaded; English is shown instead: ${String(error)}`,
+        );
+        return false;
+      } finally {
+        loading.delete(tag);
+      }
+    })();
+    loading.set(tag, pending);
   }
+  return pending;
 }
 
 function applyDocumentDirection(tag: string): void {
@@ -52,10 +65,11 @@ export function isRtl(): boolean {
 }
 
 async function show(tag: string): Promise<void> {
-  await ensureLoaded(DEFAULT_LANGUAGE);
-  const shown = (await ensureLoaded(tag)) ? tag : DEFAULT_LANGUAGE;
-  await translator.changeLanguage(shown);
-  await setDateLocale(shown);
+  // The fallback texts, the chosen language's texts and its date names load
+  // side by side: start-up waits for them before the first page.
+  const [, chosenLoaded] = await Promise.all([ensureLoaded(DEFAULT_LANGUAGE), ensureLoaded(tag)]);
+  const shown = chosenLoaded ? tag : DEFAULT_LANGUAGE;
+  await Promise.all([translator.changeLanguage(shown), setDateLocale(shown)]);
   applyDocumentDirection(shown);
 }
 
