@@ -72,6 +72,9 @@ describe('CalendarWidget month view', () => {
     expect(listed()).toEqual(['10:00 AM03:00 PMTrip']);
     // No category: the item is white.
     expect(screen.getByTestId('plan-month-item').style.background).toBe('rgb(255, 255, 255)');
+    // ...and its text stays readable on it.
+    const subject = screen.getByText('Trip');
+    expect(subject.style.color).toBe('rgb(8, 38, 58)');
     fireEvent.click(screen.getByTestId('plan-month-item'));
     expect(onEventTap).toHaveBeenCalledWith(friday);
 

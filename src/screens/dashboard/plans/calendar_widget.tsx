@@ -85,8 +85,10 @@ function categoryColor(event: CalenderListResponse): string | undefined {
  * white (month list) or on the page (tiles), where white text could not be
  * read, so its text takes the page's text colour instead.
  */
-function textColorOn(event: CalenderListResponse): string {
-  return categoryColor(event) ? WHITE : themeColorVar('textPrimaryColor');
+function textColorOn(event: CalenderListResponse, onWhite = false): string {
+  if (categoryColor(event)) return WHITE;
+  // The brand navy on the white fill, in either theme.
+  return onWhite ? '#08263A' : themeColorVar('textPrimaryColor');
 }
 
 /** A tile in the category colour, transparent without one; `centred` puts the text in the middle. */
@@ -428,7 +430,7 @@ export function buildMonthEventItem(
 ): ReactNode {
   const time = (date: DateTime | null) => SPDateUtils.format(date ?? now(), 'hh:mm a');
   const location = event.location ?? '';
-  const itemTextStyle = { ...styleSmall3, color: textColorOn(event) };
+  const itemTextStyle = { ...styleSmall3, color: textColorOn(event, true) };
   return (
     <button
       type="button"

@@ -25,7 +25,6 @@ import './plan_screen.css';
 
 const BasePageRefresher = lazy(() => import('@/base/base_page_refresher'));
 
-
 export interface PlanScreenProps {
   /** A parent's selected child; none for every other user. */
   studentId?: number;
