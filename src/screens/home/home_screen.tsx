@@ -5,22 +5,16 @@ import { useBloc } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
 import { hideKeyboard } from '@/base/components/keyboard';
 import { appNavigator } from '@/base/navigation/navigator';
-import { globalContext } from '@/base/navigation/navigator_key';
 import { DialogRoute } from '@/base/navigation/routes';
 import { themeColorVar, withFallback } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
-import {
-  APPLY_LEAVE_ACTION,
-  AppBottomBar,
-  NEW_MESSAGE_ACTION,
-} from '@/base/widgets/bottom_bar/app_bottom_bar';
+import { AppBottomBar } from '@/base/widgets/bottom_bar/app_bottom_bar';
 import { LazyLoadIndexedStack } from '@/base/widgets/bottom_bar/lazy_load_indexed_stack';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { setFirebaseCrashlyticsUser } from '@/crashlytics/crashlytics';
 import { FirebaseConfig } from '@/messaging/firebase_config';
-import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { AppDrawerWidget } from '@/screens/app_drawer/app_drawer_widget';
-import { MessageScreenType, ScreenType } from '@/utils/common_enums';
+import { ScreenType } from '@/utils/common_enums';
 import { isTablet } from '@/utils/common_utils';
 import { string } from '@/utils/localization/localization';
 import { consentsLiteral } from '@/utils/terminologies_utils';
@@ -32,12 +26,9 @@ import { NotificationBadge } from '@/widgets/notification_badge';
 import { HomeScreenBloc } from './home_screen_bloc';
 import { HomeScreenState } from './home_screen_state';
 import { appBarTitle, setAppBarTitle, tabsFor } from './home_tabs';
-import { moduleNotAvailableDialog, moduleRoute } from './module_placeholder';
+import { moduleNotAvailableDialog } from './module_placeholder';
 import { moduleRoutes } from './module_routes';
 import './home_screen.css';
-
-/** How long a quick action waits, after closing the sheet, before its page opens. */
-export const QUICK_ACTION_DELAY_MS = 500;
 
 const MENU_ICON = 'assets/icons/ic_app_bar_menu.svg';
 
@@ -144,49 +135,13 @@ export function HomeScreen({ screenType = ScreenType.Normal }: { screenType?: Sc
     bloc.currentIndex.add(next);
   };
 
-  const onQuickAction = (entry: DropDownOptionModel) => {
-    const routes = moduleRoutes();
-    let open: (() => void) | undefined;
-    if (entry.id === NEW_MESSAGE_ACTION) {
-      const build = routes.sendMessage;
-      open = () =>
-        void globalContext.navigator.push(
-          moduleRoute(build && (() => build(MessageScreenType.none)), string('messages.label_new_message')),
-        );
-    } else if (entry.id === APPLY_LEAVE_ACTION) {
-      open = () =>
-        void appNavigator.push(
-          moduleRoute(routes.applyForLeave, string('common_labels.label_apply_for_a_leave')),
-        );
-    }
-    if (!open) return;
-    appNavigator.pop();
-    const later = open;
-    setTimeout(later, QUICK_ACTION_DELAY_MS);
-  };
-
-  const onBackPressed = (didPop: boolean, defaultBack: () => void) => {
-    if (didPop) return;
-    const current = page.current;
-    if (current?.isDrawerOpen()) {
-      current.closeDrawer();
-      return;
-    }
-    if (bloc.currentIndex.value !== 0) {
-      bloc.currentIndex.add(0);
-      return;
-    }
-    // The first tab: leave the application.
-    defaultBack();
-  };
-
   return (
     <BasePage
       bloc={bloc}
       ref={page}
       className="home-screen-page"
       onReady={() => state.initAPIData()}
-      onBackPressed={onBackPressed}
+      onBackPressed={(didPop, defaultBack) => state.onBackPressed(didPop, page.current, defaultBack)}
       appBar={<HomeAppBar bloc={bloc} index={index} onOpenDrawer={() => page.current?.openDrawer()} />}
       drawer={<AppDrawerWidget />}
       bottomNavigationBar={
@@ -196,7 +151,7 @@ export function HomeScreen({ screenType = ScreenType.Normal }: { screenType?: Sc
           isTeacher={bloc.isUserTeacher() === true}
           hideSheet={bloc.isOtherUser()}
           onTabSelected={selectTab}
-          onQuickAction={onQuickAction}
+          onQuickAction={(entry) => state.onQuickAction(entry)}
         />
       }
     >

@@ -4,8 +4,11 @@
 import type { AppBloc, ConsentsByStudent } from '@/app_bloc';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { type GlobalContext, globalContext } from '@/base/navigation/navigator_key';
+import type { AppRoute } from '@/base/navigation/routes';
+import { APPLY_LEAVE_ACTION, NEW_MESSAGE_ACTION } from '@/base/widgets/bottom_bar/app_bottom_bar';
 import { ConsentDialog } from '@/base/widgets/dialogs/consent_dialog';
 import { FirebaseConfig } from '@/messaging/firebase_config';
+import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
 import { loadRefreshToken } from '@/remote/repository/user_repository';
 import { INBOX_FOLDER_ID, MessageFolderModel } from '@/remote/requests/messages/messages_request';
@@ -16,7 +19,12 @@ import {
   loadRequiredConsents,
 } from '@/utils/auth/user_consents_common_api';
 import { initDrawerAPI, initHomeAPI } from '@/utils/auth/user_init_api';
-import { AdmissionDataCategories, ConsentViewType, ScreenType } from '@/utils/common_enums';
+import {
+  AdmissionDataCategories,
+  ConsentViewType,
+  MessageScreenType,
+  ScreenType,
+} from '@/utils/common_enums';
 import { string } from '@/utils/localization/localization';
 import { findSettingValue, isSettingTrue, SettingsValue } from '@/utils/settings_utils';
 import {
@@ -33,6 +41,15 @@ import { moduleRoutes } from './module_routes';
 
 /** How long a tapped push message waits before its page opens (the shell settles first). */
 export const PUSH_ROUTING_DELAY_MS = 500;
+
+/** How long a quick action waits, after closing the sheet, before its page opens. */
+export const QUICK_ACTION_DELAY_MS = 500;
+
+/** What the back rule needs of the page. */
+export interface DrawerControl {
+  isDrawerOpen(): boolean;
+  closeDrawer(): void;
+}
 
 function hasAny(map: ConsentsByStudent | undefined): boolean {
   if (!map) return false;
@@ -299,6 +316,45 @@ export class HomeScreenState {
     void navigator.push(
       moduleRoute(build && (() => build(category, ConsentViewType.Required, -1)), consentsLiteral()),
     );
+  }
+
+  // ---- the bar and back ---------------------------------------------------------
+
+  /**
+   * A quick action of the sheet, told by its entry (positions shift when a
+   * menu is off): the sheet closes, then its page opens a moment later.
+   */
+  onQuickAction(entry: DropDownOptionModel): void {
+    const routes = moduleRoutes();
+    const navigator = this.context.navigator;
+    let route: (() => AppRoute) | undefined;
+    if (entry.id === NEW_MESSAGE_ACTION) {
+      const build = routes.sendMessage;
+      route = () =>
+        moduleRoute(build && (() => build(MessageScreenType.none)), string('messages.label_new_message'));
+    } else if (entry.id === APPLY_LEAVE_ACTION) {
+      route = () => moduleRoute(routes.applyForLeave, string('common_labels.label_apply_for_a_leave'));
+    }
+    if (!route) return;
+    navigator.pop();
+    const open = route;
+    setTimeout(() => {
+      if (!this.disposed) void navigator.push(open());
+    }, QUICK_ACTION_DELAY_MS);
+  }
+
+  /** Back: an open drawer closes; another tab goes to the first; the first tab leaves the app. */
+  onBackPressed(didPop: boolean, drawer: DrawerControl | null, leaveApp: () => void): void {
+    if (didPop) return;
+    if (drawer?.isDrawerOpen()) {
+      drawer.closeDrawer();
+      return;
+    }
+    if (this.bloc.currentIndex.value !== 0) {
+      this.bloc.currentIndex.add(0);
+      return;
+    }
+    leaveApp();
   }
 
   // ---- push messages ------------------------------------------------------------
