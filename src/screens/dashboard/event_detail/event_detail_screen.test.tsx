@@ -1,16 +1,21 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
 import { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
 import { EventDetailResponse } from '@/remote/models/calender/event_detail_response';
+import { FileDetailResponse } from '@/remote/models/files/file_detail_response';
+import { FileElement } from '@/remote/models/files/file_element';
 import { apiGetEventDetail, apiSubmitEventRvsp } from '@/remote/repository/calender_repository';
 import { apiGetFile } from '@/remote/repository/file_repository';
 import { apiApplicationSettings } from '@/remote/repository/user_repository';
 import { RequestProperties } from '@/utils/auth/request_properties';
 import { UserTypes } from '@/utils/common_enums';
+import { setFileStore } from '@/utils/device/file_store';
 import { setLinkOpener } from '@/utils/device/link_opener';
 import { saveRequestProperties } from '@/utils/shared_preference';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
-import { EventDetailScreen } from './event_detail_screen';
+import { downloadFile, EventDetailScreen } from './event_detail_screen';
+import { EventDetailScreenBloc } from './event_detail_screen_bloc';
 
 vi.mock('@/remote/repository/calender_repository', () => ({
   apiGetEventDetail: vi.fn(),
@@ -57,6 +62,51 @@ beforeEach(() => {
 });
 
 afterEach(() => setLinkOpener(undefined));
+
+describe('downloadFile', () => {
+  it('fetches a stored file, saves it under its base name and asks whether to open it', async () => {
+    const saved: string[] = [];
+    setFileStore({
+      save: async (_bytes, name, extension) => {
+        saved.push(`${name}${extension}`);
+        return name;
+      },
+      exists: async () => true,
+      open: async () => {},
+    });
+    const ask = vi.spyOn(ConfirmationDialog, 'showAlertDialog').mockImplementation(() => {});
+    vi.mocked(apiGetFile).mockImplementation((_id, _owner, _event, ok) =>
+      ok(
+        FileDetailResponse.fromJson({
+          id: 5,
+          name: 'agenda.final.pdf',
+          extension: '.pdf',
+          data: 'aGk=',
+        }) as FileDetailResponse,
+      ),
+    );
+    const bloc = new EventDetailScreenBloc();
+    const file = FileElement.fromJson({
+      id: 5,
+      name: 'agenda',
+      extension: '.pdf',
+      provider: 'BlobStorage',
+      link: 'files/5',
+    });
+    downloadFile(bloc, calendarRecord('Event'), file as FileElement, false);
+    await waitFor(() => expect(ask).toHaveBeenCalled());
+    expect(saved).toEqual(['agenda.pdf']);
+    const [, message, negative, , , positive, title] = ask.mock.calls[0];
+    expect([message, negative, positive, title]).toEqual([
+      'agenda.pdf has been downloaded.',
+      'Cancel',
+      'Open',
+      'File',
+    ]);
+    setFileStore(undefined);
+    ask.mockRestore();
+  });
+});
 
 describe('EventDetailScreen', () => {
   it('shows the calendar record while the detail cannot be loaded', async () => {
