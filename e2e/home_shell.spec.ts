@@ -94,3 +94,28 @@ test('the drawer shows the user and the entries, opens settings, and logs out af
   await expect(identityPage(page).getByLabel('User name')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
 });
+
+test('a student may not switch to an admission period, and another period opens a fresh shell for it', async ({
+  page,
+}) => {
+  await signIn(page, 'student', 'student123');
+  const reminder = page.getByTestId('consent-dialog');
+  await page.waitForTimeout(500);
+  if (await reminder.count()) await passReminder(page);
+
+  await page.getByTestId('home-drawer-button').click();
+  const selector = page.getByTestId('drawer-period').locator('.app-dropdown-field');
+  await expect(selector).toHaveText('2025-2026');
+  await selector.click();
+  await page.getByRole('option', { name: '2026-2027 (admissions)' }).click();
+  await expect(page.getByTestId('message-bar')).toContainText('period');
+  await expect(selector).toHaveText('2025-2026');
+  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-screen-type', 'Login');
+
+  await selector.click();
+  await page.getByRole('option', { name: '2024-2025' }).click();
+  await expect(page.getByTestId('home-screen').last()).toHaveAttribute('data-screen-type', 'Drawer');
+  await expect(page.getByTestId('home-screen')).toHaveCount(1);
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.academicPeriod'));
+  expect(stored).toContain('"id":12');
+});
