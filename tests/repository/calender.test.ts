@@ -103,30 +103,30 @@ const cases: ContractCase[] = [
   },
   {
     name: 'apiSubmitEventRvsp: the user’s own answer as a JSON string',
-    run: (ok, fail) => apiSubmitEventRvsp(2207, null, 'Declined', ok, fail),
+    run: (ok, fail) => apiSubmitEventRvsp(2207, null, 'NotGoing', ok, fail),
     request: {
       method: 'PUT',
       path: '/api/events/2207/rsvp',
       headers: { 'Content-Type': 'application/json' },
-      rawBody: '"Declined"',
+      rawBody: '"NotGoing"',
     },
     success: async (args) => {
       expect(args).toEqual(['']);
       const detail = await runRoutine((ok, fail) => apiGetEventDetail(2207, 'Event', ok, fail));
-      expect(((detail.success ?? [])[0] as { response: string }).response).toBe('Declined');
+      expect(((detail.success ?? [])[0] as { response: string }).response).toBe('NotGoing');
     },
     failures: ['status', 'drop'],
   },
   {
     name: 'apiSubmitEventRvsp: a parent’s answer for one child',
-    run: (ok, fail) => apiSubmitEventRvsp(4, 502, 'Accepted', ok, fail),
+    run: (ok, fail) => apiSubmitEventRvsp(4, 502, 'Going', ok, fail),
     request: {
       method: 'PUT',
       path: '/api/events/4/rsvp',
       query: [['studentId', '502']],
-      rawBody: '"Accepted"',
+      rawBody: '"Going"',
     },
-    success: (_args, _outcome, h) => expect(rsvpAnswers(h.standIn.store).get('4/1001/502')).toBe('Accepted'),
+    success: (_args, _outcome, h) => expect(rsvpAnswers(h.standIn.store).get('4/1001/502')).toBe('Going'),
     failures: ['status', 'drop'],
   },
   {

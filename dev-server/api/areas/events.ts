@@ -11,7 +11,7 @@ import { paged } from '../paged.ts';
 import type { Route } from '../route.ts';
 
 const EVENT_TYPES = ['Event', 'Assessment', 'Examination', 'Homework', 'Assignment', 'Meeting'];
-const ANSWERS = ['Accepted', 'Declined', 'Tentative'];
+const ANSWERS = ['Going', 'NotGoing', 'Maybe'];
 
 type CalendarEvent = { id: number; type: string; startDate: string };
 
