@@ -40,8 +40,12 @@ export default defineConfig({
       {
         plugins: [react()],
         resolve: { alias },
+        // Scan every browser test for dependencies up front: a dependency found
+        // mid-run makes Vite re-optimise and reload the page under a test.
+        optimizeDeps: { entries: ['src/**/*.browser.test.tsx', 'tests/**/*.browser.test.tsx'] },
         test: {
           name: 'browser',
+          retry: process.env.CI ? 1 : 0,
           include: ['src/**/*.browser.test.tsx', 'tests/**/*.browser.test.tsx'],
           setupFiles: ['tests/setup/browser.ts'],
           browser: {
