@@ -51,10 +51,44 @@ export function handleSystemBack(): void {
 const BACK_PRIORITY = 10;
 const HISTORY_MARK = 'telvarinBack';
 
-function armHistory(): void {
+// The back entries carry a serial: a traversal onto the entry pushed last is
+// a forward, onto any older one (or below the app's first) a back. Older marked
+// entries still lie under the newest after a frame of the page (the sign-in's)
+// has added entries of its own on top, which the app could not hear a back from.
+let armedSerial = 0;
+let historyArmed = false;
+
+function serialOf(state: unknown): number | undefined {
+  const mark = (state as Record<string, unknown> | null)?.[HISTORY_MARK];
+  if (typeof mark === 'number') return mark;
+  // An entry from a build before serials.
+  return mark === true ? 0 : undefined;
+}
+
+function pushBackEntry(): void {
+  armedSerial += 1;
   const state = history.state as Record<string, unknown> | null;
-  if (state?.[HISTORY_MARK]) return;
-  history.pushState({ ...(state ?? {}), [HISTORY_MARK]: true }, '');
+  history.pushState({ ...(state ?? {}), [HISTORY_MARK]: armedSerial }, '');
+}
+
+function armHistory(): void {
+  // A reload keeps its entry: it stays the one to come back to.
+  const serial = serialOf(history.state);
+  if (serial !== undefined) {
+    armedSerial = Math.max(armedSerial, serial);
+    return;
+  }
+  pushBackEntry();
+}
+
+/**
+ * Puts a fresh back entry on top of the history, above whatever entries a
+ * frame of the page added by navigating in it (a frame's form post or
+ * redirect is an entry of the page's joint history, and a back onto it moves
+ * only the frame). Nothing on a device, nor before back handling started.
+ */
+export function rearmBackEntry(): void {
+  if (historyArmed) pushBackEntry();
 }
 
 /** Starts listening for back from every source; returns the stop function. */
@@ -77,14 +111,22 @@ export function startBackHandling(): () => void {
     stops.push(() => void listening.then((handle) => handle.remove()));
   } else {
     armHistory();
+    historyArmed = true;
     const onPopState = (event: PopStateEvent) => {
-      // Moving forward onto our own entry is no back.
-      if ((event.state as Record<string, unknown> | null)?.[HISTORY_MARK]) return;
+      const serial = serialOf(event.state);
+      // Moving forward onto our newest entry is no back.
+      if (serial !== undefined && serial >= armedSerial) {
+        armedSerial = serial;
+        return;
+      }
       handleSystemBack();
-      armHistory();
+      pushBackEntry();
     };
     window.addEventListener('popstate', onPopState);
-    stops.push(() => window.removeEventListener('popstate', onPopState));
+    stops.push(() => {
+      window.removeEventListener('popstate', onPopState);
+      historyArmed = false;
+    });
   }
 
   return () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { rearmBackEntry } from '@/base/navigation/back_dispatcher';
 import type { AuthNavigationDelegate, AuthWebView } from './auth_web_view';
 
 /** The message the app's callback page posts to the frame's parent. */
@@ -20,6 +21,8 @@ export class IframeAuthWebView implements AuthWebView {
   private pending: string | undefined;
   private current = BLANK;
   private depth = 0;
+  /** Pages the frame showed: each after the first left an entry in the page's history. */
+  private pagesShown = 0;
   private disposed = false;
 
   constructor(private readonly callbackOrigin: string = window.location.origin) {
@@ -65,6 +68,7 @@ export class IframeAuthWebView implements AuthWebView {
   }
 
   dispose(): void {
+    if (!this.disposed && this.frame) this.leaveHistory();
     this.disposed = true;
     window.removeEventListener('message', this.onMessage);
     this.frame = undefined;
@@ -86,6 +90,8 @@ export class IframeAuthWebView implements AuthWebView {
     if (event.origin !== this.callbackOrigin) return;
     const data = event.data as { type?: unknown; url?: unknown } | null;
     if (!data || data.type !== REDIRECT_MESSAGE_TYPE || typeof data.url !== 'string') return;
+    // The callback page is a page of its own, even when it was caught before its load.
+    this.pagesShown += 1;
     const delegate = this.delegate;
     if (!delegate) return;
     void delegate.onNavigationRequest(data.url).then((decision) => {
@@ -98,6 +104,7 @@ export class IframeAuthWebView implements AuthWebView {
 
   /** Called by the view when the frame is mounted or goes away. */
   attach(frame: HTMLIFrameElement | null): void {
+    if (!frame && this.frame && !this.disposed) this.leaveHistory();
     this.frame = frame ?? undefined;
     if (frame && this.pending !== undefined) {
       const url = this.pending;
@@ -106,9 +113,20 @@ export class IframeAuthWebView implements AuthWebView {
     }
   }
 
+  /**
+   * The frame's form posts and redirects stay behind as entries of the page's
+   * history once the frame is gone, where a back would only move the missing
+   * frame: the app's back entry goes on top of them again.
+   */
+  private leaveHistory(): void {
+    if (this.pagesShown > 1) rearmBackEntry();
+    this.pagesShown = 0;
+  }
+
   /** Called by the view on each load of the frame. */
   loaded(): void {
     if (this.disposed || this.current === BLANK) return;
+    this.pagesShown += 1;
     this.depth += 1;
     this.delegate?.onPageFinished(this.current);
   }

@@ -1,0 +1,122 @@
+// The browser's back after a sign-in: the identity page's form and the
+// redirect to the callback page navigate inside the sign-in frame, and those
+// navigations must not swallow the backs meant for the app's pages.
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { StandInClient } from '../dev-server/client.ts';
+
+const identityPage = (page: Page): FrameLocator =>
+  page.locator('[data-testid="login-web-view"]').last().contentFrame();
+
+async function signIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.goto('/');
+  await submit(identityPage(page), userName, password);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The sign-in page has left the document: its frame is gone with it.
+  await expect(page.getByTestId('login-web-view')).toHaveCount(0);
+}
+
+/** A back at the root keeps the app: same document, home still there. */
+async function expectBackAtRootStays(page: Page): Promise<void> {
+  const address = page.url();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(address);
+  await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
+}
+
+let control: StandInClient;
+
+test.beforeEach(async ({ baseURL }) => {
+  control = new StandInClient(baseURL ?? '');
+  await control.reset();
+});
+
+test("after a parent's sign-in the browser's back closes each pushed page, and a back at the root stays in the app", async ({
+  page,
+}) => {
+  await signIn(page, 'parent', 'parent123');
+  // The reminder of the open required consents leads to a page of its own.
+  const reminder = page.getByTestId('consent-dialog');
+  await expect(reminder).toBeVisible();
+  await reminder.getByRole('button').first().click();
+  await expect(page.getByTestId('module-not-available')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('module-not-available')).toHaveCount(0);
+  await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
+  await expectBackAtRootStays(page);
+
+  // The back entry is still armed for the next page.
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('app-drawer').getByTestId('drawer-entry-settings').click();
+  await expect(page.getByTestId('app-bar-back')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('app-bar-back')).toHaveCount(0);
+  await expectBackAtRootStays(page);
+});
+
+test("after a teacher's sign-in the browser's back closes an announcement's detail page", async ({
+  page,
+}) => {
+  await signIn(page, 'teacher', 'teacher123');
+  await page
+    .getByTestId('announcement-central-item')
+    .first()
+    .getByTestId('announcement-central-more')
+    .click();
+  const detail = page.getByTestId('announcement-central-detail');
+  await expect(detail).toBeVisible();
+
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expectBackAtRootStays(page);
+});
+
+async function submit(frame: FrameLocator, userName: string, password: string): Promise<void> {
+  await frame.getByLabel('User name').fill(userName);
+  await frame.getByLabel('Password').fill(password);
+  await frame.getByRole('button', { name: 'Sign in' }).click();
+}
+
+// Attempts before the sign-in that succeeds: each leaves frame entries of its own.
+const earlierAttempts: [string, (page: Page) => Promise<void>][] = [
+  [
+    'a wrong password',
+    async (page) => {
+      await submit(identityPage(page), 'teacher', 'wrong');
+      await expect(identityPage(page).getByText('Invalid user name or password.')).toBeVisible();
+    },
+  ],
+  [
+    "an alumnus' refusal, with a fresh sign-in page",
+    async (page) => {
+      await submit(identityPage(page), 'alumni', 'alumni123');
+      const alert = page.getByTestId('custom-alert-dialog');
+      await expect(alert).toBeVisible();
+      await alert.getByRole('button').last().click();
+      await expect(alert).toHaveCount(0);
+      await expect(page.getByTestId('login-web-view')).toHaveCount(1);
+    },
+  ],
+];
+
+for (const [name, attempt] of earlierAttempts) {
+  test(`after ${name}, the sign-in still leaves the back to the app`, async ({ page }) => {
+    await page.goto('/');
+    await attempt(page);
+    await submit(identityPage(page), 'teacher', 'teacher123');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('login-web-view')).toHaveCount(0);
+    await page
+      .getByTestId('announcement-central-item')
+      .first()
+      .getByTestId('announcement-central-more')
+      .click();
+    const detail = page.getByTestId('announcement-central-detail');
+    await expect(detail).toBeVisible();
+
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    await expectBackAtRootStays(page);
+  });
+}
