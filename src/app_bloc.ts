@@ -80,6 +80,16 @@ export class AppBloc extends BasePageBloc {
     this.QRCodeData.add([]);
   }
 
+  /**
+   * Forgets everything of the user who just signed out (the store is already
+   * empty by then), so that the next user in this run sees none of it.
+   */
+  clearSignedInUser(): void {
+    this.updateUnreadAnnouncements(0);
+    this.clearConsents();
+    this.refreshData();
+  }
+
   refreshAcademicPeriod(): void {
     this.academicPeriod.add(getAcademicPeriod());
   }

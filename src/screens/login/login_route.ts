@@ -1,3 +1,4 @@
+import { AppBloc } from '@/app_bloc';
 import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import { appNavigator } from '@/base/navigation/navigator';
 import { globalContext } from '@/base/navigation/navigator_key';
@@ -13,9 +14,13 @@ export function lazyLoginRoute(): AppRoute {
   );
 }
 
-/** After a logout, the sign-in page replaces every route while the app is on screen. */
+/**
+ * After any logout (the drawer's, a refused token, a 401): the app state forgets
+ * the user, and the sign-in page replaces every route while the app is on screen.
+ */
 export function registerLogoutNavigation(): void {
   setOnLoggedOut(() => {
+    globalContext.lookup(AppBloc)?.clearSignedInUser();
     if (globalContext.mounted) void appNavigator.pushAndRemoveAll(lazyLoginRoute());
   });
 }
