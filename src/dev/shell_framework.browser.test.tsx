@@ -220,7 +220,7 @@ describe('navigation', () => {
       history.back();
       await waitFor(() => expect(byId('last-result').textContent).toBe('none'));
       // The entry that catches the next back is back in place.
-      await waitFor(() => expect(history.state?.telvarinBack).toBe(true));
+      await waitFor(() => expect(history.state?.telvarinBack).toEqual(expect.any(Number)));
       expect(history.length).toBe(length);
     } finally {
       stop();
