@@ -1,16 +1,11 @@
 // The browser's back after a sign-in: the identity page's form and the
 // redirect to the callback page navigate inside the sign-in frame, and those
 // navigations must not swallow the backs meant for the app's pages.
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { StandInClient } from '../dev-server/client.ts';
-
-const identityPage = (page: Page): FrameLocator =>
-  page.locator('[data-testid="login-web-view"]').last().contentFrame();
+import { expect, type Page, test } from '@playwright/test';
+import { identityPage, resetStandIn, signInFromStart, submitCredentials } from './support/sign_in.ts';
 
 async function signIn(page: Page, userName: string, password: string): Promise<void> {
-  await page.goto('/');
-  await submit(identityPage(page), userName, password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInFromStart(page, userName, password, 'home-screen');
   // The sign-in page has left the document: its frame is gone with it.
   await expect(page.getByTestId('login-web-view')).toHaveCount(0);
 }
@@ -24,11 +19,8 @@ async function expectBackAtRootStays(page: Page): Promise<void> {
   await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
 }
 
-let control: StandInClient;
-
 test.beforeEach(async ({ baseURL }) => {
-  control = new StandInClient(baseURL ?? '');
-  await control.reset();
+  await resetStandIn(baseURL);
 });
 
 test("after a parent's sign-in the browser's back closes each pushed page, and a back at the root stays in the app", async ({
@@ -72,25 +64,19 @@ test("after a teacher's sign-in the browser's back closes an announcement's deta
   await expectBackAtRootStays(page);
 });
 
-async function submit(frame: FrameLocator, userName: string, password: string): Promise<void> {
-  await frame.getByLabel('User name').fill(userName);
-  await frame.getByLabel('Password').fill(password);
-  await frame.getByRole('button', { name: 'Sign in' }).click();
-}
-
 // Attempts before the sign-in that succeeds: each leaves frame entries of its own.
 const earlierAttempts: [string, (page: Page) => Promise<void>][] = [
   [
     'a wrong password',
     async (page) => {
-      await submit(identityPage(page), 'teacher', 'wrong');
+      await submitCredentials(identityPage(page), 'teacher', 'wrong');
       await expect(identityPage(page).getByText('Invalid user name or password.')).toBeVisible();
     },
   ],
   [
     "an alumnus' refusal, with a fresh sign-in page",
     async (page) => {
-      await submit(identityPage(page), 'alumni', 'alumni123');
+      await submitCredentials(identityPage(page), 'alumni', 'alumni123');
       const alert = page.getByTestId('custom-alert-dialog');
       await expect(alert).toBeVisible();
       await alert.getByRole('button').last().click();
@@ -104,7 +90,7 @@ for (const [name, attempt] of earlierAttempts) {
   test(`after ${name}, the sign-in still leaves the back to the app`, async ({ page }) => {
     await page.goto('/');
     await attempt(page);
-    await submit(identityPage(page), 'teacher', 'teacher123');
+    await submitCredentials(identityPage(page), 'teacher', 'teacher123');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('login-web-view')).toHaveCount(0);
     await page

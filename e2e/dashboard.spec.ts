@@ -1,25 +1,16 @@
 // The dashboard against the stand-in: the central announcements strip and its
 // detail page, and the to-do list of a picked-up day with its cards.
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { StandInClient } from '../dev-server/client.ts';
+import { expect, type Page, test } from '@playwright/test';
+import type { StandInClient } from '../dev-server/client.ts';
+import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
-const identityPage = (page: Page): FrameLocator =>
-  page.locator('[data-testid="login-web-view"]').last().contentFrame();
-
-async function signIn(page: Page, userName: string, password: string): Promise<void> {
-  await page.goto('/');
-  const frame = identityPage(page);
-  await frame.getByLabel('User name').fill(userName);
-  await frame.getByLabel('Password').fill(password);
-  await frame.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-}
+const signIn = (page: Page, userName: string, password: string) =>
+  signInFromStart(page, userName, password, 'dashboard-screen');
 
 let control: StandInClient;
 
 test.beforeEach(async ({ baseURL }) => {
-  control = new StandInClient(baseURL ?? '');
-  await control.reset();
+  control = await resetStandIn(baseURL);
 });
 
 test('a teacher reads a central announcement and the to-do cards of the day', async ({ page }) => {

@@ -1,19 +1,10 @@
 // The home shell against the stand-in: tabs by kind of user, the reminder of
 // unanswered required consents, the drawer with its entries, and the logout.
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { StandInClient } from '../dev-server/client.ts';
+import { expect, type Page, test } from '@playwright/test';
+import { identityPage, resetStandIn, signInFromStart } from './support/sign_in.ts';
 
-const identityPage = (page: Page): FrameLocator =>
-  page.locator('[data-testid="login-web-view"]').last().contentFrame();
-
-async function signIn(page: Page, userName: string, password: string): Promise<void> {
-  await page.goto('/');
-  const frame = identityPage(page);
-  await frame.getByLabel('User name').fill(userName);
-  await frame.getByLabel('Password').fill(password);
-  await frame.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
+const signIn = (page: Page, userName: string, password: string) =>
+  signInFromStart(page, userName, password, 'home-screen');
 
 /** The parent of the stand-in has required consents open: the reminder leads to the consents. */
 async function passReminder(page: Page): Promise<void> {
@@ -33,11 +24,8 @@ async function passReminder(page: Page): Promise<void> {
 const tabs = (page: Page) => page.locator('.r-nav-item-button');
 const title = (page: Page) => page.locator('.home-app-bar h1');
 
-let control: StandInClient;
-
 test.beforeEach(async ({ baseURL }) => {
-  control = new StandInClient(baseURL ?? '');
-  await control.reset();
+  await resetStandIn(baseURL);
 });
 
 test('a parent gets four tabs starting on the dashboard, each titled, the profile switch on the first two', async ({

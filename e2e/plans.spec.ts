@@ -1,19 +1,11 @@
 // The plans calendar against the stand-in: a parent pages back to the month
 // of the seeded events, lists a day, opens an event and answers for a child.
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { StandInClient } from '../dev-server/client.ts';
+import { expect, type Page, test } from '@playwright/test';
+import type { StandInClient } from '../dev-server/client.ts';
+import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
-const identityPage = (page: Page): FrameLocator =>
-  page.locator('[data-testid="login-web-view"]').last().contentFrame();
-
-async function signIn(page: Page, userName: string, password: string): Promise<void> {
-  await page.goto('/');
-  const frame = identityPage(page);
-  await frame.getByLabel('User name').fill(userName);
-  await frame.getByLabel('Password').fill(password);
-  await frame.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-}
+const signIn = (page: Page, userName: string, password: string) =>
+  signInFromStart(page, userName, password, 'dashboard-screen');
 
 /** The parent of the stand-in has required consents open: the reminder goes first. */
 async function passReminder(page: Page): Promise<void> {
@@ -28,8 +20,7 @@ async function passReminder(page: Page): Promise<void> {
 let control: StandInClient;
 
 test.beforeEach(async ({ baseURL }) => {
-  control = new StandInClient(baseURL ?? '');
-  await control.reset();
+  control = await resetStandIn(baseURL);
 });
 
 test('a parent finds the spring concert in April 2025, opens it and answers for a child', async ({

@@ -1,18 +1,11 @@
 // The profile and the contact editor against the stand-in, reached from the
 // drawer the way a user goes (a teacher: no consent reminder stands in the way).
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { StandInClient } from '../dev-server/client.ts';
-
-const identityPage = (page: Page): FrameLocator =>
-  page.locator('[data-testid="login-web-view"]').last().contentFrame();
+import { expect, type Page, test } from '@playwright/test';
+import type { StandInClient } from '../dev-server/client.ts';
+import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 async function openProfile(page: Page): Promise<void> {
-  await page.goto('/');
-  const frame = identityPage(page);
-  await frame.getByLabel('User name').fill('teacher');
-  await frame.getByLabel('Password').fill('teacher123');
-  await frame.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await signInFromStart(page, 'teacher', 'teacher123', 'home-screen', { timeout: 15_000 });
   await page.getByTestId('home-drawer-button').click();
   await page.getByTestId('drawer-my-profile').click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
@@ -23,8 +16,7 @@ const contactValues = (page: Page) => page.getByTestId('profile-contact').getByT
 let control: StandInClient;
 
 test.beforeEach(async ({ baseURL }) => {
-  control = new StandInClient(baseURL ?? '');
-  await control.reset();
+  control = await resetStandIn(baseURL);
 });
 
 test('the profile shows the stored choices; a new contact method is saved by its description', async ({

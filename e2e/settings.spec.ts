@@ -2,26 +2,18 @@
 // stand-in: the hide-my-birthday switch saved on the server, the theme, the
 // screen lock without biometrics, and the language and text-size pages that
 // start over with a fresh home page.
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { StandInClient } from '../dev-server/client.ts';
+import type { StandInClient } from '../dev-server/client.ts';
+import { readTranslations } from '../scripts/translation_files.ts';
+import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const PREFERENCE = (key: string) => `CapacitorStorage.${key}`;
 
-function translations(tag: string): Record<string, string> {
-  const file = tag === 'en-GB' ? 'MobileResources.json' : `MobileResources.${tag}.json`;
-  return JSON.parse(readFileSync(new URL(`../public/assets/translations/${file}`, import.meta.url), 'utf8'));
-}
-const en = translations('en-GB');
+const en = readTranslations('en-GB');
 
 // A teacher: students and parents of the stand-in first meet the mandatory consent reminder.
 async function signInAndOpenSettings(page: Page): Promise<void> {
-  await page.goto('/');
-  const frame = page.locator('[data-testid="login-web-view"]').last().contentFrame();
-  await frame.getByLabel('User name').fill('teacher');
-  await frame.getByLabel('Password').fill('teacher123');
-  await frame.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
   await page.getByTestId('home-drawer-button').click();
   await page.getByTestId('drawer-entry-settings').click();
   await expect(page.getByTestId('setting-screen')).toBeVisible();
@@ -33,8 +25,7 @@ const stored = (page: Page, key: string) =>
 let control: StandInClient;
 
 test.beforeEach(async ({ baseURL }) => {
-  control = new StandInClient(baseURL ?? '');
-  await control.reset();
+  control = await resetStandIn(baseURL);
 });
 
 test('hide my birthday is saved on the server; the theme and a lock without biometrics apply at once', async ({

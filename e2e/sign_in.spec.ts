@@ -1,37 +1,25 @@
 // The way in, as a user goes it on the production build against the
 // stand-in: the splash, the identity server's page in the sign-in page, the
 // refusals, the screen lock and the landing on the home page.
-import { readFileSync } from 'node:fs';
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { StandInClient } from '../dev-server/client.ts';
+import { expect, type Page, test } from '@playwright/test';
+import type { StandInClient } from '../dev-server/client.ts';
+import { readTranslations } from '../scripts/translation_files.ts';
+import { identityPage, resetStandIn, submitCredentials } from './support/sign_in.ts';
 
 const BIOMETRIC_SIMULATION_KEY = 'telvarin.biometricSimulation';
 // The browser build's plain preferences (Capacitor's web store).
 const PREFERENCE = (key: string) => `CapacitorStorage.${key}`;
-
-function translations(tag: string): Record<string, string> {
-  const file = tag === 'en-GB' ? 'MobileResources.json' : `MobileResources.${tag}.json`;
-  return JSON.parse(readFileSync(new URL(`../public/assets/translations/${file}`, import.meta.url), 'utf8'));
-}
 
 /** A key's text in the language the app shows now. */
 async function text(page: Page, key: string): Promise<string> {
   // The start-up sets the language tag once the texts are loaded.
   await page.waitForFunction(() => /^[a-z]{2}-[A-Z]{2}$/.test(document.documentElement.lang));
   const tag = await page.evaluate(() => document.documentElement.lang);
-  return translations(tag)[key] ?? translations('en-GB')[key];
+  return readTranslations(tag)[key] ?? readTranslations('en-GB')[key];
 }
 
-// The page on top: a replaced sign-in page stays in the document while the new one slides in.
-const identityPage = (page: Page): FrameLocator =>
-  page.locator('[data-testid="login-web-view"]').last().contentFrame();
-
-async function signIn(page: Page, userName: string, password: string): Promise<void> {
-  const frame = identityPage(page);
-  await frame.getByLabel('User name').fill(userName);
-  await frame.getByLabel('Password').fill(password);
-  await frame.getByRole('button', { name: 'Sign in' }).click();
-}
+const signIn = (page: Page, userName: string, password: string) =>
+  submitCredentials(identityPage(page), userName, password);
 
 async function simulateBiometrics(page: Page, result: 'success' | 'cancel' | 'error'): Promise<void> {
   await page.evaluate(
@@ -47,8 +35,7 @@ async function turnScreenLockOn(page: Page): Promise<void> {
 let control: StandInClient;
 
 test.beforeEach(async ({ baseURL }) => {
-  control = new StandInClient(baseURL ?? '');
-  await control.reset();
+  control = await resetStandIn(baseURL);
 });
 
 test.afterEach(async () => {
