@@ -32,15 +32,20 @@ function BlankPage({ appBar, children }: { appBar?: ReactNode; children?: ReactN
   );
 }
 
-/** Mounts the application with a blank page (optionally with an app bar and content) as its home. */
-export async function mountWidgetShell(
-  options: {
-    stored?: [string, string][];
-    /** Runs once the fresh preference store is open, before anything is drawn. */
-    prepare?: () => void;
-    appBar?: ReactNode;
-    content?: ReactNode;
-  } = {},
+type ShellOptions = {
+  stored?: [string, string][];
+  /** Runs once the fresh preference store is open, before anything is drawn. */
+  prepare?: () => void;
+};
+
+/**
+ * Mounts the application around `home`, its first page, on a fresh preference
+ * store (with `stored` in it) and the en-GB texts. `dark` forces the theme;
+ * left out, the stored or the system's choice applies, as at a real start.
+ */
+export async function mountAppShell(
+  home: CustomPageRoute,
+  options: ShellOptions & { dark?: boolean } = {},
 ): Promise<{ appBloc: AppBloc; appTheme: AppTheme }> {
   cleanup();
   appNavigator.reset();
@@ -56,13 +61,9 @@ export async function mountWidgetShell(
   const appTheme = new AppTheme();
   globalContext.provide(AppBloc, appBloc);
   globalContext.provide(AppTheme, appTheme);
-  applyDarkTheme(appTheme.isDarkModeTheme.value);
+  applyDarkTheme(options.dark ?? appTheme.isDarkModeTheme.value);
   applyTextScale(appTheme.scaleFactor.value);
   measureScreen();
-  const home = new CustomPageRoute(
-    () => <BlankPage appBar={options.appBar}>{options.content}</BlankPage>,
-    'blank',
-  );
   render(
     <BlocProvider bloc={appBloc} global>
       <BlocProvider bloc={appTheme} global>
@@ -70,8 +71,20 @@ export async function mountWidgetShell(
       </BlocProvider>
     </BlocProvider>,
   );
+  return { appBloc, appTheme };
+}
+
+/** Mounts the application with a blank page (optionally with an app bar and content) as its home. */
+export async function mountWidgetShell(
+  options: ShellOptions & { appBar?: ReactNode; content?: ReactNode } = {},
+): Promise<{ appBloc: AppBloc; appTheme: AppTheme }> {
+  const home = new CustomPageRoute(
+    () => <BlankPage appBar={options.appBar}>{options.content}</BlankPage>,
+    'blank',
+  );
+  const shell = await mountAppShell(home, options);
   await waitFor(() =>
     expect(document.querySelector('[data-testid="blank-page"][data-ready]')).not.toBeNull(),
   );
-  return { appBloc, appTheme };
+  return shell;
 }

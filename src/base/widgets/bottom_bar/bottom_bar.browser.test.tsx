@@ -1,23 +1,13 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { applyTextScale, MyApp } from '@/app';
-import { AppBloc } from '@/app_bloc';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { BlocProvider } from '@/base/bloc/bloc_provider';
-import { setupIonic } from '@/base/ionic/ionic_setup';
 import { handleSystemBack } from '@/base/navigation/back_dispatcher';
 import { appNavigator } from '@/base/navigation/navigator';
-import { globalContext } from '@/base/navigation/navigator_key';
-import { AppTheme } from '@/base/theme/app_theme';
-import { applyDarkTheme, installThemeStyles } from '@/base/theme/theme_css';
-import { measureScreen } from '@/base/utils/screen_util_init';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
-import { initLocalization, resetLocalizationForTesting } from '@/utils/localization/localization';
-import { SpUtil } from '@/utils/sp_util';
-import { MemoryKeyValueStore } from '@/utils/storage/key_value_store';
+import { mountAppShell } from '@/widgets/testing/widget_test_shell';
 import { AppBottomBar } from './app_bottom_bar';
 import { RNavItem } from './widgets/r_nav_item';
 
@@ -56,30 +46,10 @@ function ShellPage({ onQuickAction }: { onQuickAction: () => void }) {
 }
 
 async function mountShell() {
-  cleanup();
-  appNavigator.reset();
-  SpUtil.resetForTesting();
-  SpUtil.setStores(new MemoryKeyValueStore(), new MemoryKeyValueStore());
-  await SpUtil.getInstance();
-  resetLocalizationForTesting();
-  await initLocalization('en-GB');
-  setupIonic();
-  installThemeStyles();
-  const appBloc = new AppBloc();
-  const appTheme = new AppTheme();
-  globalContext.provide(AppBloc, appBloc);
-  globalContext.provide(AppTheme, appTheme);
-  applyDarkTheme(false);
-  applyTextScale(1);
-  measureScreen();
   const onQuickAction = vi.fn();
-  render(
-    <BlocProvider bloc={appBloc} global>
-      <BlocProvider bloc={appTheme} global>
-        <MyApp home={new CustomPageRoute(() => <ShellPage onQuickAction={onQuickAction} />, 'shell')} />
-      </BlocProvider>
-    </BlocProvider>,
-  );
+  await mountAppShell(new CustomPageRoute(() => <ShellPage onQuickAction={onQuickAction} />, 'shell'), {
+    dark: false,
+  });
   await waitFor(() => expect(screen.getByTestId('sheet-toggle-button')).toBeTruthy());
   return { onQuickAction };
 }

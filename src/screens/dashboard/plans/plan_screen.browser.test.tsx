@@ -1,23 +1,12 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyTextScale, MyApp } from '@/app';
-import { AppBloc } from '@/app_bloc';
-import { BlocProvider } from '@/base/bloc/bloc_provider';
-import { setupIonic } from '@/base/ionic/ionic_setup';
-import { appNavigator } from '@/base/navigation/navigator';
-import { globalContext } from '@/base/navigation/navigator_key';
-import { AppTheme } from '@/base/theme/app_theme';
-import { applyDarkTheme, installThemeStyles } from '@/base/theme/theme_css';
-import { measureScreen } from '@/base/utils/screen_util_init';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { DateTime } from '@/models/date_time';
 import { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
 import { EventDetailResponse } from '@/remote/models/calender/event_detail_response';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { apiGetCalenders, apiGetEventDetail } from '@/remote/repository/calender_repository';
-import { initLocalization, resetLocalizationForTesting } from '@/utils/localization/localization';
-import { SpUtil } from '@/utils/sp_util';
-import { MemoryKeyValueStore } from '@/utils/storage/key_value_store';
+import { mountAppShell } from '@/widgets/testing/widget_test_shell';
 import { PlanScreen } from './plan_screen';
 
 vi.mock('@/remote/repository/calender_repository', () => ({
@@ -55,29 +44,6 @@ const events = [
 ].map((json) => CalenderListResponse.fromJson(json) as CalenderListResponse);
 
 async function mount(viewType: string) {
-  cleanup();
-  appNavigator.reset();
-  SpUtil.resetForTesting();
-  SpUtil.setStores(
-    new MemoryKeyValueStore([
-      ['requestProperties', `s:${JSON.stringify({ userType: 'Parent', entityId: 5 })}`],
-      ['calendarViewType', `s:${viewType}`],
-      ['calender_timeslot', 's:30'],
-    ]),
-    new MemoryKeyValueStore(),
-  );
-  await SpUtil.getInstance();
-  resetLocalizationForTesting();
-  await initLocalization('en-GB');
-  setupIonic();
-  installThemeStyles();
-  const appBloc = new AppBloc();
-  const appTheme = new AppTheme();
-  globalContext.provide(AppBloc, appBloc);
-  globalContext.provide(AppTheme, appTheme);
-  applyDarkTheme(false);
-  applyTextScale(appTheme.scaleFactor.value);
-  measureScreen();
   const home = new CustomPageRoute(
     () => (
       <div className="ion-page" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -86,13 +52,14 @@ async function mount(viewType: string) {
     ),
     'home',
   );
-  render(
-    <BlocProvider bloc={appBloc} global>
-      <BlocProvider bloc={appTheme} global>
-        <MyApp home={home} />
-      </BlocProvider>
-    </BlocProvider>,
-  );
+  const { appBloc } = await mountAppShell(home, {
+    stored: [
+      ['requestProperties', `s:${JSON.stringify({ userType: 'Parent', entityId: 5 })}`],
+      ['calendarViewType', `s:${viewType}`],
+      ['calender_timeslot', 's:30'],
+    ],
+    dark: false,
+  });
   await waitFor(() => expect(screen.getByTestId('plan-screen')).toBeTruthy());
   return appBloc;
 }

@@ -1,15 +1,6 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyTextScale, MyApp } from '@/app';
-import { AppBloc } from '@/app_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { BlocProvider } from '@/base/bloc/bloc_provider';
-import { setupIonic } from '@/base/ionic/ionic_setup';
-import { appNavigator } from '@/base/navigation/navigator';
-import { globalContext } from '@/base/navigation/navigator_key';
-import { AppTheme } from '@/base/theme/app_theme';
-import { applyDarkTheme, installThemeStyles } from '@/base/theme/theme_css';
-import { measureScreen } from '@/base/utils/screen_util_init';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { DateTime } from '@/models/date_time';
 import { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
@@ -17,9 +8,7 @@ import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { apiGetAnnouncementsCentral } from '@/remote/repository/announcement_central_repository';
 import { apiGetCalenders } from '@/remote/repository/calender_repository';
 import { apiApplicationSettings } from '@/remote/repository/user_repository';
-import { initLocalization, resetLocalizationForTesting } from '@/utils/localization/localization';
-import { SpUtil } from '@/utils/sp_util';
-import { MemoryKeyValueStore } from '@/utils/storage/key_value_store';
+import { mountAppShell } from '@/widgets/testing/widget_test_shell';
 import { DashboardScreen } from '../dashboard_screen';
 
 vi.mock('@/remote/repository/announcement_central_repository', () => ({
@@ -37,36 +26,13 @@ vi.mock('@/remote/repository/calender_repository', () => ({
 }));
 
 async function mountDashboard() {
-  cleanup();
-  appNavigator.reset();
-  SpUtil.resetForTesting();
-  SpUtil.setStores(
-    new MemoryKeyValueStore([
+  await mountAppShell(new CustomPageRoute(() => <DashboardScreen homeBloc={new BasePageBloc()} />, 'home'), {
+    stored: [
       ['requestProperties', JSON.stringify({ userType: 'Student', entityId: 5 })],
       ['dashboardElements', ''],
-    ]),
-    new MemoryKeyValueStore(),
-  );
-  await SpUtil.getInstance();
-  resetLocalizationForTesting();
-  await initLocalization('en-GB');
-  setupIonic();
-  installThemeStyles();
-  const appBloc = new AppBloc();
-  const appTheme = new AppTheme();
-  globalContext.provide(AppBloc, appBloc);
-  globalContext.provide(AppTheme, appTheme);
-  applyDarkTheme(false);
-  applyTextScale(appTheme.scaleFactor.value);
-  measureScreen();
-  const home = new CustomPageRoute(() => <DashboardScreen homeBloc={new BasePageBloc()} />, 'home');
-  render(
-    <BlocProvider bloc={appBloc} global>
-      <BlocProvider bloc={appTheme} global>
-        <MyApp home={home} />
-      </BlocProvider>
-    </BlocProvider>,
-  );
+    ],
+    dark: false,
+  });
   await waitFor(() => expect(screen.getByTestId('dashboard-screen')).toBeTruthy());
 }
 
