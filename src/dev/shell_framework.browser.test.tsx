@@ -1,44 +1,15 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { applyTextScale, MyApp } from '@/app';
-import { AppBloc } from '@/app_bloc';
-import { BlocProvider } from '@/base/bloc/bloc_provider';
 import { MESSAGE_BAR_SHOWN_MS, MESSAGE_BAR_SLIDE_MS } from '@/base/components/app_wrapper';
 import { hideLoader, isLoaderShowing, showLoader } from '@/base/components/loader';
-import { setupIonic } from '@/base/ionic/ionic_setup';
 import { handleSystemBack, startBackHandling } from '@/base/navigation/back_dispatcher';
 import { appNavigator } from '@/base/navigation/navigator';
-import { globalContext } from '@/base/navigation/navigator_key';
-import { AppTheme } from '@/base/theme/app_theme';
-import { applyDarkTheme, installThemeStyles } from '@/base/theme/theme_css';
-import { measureScreen } from '@/base/utils/screen_util_init';
-import { SpUtil } from '@/utils/sp_util';
-import { MemoryKeyValueStore } from '@/utils/storage/key_value_store';
+import { mountAppShell } from '@/widgets/testing/widget_test_shell';
 import { shellTestRoute } from './shell_test_page';
 
 async function mountShell(stored: [string, string][] = []) {
-  cleanup();
-  appNavigator.reset();
-  SpUtil.resetForTesting();
-  SpUtil.setStores(new MemoryKeyValueStore(stored), new MemoryKeyValueStore());
-  await SpUtil.getInstance();
-  setupIonic();
-  installThemeStyles();
-  const appBloc = new AppBloc();
-  const appTheme = new AppTheme();
-  globalContext.provide(AppBloc, appBloc);
-  globalContext.provide(AppTheme, appTheme);
-  applyDarkTheme(appTheme.isDarkModeTheme.value);
-  applyTextScale(appTheme.scaleFactor.value);
-  measureScreen();
-  render(
-    <BlocProvider bloc={appBloc} global>
-      <BlocProvider bloc={appTheme} global>
-        <MyApp home={shellTestRoute} />
-      </BlocProvider>
-    </BlocProvider>,
-  );
+  await mountAppShell(shellTestRoute, { stored });
   await waitFor(() =>
     expect(document.querySelector('[data-testid="test-content"][data-ready]')).not.toBeNull(),
   );
