@@ -2,14 +2,13 @@
 // app-wide state per test, a seeded user signed in by the app's own code
 // exchange but with nothing else stored (as on a first sign-in), and the
 // chains' callbacks turned into promises.
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { AppBloc } from '@/app_bloc';
 import { globalContext } from '@/base/navigation/navigator_key';
 import { cacheManager } from '@/remote/common_api_manager';
 import { LocalizationJsonAssetLoader } from '@/utils/localization/asset_loader';
 import { initLocalization, resetLocalizationForTesting } from '@/utils/localization/localization';
 import { saveRequestProperties } from '@/utils/shared_preference';
+import { readRealAsset } from '@/utils/testing/open_test_store';
 import type { LogEntry } from '../../dev-server/client.ts';
 import {
   type Harness,
@@ -31,11 +30,9 @@ export const PASSWORDS = {
 
 export type SeedName = keyof typeof PASSWORDS;
 
-const publicDir = join(import.meta.dirname, '..', '..', 'public');
-
 export async function startStartupHarness(): Promise<Harness> {
   const h = await startHarness();
-  LocalizationJsonAssetLoader.readAsset = (path) => readFile(join(publicDir, path), 'utf8');
+  LocalizationJsonAssetLoader.readAsset = readRealAsset;
   return h;
 }
 

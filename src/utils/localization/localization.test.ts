@@ -1,31 +1,15 @@
 // @vitest-environment jsdom
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLanguage } from '@/utils/shared_preference';
-import { SpUtil } from '@/utils/sp_util';
-import { MemoryKeyValueStore } from '@/utils/storage/key_value_store';
+import { loadRealTranslations, openTestStore, readRealAsset } from '@/utils/testing/open_test_store';
 import { LocalizationJsonAssetLoader } from './asset_loader';
 import { getDateLocale } from './date_locale';
 import { getDefaultLanguageList, getLanguageLocale, getSupportedLocales, Locale } from './languages';
-import {
-  changeLanguage,
-  getDisplayLanguage,
-  initLocalization,
-  resetLocalizationForTesting,
-  string,
-} from './localization';
-
-const publicDir = join(import.meta.dirname, '..', '..', '..', 'public');
-const readFromDisk = (path: string) => readFile(join(publicDir, path), 'utf8');
+import { changeLanguage, getDisplayLanguage, string } from './localization';
 
 beforeEach(async () => {
-  SpUtil.resetForTesting();
-  SpUtil.setStores(new MemoryKeyValueStore(), new MemoryKeyValueStore());
-  await SpUtil.getInstance();
-  LocalizationJsonAssetLoader.readAsset = readFromDisk;
-  resetLocalizationForTesting();
-  await initLocalization('en-GB');
+  await openTestStore();
+  await loadRealTranslations();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -99,7 +83,7 @@ describe('changeLanguage', () => {
 
   it('falls back to en-GB for a missing key, then to the key itself', async () => {
     LocalizationJsonAssetLoader.readAsset = async (path) =>
-      path.endsWith('de-DE.json') ? '{"common_labels.label_yes": "Ja"}' : readFromDisk(path);
+      path.endsWith('de-DE.json') ? '{"common_labels.label_yes": "Ja"}' : readRealAsset(path);
     await changeLanguage('de-DE');
     expect(string('common_labels.label_yes')).toBe('Ja');
     expect(string('common_labels.label_no')).toBe('No');
@@ -109,7 +93,7 @@ describe('changeLanguage', () => {
   it('shows English when the chosen language file is corrupt, keeping the choice', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     LocalizationJsonAssetLoader.readAsset = async (path) =>
-      path.endsWith('it-IT.json') ? '{"common_labels.label_yes": "S' : readFromDisk(path);
+      path.endsWith('it-IT.json') ? '{"common_labels.label_yes": "S' : readRealAsset(path);
     await changeLanguage('it-IT');
     expect(getLanguage()).toBe('it-IT');
     expect(getDisplayLanguage()).toBe('en-GB');

@@ -21,9 +21,12 @@ export async function openTestStore(
 
 const publicDir = join(import.meta.dirname, '..', '..', '..', 'public');
 
+/** Reads an asset of the app (a path below public/) from disk, as the loader would fetch it. */
+export const readRealAsset = (path: string): Promise<string> => readFile(join(publicDir, path), 'utf8');
+
 /** Loads the real translation files of the given language (en-GB by default). */
 export async function loadRealTranslations(tag = 'en-GB'): Promise<void> {
-  LocalizationJsonAssetLoader.readAsset = (path) => readFile(join(publicDir, path), 'utf8');
+  LocalizationJsonAssetLoader.readAsset = readRealAsset;
   resetLocalizationForTesting();
   await initLocalization(tag);
 }
