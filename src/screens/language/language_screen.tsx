@@ -11,12 +11,9 @@ import type { LanguageModel } from '@/models/language_model';
 import { string } from '@/utils/localization/localization';
 import { getCommonGradient } from '@/widgets/common_widgets';
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
-import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
+import { RadioMark } from '@/widgets/radio_mark';
 import { LanguageScreenBloc } from './language_screen_bloc';
 import './language_screen.css';
-
-// The empty mark's own navy would vanish on the dark page.
-const UNSELECTED_DARK = '#939393';
 
 function buildLanguageItem(language: LanguageModel, selected: boolean, onTap: () => void, dark: boolean) {
   return (
@@ -35,24 +32,7 @@ function buildLanguageItem(language: LanguageModel, selected: boolean, onTap: ()
       <span style={{ ...styleMedium1, color: themeColorVar('textPrimaryColor'), flex: 1, minWidth: 0 }}>
         {language.name}
       </span>
-      {selected ? (
-        <ImageView
-          type={ImageType.asset}
-          shape={ImageShape.none}
-          source="assets/icons/ic_radio_active.png"
-          width={20}
-          height={20}
-        />
-      ) : (
-        <ImageView
-          type={ImageType.svg}
-          shape={ImageShape.none}
-          source="assets/icons/ic_unselected_radio.svg"
-          width={20}
-          height={20}
-          color={dark ? UNSELECTED_DARK : undefined}
-        />
-      )}
+      <RadioMark selected={selected} dark={dark} selectedSize={20} />
     </button>
   );
 }

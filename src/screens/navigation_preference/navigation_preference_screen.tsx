@@ -18,13 +18,11 @@ import { getCommonGradient } from '@/widgets/common_widgets';
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
 import { CustomerHeader } from '@/widgets/header_widgets/customer_header';
-import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
+import { RadioMark } from '@/widgets/radio_mark';
 import { NavigationPreferenceBloc, TEXT_SCALE_STEPS } from './navigation_preference_bloc';
 import './navigation_preference_screen.css';
 
 const letterColor = themeColorVar('textAccentColor');
-// The empty mark's own navy would vanish on the dark page.
-const UNSELECTED_DARK = '#939393';
 
 /** The stepper of the text-scale steps: one mark per step, joined by a line. */
 function generateEasySteps(
@@ -46,24 +44,7 @@ function generateEasySteps(
           data-testid={`text-scale-step-${index}`}
           onClick={() => onStep(index)}
         >
-          {index === active ? (
-            <ImageView
-              type={ImageType.asset}
-              shape={ImageShape.none}
-              source="assets/icons/ic_radio_active.png"
-              width={24}
-              height={24}
-            />
-          ) : (
-            <ImageView
-              type={ImageType.svg}
-              shape={ImageShape.none}
-              source="assets/icons/ic_unselected_radio.svg"
-              width={16}
-              height={16}
-              color={dark ? UNSELECTED_DARK : undefined}
-            />
-          )}
+          <RadioMark selected={index === active} dark={dark} selectedSize={24} unselectedSize={16} />
         </button>
       ))}
     </div>
