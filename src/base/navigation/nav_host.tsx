@@ -56,20 +56,35 @@ function useNavigatorVersion(): number {
   );
 }
 
+/** The shade under a dialog or sheet; a tap on it closes the route where the route allows it. */
+function RouteBarrier({
+  entry,
+  color,
+  dismissible,
+}: {
+  entry: NavEntry;
+  color: string;
+  dismissible: boolean;
+}) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target only; keys reach the dialog
+    // biome-ignore lint/a11y/useKeyWithClickEvents: back (or Escape through the browser's back) closes it from the keyboard
+    <div
+      className="app-route-barrier"
+      style={{ background: color }}
+      data-testid="route-barrier"
+      onClick={dismissible ? () => appNavigator.close(entry) : undefined}
+    />
+  );
+}
+
 function DialogFrame({ entry, leaving }: { entry: NavEntry; leaving: boolean }) {
   const route = entry.route as DialogRoute;
   const content = useMemo(() => route.builder(), [route]);
   return (
     <RouteContext.Provider value={entry}>
       <div className="app-route-modal app-route-dialog" data-leaving={leaving || undefined}>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target only; keys reach the dialog */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: back (or Escape through the browser's back) closes it from the keyboard */}
-        <div
-          className="app-route-barrier"
-          style={{ background: route.barrierColor }}
-          data-testid="route-barrier"
-          onClick={route.barrierDismissible ? () => appNavigator.close(entry) : undefined}
-        />
+        <RouteBarrier entry={entry} color={route.barrierColor} dismissible={route.barrierDismissible} />
         <div className="app-route-dialog-box" role="dialog" aria-modal="true">
           {content}
         </div>
@@ -84,14 +99,7 @@ function SheetFrame({ entry, leaving }: { entry: NavEntry; leaving: boolean }) {
   return (
     <RouteContext.Provider value={entry}>
       <div className="app-route-modal app-route-sheet" data-leaving={leaving || undefined}>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target only; keys reach the dialog */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: back (or Escape through the browser's back) closes it from the keyboard */}
-        <div
-          className="app-route-barrier"
-          style={{ background: route.barrierColor }}
-          data-testid="route-barrier"
-          onClick={route.isDismissible ? () => appNavigator.close(entry) : undefined}
-        />
+        <RouteBarrier entry={entry} color={route.barrierColor} dismissible={route.isDismissible} />
         <div
           className="app-route-sheet-box"
           role="dialog"
