@@ -1,5 +1,6 @@
 // One answered question of a consent page, as the save body carries it.
 import { type CustomFileData, CustomFileType } from '@/models/files/custom_file_data';
+import { uploadedFileRequest } from '@/remote/requests/files/attachment_entries';
 import { UploadFileRequest } from '@/remote/requests/files/upload_file_request';
 import { isUnsentUpload, markUnsentAttachments } from '@/remote/requests/unsent_attachments';
 
@@ -43,18 +44,7 @@ export class EntryConsent {
         unsent.push(file);
         continue;
       }
-      files.push(
-        new UploadFileRequest({
-          id: 0,
-          name: uploaded.name,
-          extension: uploaded.extension,
-          size: uploaded.size,
-          provider: CustomFileType.BlobStorage,
-          link: '',
-          filePath: uploaded.filePath ?? '',
-          fileOnlineId: uploaded.id,
-        }).toCheckNullJson(),
-      );
+      files.push(uploadedFileRequest(uploaded, uploaded.filePath ?? '').toCheckNullJson());
     }
     return markUnsentAttachments({ type: this.type, answer: this.answer, files }, unsent);
   }

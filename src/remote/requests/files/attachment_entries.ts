@@ -19,6 +19,22 @@ export function uploadedFileOf(attachment: CustomFileData) {
   return progress.files?.[0];
 }
 
+/** The entry of a picked file once the file service stored it, by what the service answered. */
+export function uploadedFileRequest(
+  uploaded: NonNullable<ReturnType<typeof uploadedFileOf>>,
+  filePath = uploaded.filePath,
+): UploadFileRequest {
+  return new UploadFileRequest({
+    id: 0,
+    name: uploaded.name,
+    extension: uploaded.extension,
+    size: uploaded.size,
+    provider: CustomFileType.BlobStorage,
+    link: '',
+    filePath,
+    fileOnlineId: uploaded.id,
+  });
+}
 /**
  * The attachment entries of an assignment answer or a homework, in the order
  * of the list: stored files and links keep their ids; new links go with id 0
@@ -62,18 +78,7 @@ export function attachmentEntries(attachments: readonly CustomFileData[]): Attac
         unsent.push(attachment);
         continue;
       }
-      files.push(
-        new UploadFileRequest({
-          id: 0,
-          name: uploaded.name,
-          extension: uploaded.extension,
-          size: uploaded.size,
-          provider: CustomFileType.BlobStorage,
-          link: '',
-          filePath: uploaded.filePath ?? '',
-          fileOnlineId: uploaded.id,
-        }),
-      );
+      files.push(uploadedFileRequest(uploaded, uploaded.filePath ?? ''));
     }
   }
   return { files, unsent };
@@ -110,18 +115,7 @@ export function storedFileEntries(attachments: readonly CustomFileData[]): Attac
       unsent.push(attachment);
       continue;
     }
-    files.push(
-      new UploadFileRequest({
-        id: 0,
-        name: uploaded.name,
-        extension: uploaded.extension,
-        size: uploaded.size,
-        provider: CustomFileType.BlobStorage,
-        link: '',
-        filePath: uploaded.filePath,
-        fileOnlineId: uploaded.id,
-      }),
-    );
+    files.push(uploadedFileRequest(uploaded));
   }
   return { files, unsent };
 }
