@@ -19,6 +19,21 @@ async function expectBackAtRootStays(page: Page): Promise<void> {
   await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
 }
 
+/** Opens the first central announcement's detail page: a back closes it, and the next back stays in the app. */
+async function expectBackClosesAnnouncementDetail(page: Page): Promise<void> {
+  await page
+    .getByTestId('announcement-central-item')
+    .first()
+    .getByTestId('announcement-central-more')
+    .click();
+  const detail = page.getByTestId('announcement-central-detail');
+  await expect(detail).toBeVisible();
+
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expectBackAtRootStays(page);
+}
+
 test.beforeEach(async ({ baseURL }) => {
   await resetStandIn(baseURL);
 });
@@ -51,17 +66,7 @@ test("after a teacher's sign-in the browser's back closes an announcement's deta
   page,
 }) => {
   await signIn(page, 'teacher', 'teacher123');
-  await page
-    .getByTestId('announcement-central-item')
-    .first()
-    .getByTestId('announcement-central-more')
-    .click();
-  const detail = page.getByTestId('announcement-central-detail');
-  await expect(detail).toBeVisible();
-
-  await page.goBack();
-  await expect(detail).toHaveCount(0);
-  await expectBackAtRootStays(page);
+  await expectBackClosesAnnouncementDetail(page);
 });
 
 // Attempts before the sign-in that succeeds: each leaves frame entries of its own.
@@ -93,16 +98,6 @@ for (const [name, attempt] of earlierAttempts) {
     await submitCredentials(identityPage(page), 'teacher', 'teacher123');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('login-web-view')).toHaveCount(0);
-    await page
-      .getByTestId('announcement-central-item')
-      .first()
-      .getByTestId('announcement-central-more')
-      .click();
-    const detail = page.getByTestId('announcement-central-detail');
-    await expect(detail).toBeVisible();
-
-    await page.goBack();
-    await expect(detail).toHaveCount(0);
-    await expectBackAtRootStays(page);
+    await expectBackClosesAnnouncementDetail(page);
   });
 }
