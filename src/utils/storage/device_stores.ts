@@ -1,7 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { type KeyValueStore, MemoryKeyValueStore, WebStorageKeyValueStore } from './key_value_store';
+import type { KeyValueStore } from './key_value_store';
 
 /** The platform's plain key-value store (SharedPreferences / UserDefaults; localStorage in a browser). */
 export class PreferencesKeyValueStore implements KeyValueStore {
@@ -63,22 +62,7 @@ export class SecureKeyValueStore implements KeyValueStore {
   }
 }
 
-function browserSecretStore(): KeyValueStore {
-  // A browser has no secure store: secrets stay in this tab's session storage,
-  // which ends with the tab and is never written to disk-backed localStorage.
-  try {
-    if (typeof sessionStorage !== 'undefined')
-      return new WebStorageKeyValueStore(sessionStorage, 'telvarin.');
-  } catch {
-    // Storage access can be refused (privacy modes); fall back to memory only.
-  }
-  return new MemoryKeyValueStore();
-}
-
-/** The stores of this platform: plain preferences and a separate store for secrets. */
+/** The stores of a device: plain preferences and the secure store for secrets. */
 export function createDeviceStores(): { plain: KeyValueStore; secret: KeyValueStore } {
-  if (Capacitor.isNativePlatform()) {
-    return { plain: new PreferencesKeyValueStore(), secret: new SecureKeyValueStore() };
-  }
-  return { plain: new PreferencesKeyValueStore(), secret: browserSecretStore() };
+  return { plain: new PreferencesKeyValueStore(), secret: new SecureKeyValueStore() };
 }
