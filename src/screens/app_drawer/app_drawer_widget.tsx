@@ -40,20 +40,19 @@ function assetUrl(path: string): string {
 
 type Close = () => void;
 
+/** What each block of the drawer is drawn from. */
+interface DrawerBlockProps {
+  appBloc: AppBloc;
+  close: Close;
+  actions: DrawerActionsContext;
+}
+
 /** The institute's logo and name with the period selector, and the close button. */
 function buildInstituteWidget(appBloc: AppBloc, close: Close, actions: DrawerActionsContext) {
   return <InstituteBlock appBloc={appBloc} close={close} actions={actions} />;
 }
 
-function InstituteBlock({
-  appBloc,
-  close,
-  actions,
-}: {
-  appBloc: AppBloc;
-  close: Close;
-  actions: DrawerActionsContext;
-}) {
+function InstituteBlock({ appBloc, close, actions }: DrawerBlockProps) {
   const institute = useLatest(appBloc.institute);
   if (!institute) return null;
   const description = institute.description ?? '';
@@ -226,15 +225,7 @@ function buildProfileWidget(appBloc: AppBloc, close: Close, actions: DrawerActio
   return <ProfileBlock appBloc={appBloc} close={close} actions={actions} />;
 }
 
-function ProfileBlock({
-  appBloc,
-  close,
-  actions,
-}: {
-  appBloc: AppBloc;
-  close: Close;
-  actions: DrawerActionsContext;
-}) {
+function ProfileBlock({ appBloc, close, actions }: DrawerBlockProps) {
   const user = useLatest(appBloc.user);
   const dark = useDarkTheme();
   if (!user) return null;
