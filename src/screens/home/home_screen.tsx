@@ -21,6 +21,7 @@ import { consentsLiteral } from '@/utils/terminologies_utils';
 import { AppBarButtonProfileView } from '@/widgets/custom_appbar/appbar_profile_view';
 import { HomeAppbar } from '@/widgets/custom_appbar/home_appbar';
 import { IconAppBar } from '@/widgets/custom_appbar/icon_appbar';
+import { BarcodeAppBarButton } from '@/widgets/custom_appbar/trailing_buttons/barcode_appbar_button';
 import { UnRequiredConsentsAppBarButton } from '@/widgets/custom_appbar/trailing_buttons/unrequired_consents_button';
 import { NotificationBadge } from '@/widgets/notification_badge';
 import { HomeScreenBloc } from './home_screen_bloc';
@@ -77,8 +78,7 @@ function HomeAppBar({
   const title = useLatest(bloc.appTitleText) || appBarTitle(bloc, index);
   const gap = <span style={{ width: isTablet() ? h(6) : 0, flex: 'none' }} />;
   const trailing = [
-    // The card button (first slot) is the app bar kit's; it is not part of this build yet.
-    <span key="card" />,
+    index === 0 ? <BarcodeAppBarButton key="card" /> : <span key="card" />,
     <span key="gap1">{gap}</span>,
     index === 0 ? (
       <UnRequiredConsentsAppBarButton key="consents" onTap={showOptionalConsents} />

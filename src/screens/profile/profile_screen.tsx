@@ -22,6 +22,7 @@ import { contactDetailsLiteral } from '@/utils/terminologies_utils';
 import { CommonProfileView } from '@/widgets/common_profile_view';
 import { CommonSwitch } from '@/widgets/custom/common_switch';
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
+import { BarcodeAppBarButton } from '@/widgets/custom_appbar/trailing_buttons/barcode_appbar_button';
 import { DividerWidget } from '@/widgets/divider_widget';
 import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
 import { CustomHeaderWithTrailing } from '@/widgets/header_widgets/custom_header_with_trailing';
@@ -144,7 +145,9 @@ export class _ProfileScreenState {
   }
 
   getAppBar(): ReactNode {
-    return AppBarBackButton.build(() => appNavigator.pop(), string('profile.title_my_profile'));
+    return AppBarBackButton.build(() => appNavigator.pop(), string('profile.title_my_profile'), {
+      trailing: [<BarcodeAppBarButton key="card" />],
+    });
   }
 
   /** After the contact editor saved: the profile again, under the overlay; the switch is left alone. */

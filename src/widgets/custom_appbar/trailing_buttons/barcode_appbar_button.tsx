@@ -1,0 +1,39 @@
+import { AppBloc } from '@/app_bloc';
+import { useBloc } from '@/base/bloc/bloc_provider';
+import { useLatest } from '@/base/bloc/use_stream';
+import { lazyPageRoute } from '@/base/navigation/lazy_route';
+import { appNavigator } from '@/base/navigation/navigator';
+import { useDarkTheme } from '@/base/theme/theme_utils';
+import { h } from '@/base/utils/screen_util';
+import { IconAppBar } from '../icon_appbar';
+
+// The bar's own barcode glyph is not among the bundled icons yet; the drawer's one stands in.
+export const BARCODE_ICON = 'assets/icons/ic_barcode.svg';
+
+/** The bar button to the card screen; shown only while somebody has a card. */
+export function BarcodeAppBarButton() {
+  const appBloc = useBloc(AppBloc);
+  const holders = useLatest(appBloc.QRCodeData);
+  const dark = useDarkTheme();
+  if (!holders || holders.length === 0) return null;
+  return (
+    <IconAppBar
+      icon={BARCODE_ICON}
+      color={dark ? '#FFFFFF' : undefined}
+      iconWidth={h(18)}
+      iconHeight={h(18)}
+      testId="barcode-appbar-button"
+      onTap={() => {
+        const list = appBloc.QRCodeData.value ?? [];
+        // The card screen loads on first use, so the bar stays out of the start-up bundle.
+        void appNavigator.push(
+          lazyPageRoute(
+            () => import('@/screens/cards/cards_screen'),
+            (m) => m.CardsScreen.route(list),
+            'cards',
+          ),
+        );
+      }}
+    />
+  );
+}
