@@ -5,6 +5,7 @@
 // nothing.
 import type { ReactNode } from 'react';
 import type { ConsentsByStudent } from '@/app_bloc';
+import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import type { AppRoute } from '@/base/navigation/routes';
 import type { MessageFolderModel } from '@/remote/requests/messages/messages_request';
 import type { AdmissionDataCategories, ConsentViewType, MessageScreenType } from '@/utils/common_enums';
@@ -57,3 +58,11 @@ export function moduleRoutes(): Readonly<ModuleRoutes> {
 export function resetModuleRoutesForTesting(): void {
   for (const key of Object.keys(registered)) delete registered[key as keyof ModuleRoutes];
 }
+
+registerModuleRoutes({
+  timeTable: () =>
+    lazyPageRoute(
+      () => import('@/screens/timetable/timetable_screen'),
+      (m) => m.TimeTableScreen.route(),
+    ),
+});

@@ -19,14 +19,17 @@ export class FilterTimeTableOptions {
     return FilterTimeTableOptions._instance;
   }
 
-  /** Offers the categories and chooses the default one (the first when none is marked default). */
+  /**
+   * Offers the categories and chooses the default one: the last one marked
+   * default, or the first when none is.
+   */
   setCategories(categories: readonly TimeTableCategoryListResponse[]): void {
     this.categoryOptions = categories.map(
       (category) =>
         new DropDownOptionModel({ id: category.id, description: category.description ?? '', data: category }),
     );
     this.selectedCategory = this.categoryOptions[0];
-    const index = categories.findIndex((category) => category.isDefault === true);
+    const index = categories.findLastIndex((category) => category.isDefault === true);
     if (index >= 0) this.selectedCategory = this.categoryOptions[index];
   }
 

@@ -1,0 +1,202 @@
+import { useEffect, useState } from 'react';
+import { AppBloc } from '@/app_bloc';
+import { BasePage, usePageBloc } from '@/base/base_page';
+import { useBloc } from '@/base/bloc/bloc_provider';
+import { useLatest } from '@/base/bloc/use_stream';
+import { styleMedium1 } from '@/base/constants/style_constants';
+import { appNavigator } from '@/base/navigation/navigator';
+import { themeColorVar } from '@/base/theme/theme_css';
+import { CustomPageRoute } from '@/base/widgets/custom_page_route';
+import { KeepAlivePage } from '@/base/widgets/keep_alive_widget';
+import { DateTime } from '@/models/date_time';
+import { string } from '@/utils/localization/localization';
+import { MenuUtils } from '@/utils/menu_utils';
+import { AppBarButtonProfileView } from '@/widgets/custom_appbar/appbar_profile_view';
+import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
+import { IconAppBar } from '@/widgets/custom_appbar/icon_appbar';
+import { CustomTabButton } from '@/widgets/custom_tabs/custom_tab_button';
+import { TabBarView } from '@/widgets/custom_tabs/tab_bar_view';
+import { TabController } from '@/widgets/custom_tabs/tab_controller';
+import { buildAllDays, type DayOfWeek, daysFromSetting, startingTab } from './day_of_week';
+import { FilterTimeTableOptions } from './filter_timetable_options';
+import { FilterTimeTableScreen } from './filter_timetable_screen';
+import { TimeTableListScreen } from './timetable_list_screen';
+import { TimeTableScreenBloc } from './timetable_screen_bloc';
+
+/** The page's own operations: the loading chain, the tabs and the filter. */
+export class _TimeTableScreenState {
+  readonly allDays: DayOfWeek[] = buildAllDays();
+  readonly todayWeekday = DateTime.now().weekday;
+  currentTabIndex = 0;
+  tabController: TabController | undefined;
+  private stopListening: (() => void) | undefined;
+
+  constructor(
+    readonly bloc: TimeTableScreenBloc,
+    private readonly rebuild: () => void,
+  ) {}
+
+  onReady(): void {
+    FilterTimeTableOptions.instance.clear();
+    this.loadInitData();
+  }
+
+  loadInitData(): void {
+    this.bloc.loadWeekSettings((items) => {
+      const onCategories = () => this.onLoadCategories(items);
+      if (this.bloc.isUserTeacher()) this.bloc.fetchTeacherTimeTableCategories(true, onCategories);
+      else this.bloc.fetchStudentTimeTableCategories(true, onCategories);
+    });
+  }
+
+  onLoadCategories(items: readonly string[]): void {
+    const days = daysFromSetting(items, this.allDays);
+    this.currentTabIndex = startingTab(days, this.todayWeekday);
+    this.disposeController();
+    const controller = new TabController({ length: days.length, initialIndex: this.currentTabIndex });
+    this.stopListening = controller.addListener(() => {
+      if (!controller.indexIsChanging) this.currentTabIndex = controller.index;
+    });
+    this.tabController = controller;
+    this.bloc.daysOfWeek.add(days);
+    this.rebuild();
+    this.loadTimeTables(false);
+  }
+
+  loadTimeTables(refresh: boolean): void {
+    this.bloc.fetchTimeTables(refresh, true, () => {});
+  }
+
+  onRefresh(): void {
+    this.loadTimeTables(true);
+  }
+
+  async openFilter(): Promise<void> {
+    const result = await appNavigator.push(FilterTimeTableScreen.route());
+    if (result) this.loadTimeTables(false);
+  }
+
+  disposeController(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    this.tabController?.dispose();
+    this.tabController = undefined;
+  }
+}
+
+function DayTabs({ state }: { state: _TimeTableScreenState }) {
+  const days = useLatest(state.bloc.daysOfWeek);
+  const lessons = useLatest(state.bloc.timetablesList);
+  const controller = state.tabController;
+  if (!controller || days.length === 0) return null;
+  return (
+    <div
+      className="timetable-tabs"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      <CustomTabButton tabs={days.map((day) => day.label)} controller={controller} />
+      <TabBarView controller={controller}>
+        {days.map((day, index) =>
+          lessons.length > 0 ? (
+            // A repeated day appears twice, so the position keeps the keys apart.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <KeepAlivePage key={`${day.dayNumber}-${index}`}>
+              <TimeTableListScreen day={day} all={lessons} />
+            </KeepAlivePage>
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <div key={`${day.dayNumber}-${index}`} />
+          ),
+        )}
+      </TabBarView>
+    </div>
+  );
+}
+
+function MenuGate({ state }: { state: _TimeTableScreenState }) {
+  useLatest(useBloc(AppBloc).mobileMenu);
+  const [menu] = useState(() => new MenuUtils());
+  if (!menu.isTimeTableMenu()) {
+    return (
+      <div
+        data-testid="timetable-not-accessible"
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <span style={{ ...styleMedium1, color: themeColorVar('textPrimaryColor') }}>
+          {string('common_labels.label_not_accessible', { menu: string('timetable.title_time_table_text') })}
+        </span>
+      </div>
+    );
+  }
+  return <DayTabs state={state} />;
+}
+
+export interface TimeTableScreenProps {
+  /** The student shown; absent on the page of its own, which follows the selected student. */
+  studentId?: number;
+  /** True for the page of its own (app bar, back); false inside the learning hub. */
+  isStandalone: boolean;
+}
+
+/** The weekly lessons of a student or of the signed-in teacher, one tab per school day. */
+export function TimeTableScreen({ studentId, isStandalone }: TimeTableScreenProps) {
+  const bloc = usePageBloc(() => new TimeTableScreenBloc(studentId));
+  const [tick, setTick] = useState(0);
+  const [state] = useState(() => new _TimeTableScreenState(bloc, () => setTick((value) => value + 1)));
+  useEffect(() => () => state.disposeController(), [state]);
+
+  const appBar = isStandalone
+    ? AppBarBackButton.build(() => appNavigator.pop(), string('timetable.title_time_table_text'), {
+        trailing: [
+          <IconAppBar
+            key="filter"
+            icon="assets/icons/ic_filter.svg"
+            label={string('common_labels.label_filter')}
+            testId="timetable-filter"
+            onTap={() => void state.openFilter()}
+          />,
+          <AppBarButtonProfileView
+            key="student"
+            selectedStudent={bloc.selectedStudent}
+            onSelected={(student) => {
+              bloc.setStudent(student);
+              state.loadInitData();
+            }}
+          />,
+        ],
+      })
+    : undefined;
+
+  return (
+    <BasePage
+      bloc={bloc}
+      appBar={appBar}
+      withoutScaffold={!isStandalone}
+      enableBackPressed={isStandalone}
+      enablePullToRefresh
+      onRefresh={() => {
+        state.onRefresh();
+        return undefined;
+      }}
+      onReady={() => state.onReady()}
+    >
+      <div
+        className="timetable-screen"
+        data-testid="timetable-screen"
+        data-tick={tick}
+        style={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+      >
+        <MenuGate state={state} />
+      </div>
+    </BasePage>
+  );
+}
+
+TimeTableScreen.route = (): CustomPageRoute =>
+  new CustomPageRoute(() => <TimeTableScreen isStandalone />, 'timetable');

@@ -1,0 +1,179 @@
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { showMessageBar } from '@/base/components/message_bar';
+import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import type { TimeTableCategoryListResponse } from '@/remote/models/timetable/timetable_category_response';
+import type { TimeTableListResponse } from '@/remote/models/timetable/timetable_list_response';
+import { apiGetTeacherTimeTableCategory } from '@/remote/repository/teacher_timetable_repository';
+import { apiGetTimeTableCategory, apiGetTimeTables } from '@/remote/repository/timetable_repository';
+import { apiApplicationSettings } from '@/remote/repository/user_repository';
+import { TimeTableCategoriesResourceParameters } from '@/remote/requests/timetable/timetable_categories_request';
+import { TimeTableResourceParameters } from '@/remote/requests/timetable/timetable_request';
+import { string } from '@/utils/localization/localization';
+import { SettingsValue } from '@/utils/settings_utils';
+import type { DayOfWeek } from './day_of_week';
+import { FilterTimeTableOptions } from './filter_timetable_options';
+
+const CATEGORY_PAGE_SIZE = 30;
+const TIMETABLE_PAGE_SIZE = 100;
+
+function morePages(paging: PaginationData): boolean {
+  return paging.currentPage !== paging.totalPages && paging.totalPages !== 0;
+}
+
+/** The timetable page: the school days, the categories and every lesson of the chosen category. */
+export class TimeTableScreenBloc extends BasePageBloc {
+  readonly daysOfWeek = this.latest<DayOfWeek[]>([]);
+  readonly timetablesList = this.latest<TimeTableListResponse[]>([]);
+  categories: TimeTableCategoryListResponse[] = [];
+  categoryPaging = new PaginationData();
+  timetableItems: TimeTableListResponse[] = [];
+  timetablePaging = new PaginationData();
+
+  constructor(readonly studentId?: number) {
+    super();
+  }
+
+  get daysOfWeekStream() {
+    return this.daysOfWeek.stream;
+  }
+
+  get timetablesListStream() {
+    return this.timetablesList.stream;
+  }
+
+  /** The student whose timetable is read: the given one, else the selected one. */
+  private studentEntityId(): number | undefined {
+    return this.studentId ?? this.selectedStudent.value?.student.id ?? undefined;
+  }
+
+  /** Reads "DaysOfWeek" and continues with its comma-separated items. */
+  loadWeekSettings(onLoaded: (items: string[]) => void): void {
+    this.showLoading();
+    apiApplicationSettings(
+      [SettingsValue.DaysOfWeek],
+      (settings) => {
+        const setting = settings.find((entry) => entry.setting === SettingsValue.DaysOfWeek);
+        this.normalView();
+        if (!setting) {
+          this.showError(string('common_labels.empty_data', { label: SettingsValue.DaysOfWeek }), () =>
+            this.loadWeekSettings(onLoaded),
+          );
+          return;
+        }
+        onLoaded((setting.value ?? '').split(','));
+      },
+      (error) => {
+        this.normalView();
+        this.showError(error.message, () => this.loadWeekSettings(onLoaded));
+      },
+    );
+  }
+
+  fetchStudentTimeTableCategories(
+    firstPage: boolean,
+    onLoaded: (list: TimeTableCategoryListResponse[]) => void,
+  ) {
+    this.fetchCategories(false, firstPage, onLoaded);
+  }
+
+  fetchTeacherTimeTableCategories(
+    firstPage: boolean,
+    onLoaded: (list: TimeTableCategoryListResponse[]) => void,
+  ) {
+    this.fetchCategories(true, firstPage, onLoaded);
+  }
+
+  private fetchCategories(
+    teacher: boolean,
+    firstPage: boolean,
+    onLoaded: (list: TimeTableCategoryListResponse[]) => void,
+  ): void {
+    if (firstPage) {
+      this.categoryPaging = new PaginationData();
+      this.categories = [];
+      this.showLoading();
+    }
+    const params = new TimeTableCategoriesResourceParameters(
+      this.categoryPaging.currentPage + 1,
+      CATEGORY_PAGE_SIZE,
+    ).toMap();
+    const onSuccess = (list: TimeTableCategoryListResponse[], paging: PaginationData) => {
+      this.categoryPaging = paging;
+      this.categories.push(...list);
+      if (morePages(paging)) {
+        this.fetchCategories(teacher, false, onLoaded);
+        return;
+      }
+      this.normalView();
+      FilterTimeTableOptions.instance.setCategories(this.categories);
+      onLoaded(this.categories);
+    };
+    const onFailure = (error: { message: string }) => {
+      this.normalView();
+      this.showError(error.message, () => this.fetchCategories(teacher, firstPage, onLoaded));
+    };
+    const entityId = teacher ? this.getEntityId() : this.studentEntityId();
+    if (entityId === undefined) {
+      // Nobody to read for (no signed-in teacher or no student): nothing to show.
+      this.normalView();
+      this.showEmpty(string('timetable.warning_no_schedule'));
+      return;
+    }
+    if (teacher) void apiGetTeacherTimeTableCategory(entityId, params, onSuccess, onFailure);
+    else void apiGetTimeTableCategory(entityId, params, onSuccess, onFailure);
+  }
+
+  /** Reads every page of the chosen category's lessons and publishes them. */
+  fetchTimeTables(
+    refresh: boolean,
+    firstPage: boolean,
+    onLoaded: (list: TimeTableListResponse[]) => void,
+  ): void {
+    if (firstPage) {
+      this.timetablePaging = new PaginationData();
+      this.timetableItems = [];
+      if (!refresh) this.showLoading();
+    }
+    const categoryId = FilterTimeTableOptions.instance.selectedCategory?.id;
+    const teacher = this.isUserTeacher() === true;
+    const entityId = teacher ? this.getEntityId() : this.studentEntityId();
+    if (typeof categoryId !== 'number' || entityId === undefined) {
+      // Without a category or a person there is no timetable to ask for.
+      this.normalView();
+      this.showEmpty(string('timetable.warning_no_schedule'));
+      return;
+    }
+    const params = new TimeTableResourceParameters(
+      this.timetablePaging.currentPage + 1,
+      TIMETABLE_PAGE_SIZE,
+    ).toMap();
+    void apiGetTimeTables(
+      teacher ? 'teachers' : 'students',
+      entityId,
+      categoryId,
+      params,
+      (list, paging) => {
+        this.timetablePaging = paging;
+        this.timetableItems.push(...list);
+        // An empty later page ends the reading; the lessons already read still show.
+        if (this.timetableItems.length === 0) {
+          this.showEmpty(string('timetable.warning_no_schedule'));
+          return;
+        }
+        this.normalView();
+        if (list.length > 0 && morePages(paging)) {
+          this.fetchTimeTables(refresh, false, onLoaded);
+          return;
+        }
+        const all = [...this.timetableItems];
+        this.timetablesList.add(all);
+        onLoaded(all);
+      },
+      (error) => {
+        this.normalView();
+        if (refresh) showMessageBar(error.message);
+        else this.showError(error.message, () => this.fetchTimeTables(refresh, firstPage, onLoaded));
+      },
+    );
+  }
+}
