@@ -1,0 +1,297 @@
+import type { Subscription } from 'rxjs';
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
+import { DateTime } from '@/models/date_time';
+import { DropDownOptionModel } from '@/models/dropdown_option_model';
+import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
+import {
+  apiAttendanceIntentionApply,
+  apiGetAttendanceSubmissionCategories,
+  apiGetAttendanceSubmissionTimeTablePeriod,
+} from '@/remote/repository/attendance_repository';
+import { apiApplicationSettings } from '@/remote/repository/user_repository';
+import { AttendanceSubmissionCategoriesResourceParameters } from '@/remote/requests/attendance_submission/attendance_submission_categories_request';
+import type { AttendanceSubmissionCategoriesResourceParameters as AttendanceIntentionBody } from '@/remote/requests/attendance_submission/attendance_submission_request';
+import { AttendanceSubmissionTimeTableResourceParameters } from '@/remote/requests/attendance_submission/attendance_timetable_request';
+import {
+  optionsAttendanceApplyPeriod,
+  optionsAttendanceApplyPeriodType,
+  optionsAttendanceApplyTypes,
+} from '@/utils/common_dropdowns';
+import { AttendanceStudentParentPeriodSelection } from '@/utils/common_enums';
+import { SettingsValue } from '@/utils/settings_utils';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const PAGE_SIZE = 100;
+
+/** Date kinds of the form (ids of `optionsAttendanceApplyPeriodType`). */
+export const DateKind = { today: 0, tomorrow: 1, specificDate: 2, periodOfTime: 3 } as const;
+/** Whole-day choices (ids of `optionsAttendanceApplyPeriod`). */
+export const WholeDay = { wholeDay: 0, specificHours: 1 } as const;
+
+/** The period-selection mode of an institute setting's text: a member name or its number. */
+export function periodSelectionOf(value: string | null | undefined): AttendanceStudentParentPeriodSelection {
+  switch (value) {
+    case 'DoNotAllow':
+    case '0':
+      return AttendanceStudentParentPeriodSelection.DoNotAllow;
+    case 'UsingTimetablePeriods':
+    case '1':
+      return AttendanceStudentParentPeriodSelection.UsingTimetablePeriods;
+    case 'UsingTimeRange':
+    case '2':
+      return AttendanceStudentParentPeriodSelection.UsingTimeRange;
+    default:
+      return AttendanceStudentParentPeriodSelection.DoNotAllow;
+  }
+}
+
+function wholeNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** The form that announces an absence or a late arrival (an attendance intention). */
+export class ApplyForLeaveScreenBloc extends BasePageBloc {
+  readonly optionsAttendanceAbsentDateType = this.latest<DropDownOptionModel[]>(
+    optionsAttendanceApplyPeriodType(),
+  );
+  readonly selectedAttendanceDateType = this.latest<DropDownOptionModel>(
+    this.optionsAttendanceAbsentDateType.value[0],
+  );
+  readonly optionsAttendanceAbsentDay = this.latest<DropDownOptionModel[]>(optionsAttendanceApplyPeriod());
+  readonly selectedAttendanceAbsentDay = this.latest<DropDownOptionModel>(
+    this.optionsAttendanceAbsentDay.value[0],
+  );
+  readonly lockWholeDay = this.latest(false);
+  readonly fullDay = this.latest(false);
+  readonly optionsAttendanceAbsenceType = this.latest<DropDownOptionModel[]>(optionsAttendanceApplyTypes());
+  readonly selectedAttendanceAbsenceType = this.latest<DropDownOptionModel>(
+    this.optionsAttendanceAbsenceType.value[0],
+  );
+  readonly optionsCategories = this.latest<DropDownOptionModel[]>([]);
+  readonly selectedCategory = this.latest<DropDownOptionModel | undefined>(undefined);
+  readonly optionsTimeTablePeriod = this.latest<DropDownOptionModel[]>([]);
+  readonly createRouteException = this.latest(false);
+  readonly enableBusHomeToEdu = this.latest(false);
+  readonly enableBusEduToHome = this.latest(false);
+
+  /** Without the maximum-days setting the pickers offer no day after today. */
+  lastDate: DateTime = DateTime.now();
+  periodSelection: AttendanceStudentParentPeriodSelection = AttendanceStudentParentPeriodSelection.DoNotAllow;
+  categoriesPaging = new PaginationData();
+  periodsPaging = new PaginationData();
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor() {
+    super();
+    this.subscriptions.push(
+      this.selectedAttendanceDateType.stream.subscribe((kind) => {
+        this.lockWholeDay.add(kind.id === DateKind.periodOfTime);
+        // Without hour selection every application covers whole days.
+        if (this.periodSelection === AttendanceStudentParentPeriodSelection.DoNotAllow)
+          this.lockWholeDay.add(true);
+      }),
+      this.lockWholeDay.stream.subscribe((locked) => {
+        if (locked) this.selectedAttendanceAbsentDay.add(this.optionsAttendanceAbsentDay.value[0]);
+      }),
+      this.selectedAttendanceAbsentDay.stream.subscribe((day) =>
+        this.fullDay.add(day.id === WholeDay.wholeDay),
+      ),
+      this.selectedAttendanceAbsenceType.stream.subscribe(() =>
+        this.fetchCategories(true, () => {
+          const first = this.optionsCategories.value[0];
+          if (first) this.selectedCategory.add(first);
+        }),
+      ),
+    );
+  }
+
+  get optionsAttendanceAbsentDateTypeStream() {
+    return this.optionsAttendanceAbsentDateType.stream;
+  }
+  get selectedAttendanceDateTypeStream() {
+    return this.selectedAttendanceDateType.stream;
+  }
+  get optionsAttendanceAbsentDayStream() {
+    return this.optionsAttendanceAbsentDay.stream;
+  }
+  get selectedAttendanceAbsentDayStream() {
+    return this.selectedAttendanceAbsentDay.stream;
+  }
+  get lockWholeDayStream() {
+    return this.lockWholeDay.stream;
+  }
+  get fullDayStream() {
+    return this.fullDay.stream;
+  }
+  get optionsAttendanceAbsenceTypeStream() {
+    return this.optionsAttendanceAbsenceType.stream;
+  }
+  get optionsCategoriesStream() {
+    return this.optionsCategories.stream;
+  }
+  get optionsTimeTablePeriodStream() {
+    return this.optionsTimeTablePeriod.stream;
+  }
+  get createRouteExceptionStream() {
+    return this.createRouteException.stream;
+  }
+
+  get isWholeDay(): boolean {
+    return this.selectedAttendanceAbsentDay.value.id === WholeDay.wholeDay;
+  }
+
+  /** The institute's rules for the form; the form stays behind the error view until they arrive. */
+  loadSettings(done?: () => void): void {
+    this.showLoading();
+    apiApplicationSettings(
+      [
+        SettingsValue.NumberOfDaysInTheFutureAvailableToSubmitAttendanceIntentions,
+        SettingsValue.EnableTimetablePeriodSelectionForAttendanceIntentions,
+        SettingsValue.MaxNumberOfDaysAvailableToSubmitAttendanceIntentions,
+        SettingsValue.CreateRouteExceptionAfterAttendanceIntention,
+      ],
+      (settings) => {
+        if (this.isDisposed) return;
+        this.normalView();
+        this.applySettings(settings);
+        this.refresh();
+        done?.();
+      },
+      (error) => {
+        if (this.isDisposed) return;
+        this.normalView();
+        this.showError(error.message, () => this.loadSettings(done));
+      },
+    );
+  }
+
+  applySettings(settings: AppSettingsResponse[]): void {
+    const find = (name: string) => settings.find((entry) => entry.setting === name);
+    const future = find(SettingsValue.NumberOfDaysInTheFutureAvailableToSubmitAttendanceIntentions);
+    if (future?.value && wholeNumber(future.value) === 1) {
+      this.optionsAttendanceAbsentDateType.add(
+        this.optionsAttendanceAbsentDateType.value.filter(
+          (kind) => kind.id === DateKind.today || kind.id === DateKind.tomorrow,
+        ),
+      );
+    }
+    const max = find(SettingsValue.MaxNumberOfDaysAvailableToSubmitAttendanceIntentions);
+    const days = max?.value ? wholeNumber(max.value) : undefined;
+    if (days !== undefined) this.lastDate = DateTime.fromEpochMs(this.lastDate.epochMs + days * DAY_MS);
+    const mode = find(SettingsValue.EnableTimetablePeriodSelectionForAttendanceIntentions);
+    if (mode) this.periodSelection = periodSelectionOf(mode.value);
+    const route = find(SettingsValue.CreateRouteExceptionAfterAttendanceIntention);
+    // The server writes the flag as "True"; any other text keeps the bus part hidden.
+    if (route) this.createRouteException.add(route.value === 'True');
+  }
+
+  /** Republishes the first date kind and Whole day so the reactions apply the loaded mode. */
+  refresh(): void {
+    this.selectedAttendanceDateType.add(this.optionsAttendanceAbsentDateType.value[0]);
+    this.selectedAttendanceAbsentDay.add(this.optionsAttendanceAbsentDay.value[0]);
+  }
+
+  /** The reasons for the chosen absence type, page after page. */
+  fetchCategories(reset: boolean, done?: () => void): void {
+    if (this.isDisposed) return;
+    if (reset) {
+      this.categoriesPaging = new PaginationData();
+      this.optionsCategories.add([]);
+      void showLoader();
+    }
+    const isLate = this.selectedAttendanceAbsenceType.value.id === 1;
+    const params = new AttendanceSubmissionCategoriesResourceParameters(
+      this.categoriesPaging.currentPage + 1,
+      PAGE_SIZE,
+      isLate,
+    ).toMap();
+    void apiGetAttendanceSubmissionCategories(
+      params,
+      (list, paging) => {
+        if (this.isDisposed) return;
+        this.categoriesPaging = paging;
+        const options = list.map(
+          (item) => new DropDownOptionModel({ id: item.id, description: item.description ?? '' }),
+        );
+        this.optionsCategories.add([...this.optionsCategories.value, ...options]);
+        if (paging.currentPage !== paging.totalPages && paging.totalPages !== 0) {
+          this.fetchCategories(false, done);
+        } else {
+          void hideLoader();
+          done?.();
+        }
+      },
+      (error) => {
+        void hideLoader();
+        showMessageBar(error.message);
+      },
+    );
+  }
+
+  /** The timetable periods of the range, only for an application of specific hours. */
+  fetchAbsentDays(startText: string, endText: string, reset: boolean, done?: () => void): void {
+    if (this.isDisposed) return;
+    if (this.selectedAttendanceAbsentDay.value.id !== WholeDay.specificHours) {
+      this.optionsTimeTablePeriod.add([]);
+      return;
+    }
+    if (reset) {
+      this.periodsPaging = new PaginationData();
+      this.optionsTimeTablePeriod.add([]);
+      void showLoader();
+    }
+    const params = new AttendanceSubmissionTimeTableResourceParameters(
+      this.periodsPaging.currentPage + 1,
+      PAGE_SIZE,
+      this.selectedStudent.value?.student.id ?? null,
+      startText,
+      endText,
+    ).toMap();
+    void apiGetAttendanceSubmissionTimeTablePeriod(
+      params,
+      (list, paging) => {
+        if (this.isDisposed) return;
+        this.periodsPaging = paging;
+        const options = list.map(
+          (item) => new DropDownOptionModel({ id: item.id, description: item.description ?? '' }),
+        );
+        this.optionsTimeTablePeriod.add([...this.optionsTimeTablePeriod.value, ...options]);
+        if (paging.currentPage !== paging.totalPages && paging.totalPages !== 0) {
+          this.fetchAbsentDays(startText, endText, false, done);
+        } else {
+          void hideLoader();
+          done?.();
+        }
+      },
+      (error) => {
+        void hideLoader();
+        showMessageBar(error.message);
+      },
+    );
+  }
+
+  /** Posts the application; `done` runs only when the server accepted it. */
+  submitAttendanceIntention(body: AttendanceIntentionBody, done: () => void): void {
+    void showLoader();
+    apiAttendanceIntentionApply(
+      body.toMap(),
+      () => {
+        void hideLoader();
+        if (!this.isDisposed) done();
+      },
+      (error) => {
+        void hideLoader();
+        showMessageBar(error.message);
+      },
+    );
+  }
+
+  override dispose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    super.dispose();
+  }
+}
