@@ -66,3 +66,11 @@ registerModuleRoutes({
       (m) => m.TimeTableScreen.route(),
     ),
 });
+
+registerModuleRoutes({
+  paymentsBarcode: () =>
+    lazyPageRoute(
+      () => import('@/screens/payments_barcode/payments_barcode_screen'),
+      (m) => m.PaymentsBarcodeScreen.route(),
+    ),
+});

@@ -1,0 +1,85 @@
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import { PaymentsBarcodeResponse } from '@/remote/models/payments_barcode/payments_barcode_response';
+import { apiGetPaymentsBarcodeData } from '@/remote/repository/payments_barcode_repository';
+import { PaymentsBarcodeParameters } from '@/remote/requests/payments_barcode/payments_barcode_request';
+import { string } from '@/utils/localization/localization';
+
+const PAGE_SIZE = 100;
+
+export class PaymentsBarcodeScreenBloc extends BasePageBloc {
+  readonly barcodeList = this.latest<PaymentsBarcodeResponse[]>([]);
+  /** The barcode shown; undefined when the selected student has none. */
+  readonly selectedUserBarcode = this.latest<PaymentsBarcodeResponse | undefined>(
+    new PaymentsBarcodeResponse({}),
+  );
+  paging = new PaginationData({});
+  /** Every page received so far; published on `barcodeList` once the last page is in. */
+  private collected: PaymentsBarcodeResponse[] = [];
+
+  get barcodeListStream() {
+    return this.barcodeList.stream;
+  }
+
+  get selectedUserBarcodeStream() {
+    return this.selectedUserBarcode.stream;
+  }
+
+  /** Loads every page of the students' barcodes, one after the other. */
+  getAllBarcodes(
+    isPullToRefresh: boolean,
+    reset: boolean,
+    studentIds: readonly number[],
+    selectedId: number,
+    done?: () => void,
+  ): void {
+    if (!isPullToRefresh) this.showLoading();
+    if (reset) {
+      this.paging = new PaginationData({});
+      this.collected = [];
+      this.barcodeList.add([]);
+    }
+    const page = (this.paging.currentPage ?? 0) + 1;
+    void apiGetPaymentsBarcodeData(
+      studentIds.join(','),
+      new PaymentsBarcodeParameters(page, PAGE_SIZE, 'Order').toMap(),
+      (list, paging) => {
+        if (!isPullToRefresh) this.hideLoading();
+        this.paging = paging;
+        this.collected = [...this.collected, ...list];
+        this.chooseBarcode(selectedId);
+        if (list.length === 0) {
+          this.showEmpty(string('common_labels.label_no_data_found'));
+          done?.();
+          return;
+        }
+        this.hideEmpty();
+        const { currentPage, totalPages } = paging;
+        if (currentPage !== totalPages && totalPages !== 0) {
+          this.getAllBarcodes(isPullToRefresh, false, studentIds, selectedId, done);
+          return;
+        }
+        this.normalView();
+        this.barcodeList.add(this.collected);
+        done?.();
+      },
+      (error) => {
+        this.normalView();
+        this.showError(error.message, () =>
+          this.getAllBarcodes(isPullToRefresh, false, studentIds, selectedId, done),
+        );
+        done?.();
+      },
+    );
+  }
+
+  private chooseBarcode(selectedId: number): void {
+    if (selectedId !== 0) this.setBarcodeDatById(selectedId);
+    else this.selectedUserBarcode.add(this.collected[0]);
+  }
+
+  /** Shows the loaded barcode of this student, or none when he has none. */
+  setBarcodeDatById(studentId: number): void {
+    this.selectedUserBarcode.add(this.collected.find((barcode) => barcode.studentId === studentId));
+  }
+}
