@@ -73,7 +73,7 @@ export function TimeTableListScreen({ day, all }: { day: DayOfWeek; all: readonl
   // A reload (pull-to-refresh, filter, another student) hands the tab a new list; the tab follows it.
   useEffect(() => bloc.showDay(day, all), [bloc, day, all]);
   return (
-    <BasePage bloc={bloc} withoutScaffold>
+    <BasePage bloc={bloc} withoutScaffold enableBackPressed={false}>
       <DayList bloc={bloc} />
     </BasePage>
   );
