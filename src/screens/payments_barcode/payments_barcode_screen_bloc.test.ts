@@ -71,6 +71,20 @@ describe('payment barcodes', () => {
     expect(bloc.barcodeList.value).toHaveLength(150);
   });
 
+  it('an empty later page ends the gathering and keeps what came before', () => {
+    vi.mocked(apiGetPaymentsBarcodeData).mockImplementation((_ids, params, ok) => {
+      const page = params.PageNumber as number;
+      ok(page === 1 ? barcodes(1, 100) : [], new PaginationData({ currentPage: page, totalPages: 3 }));
+      return Promise.resolve(true);
+    });
+    const bloc = new PaymentsBarcodeScreenBloc();
+    bloc.getAllBarcodes(false, true, [1], 2);
+    expect(apiGetPaymentsBarcodeData).toHaveBeenCalledTimes(2);
+    expect(bloc.barcodeList.value).toHaveLength(100);
+    expect(bloc.selectedUserBarcode.value?.studentId).toBe(2);
+    expect(bloc.placeHolderStatus.value).toBe(0);
+  });
+
   it('a failed page retries that same page', () => {
     let fail = true;
     vi.mocked(apiGetPaymentsBarcodeData).mockImplementation((_ids, params, ok, onFailure) => {

@@ -48,14 +48,15 @@ export class PaymentsBarcodeScreenBloc extends BasePageBloc {
         this.paging = paging;
         this.collected = [...this.collected, ...list];
         this.chooseBarcode(selectedId);
-        if (list.length === 0) {
+        if (list.length === 0 && this.collected.length === 0) {
           this.showEmpty(string('common_labels.label_no_data_found'));
           done?.();
           return;
         }
         this.hideEmpty();
         const { currentPage, totalPages } = paging;
-        if (currentPage !== totalPages && totalPages !== 0) {
+        // An empty later page ends the gathering: what the earlier pages gave is still shown.
+        if (list.length > 0 && currentPage !== totalPages && totalPages !== 0) {
           this.getAllBarcodes(isPullToRefresh, false, studentIds, selectedId, done);
           return;
         }
