@@ -1,0 +1,421 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { BasePage, usePageBloc } from '@/base/base_page';
+import { useLatest } from '@/base/bloc/use_stream';
+import { hideKeyboard } from '@/base/components/keyboard';
+import { showMessageBar } from '@/base/components/message_bar';
+import { styleMedium1, styleSmall4, styleSmall4Medium } from '@/base/constants/style_constants';
+import { appNavigator } from '@/base/navigation/navigator';
+import { themeColorVar } from '@/base/theme/theme_css';
+import { CustomPageRoute } from '@/base/widgets/custom_page_route';
+import { DateTime } from '@/models/date_time';
+import type { DropDownOptionModel } from '@/models/dropdown_option_model';
+import { AttendanceStudentParentPeriodSelection as Mode } from '@/utils/common_enums';
+import { SPDateUtils } from '@/utils/date_util';
+import { string } from '@/utils/localization/localization';
+import { studentLiteral } from '@/utils/terminologies_utils';
+import { getCommonGradient } from '@/widgets/common_widgets';
+import { CommonSwitchWidget } from '@/widgets/custom/common_switch_widget';
+import { AppBarButtonProfileView } from '@/widgets/custom_appbar/appbar_profile_view';
+import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
+import { showDatePicker } from '@/widgets/date_picker_dialog';
+import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
+import { MultiDropDownWithHeader } from '@/widgets/dropdown/multi_drop_down_with_header';
+import { GradientButton } from '@/widgets/gradient_button';
+import {
+  type ApplyForLeaveValues,
+  buildAttendanceIntention,
+  DATE_PATTERN,
+  firstInvalidKey,
+  getEndDate,
+  getStartDate,
+  TIME_PATTERN,
+} from './apply_for_leave_form';
+import { ApplyForLeaveScreenBloc, DateKind, WholeDay } from './apply_for_leave_screen_bloc';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const FIRST_DATE = DateTime.local(1900, 1, 1);
+const formatDay = (date: DateTime) => SPDateUtils.format(date, DATE_PATTERN) ?? '';
+const formatTime = (date: DateTime) => SPDateUtils.format(date, TIME_PATTERN) ?? '';
+
+/** The remark as HTML paragraphs; the text is escaped so it cannot carry markup. */
+export function remarkToHtml(text: string): string {
+  if (text.trim() === '') return '';
+  const escapeHtml = (line: string) =>
+    line.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  return text
+    .split('\n')
+    .map((line) => `<p>${line === '' ? '<br/>' : escapeHtml(line)}</p>`)
+    .join('');
+}
+
+function Field({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <span style={{ ...styleSmall4Medium, color: themeColorVar('themedStyleColor') }}>{title}</span>
+      {children}
+    </div>
+  );
+}
+
+const fieldStyle = {
+  ...styleSmall4,
+  padding: '10px 12px',
+  borderRadius: 10,
+  border: `1px solid ${themeColorVar('dividerColor')}`,
+  background: 'transparent',
+  textAlign: 'start' as const,
+  color: themeColorVar('themedStyleColor'),
+};
+
+function DateField({
+  title,
+  text,
+  testId,
+  onPick,
+}: {
+  title: string;
+  text: string;
+  testId: string;
+  onPick?: () => void;
+}) {
+  return (
+    <Field title={title}>
+      <button
+        type="button"
+        data-testid={testId}
+        disabled={!onPick}
+        onClick={onPick}
+        style={{ ...fieldStyle, ...(onPick ? {} : { color: 'var(--app-disabled-color)' }) }}
+      >
+        {text || title} &#128197;
+      </button>
+    </Field>
+  );
+}
+
+function TimeField({
+  title,
+  text,
+  testId,
+  onChange,
+}: {
+  title: string;
+  text: string;
+  testId: string;
+  onChange: (t: string) => void;
+}) {
+  const value = text ? (SPDateUtils.format(SPDateUtils.stringFormat(text, TIME_PATTERN), 'HH:mm') ?? '') : '';
+  return (
+    <Field title={title}>
+      <input
+        type="time"
+        data-testid={testId}
+        aria-label={title}
+        value={value}
+        onChange={(event) => {
+          const [hour, minute] = event.target.value.split(':').map(Number);
+          if (Number.isNaN(hour) || Number.isNaN(minute)) return;
+          const now = DateTime.now();
+          onChange(formatTime(DateTime.local(now.year, now.month, now.day, hour, minute)));
+        }}
+        style={fieldStyle}
+      />
+    </Field>
+  );
+}
+
+/** The form that announces an absence or a late arrival; closes with "true" once sent. */
+export function ApplyForLeaveScreen() {
+  const bloc = usePageBloc(() => new ApplyForLeaveScreenBloc());
+  const dateKinds = useLatest(bloc.optionsAttendanceAbsentDateType);
+  const dateKind = useLatest(bloc.selectedAttendanceDateType);
+  const wholeDayOptions = useLatest(bloc.optionsAttendanceAbsentDay);
+  const absentDay = useLatest(bloc.selectedAttendanceAbsentDay);
+  const locked = useLatest(bloc.lockWholeDay);
+  const fullDay = useLatest(bloc.fullDay);
+  const absenceTypes = useLatest(bloc.optionsAttendanceAbsenceType);
+  const absenceType = useLatest(bloc.selectedAttendanceAbsenceType);
+  const categories = useLatest(bloc.optionsCategories);
+  const category = useLatest(bloc.selectedCategory);
+  const periods = useLatest(bloc.optionsTimeTablePeriod);
+  const routeException = useLatest(bloc.createRouteException);
+  const busHome = useLatest(bloc.enableBusHomeToEdu);
+  const busEdu = useLatest(bloc.enableBusEduToHome);
+
+  const today = () => formatDay(DateTime.now());
+  const [date, setDate] = useState(today);
+  const [fromDate, setFromDate] = useState(today);
+  const [toDate, setToDate] = useState(today);
+  const [startTime, setStartTime] = useState(() => formatTime(DateTime.now()));
+  const [endTime, setEndTime] = useState(() => formatTime(DateTime.now()));
+  const [remark, setRemark] = useState('');
+  const [selectedPeriods, setSelectedPeriods] = useState<DropDownOptionModel[]>([]);
+  const texts = useRef({ date, fromDate, toDate });
+  texts.current = { date, fromDate, toDate };
+
+  const mode = bloc.periodSelection;
+  const student = studentLiteral();
+
+  // New period choices start with nothing chosen.
+  useEffect(() => {
+    void periods;
+    setSelectedPeriods([]);
+  }, [periods]);
+
+  // A shown time range starts at the current time.
+  const showsRange = !fullDay && mode === Mode.UsingTimeRange;
+  useEffect(() => {
+    if (!showsRange) return;
+    setStartTime(formatTime(DateTime.now()));
+    setEndTime(formatTime(DateTime.now()));
+  }, [showsRange]);
+
+  const loadTimeTablePeriods = () => {
+    const kind = bloc.selectedAttendanceDateType.value.id as number;
+    const current = { dateKind: kind, ...texts.current };
+    bloc.fetchAbsentDays(getStartDate(current), getEndDate(current), true);
+  };
+
+  const fillDates = (kind: number) => {
+    const now = DateTime.now();
+    if (kind === DateKind.tomorrow)
+      texts.current.date = formatDay(DateTime.fromEpochMs(now.epochMs + DAY_MS));
+    else if (kind === DateKind.periodOfTime) {
+      texts.current.fromDate = formatDay(now);
+      texts.current.toDate = formatDay(now);
+    } else texts.current.date = formatDay(now);
+    setDate(texts.current.date);
+    setFromDate(texts.current.fromDate);
+    setToDate(texts.current.toDate);
+  };
+
+  const onDatePick = async (field: 'date' | 'fromDate' | 'toDate') => {
+    const current = texts.current[field];
+    const initial = current ? SPDateUtils.stringFormat(current, DATE_PATTERN) : DateTime.now();
+    const picked = await showDatePicker({
+      initialDate: initial,
+      firstDate: FIRST_DATE,
+      lastDate: bloc.lastDate,
+    });
+    if (!picked) return;
+    texts.current[field] = formatDay(picked);
+    if (field === 'date') setDate(texts.current.date);
+    if (field === 'fromDate') setFromDate(texts.current.fromDate);
+    if (field === 'toDate') setToDate(texts.current.toDate);
+    loadTimeTablePeriods();
+  };
+
+  const onApplyLeave = () => {
+    const values: ApplyForLeaveValues = {
+      dateKind: dateKind.id as number,
+      date,
+      fromDate,
+      toDate,
+      startTime,
+      endTime,
+      fullDay,
+      mode,
+      selectedPeriods,
+    };
+    const invalid = firstInvalidKey(values);
+    if (invalid) {
+      showMessageBar(string(invalid));
+      return;
+    }
+    const body = buildAttendanceIntention(values, {
+      studentId: bloc.selectedStudent.value?.student.id ?? null,
+      categoryId: (bloc.selectedCategory.value?.id as number | undefined) ?? null,
+      busHomeToEdu: busHome,
+      busEduToHome: busEdu,
+      commentHtml: remarkToHtml(remark),
+    });
+    bloc.submitAttendanceIntention(body, () => appNavigator.pop('true'));
+  };
+
+  const onBack = () => {
+    hideKeyboard();
+    appNavigator.pop();
+  };
+
+  const trailing =
+    bloc.isUserParent() === true
+      ? [
+          <AppBarButtonProfileView
+            key="student"
+            selectedStudent={bloc.selectedStudent}
+            onSelected={(chosen) => {
+              bloc.setStudent(chosen);
+              loadTimeTablePeriods();
+            }}
+          />,
+        ]
+      : undefined;
+
+  const kindId = dateKind.id as number;
+  return (
+    <BasePage
+      bloc={bloc}
+      appBar={AppBarBackButton.build(onBack, string('operation.label_apply_for_leave'), { trailing })}
+      onReady={() => bloc.loadSettings()}
+    >
+      <div
+        data-testid="apply-for-leave"
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
+      >
+        {dateKinds.length > 0 && (
+          <DropDownWithHeader
+            title={string('operation.label_i_want_to_register_absence_for')}
+            hint={string('operation.label_i_want_to_register_absence_for')}
+            value={dateKind}
+            items={dateKinds}
+            onChanged={(option) => {
+              if (!option) return;
+              bloc.selectedAttendanceDateType.add(option);
+              fillDates(option.id as number);
+              loadTimeTablePeriods();
+            }}
+          />
+        )}
+        {kindId === DateKind.periodOfTime ? (
+          <>
+            <DateField
+              title={string('common_labels.label_from')}
+              text={fromDate}
+              testId="leave-from-date"
+              onPick={() => void onDatePick('fromDate')}
+            />
+            <DateField
+              title={string('common_labels.label_to')}
+              text={toDate}
+              testId="leave-to-date"
+              onPick={() => void onDatePick('toDate')}
+            />
+          </>
+        ) : (
+          <DateField
+            title={string('common_labels.label_date')}
+            text={date}
+            testId="leave-date"
+            onPick={kindId === DateKind.specificDate ? () => void onDatePick('date') : undefined}
+          />
+        )}
+        <DropDownWithHeader
+          title={string('operation.label_the_student_will_be_absent_for_text', { student })}
+          hint={string('operation.label_the_student_will_be_absent_for_text', { student })}
+          value={absentDay}
+          items={wholeDayOptions}
+          isDisabled={locked}
+          onChanged={(option) => {
+            if (!option) return;
+            bloc.selectedAttendanceAbsentDay.add(option);
+            loadTimeTablePeriods();
+          }}
+        />
+        {!fullDay && mode === Mode.UsingTimetablePeriods && (
+          <MultiDropDownWithHeader
+            title={string('operation.label_the_student_will_be_absent_for_hours_text', { student })}
+            hint={string('warning.warning_please_select_hours')}
+            selectedOptions={selectedPeriods}
+            options={periods}
+            onChanged={setSelectedPeriods}
+          />
+        )}
+        {showsRange && (
+          <>
+            <TimeField
+              title={string('common_labels.label_from')}
+              text={startTime}
+              testId="leave-start-time"
+              onChange={setStartTime}
+            />
+            <TimeField
+              title={string('common_labels.label_to')}
+              text={endTime}
+              testId="leave-end-time"
+              onChange={setEndTime}
+            />
+          </>
+        )}
+        <DropDownWithHeader
+          title={string('operation.label_select_a_type_for_the_absence')}
+          hint={string('operation.label_select_a_type_for_the_absence')}
+          value={absenceType}
+          items={absenceTypes}
+          onChanged={(option) => option && bloc.selectedAttendanceAbsenceType.add(option)}
+        />
+        {categories.length > 0 && (
+          <DropDownWithHeader
+            title={string('operation.label_select_a_reason_for_the_absence')}
+            hint={string('operation.label_select_a_reason_for_the_absence')}
+            value={category}
+            items={categories}
+            onChanged={(option) => option && bloc.selectedCategory.add(option)}
+          />
+        )}
+        <Field title={string('operation.label_remark_for_the_absence')}>
+          <textarea
+            data-testid="leave-remark"
+            aria-label={string('operation.label_remark_for_the_absence')}
+            placeholder={string('operation.label_remark_for_the_absence')}
+            value={remark}
+            rows={4}
+            onChange={(event) => setRemark(event.target.value)}
+            style={fieldStyle}
+          />
+        </Field>
+        {routeException &&
+          (absentDay.id === WholeDay.wholeDay ? (
+            <span
+              style={{ ...styleSmall4, color: themeColorVar('themedStyleColor') }}
+              data-testid="leave-bus-note"
+            >
+              {string('operation.label_student_transportation_exception')}
+            </span>
+          ) : (
+            <div data-testid="leave-bus" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+              <span style={{ ...styleSmall4Medium, color: themeColorVar('themedStyleColor') }}>
+                {string('operation.label_student_bus_usage_title', { student })}
+              </span>
+              {(
+                [
+                  ['operation.label_from_home_to_edu', busHome, bloc.enableBusHomeToEdu],
+                  ['operation.label_from_edu_to_edu', busEdu, bloc.enableBusEduToHome],
+                ] as const
+              ).map(([key, value, stream]) => (
+                <div
+                  key={key}
+                  style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+                >
+                  <span style={{ ...styleSmall4, color: themeColorVar('themedStyleColor') }}>
+                    {string(key)}
+                  </span>
+                  <CommonSwitchWidget
+                    height={24}
+                    width={44}
+                    toggleSize={18}
+                    padding={3}
+                    value={value}
+                    label={string(key)}
+                    onToggle={(next) => stream.add(next)}
+                  />
+                </div>
+              ))}
+            </div>
+          ))}
+        <GradientButton
+          borderRadius={10}
+          gradient={getCommonGradient()}
+          onPressed={onApplyLeave}
+          child={
+            <span style={{ ...styleMedium1, fontWeight: 500, color: '#FFFFFF' }}>
+              {string('operation.label_create')}
+            </span>
+          }
+        />
+      </div>
+    </BasePage>
+  );
+}
+
+ApplyForLeaveScreen.route = (): CustomPageRoute<string> =>
+  new CustomPageRoute<string>(() => <ApplyForLeaveScreen />, 'apply_for_leave');
