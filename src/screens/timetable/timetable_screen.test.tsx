@@ -30,28 +30,25 @@ beforeEach(async () => {
   vi.mocked(apiApplicationSettings).mockImplementation((_n, ok) =>
     ok([new AppSettingsResponse({ setting: 'DaysOfWeek', type: 't', value: '1,2' })]),
   );
-  vi.mocked(apiGetTimeTableCategory).mockImplementation(
-    (_id, _p, ok) => (
-      ok([new TimeTableCategoryListResponse({ id: 7, description: 'Main' })], paging), Promise.resolve(true)
-    ),
-  );
-  vi.mocked(apiGetTimeTables).mockImplementation(
-    (_k, _e, _c, _p, ok) => (
-      ok(
-        [
-          new TimeTableListResponse({
-            id: 1,
-            day: 'Mon',
-            entities: [],
-            classroom: new Classroom({ id: 1, description: 'Lab' }),
-            startingTime: DateTime.parse('2026-01-05T09:00:00'),
-          }),
-        ],
-        paging,
-      ),
-      Promise.resolve(true)
-    ),
-  );
+  vi.mocked(apiGetTimeTableCategory).mockImplementation((_id, _p, ok) => {
+    ok([new TimeTableCategoryListResponse({ id: 7, description: 'Main' })], paging);
+    return Promise.resolve(true);
+  });
+  vi.mocked(apiGetTimeTables).mockImplementation((_k, _e, _c, _p, ok) => {
+    ok(
+      [
+        new TimeTableListResponse({
+          id: 1,
+          day: 'Mon',
+          entities: [],
+          classroom: new Classroom({ id: 1, description: 'Lab' }),
+          startingTime: DateTime.parse('2026-01-05T09:00:00'),
+        }),
+      ],
+      paging,
+    );
+    return Promise.resolve(true);
+  });
 });
 
 const mount = () =>

@@ -108,10 +108,14 @@ describe('TimeTableScreenBloc', () => {
   it('reads every page of the student categories (30 a page) and picks the default', () => {
     const bloc = new TimeTableScreenBloc(5);
     studentCategories
-      .mockImplementationOnce((_id, _p, ok) => (ok([category(1)], paging(1, 2)), Promise.resolve(true)))
-      .mockImplementationOnce(
-        (_id, _p, ok) => (ok([category(2, true)], paging(2, 2)), Promise.resolve(true)),
-      );
+      .mockImplementationOnce((_id, _p, ok) => {
+        ok([category(1)], paging(1, 2));
+        return Promise.resolve(true);
+      })
+      .mockImplementationOnce((_id, _p, ok) => {
+        ok([category(2, true)], paging(2, 2));
+        return Promise.resolve(true);
+      });
     const onLoaded = vi.fn();
     bloc.fetchStudentTimeTableCategories(true, onLoaded);
     expect(studentCategories.mock.calls.map((call) => [call[0], call[1]])).toEqual([
@@ -125,9 +129,10 @@ describe('TimeTableScreenBloc', () => {
   it('stops after the first page when the total is 0, and a teacher reads by entity id', () => {
     saveRequestProperties(new RequestProperties({ userType: UserTypes.Teacher, entityId: 301 }));
     const bloc = new TimeTableScreenBloc();
-    teacherCategories.mockImplementation(
-      (_id, _p, ok) => (ok([category(4)], paging(1, 0)), Promise.resolve(true)),
-    );
+    teacherCategories.mockImplementation((_id, _p, ok) => {
+      ok([category(4)], paging(1, 0));
+      return Promise.resolve(true);
+    });
     const onLoaded = vi.fn();
     bloc.fetchTeacherTimeTableCategories(true, onLoaded);
     expect(teacherCategories).toHaveBeenCalledTimes(1);
@@ -140,12 +145,14 @@ describe('TimeTableScreenBloc', () => {
     FilterTimeTableOptions.instance.setCategories([category(7)]);
     FilterTimeTableOptions.instance.showServices = false;
     timetables
-      .mockImplementationOnce(
-        (_k, _e, _c, _p, ok) => (ok([lesson(1, 'Mon')], paging(1, 2)), Promise.resolve(true)),
-      )
-      .mockImplementationOnce(
-        (_k, _e, _c, _p, ok) => (ok([lesson(2, 'Tue')], paging(2, 2)), Promise.resolve(true)),
-      );
+      .mockImplementationOnce((_k, _e, _c, _p, ok) => {
+        ok([lesson(1, 'Mon')], paging(1, 2));
+        return Promise.resolve(true);
+      })
+      .mockImplementationOnce((_k, _e, _c, _p, ok) => {
+        ok([lesson(2, 'Tue')], paging(2, 2));
+        return Promise.resolve(true);
+      });
     bloc.fetchTimeTables(false, true, () => {});
     const [kind, entity, categoryId, params] = timetables.mock.calls[0];
     expect([kind, entity, categoryId]).toEqual(['students', 5, 7]);
@@ -162,16 +169,23 @@ describe('TimeTableScreenBloc', () => {
   it('shows the empty view when nothing comes back, but keeps lessons read before an empty later page', () => {
     const bloc = new TimeTableScreenBloc(5);
     FilterTimeTableOptions.instance.setCategories([category(7)]);
-    timetables.mockImplementationOnce((_k, _e, _c, _p, ok) => (ok([], paging(1, 1)), Promise.resolve(true)));
+    timetables.mockImplementationOnce((_k, _e, _c, _p, ok) => {
+      ok([], paging(1, 1));
+      return Promise.resolve(true);
+    });
     bloc.fetchTimeTables(false, true, () => {});
     expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.empty);
     expect(bloc.timetablesList.value).toEqual([]);
 
     timetables
-      .mockImplementationOnce(
-        (_k, _e, _c, _p, ok) => (ok([lesson(1, 'Mon')], paging(1, 3)), Promise.resolve(true)),
-      )
-      .mockImplementationOnce((_k, _e, _c, _p, ok) => (ok([], paging(2, 3)), Promise.resolve(true)));
+      .mockImplementationOnce((_k, _e, _c, _p, ok) => {
+        ok([lesson(1, 'Mon')], paging(1, 3));
+        return Promise.resolve(true);
+      })
+      .mockImplementationOnce((_k, _e, _c, _p, ok) => {
+        ok([], paging(2, 3));
+        return Promise.resolve(true);
+      });
     bloc.fetchTimeTables(false, true, () => {});
     expect(timetables).toHaveBeenCalledTimes(3);
     expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
@@ -182,9 +196,10 @@ describe('TimeTableScreenBloc', () => {
     const { showMessageBar } = await import('@/base/components/message_bar');
     const bloc = new TimeTableScreenBloc(5);
     FilterTimeTableOptions.instance.setCategories([category(7)]);
-    timetables.mockImplementation(
-      (_k, _e, _c, _p, _ok, fail) => (fail(new NetWorkException(500, 'Down')), Promise.resolve(false)),
-    );
+    timetables.mockImplementation((_k, _e, _c, _p, _ok, fail) => {
+      fail(new NetWorkException(500, 'Down'));
+      return Promise.resolve(false);
+    });
     bloc.fetchTimeTables(true, true, () => {});
     expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
     expect(showMessageBar).toHaveBeenCalledWith('Down');
