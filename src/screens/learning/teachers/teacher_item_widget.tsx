@@ -1,0 +1,157 @@
+import { styleMedium2, styleSmall4 } from '@/base/constants/style_constants';
+import { themeColorVar } from '@/base/theme/theme_css';
+import type { TeacherListResponse } from '@/remote/models/learning/teacher_list_response';
+import { openUri } from '@/utils/launcher_utils';
+import { string } from '@/utils/localization/localization';
+import { CommonProfileView } from '@/widgets/common_profile_view';
+import { DividerWidget } from '@/widgets/divider_widget';
+import { GradientOverlay } from '@/widgets/gradient_overlay';
+import { PlainIconButton } from '@/widgets/icon_button';
+import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
+
+const clamp = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    margin: 0,
+  }) as const;
+
+export interface TeacherItemWidgetProps {
+  teacher: TeacherListResponse;
+  onTeacherAvailable: (teacher: TeacherListResponse) => void;
+  onSubjectTap: (teacher: TeacherListResponse) => void;
+  onMessage: (teacher: TeacherListResponse) => void;
+  hideEmail: boolean;
+}
+
+/** One teacher in the grid: picture with job role, name, e-mail, subjects and actions. */
+export function TeacherItemWidget({
+  teacher,
+  onTeacherAvailable,
+  onSubjectTap,
+  onMessage,
+  hideEmail,
+}: TeacherItemWidgetProps) {
+  const email = teacher.email ?? '';
+  const subjects = teacher.teacherSubjects.map((subject) => subject.description ?? '').join(', ');
+  return (
+    <div
+      data-testid="teacher-item"
+      style={{
+        background: themeColorVar('cardBgColor'),
+        borderRadius: 8,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ position: 'relative', height: 150 }}>
+        <CommonProfileView
+          image={teacher.image ?? ''}
+          name={teacher.fullname ?? ''}
+          width={150}
+          height={150}
+          radius={0}
+          borderWidth={0}
+          shape={ImageShape.rectangle}
+          fit="cover"
+          flexibleHeight
+        />
+        <GradientOverlay />
+        <p
+          style={{
+            ...styleSmall4,
+            color: '#FFFFFF',
+            position: 'absolute',
+            left: 8,
+            right: 8,
+            bottom: 6,
+            ...clamp(2),
+          }}
+        >
+          {teacher.jobRole?.description ?? ''}
+        </p>
+      </div>
+      <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 4, flex: 1 }}>
+        <p
+          style={{
+            ...styleMedium2,
+            color: themeColorVar('textPrimaryColor'),
+            margin: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {teacher.fullname ?? ''}
+        </p>
+        {!hideEmail && email !== '' && (
+          <button
+            type="button"
+            data-testid="teacher-email"
+            onClick={() => void openUri(`mailto:${email}`)}
+            style={{
+              ...styleSmall4,
+              ...clamp(2),
+              color: themeColorVar('textSecondaryColor'),
+              textDecoration: 'underline',
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              textAlign: 'start',
+              wordBreak: 'break-all',
+            }}
+          >
+            {email}
+          </button>
+        )}
+        {teacher.teacherSubjects.length > 0 && (
+          <button
+            type="button"
+            data-testid="teacher-subjects"
+            onClick={() => onSubjectTap(teacher)}
+            style={{
+              ...styleSmall4,
+              ...clamp(2),
+              color: themeColorVar('textSecondaryColor'),
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              textAlign: 'start',
+            }}
+          >
+            {subjects}
+          </button>
+        )}
+      </div>
+      <DividerWidget verticalMargin={0} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: 4 }}>
+        {teacher.showAvailableHours === true && (
+          <PlainIconButton
+            label={string('common_labels.label_available_hours')}
+            onPressed={() => onTeacherAvailable(teacher)}
+          >
+            <ImageView
+              type={ImageType.svg}
+              shape={ImageShape.none}
+              source="assets/icons/ic_teachers_timetable.svg"
+              width={22}
+              height={22}
+            />
+          </PlainIconButton>
+        )}
+        <PlainIconButton label={string('messages.label_messages')} onPressed={() => onMessage(teacher)}>
+          <ImageView
+            type={ImageType.svg}
+            shape={ImageShape.none}
+            source="assets/icons/ic_teachers_chat.svg"
+            width={22}
+            height={22}
+          />
+        </PlainIconButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { BasePage, usePageBloc } from '@/base/base_page';
+import { useLatest } from '@/base/bloc/use_stream';
+import { appNavigator } from '@/base/navigation/navigator';
+import type { TeacherListResponse } from '@/remote/models/learning/teacher_list_response';
+import { moduleRoute } from '@/screens/home/module_placeholder';
+import { string } from '@/utils/localization/localization';
+import { PaginableGridView } from '@/widgets/paginable/paginable_gridview';
+import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
+import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
+import { showTeacherInfoDialog } from './teacher_info_dialog_widget';
+import { TeacherItemWidget } from './teacher_item_widget';
+import { TeacherScreenBloc } from './teacher_screen_bloc';
+
+/**
+ * The message composer that takes a chosen recipient is not part of this
+ * build yet, so the message action opens the shell's "not available" page
+ * rather than doing nothing.
+ */
+function openMessageToTeacher(_teacher: TeacherListResponse): void {
+  void appNavigator.push(moduleRoute(undefined, string('messages.label_messages')));
+}
+
+/** The teachers of one student, as a two-column grid. */
+export function TeacherScreen({ studentId }: { studentId: number }) {
+  const bloc = usePageBloc(() => new TeacherScreenBloc(studentId));
+  const teachers = useLatest(bloc.teacherList);
+
+  const onTeacherAvailable = (teacher: TeacherListResponse) => {
+    if (teacher.id === null || teacher.id === undefined) return;
+    void bloc.fetchTeacherAvailablity(
+      teacher.id,
+      true,
+      (entries) => void showTeacherInfoDialog(teacher, entries),
+    );
+  };
+  const onSubjectTap = (teacher: TeacherListResponse) => void showTeacherInfoDialog(teacher, []);
+
+  return (
+    <BasePage
+      bloc={bloc}
+      withoutScaffold
+      enablePullToRefresh
+      onRefresh={() => bloc.loadTeachers({ isPullToRefresh: true })}
+      onReady={() => bloc.loadSettings(() => void bloc.loadTeachers())}
+    >
+      <div
+        data-testid="teacher-screen"
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      >
+        <PaginableGridView
+          itemCount={teachers.length}
+          isLastPage={bloc.isLastPage}
+          loadMore={() => bloc.loadTeachers({ isPagination: true })}
+          progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+          errorIndicatorWidget={(exception, tryAgain) => (
+            <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
+          )}
+          itemBuilder={(index) => (
+            <TeacherItemWidget
+              teacher={teachers[index]}
+              hideEmail={bloc.hideEmail}
+              onTeacherAvailable={onTeacherAvailable}
+              onSubjectTap={onSubjectTap}
+              onMessage={openMessageToTeacher}
+            />
+          )}
+        />
+      </div>
+    </BasePage>
+  );
+}
