@@ -74,3 +74,11 @@ registerModuleRoutes({
       (m) => m.PaymentsBarcodeScreen.route(),
     ),
 });
+
+registerModuleRoutes({
+  announcements: () =>
+    lazyPageRoute(
+      () => import('@/screens/announcements/announcements_screen'),
+      (m) => m.AnnouncementsScreen.route(),
+    ),
+});
