@@ -64,6 +64,14 @@ describe('CardsScreen', () => {
     expect(screen.getByTestId('cards-member-qr').textContent).toContain('Member card');
     expect(screen.getByTestId('cards-benefits-qr')).toBeTruthy();
     expect(screen.getByTestId('cards-wallet-button').textContent).toBe('Add to Google Wallet');
+
+    // Tapping a code opens it enlarged under the block's title.
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'Member card' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    render(<div>{push.mock.calls[0][0].builder()}</div>);
+    expect(await screen.findByTestId('card-image-screen')).toBeTruthy();
+    push.mockRestore();
   });
 });
 
