@@ -82,3 +82,11 @@ registerModuleRoutes({
       (m) => m.AnnouncementsScreen.route(),
     ),
 });
+
+registerModuleRoutes({
+  applyForLeave: () =>
+    lazyPageRoute(
+      () => import('@/screens/operations/apply_for_leave/apply_for_leave_screen'),
+      (m) => m.ApplyForLeaveScreen.route(),
+    ),
+});
