@@ -3,8 +3,9 @@
 // code still loads on first use); until a module is there, the shell shows a
 // clear "not available" view in its place instead of a button that does
 // nothing.
-import type { ReactNode } from 'react';
+import { createElement, lazy, type ReactNode, Suspense } from 'react';
 import type { ConsentsByStudent } from '@/app_bloc';
+import type { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import type { AppRoute } from '@/base/navigation/routes';
 import type { MessageFolderModel } from '@/remote/requests/messages/messages_request';
@@ -88,5 +89,18 @@ registerModuleRoutes({
     lazyPageRoute(
       () => import('@/screens/operations/apply_for_leave/apply_for_leave_screen'),
       (m) => m.ApplyForLeaveScreen.route(),
+    ),
+});
+
+// The learning hub follows the shell's selected student, so it gets the shell's bloc.
+const LazyLearningScreen = lazy(() =>
+  import('@/screens/learning/learning_screen').then((m) => ({ default: m.LearningScreen })),
+);
+registerModuleRoutes({
+  learning: (homeBloc) =>
+    createElement(
+      Suspense,
+      { fallback: null },
+      createElement(LazyLearningScreen, { homeBloc: homeBloc as BasePageBloc }),
     ),
 });
