@@ -65,7 +65,6 @@ describe('announcement tab loading', () => {
   it.each([
     ['a first load', {}],
     ['a pull-to-refresh', { isPullToRefresh: true }],
-    ['a later page', { isPagination: true }],
   ])('an empty answer to %s shows the empty text and drops the cards', async (_name, options) => {
     const bloc = new UnReadAnnouncementScreenBloc();
     answer([item(1)], page(1, 3));
@@ -75,6 +74,21 @@ describe('announcement tab loading', () => {
     expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.empty);
     expect(bloc.emptyHolder.message).toBe('announcements.warning_no_announcement');
     expect(bloc.announcementList.value).toEqual([]);
+  });
+
+  it('an empty later page keeps the cards shown and ends the paging', async () => {
+    const bloc = new UnReadAnnouncementScreenBloc();
+    answer([item(1)], page(1, 3));
+    await bloc.loadAnnouncements();
+    answer([], page(2, 3));
+    await bloc.loadAnnouncements({ isPagination: true });
+    expect(ids(bloc)).toEqual([1]);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+    expect(bloc.isLastPage).toBe(true);
+    // A refresh starts the paging over.
+    answer([item(1)], page(1, 3));
+    await bloc.loadAnnouncements({ isPullToRefresh: true });
+    expect(bloc.isLastPage).toBe(false);
   });
 
   it('cards after an empty tab come back into view on a refresh', async () => {

@@ -27,6 +27,8 @@ export abstract class AnnouncementListScreenBloc extends BasePageBloc {
   paginationData = new PaginationData();
   // A newer first load or refresh makes the answers of older ones stale.
   private generation = 0;
+  // Set by an empty later page: the paging ends there, whatever the header says.
+  private reachedEnd = false;
 
   protected abstract readonly isRead: boolean;
 
@@ -36,7 +38,7 @@ export abstract class AnnouncementListScreenBloc extends BasePageBloc {
 
   get isLastPage(): boolean {
     const { currentPage, totalPages } = this.paginationData;
-    return currentPage === totalPages || totalPages === 0;
+    return this.reachedEnd || currentPage === totalPages || totalPages === 0;
   }
 
   /**
@@ -68,8 +70,15 @@ export abstract class AnnouncementListScreenBloc extends BasePageBloc {
         if (!isCurrent()) return;
         if (firstLoad) this.normalView();
         this.paginationData = paging;
+        if (!isPagination) this.reachedEnd = false;
+        if (list.length === 0 && isPagination && this.announcementList.value.length > 0) {
+          // An empty later page ends the paging; the cards already shown are still valid.
+          this.reachedEnd = true;
+          // Republished so the list re-reads the last-page flag.
+          this.announcementList.add(this.announcementList.value);
+          return;
+        }
         if (list.length === 0) {
-          // An empty answer empties the tab, whichever page it answered.
           this.announcementList.add([]);
           this.showEmpty(string('announcements.warning_no_announcement'));
           return;
