@@ -84,6 +84,10 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
   categoriesPaging = new PaginationData();
   periodsPaging = new PaginationData();
   private readonly subscriptions: Subscription[] = [];
+  // A load started anew makes the pages of the older one stale, so lists of
+  // two absence types or two date ranges never mix.
+  private categoriesLoad = 0;
+  private periodsLoad = 0;
 
   constructor() {
     super();
@@ -198,6 +202,8 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
   /** The reasons for the chosen absence type, page after page. */
   fetchCategories(reset: boolean, done?: () => void): void {
     if (this.isDisposed) return;
+    if (reset) this.categoriesLoad += 1;
+    const load = this.categoriesLoad;
     if (reset) {
       this.categoriesPaging = new PaginationData();
       this.optionsCategories.add([]);
@@ -212,7 +218,7 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
     void apiGetAttendanceSubmissionCategories(
       params,
       (list, paging) => {
-        if (this.isDisposed) return;
+        if (this.isDisposed || load !== this.categoriesLoad) return;
         this.categoriesPaging = paging;
         const options = list.map(
           (item) => new DropDownOptionModel({ id: item.id, description: item.description ?? '' }),
@@ -226,6 +232,7 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
         }
       },
       (error) => {
+        if (load !== this.categoriesLoad) return;
         void hideLoader();
         showMessageBar(error.message);
       },
@@ -235,6 +242,8 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
   /** The timetable periods of the range, only for an application of specific hours. */
   fetchAbsentDays(startText: string, endText: string, reset: boolean, done?: () => void): void {
     if (this.isDisposed) return;
+    if (reset) this.periodsLoad += 1;
+    const load = this.periodsLoad;
     if (this.selectedAttendanceAbsentDay.value.id !== WholeDay.specificHours) {
       this.optionsTimeTablePeriod.add([]);
       return;
@@ -254,7 +263,7 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
     void apiGetAttendanceSubmissionTimeTablePeriod(
       params,
       (list, paging) => {
-        if (this.isDisposed) return;
+        if (this.isDisposed || load !== this.periodsLoad) return;
         this.periodsPaging = paging;
         const options = list.map(
           (item) => new DropDownOptionModel({ id: item.id, description: item.description ?? '' }),

@@ -143,6 +143,26 @@ describe('leave application reactions', () => {
     expect(bloc.optionsCategories.value.map((c) => c.id)).toEqual([1, 2, 3]);
   });
 
+  it('drops a late page of a load that a new absence type replaced', () => {
+    const answers: (() => void)[] = [];
+    categoriesApi.mockImplementation(async (params, onSuccess) => {
+      const id = params.IsLate === true ? 20 : 10;
+      answers.push(() =>
+        onSuccess(
+          [AttendanceSubmissionTimeTableCategoryListResponse.fromJson({ id, description: 'c' })],
+          paging(1, 1),
+        ),
+      );
+      return true;
+    });
+    const bloc = new ApplyForLeaveScreenBloc();
+    bloc.selectedAttendanceAbsenceType.add(bloc.optionsAttendanceAbsenceType.value[1]);
+    answers[1]();
+    answers[0]();
+    expect(bloc.optionsCategories.value.map((c) => c.id)).toEqual([20]);
+    expect(bloc.selectedCategory.value?.id).toBe(20);
+  });
+
   it('shows an error view with a retry when the settings fail', () => {
     settingsApi.mockImplementation((_names, _ok, onFailure) => onFailure(new NetWorkException(-1, 'down')));
     const bloc = new ApplyForLeaveScreenBloc();
