@@ -104,3 +104,11 @@ registerModuleRoutes({
       createElement(LazyLearningScreen, { homeBloc: homeBloc as BasePageBloc }),
     ),
 });
+
+registerModuleRoutes({
+  payments: () =>
+    lazyPageRoute(
+      () => import('@/screens/financial/payments_screen'),
+      (m) => m.PaymentsScreen.route(),
+    ),
+});

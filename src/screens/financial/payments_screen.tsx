@@ -1,0 +1,251 @@
+import { IonButton } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { BasePage, usePageBloc } from '@/base/base_page';
+import { useLatest } from '@/base/bloc/use_stream';
+import { hideKeyboard } from '@/base/components/keyboard';
+import { showMessageBar } from '@/base/components/message_bar';
+import { appNavigator } from '@/base/navigation/navigator';
+import { CustomPageRoute } from '@/base/widgets/custom_page_route';
+import type { FinancialStatusResponse } from '@/remote/models/financial/financial_status_response';
+import { toAmount } from '@/utils/currency_utils';
+import { string } from '@/utils/localization/localization';
+import { MenuUtils } from '@/utils/menu_utils';
+import { financialDetailsLiteral, studentLiteral } from '@/utils/terminologies_utils';
+import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
+import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
+import { DropdownStudentsWidget } from '@/widgets/dropdown/dropdown_students_widget';
+import { HeaderWithChild } from '@/widgets/header_widgets/header_with_child';
+import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
+import { cardStyle } from './financial_views';
+import { InstallmentsScreen } from './installments/installments_screen';
+import { InvoiceScreen } from './invoice/invoice_screen';
+import { PaymentsScreenBloc } from './payments_screen_bloc';
+
+/** One tile of the overview grid. */
+export interface OverviewModel {
+  iconAsset: string;
+  title: string;
+  amountText: string;
+  infoText: string;
+}
+
+export function overviewTiles(status: FinancialStatusResponse): OverviewModel[] {
+  const tile = (
+    icon: string,
+    title: string,
+    amount: number | null | undefined,
+    info: string,
+  ): OverviewModel => ({
+    iconAsset: `assets/icons/${icon}.svg`,
+    title,
+    amountText: toAmount(amount),
+    infoText: info,
+  });
+  return [
+    tile(
+      'ic_agreed_amount',
+      string('financial.label_agreed_amount'),
+      status.agreedAmount,
+      string('financial.info_agreed_amount'),
+    ),
+    tile(
+      'ic_total_payment',
+      string('financial.label_total_payment'),
+      status.paidAmount,
+      string('financial.info_total_payment'),
+    ),
+    tile(
+      'ic_total_balance',
+      string('financial.label_total_balance'),
+      status.balanceAmount,
+      string('financial.info_total_balance'),
+    ),
+    tile(
+      'ic_period_outstanding',
+      string('financial.label_period_outstanding'),
+      status.periodOutstandingAmount,
+      string('financial.info_period_outstanding'),
+    ),
+  ];
+}
+
+/** An info mark whose explanation shows on tap (and as the native tooltip). */
+function InfoMark({ text }: { text: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <span style={{ position: 'relative' }}>
+      <button
+        type="button"
+        aria-label={text}
+        title={text}
+        onClick={() => setOpen((value) => !value)}
+        style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+      >
+        ⓘ
+      </button>
+      {open ? (
+        <span
+          role="tooltip"
+          style={{ ...cardStyle, position: 'absolute', zIndex: 2, right: 0, top: 20, width: 200 }}
+        >
+          {text}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+/** The financial state of a student: payment code, overview amounts and the period's details. */
+export function PaymentsScreen() {
+  const bloc = usePageBloc(() => new PaymentsScreenBloc());
+  const menu = useMemo(() => new MenuUtils(), []);
+  const barcode = useLatest(bloc.paymentBarcode);
+  const status = useLatest(bloc.financialStatus);
+  const periods = useLatest(bloc.academicPeriodList);
+  const period = useLatest(bloc.selectedCurrentPeriod);
+  const students = useLatest(bloc.allStudents);
+  const selected = useLatest(bloc.selectedStudent);
+
+  const studentId = () => bloc.selectedStudent.value?.student.id;
+  const loadPaymentStatus = () => bloc.loadGetPaymentStatus(studentId(), () => {});
+  const loadPaymentBarcode = () => {
+    if (!menu.isFinancialPaymentBarcodeMenu(bloc.isUserParent() ?? false)) {
+      loadPaymentStatus();
+      return;
+    }
+    bloc.fetchStudentPaymentBarcode(true, studentId(), () => loadPaymentStatus());
+  };
+  const loadAcademicPeriods = () => bloc.fetchAcademicPeriods(true, studentId(), () => {});
+  const initData = () => {
+    if (bloc.isUserParent()) {
+      bloc.fetchRelativeStudents(true, (children) => {
+        // The chooser shows a child the reads are for: keep the stored one when
+        // it is among the children, otherwise start with the first.
+        const current = bloc.selectedStudent.value?.student.id;
+        const stored = children.find((child) => child.student.id === current);
+        bloc.setStudent(stored ?? children[0]);
+        loadPaymentBarcode();
+        loadAcademicPeriods();
+      });
+      return;
+    }
+    bloc.loadGetStudentAccess(() => {
+      loadPaymentBarcode();
+      loadAcademicPeriods();
+    });
+  };
+
+  const copyCode = (text: string) => {
+    void navigator.clipboard?.writeText(text).then(() => showMessageBar(string('financial.copied_rf_code')));
+  };
+  const openDetails = (route: (studentId?: number, periodId?: number) => CustomPageRoute) => {
+    const periodId = typeof period?.id === 'number' ? period.id : Number(period?.id);
+    void appNavigator.push(route(studentId() ?? undefined, Number.isNaN(periodId) ? undefined : periodId));
+  };
+  const appBar = AppBarBackButton.build(() => {
+    hideKeyboard();
+    appNavigator.pop();
+  }, financialDetailsLiteral());
+  const total = status ? toAmount(status.totalOutstandingAmount) : '';
+
+  return (
+    <BasePage bloc={bloc} appBar={appBar} onReady={initData}>
+      <div
+        data-testid="payments-body"
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
+      >
+        {bloc.isUserParent() && students.length > 0 ? (
+          <HeaderWithChild title={string('common_labels.label_select', { label: studentLiteral() })}>
+            <DropdownStudentsWidget
+              hint={string('common_labels.label_select', { label: studentLiteral() })}
+              students={students}
+              value={students.find((child) => child.student.id === selected?.student.id) ?? students[0]}
+              onChanged={(student) => {
+                if (!student) return;
+                bloc.setStudent(student);
+                loadPaymentBarcode();
+              }}
+            />
+          </HeaderWithChild>
+        ) : null}
+        {barcode ? (
+          <div
+            data-testid="payment-code"
+            style={{ ...cardStyle, display: 'flex', flexDirection: 'column', gap: 8 }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+              <span style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{barcode.barcodeString ?? ''}</span>
+              <IonButton fill="clear" size="small" onClick={() => copyCode(barcode.barcodeString ?? '')}>
+                ⧉
+              </IonButton>
+            </div>
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <ImageView
+                type={ImageType.base64}
+                shape={ImageShape.none}
+                source={barcode.barcode ?? ''}
+                fit="contain"
+              />
+            </div>
+          </div>
+        ) : null}
+        {status ? (
+          <details open data-testid="overview-panel" style={cardStyle}>
+            <summary style={{ fontWeight: 600, cursor: 'pointer' }}>
+              {string('financial.label_overview')}
+            </summary>
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${window.innerWidth >= 600 ? 3 : 2}, 1fr)`,
+                gap: 12,
+                marginTop: 12,
+              }}
+            >
+              {overviewTiles(status).map((tile) => (
+                <div key={tile.iconAsset} data-testid="overview-tile" style={{ ...cardStyle, padding: 8 }}>
+                  <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                    <img src={tile.iconAsset} alt="" width={24} height={24} />
+                    <InfoMark text={tile.infoText} />
+                  </div>
+                  <div style={{ fontSize: 12 }}>{tile.title}</div>
+                  <div style={{ fontWeight: 600 }}>{tile.amountText}</div>
+                </div>
+              ))}
+            </div>
+            <div
+              data-testid="total-outstanding"
+              style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}
+            >
+              <span aria-hidden="true">👤</span>
+              <span>{`${string('financial.label_total_outstanding')}:`}</span>
+              <strong>{total}</strong>
+              <InfoMark text={string('financial.info_total_outstanding_amount')} />
+            </div>
+          </details>
+        ) : null}
+        {periods.length > 0 ? (
+          <DropDownWithHeader
+            title={string('common_labels.label_academic_period')}
+            hint={string('common_labels.label_academic_period')}
+            items={periods}
+            value={period ?? null}
+            onChanged={(option) => bloc.selectedCurrentPeriod.add(option)}
+          />
+        ) : null}
+        {period ? (
+          <>
+            <IonButton expand="block" onClick={() => openDetails(InstallmentsScreen.route)}>
+              {string('financial.label_installments_per_arrangement')}
+            </IonButton>
+            <IonButton expand="block" onClick={() => openDetails(InvoiceScreen.route)}>
+              {string('financial.label_invoices_payment_receipts')}
+            </IonButton>
+          </>
+        ) : null}
+      </div>
+    </BasePage>
+  );
+}
+
+PaymentsScreen.route = (): CustomPageRoute => new CustomPageRoute(() => <PaymentsScreen />, 'payments');
