@@ -1,0 +1,97 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import { FinancialAcademicPeriodListResponse } from '@/remote/models/financial/financial_academic_period_list_response';
+import { FinancialPaymentsResponse } from '@/remote/models/financial/financial_payments_response';
+import { FinancialStatusResponse } from '@/remote/models/financial/financial_status_response';
+import {
+  apiGetFinancialAcademicPeriods,
+  apiGetFinancialPaymentsList,
+  apiGetFinancialStatus,
+  apiGetStudentFinancialAccess,
+} from '@/remote/repository/financial_repository';
+import { apiGetPaymentsBarcodeData } from '@/remote/repository/payments_barcode_repository';
+import { RequestProperties } from '@/utils/auth/request_properties';
+import { UserTypes } from '@/utils/common_enums';
+import { toAmount } from '@/utils/currency_utils';
+import { saveRequestProperties } from '@/utils/shared_preference';
+import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
+import { InstallmentsScreen } from './installments/installments_screen';
+import { PaymentsScreen } from './payments_screen';
+
+vi.mock('@/remote/repository/financial_repository', () => ({
+  apiGetFinancialAcademicPeriods: vi.fn(),
+  apiGetFinancialStatus: vi.fn(),
+  apiGetStudentFinancialAccess: vi.fn(),
+  apiGetFinancialPaymentsList: vi.fn(),
+  apiGetFinancialStatementsList: vi.fn(),
+}));
+vi.mock('@/remote/repository/payments_barcode_repository', () => ({ apiGetPaymentsBarcodeData: vi.fn() }));
+
+beforeAll(async () => {
+  await openTestStore();
+  await loadRealTranslations();
+});
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  saveRequestProperties(new RequestProperties({ userType: UserTypes.Student, entityId: 10 }));
+});
+
+describe('PaymentsScreen', () => {
+  it('without a payment code shows no card, then every missing amount as 0', async () => {
+    vi.mocked(apiGetStudentFinancialAccess).mockImplementation((_id, ok) => ok('True'));
+    vi.mocked(apiGetFinancialStatus).mockImplementation((_id, ok) => ok(new FinancialStatusResponse({})));
+    vi.mocked(apiGetFinancialAcademicPeriods).mockImplementation((_id, _p, ok) => {
+      ok(
+        [new FinancialAcademicPeriodListResponse({ id: 77, description: 'Fin 2026' })],
+        new PaginationData(),
+      );
+      return Promise.resolve(true);
+    });
+    vi.mocked(apiGetPaymentsBarcodeData).mockImplementation((_ids, _p, ok) => {
+      ok([], new PaginationData());
+      return Promise.resolve(true);
+    });
+    render(<PaymentsScreen />);
+    await waitFor(() => expect(apiGetFinancialStatus).toHaveBeenCalled());
+    await screen.findByTestId('overview-panel');
+    expect(screen.queryByTestId('payment-code')).toBeNull();
+    const zero = toAmount(0);
+    const amounts = screen.getAllByTestId('overview-tile').map((tile) => tile.textContent ?? '');
+    expect(amounts).toHaveLength(4);
+    for (const text of amounts) expect(text).toContain(zero);
+    expect(screen.getByTestId('total-outstanding').textContent).toContain(zero);
+    // The stored period is not among the financial ones: no choice, no buttons.
+    expect(screen.queryByText('Installments per arrangement')).toBeNull();
+  });
+
+  it('a refused access shows the empty state and reads nothing else', async () => {
+    vi.mocked(apiGetStudentFinancialAccess).mockImplementation((_id, ok) => ok('false'));
+    render(<PaymentsScreen />);
+    await waitFor(() => expect(apiGetStudentFinancialAccess).toHaveBeenCalled());
+    expect(apiGetFinancialStatus).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('overview-panel')).toBeNull();
+  });
+});
+
+describe('InstallmentsScreen', () => {
+  it('reads with the chosen period and shows one row per arrangement', async () => {
+    vi.mocked(apiGetFinancialPaymentsList).mockImplementation((_id, _period, _p, ok) => {
+      ok(
+        [
+          new FinancialPaymentsResponse({ arrangement: 'Tuition', month: 'Jan' }),
+          new FinancialPaymentsResponse({ arrangement: 'Tuition', month: 'Feb' }),
+          new FinancialPaymentsResponse({ arrangement: 'Bus', month: 'Jan' }),
+        ],
+        new PaginationData({ currentPage: 1, totalPages: 1 }),
+      );
+      return Promise.resolve(true);
+    });
+    render(<InstallmentsScreen studentId={5} periodId={77} />);
+    const rows = await screen.findAllByTestId('installments-header');
+    expect(rows.map((row) => row.querySelector('summary')?.textContent)).toEqual(['Tuition', 'Bus']);
+    expect(rows[0]?.querySelectorAll('[data-testid="installment-item"]')).toHaveLength(2);
+    expect(vi.mocked(apiGetFinancialPaymentsList).mock.calls[0]?.slice(0, 2)).toEqual([5, '77']);
+  });
+});
