@@ -96,6 +96,16 @@ describe('invoices', () => {
     });
   });
 
+  it('an empty later page keeps the receipts shown and no empty state', async () => {
+    const bloc = new InvoiceScreenBloc();
+    answer(apiGetFinancialStatementsList, [receipt('a')], page(1, 3));
+    await bloc.loadFinancialStatements(3, '9');
+    answer(apiGetFinancialStatementsList, [], page(2, 3));
+    await bloc.loadFinancialStatements(3, '9', { isPagination: true });
+    expect(bloc.statementsList.value.map((r) => r.payersName)).toEqual(['a']);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+  });
+
   it('no invoices shows the empty state', async () => {
     const bloc = new InvoiceScreenBloc();
     answer(apiGetFinancialStatementsList, [], page(0, 0));

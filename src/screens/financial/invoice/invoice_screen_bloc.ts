@@ -45,7 +45,8 @@ export class InvoiceScreenBloc extends BasePageBloc {
         if (!isPagination) this.normalView();
         this.paginationData = paging;
         if (list.length === 0) {
-          this.showEmpty(string('common_labels.label_no_data_found'));
+          // An empty later page only ends the paging; the receipts shown stay.
+          if (!isPagination) this.showEmpty(string('common_labels.label_no_data_found'));
           return;
         }
         if (paging.currentPage === 1) this.statementsList.add(list);
