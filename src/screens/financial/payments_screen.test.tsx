@@ -4,6 +4,7 @@ import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { FinancialAcademicPeriodListResponse } from '@/remote/models/financial/financial_academic_period_list_response';
 import { FinancialPaymentsResponse } from '@/remote/models/financial/financial_payments_response';
 import { FinancialStatusResponse } from '@/remote/models/financial/financial_status_response';
+import { StudentOfRelativeResponse } from '@/remote/models/user/student_of_relative_response';
 import {
   apiGetFinancialAcademicPeriods,
   apiGetFinancialPaymentsList,
@@ -11,6 +12,7 @@ import {
   apiGetStudentFinancialAccess,
 } from '@/remote/repository/financial_repository';
 import { apiGetPaymentsBarcodeData } from '@/remote/repository/payments_barcode_repository';
+import { apiGetStudentRelative } from '@/remote/repository/user_repository';
 import { RequestProperties } from '@/utils/auth/request_properties';
 import { UserTypes } from '@/utils/common_enums';
 import { toAmount } from '@/utils/currency_utils';
@@ -26,6 +28,7 @@ vi.mock('@/remote/repository/financial_repository', () => ({
   apiGetFinancialPaymentsList: vi.fn(),
   apiGetFinancialStatementsList: vi.fn(),
 }));
+vi.mock('@/remote/repository/user_repository', () => ({ apiGetStudentRelative: vi.fn() }));
 vi.mock('@/remote/repository/payments_barcode_repository', () => ({ apiGetPaymentsBarcodeData: vi.fn() }));
 
 beforeAll(async () => {
@@ -72,6 +75,27 @@ describe('PaymentsScreen', () => {
     await waitFor(() => expect(apiGetStudentFinancialAccess).toHaveBeenCalled());
     expect(apiGetFinancialStatus).not.toHaveBeenCalled();
     expect(screen.queryByTestId('overview-panel')).toBeNull();
+  });
+});
+
+describe('PaymentsScreen for a parent', () => {
+  it('skips the access check and reads code and status for the child the chooser shows', async () => {
+    saveRequestProperties(new RequestProperties({ userType: UserTypes.Parent, entityId: 3 }));
+    vi.mocked(apiGetStudentRelative).mockImplementation((_check, _id, _p, ok) =>
+      ok([new StudentOfRelativeResponse({ id: 21, givenName: 'Ann' })], new PaginationData()),
+    );
+    vi.mocked(apiGetPaymentsBarcodeData).mockImplementation((_ids, _p, ok) => {
+      ok([], new PaginationData());
+      return Promise.resolve(true);
+    });
+    vi.mocked(apiGetFinancialStatus).mockImplementation((_id, ok) => ok(new FinancialStatusResponse({})));
+    vi.mocked(apiGetFinancialAcademicPeriods).mockImplementation(() => Promise.resolve(true));
+    render(<PaymentsScreen />);
+    await screen.findByTestId('overview-panel');
+    expect(apiGetStudentFinancialAccess).not.toHaveBeenCalled();
+    expect(vi.mocked(apiGetStudentRelative).mock.calls[0]?.slice(0, 2)).toEqual([true, 3]);
+    expect(vi.mocked(apiGetFinancialStatus).mock.calls[0]?.[0]).toBe(21);
+    expect(vi.mocked(apiGetFinancialAcademicPeriods).mock.calls[0]?.[0]).toBe(21);
   });
 });
 
