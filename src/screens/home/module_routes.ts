@@ -77,14 +77,6 @@ registerModuleRoutes({
 });
 
 registerModuleRoutes({
-  announcements: () =>
-    lazyPageRoute(
-      () => import('@/screens/announcements/announcements_screen'),
-      (m) => m.AnnouncementsScreen.route(),
-    ),
-});
-
-registerModuleRoutes({
   applyForLeave: () =>
     lazyPageRoute(
       () => import('@/screens/operations/apply_for_leave/apply_for_leave_screen'),
