@@ -32,7 +32,10 @@ export function AnnouncementTabPage({ createBloc, isSelected, testId }: Announce
   }, [bloc, isSelected]);
 
   return (
-    <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={testId}
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <BasePage
         bloc={bloc}
         withoutScaffold

@@ -46,23 +46,26 @@ export function AnnouncementsScreen() {
           tabs={[string('announcements.label_unread'), string('announcements.label_read')]}
           controller={controller}
         />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <TabBarView controller={controller}>
-            <KeepAlivePage key="unread">
-              <AnnouncementTabPage
-                testId="announcements-tab-unread"
-                createBloc={() => new UnReadAnnouncementScreenBloc()}
-                isSelected={index === 0}
-              />
-            </KeepAlivePage>
-            <KeepAlivePage key="read">
-              <AnnouncementTabPage
-                testId="announcements-tab-read"
-                createBloc={() => new ReadAnnouncementScreenBloc()}
-                isSelected={index === 1}
-              />
-            </KeepAlivePage>
-          </TabBarView>
+        {/* The pager fills a box of definite size, so its pages get a height to scroll in. */}
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <TabBarView controller={controller}>
+              <KeepAlivePage key="unread">
+                <AnnouncementTabPage
+                  testId="announcements-tab-unread"
+                  createBloc={() => new UnReadAnnouncementScreenBloc()}
+                  isSelected={index === 0}
+                />
+              </KeepAlivePage>
+              <KeepAlivePage key="read">
+                <AnnouncementTabPage
+                  testId="announcements-tab-read"
+                  createBloc={() => new ReadAnnouncementScreenBloc()}
+                  isSelected={index === 1}
+                />
+              </KeepAlivePage>
+            </TabBarView>
+          </div>
         </div>
       </div>
     </BasePage>

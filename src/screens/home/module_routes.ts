@@ -104,3 +104,11 @@ registerModuleRoutes({
       (m) => m.PaymentsScreen.route(),
     ),
 });
+
+registerModuleRoutes({
+  announcements: () =>
+    lazyPageRoute(
+      () => import('@/screens/announcements/announcements_screen'),
+      (m) => m.AnnouncementsScreen.route(),
+    ),
+});
