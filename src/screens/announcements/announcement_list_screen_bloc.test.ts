@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NextPageError } from '@/base/bloc/paged_failure';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
 import { showMessageBar } from '@/base/components/message_bar';
 import { NetWorkException } from '@/base/network/net_work_exception';
@@ -6,11 +7,7 @@ import { AnnouncementsListResponse } from '@/remote/models/announcements/announc
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { apiGetAnnouncements } from '@/remote/repository/announcement_repository';
 import { openTestStore } from '@/utils/testing/open_test_store';
-import {
-  AnnouncementPageError,
-  ReadAnnouncementScreenBloc,
-  UnReadAnnouncementScreenBloc,
-} from './announcement_list_screen_bloc';
+import { ReadAnnouncementScreenBloc, UnReadAnnouncementScreenBloc } from './announcement_list_screen_bloc';
 
 vi.mock('@/remote/repository/announcement_repository', () => ({ apiGetAnnouncements: vi.fn() }));
 vi.mock('@/base/components/message_bar', () => ({ showMessageBar: vi.fn() }));
@@ -123,9 +120,7 @@ describe('announcement tab loading', () => {
     expect(showMessageBar).toHaveBeenCalledWith('offline');
     expect(ids(bloc)).toEqual([1]);
     answer(new Error('later'));
-    await expect(bloc.loadAnnouncements({ isPagination: true })).rejects.toBeInstanceOf(
-      AnnouncementPageError,
-    );
+    await expect(bloc.loadAnnouncements({ isPagination: true })).rejects.toBeInstanceOf(NextPageError);
     expect(ids(bloc)).toEqual([1]);
     expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
   });

@@ -1,5 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { showMessageBar } from '@/base/components/message_bar';
+import { PagedFailure } from '@/base/bloc/paged_failure';
 import type { AnnouncementsListResponse } from '@/remote/models/announcements/announcements_list_response';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { apiGetAnnouncements } from '@/remote/repository/announcement_repository';
@@ -8,13 +8,6 @@ import { string } from '@/utils/localization/localization';
 
 /** How many announcements one page holds. */
 export const ANNOUNCEMENT_PAGE_SIZE = 25;
-
-/** A failed next page; the paging list shows its text over the retry action. */
-export class AnnouncementPageError extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
 
 export interface LoadAnnouncementsOptions {
   isPagination?: boolean;
@@ -63,7 +56,11 @@ export abstract class AnnouncementListScreenBloc extends BasePageBloc {
       isPullToRefresh ? 1 : this.paginationData.currentPage + 1,
       ANNOUNCEMENT_PAGE_SIZE,
     ).toMap();
-    let pageFailure: string | undefined;
+    const failure = new PagedFailure(
+      this,
+      { isPagination, isPullToRefresh },
+      () => void this.loadAnnouncements(),
+    );
     const done = await apiGetAnnouncements(
       params,
       (list, paging) => {
@@ -89,17 +86,10 @@ export abstract class AnnouncementListScreenBloc extends BasePageBloc {
       },
       (error) => {
         if (!isCurrent()) return;
-        if (isPullToRefresh) {
-          showMessageBar(error.message);
-        } else if (isPagination) {
-          pageFailure = error.message;
-        } else {
-          this.normalView();
-          this.showError(error.message, () => void this.loadAnnouncements());
-        }
+        failure.report(error);
       },
     );
-    if (pageFailure !== undefined) throw new AnnouncementPageError(pageFailure);
+    failure.throwIfNextPageFailed();
     return done;
   }
 }

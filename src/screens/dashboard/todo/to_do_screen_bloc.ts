@@ -1,4 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { PagedFailure } from '@/base/bloc/paged_failure';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
@@ -22,13 +23,6 @@ import { firstToDoDay } from './end_of_teaching_day';
 
 /** How many tasks one page of the list holds. */
 export const TO_DO_PAGE_SIZE = 25;
-
-/** A failed next page; the paging list shows its text over the retry action. */
-export class ToDoPageError extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
 
 export interface LoadSessionsTaskOptions {
   isPagination?: boolean;
@@ -118,7 +112,11 @@ export class ToDoScreenBloc extends BasePageBloc {
     // A failed next page rejects the returned future (the paging list then
     // offers its retry); the repository keeps callback errors to itself, so
     // the failure is carried out of the callback.
-    let pageFailure: string | undefined;
+    const failure = new PagedFailure(
+      this,
+      { isPagination, isPullToRefresh },
+      () => void this.loadSessionsTask(forceNetwork, studentId),
+    );
     const done = await apiGetSessionToDoTasks(
       forceNetwork,
       params,
@@ -138,17 +136,10 @@ export class ToDoScreenBloc extends BasePageBloc {
       },
       (error) => {
         if (!isCurrent()) return;
-        if (isPullToRefresh) {
-          showMessageBar(error.message);
-        } else if (isPagination) {
-          pageFailure = error.message;
-        } else {
-          this.normalView();
-          this.showError(error.message, () => void this.loadSessionsTask(forceNetwork, studentId));
-        }
+        failure.report(error);
       },
     );
-    if (pageFailure !== undefined) throw new ToDoPageError(pageFailure);
+    failure.throwIfNextPageFailed();
     return done;
   }
 

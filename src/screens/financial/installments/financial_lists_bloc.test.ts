@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NextPageError } from '@/base/bloc/paged_failure';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
 import { NetWorkException } from '@/base/network/net_work_exception';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
@@ -10,7 +11,7 @@ import {
 } from '@/remote/repository/financial_repository';
 import { openTestStore } from '@/utils/testing/open_test_store';
 import { InvoiceScreenBloc } from '../invoice/invoice_screen_bloc';
-import { FinancialPageError, InstallmentsScreenBloc } from './installments_screen_bloc';
+import { InstallmentsScreenBloc } from './installments_screen_bloc';
 
 vi.mock('@/remote/repository/financial_repository', () => ({
   apiGetFinancialPaymentsList: vi.fn(),
@@ -74,9 +75,7 @@ describe('installments', () => {
     answer(apiGetFinancialPaymentsList, [pay('A', 'Jan')], page(1, 2));
     await bloc.loadPayments(7, '42');
     answer(apiGetFinancialPaymentsList, new Error('page down'));
-    await expect(bloc.loadPayments(7, '42', { isPagination: true })).rejects.toBeInstanceOf(
-      FinancialPageError,
-    );
+    await expect(bloc.loadPayments(7, '42', { isPagination: true })).rejects.toBeInstanceOf(NextPageError);
     expect(bloc.paymentsMap.value?.get('A')).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { PagedFailure } from '@/base/bloc/paged_failure';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { FinancialPaymentsResponse } from '@/remote/models/financial/financial_payments_response';
 import { apiGetFinancialPaymentsList } from '@/remote/repository/financial_repository';
@@ -6,9 +7,6 @@ import { FinancialPaymentListResourceParameters } from '@/remote/requests/financ
 import { string } from '@/utils/localization/localization';
 
 const PAGE_SIZE = 100;
-
-/** A later page failed: the paging list shows its error item with this text. */
-export class FinancialPageError extends Error {}
 
 export class InstallmentsScreenBloc extends BasePageBloc {
   /** Every installment read so far, over all pages. */
@@ -55,7 +53,11 @@ export class InstallmentsScreenBloc extends BasePageBloc {
       this.paginationData.currentPage + 1,
       PAGE_SIZE,
     ).toMap();
-    let pageFailure: string | undefined;
+    const failure = new PagedFailure(
+      this,
+      { isPagination },
+      () => void this.loadPayments(studentId, periodText),
+    );
     const done = await apiGetFinancialPaymentsList(
       studentId,
       periodText,
@@ -72,15 +74,10 @@ export class InstallmentsScreenBloc extends BasePageBloc {
       },
       (error) => {
         if (this.isDisposed) return;
-        if (isPagination) {
-          pageFailure = error.message;
-          return;
-        }
-        this.normalView();
-        this.showError(error.message, () => void this.loadPayments(studentId, periodText));
+        failure.report(error);
       },
     );
-    if (pageFailure !== undefined) throw new FinancialPageError(pageFailure);
+    failure.throwIfNextPageFailed();
     return done;
   }
 }

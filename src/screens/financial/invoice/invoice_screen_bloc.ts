@@ -1,10 +1,10 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { PagedFailure } from '@/base/bloc/paged_failure';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { FinancialStatementsResponse } from '@/remote/models/financial/financial_statements_response';
 import { apiGetFinancialStatementsList } from '@/remote/repository/financial_repository';
 import { FinancialStatementsListResourceParameters } from '@/remote/requests/financial/financial_statements_list_request';
 import { string } from '@/utils/localization/localization';
-import { FinancialPageError } from '../installments/installments_screen_bloc';
 
 const PAGE_SIZE = 25;
 
@@ -35,7 +35,11 @@ export class InvoiceScreenBloc extends BasePageBloc {
       this.paginationData.currentPage + 1,
       PAGE_SIZE,
     ).toMap();
-    let pageFailure: string | undefined;
+    const failure = new PagedFailure(
+      this,
+      { isPagination },
+      () => void this.loadFinancialStatements(studentId, periodText),
+    );
     const done = await apiGetFinancialStatementsList(
       studentId,
       periodText,
@@ -54,15 +58,10 @@ export class InvoiceScreenBloc extends BasePageBloc {
       },
       (error) => {
         if (this.isDisposed) return;
-        if (isPagination) {
-          pageFailure = error.message;
-          return;
-        }
-        this.normalView();
-        this.showError(error.message, () => void this.loadFinancialStatements(studentId, periodText));
+        failure.report(error);
       },
     );
-    if (pageFailure !== undefined) throw new FinancialPageError(pageFailure);
+    failure.throwIfNextPageFailed();
     return done;
   }
 }

@@ -1,5 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { showMessageBar } from '@/base/components/message_bar';
+import { PagedFailure } from '@/base/bloc/paged_failure';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { LearningStudentResponse } from '@/remote/models/learning/learning_student_response';
 import { apiGetLearningSubjects } from '@/remote/repository/learning_repository';
@@ -8,13 +8,6 @@ import { string } from '@/utils/localization/localization';
 import { subjectsLiteral } from '@/utils/terminologies_utils';
 
 export const SUBJECTS_PAGE_SIZE = 25;
-
-/** A failed next page; the paging grid shows its text over the retry action. */
-export class LearningPageError extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
 
 export interface PagingFlags {
   isPagination?: boolean;
@@ -54,7 +47,11 @@ export class SubjectScreenBloc extends BasePageBloc {
     ).toMap();
     // The repository keeps callback errors to itself, so a failed next page is
     // carried out of the callback and thrown for the grid's retry item.
-    let pageFailure: string | undefined;
+    const failure = new PagedFailure(
+      this,
+      { isPagination, isPullToRefresh },
+      () => void this.loadSubjects(academicPeriodId),
+    );
     const done = await apiGetLearningSubjects(
       academicPeriodId,
       this.studentId,
@@ -76,15 +73,10 @@ export class SubjectScreenBloc extends BasePageBloc {
       },
       (error) => {
         if (this.isDisposed) return;
-        if (isPullToRefresh) showMessageBar(error.message);
-        else if (isPagination) pageFailure = error.message;
-        else {
-          this.normalView();
-          this.showError(error.message, () => void this.loadSubjects(academicPeriodId));
-        }
+        failure.report(error);
       },
     );
-    if (pageFailure !== undefined) throw new LearningPageError(pageFailure);
+    failure.throwIfNextPageFailed();
     return done;
   }
 

@@ -1,4 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { PagedFailure } from '@/base/bloc/paged_failure';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
@@ -11,7 +12,7 @@ import { TeacherListResourceParameters } from '@/remote/requests/learning/teache
 import { string } from '@/utils/localization/localization';
 import { SettingsValue } from '@/utils/settings_utils';
 import { teachersLiteral } from '@/utils/terminologies_utils';
-import { LearningPageError, type PagingFlags } from '../subjects/subject_screen_bloc';
+import type { PagingFlags } from '../subjects/subject_screen_bloc';
 
 export const TEACHERS_PAGE_SIZE = 25;
 
@@ -68,7 +69,7 @@ export class TeacherScreenBloc extends BasePageBloc {
       isPullToRefresh ? 1 : this.paginationData.currentPage + 1,
       TEACHERS_PAGE_SIZE,
     ).toMap();
-    let pageFailure: string | undefined;
+    const failure = new PagedFailure(this, { isPagination, isPullToRefresh }, () => void this.loadTeachers());
     const done = await apiGetTeachers(
       this.studentId,
       params,
@@ -89,15 +90,10 @@ export class TeacherScreenBloc extends BasePageBloc {
       },
       (error) => {
         if (this.isDisposed) return;
-        if (isPullToRefresh) showMessageBar(error.message);
-        else if (isPagination) pageFailure = error.message;
-        else {
-          this.normalView();
-          this.showError(error.message, () => void this.loadTeachers());
-        }
+        failure.report(error);
       },
     );
-    if (pageFailure !== undefined) throw new LearningPageError(pageFailure);
+    failure.throwIfNextPageFailed();
     return done;
   }
 

@@ -1,4 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { PagedFailure } from '@/base/bloc/paged_failure';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { AttendanceSubmissionListResponse } from '@/remote/models/attendance_submission/attendance_submission_list_response';
@@ -11,13 +12,6 @@ import { AttendanceSubmissionResourceParameters } from '@/remote/requests/attend
 
 /** How many applications one page holds. */
 export const ATTENDANCE_SUBMISSION_PAGE_SIZE = 25;
-
-/** A failed next page; the paging list shows its text over the retry action. */
-export class AttendanceSubmissionPageError extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
 
 export interface LoadAttendanceSubmissionsOptions {
   isPagination?: boolean;
@@ -63,7 +57,11 @@ export class AttendanceSubmissionScreenBloc extends BasePageBloc {
       ATTENDANCE_SUBMISSION_PAGE_SIZE,
       studentId as number,
     ).toMap();
-    let pageFailure: string | undefined;
+    const failure = new PagedFailure(
+      this,
+      { isPagination, isPullToRefresh },
+      () => void this.loadAttendanceSubmissions(),
+    );
     const done = await apiGetAttendanceSubmissionRequests(
       params,
       (list, paging) => {
@@ -75,17 +73,10 @@ export class AttendanceSubmissionScreenBloc extends BasePageBloc {
       },
       (error) => {
         if (!isCurrent()) return;
-        if (isPullToRefresh) {
-          showMessageBar(error.message);
-        } else if (isPagination) {
-          pageFailure = error.message;
-        } else {
-          this.normalView();
-          this.showError(error.message, () => void this.loadAttendanceSubmissions());
-        }
+        failure.report(error);
       },
     );
-    if (pageFailure !== undefined) throw new AttendanceSubmissionPageError(pageFailure);
+    failure.throwIfNextPageFailed();
     return done;
   }
 
