@@ -1,22 +1,18 @@
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
-import { showMessageBar } from '@/base/components/message_bar';
 import { styleMedium1SemiBold } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
-import { globalContext } from '@/base/navigation/navigator_key';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h, w } from '@/base/utils/screen_util';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
-import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
 import { AnnouncementsListResponse } from '@/remote/models/announcements/announcements_list_response';
 import type { AnnouncementDetailResponse } from '@/remote/models/announcements/detail/announcement_detail_response';
 import type { FileElement } from '@/remote/models/files/file_element';
-import { FileDownloadUtils } from '@/utils/file_download_utils';
-import { loadPreviewScreen } from '@/utils/file_preview_utils';
 import { openUrl } from '@/utils/launcher_utils';
 import { string } from '@/utils/localization/localization';
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { CustomHtmlView } from '@/widgets/custom_html_view';
+import { showFetchedFile } from '@/widgets/fetched_file_view';
 import { FileLinkWidget } from '@/widgets/file_link_widget';
 import { AnnouncementDetailItemWidget } from './announcement_detail_item_widget';
 import { AnnouncementDetailsScreenBloc } from './announcement_details_screen_bloc';
@@ -51,32 +47,7 @@ export function downloadFile(
     return;
   }
   if (file.id === null) return;
-  bloc.loadFile(file.id, (content) => {
-    const data = content.data ?? '';
-    const extension = content.extension ?? file.extension;
-    if (isPreview) {
-      loadPreviewScreen(extension, data);
-      return;
-    }
-    const name = content.getNameWithoutExtension();
-    void FileDownloadUtils.saveFileFromDataNew(data, name, extension).then(
-      () =>
-        ConfirmationDialog.showAlertDialog(
-          globalContext,
-          string('common_labels.label_file_downloaded', { file: `${name}${extension ?? ''}` }),
-          string('common_labels.label_cancel'),
-          () => appNavigator.pop(),
-          () => {
-            appNavigator.pop();
-            void FileDownloadUtils.openDownloadedFile(name, extension);
-          },
-          string('common_labels.label_open'),
-          string('common_labels.label_file'),
-        ),
-      // Data that is not Base64 cannot be saved; say so instead of failing unseen.
-      (error: unknown) => showMessageBar(error instanceof Error ? error.message : String(error)),
-    );
-  });
+  bloc.loadFile(file.id, (content) => showFetchedFile(content, file.extension, isPreview));
 }
 
 function DetailsContent({

@@ -4,19 +4,15 @@ import { useLatest } from '@/base/bloc/use_stream';
 import { showMessageBar } from '@/base/components/message_bar';
 import { styleSmall3, styleSmall4Medium } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
-import { globalContext } from '@/base/navigation/navigator_key';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { useDarkTheme } from '@/base/theme/theme_utils';
 import { h } from '@/base/utils/screen_util';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
-import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
 import { DateTime } from '@/models/date_time';
 import type { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
 import type { EventDetailResponse } from '@/remote/models/calender/event_detail_response';
 import type { FileElement } from '@/remote/models/files/file_element';
 import { SPDateUtils } from '@/utils/date_util';
-import { FileDownloadUtils } from '@/utils/file_download_utils';
-import { loadPreviewScreen } from '@/utils/file_preview_utils';
 import { openUrl } from '@/utils/launcher_utils';
 import { string } from '@/utils/localization/localization';
 import { groupLiteral, subjectLiteral } from '@/utils/terminologies_utils';
@@ -25,6 +21,7 @@ import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { IconAppBar } from '@/widgets/custom_appbar/icon_appbar';
 import { CustomHtmlView } from '@/widgets/custom_html_view';
 import { DividerWidget } from '@/widgets/divider_widget';
+import { showFetchedFile } from '@/widgets/fetched_file_view';
 import { FileLinkWidget } from '@/widgets/file_link_widget';
 import { GradientButton } from '@/widgets/gradient_button';
 import { HeaderWithChild } from '@/widgets/header_widgets/header_with_child';
@@ -132,31 +129,7 @@ export function downloadFile(
     return;
   }
   if (file.id === null || event.id === null) return;
-  bloc.loadFile(file.id, event.id, (content) => {
-    const data = content.data ?? '';
-    const extension = content.extension ?? file.extension;
-    if (isPreview) {
-      loadPreviewScreen(extension, data);
-      return;
-    }
-    const name = content.getNameWithoutExtension();
-    void FileDownloadUtils.saveFileFromDataNew(data, name, extension).then(
-      () =>
-        ConfirmationDialog.showAlertDialog(
-          globalContext,
-          string('common_labels.label_file_downloaded', { file: `${name}${extension ?? ''}` }),
-          string('common_labels.label_cancel'),
-          () => appNavigator.pop(),
-          () => {
-            appNavigator.pop();
-            void FileDownloadUtils.openDownloadedFile(name, extension);
-          },
-          string('common_labels.label_open'),
-          string('common_labels.label_file'),
-        ),
-      (error: unknown) => showMessageBar(error instanceof Error ? error.message : String(error)),
-    );
-  });
+  bloc.loadFile(file.id, event.id, (content) => showFetchedFile(content, file.extension, isPreview));
 }
 
 /** The answers of one row under its title (the child's name; none on the own row). */

@@ -1,0 +1,43 @@
+import { showMessageBar } from '@/base/components/message_bar';
+import { appNavigator } from '@/base/navigation/navigator';
+import { globalContext } from '@/base/navigation/navigator_key';
+import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
+import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
+import { FileDownloadUtils } from '@/utils/file_download_utils';
+import { loadPreviewScreen } from '@/utils/file_preview_utils';
+import { string } from '@/utils/localization/localization';
+
+/**
+ * Shows an attachment fetched through the consumer API: the preview page, or
+ * saved to the device followed by the dialog that offers to open it.
+ */
+export function showFetchedFile(
+  content: FileDetailResponse,
+  fallbackExtension: string | null,
+  isPreview: boolean,
+): void {
+  const data = content.data ?? '';
+  const extension = content.extension ?? fallbackExtension;
+  if (isPreview) {
+    loadPreviewScreen(extension, data);
+    return;
+  }
+  const name = content.getNameWithoutExtension();
+  void FileDownloadUtils.saveFileFromDataNew(data, name, extension).then(
+    () =>
+      ConfirmationDialog.showAlertDialog(
+        globalContext,
+        string('common_labels.label_file_downloaded', { file: `${name}${extension ?? ''}` }),
+        string('common_labels.label_cancel'),
+        () => appNavigator.pop(),
+        () => {
+          appNavigator.pop();
+          void FileDownloadUtils.openDownloadedFile(name, extension);
+        },
+        string('common_labels.label_open'),
+        string('common_labels.label_file'),
+      ),
+    // Data that is not Base64 cannot be saved; say so instead of failing unseen.
+    (error: unknown) => showMessageBar(error instanceof Error ? error.message : String(error)),
+  );
+}
