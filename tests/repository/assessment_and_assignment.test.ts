@@ -1,6 +1,7 @@
 // What the assessment routines send and hand over, against the stand-in.
 import { expect } from 'vitest';
 import { NetWorkErrorCode } from '@/base/network/net_work_exception';
+import { FilterAssessmentScheduleOptions } from '@/models/filters/filter_assessment_schedule_options';
 import { assessmentGroupedPerMarkingPeriodFromJson } from '@/remote/models/assessment_and_assignment/assessment_grouped_per_marking_period_response';
 import { assessmentScheduleResponseFromJson } from '@/remote/models/assessment_and_assignment/assessment_schedule_response';
 import {
@@ -26,7 +27,6 @@ import { AssessmentPerMarkingPeriodRequest } from '@/remote/requests/assessment_
 import { AssessmentTypeListRequest } from '@/remote/requests/assessment_and_assignment/assessment_type_list_request';
 import { StudentAssessmentListRequest } from '@/remote/requests/assessment_and_assignment/student_assessment_list_request';
 import { StudentSubjectAssessmentListRequest } from '@/remote/requests/assessment_and_assignment/student_subject_assessment_list_request';
-import { FilterAssessmentScheduleOptions } from '@/screens/assessments_and_assignments/filter_assessment_schedule_options';
 import { contractTable, fixture, jsonHeaders, startContractStandIn } from './contract_harness';
 import { receivesFixtureList, receivesRecord } from './list_checks';
 

@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { CustomFileData, CustomFileType } from '@/models/files/custom_file_data';
 import { UploadProgress, UploadStatus } from '@/models/files/upload_progress';
+import { FilterAssignmentOptions } from '@/models/filters/filter_assignment_options';
 import { studentAssignmentDetailsResponseFromJson } from '@/remote/models/assignments/student_assignment_details_response';
 import { studentAssignmentListResponseFromJson } from '@/remote/models/assignments/student_assignment_list_response';
 import { simpleGradesResponseFromJson } from '@/remote/models/grades/simple_grades_response';
@@ -16,7 +17,6 @@ import { SaveStudentAssignmentResourceParameters } from '@/remote/requests/assig
 import { StudentAssignmentResourceParameters } from '@/remote/requests/assignments/student_assignment_request';
 import { SimpleGradesResourceParameters } from '@/remote/requests/grades/simple_grades_request';
 import { UnsentAttachmentsException } from '@/remote/requests/unsent_attachments';
-import { FilterAssignmentOptions } from '@/screens/assessments_and_assignments/filter_assignment_options';
 import { contractTable, fixture, jsonHeaders, runRoutine, startContractStandIn } from './contract_harness';
 import { withFixedAnswer } from './fixed_answer_server';
 import { receivesFixtureList, receivesRecord } from './list_checks';

@@ -2,6 +2,7 @@
 // the process-wide filter, and applications for absence or lateness.
 import { expect } from 'vitest';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
+import { FilterAttendanceOptions } from '@/models/filters/filter_attendance_options';
 import { attendanceStatisticsListResponseFromJson } from '@/remote/models/attendance_statistics/attendance_statistics_list_response';
 import { attendanceSubmissionTimeTableCategoryListResponseFromJson } from '@/remote/models/attendance_submission/attendance_submission_categories_list_response';
 import {
@@ -18,7 +19,6 @@ import { AttendanceSubmissionCategoriesResourceParameters as ApplicationBody } f
 import { AttendanceSubmissionTimeTableResourceParameters } from '@/remote/requests/attendance_submission/attendance_timetable_request';
 import { AttendanceSubmissionResourceParameters } from '@/remote/requests/attendance_submission/attendence_submission_list_request';
 import { AttendanceStatisticsRequest } from '@/remote/requests/attendence/attendance_statistics_request';
-import { FilterAttendanceOptions } from '@/screens/attendance/filter_attendance_options';
 import { applications } from '../../dev-server/api/areas/attendance_intentions.ts';
 import {
   type ContractCase,

@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { CustomFileData, CustomFileType } from '@/models/files/custom_file_data';
 import { UploadProgress, UploadStatus } from '@/models/files/upload_progress';
+import { FilterHomeworkOptions } from '@/models/filters/filter_homework_options';
 import { homeworkDetailResponseFromJson } from '@/remote/models/homework/homework_detail_response';
 import { studentHomeWorkListResponseFromJson } from '@/remote/models/homework/student_homework_list_response';
 import {
@@ -28,7 +29,6 @@ import { StudentHomeworkAnswerResourceParameters } from '@/remote/requests/homew
 import { StudentHomeworkResourceParameters } from '@/remote/requests/homework/student_homework_request';
 import { HomeworkGroupSubjectResourceParameters } from '@/remote/requests/homework_group_subject/homework_group_subject_request';
 import { UnsentAttachmentsException } from '@/remote/requests/unsent_attachments';
-import { FilterHomeworkOptions } from '@/screens/homework/filter_homework_options';
 import {
   contractTable,
   fixture,

@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { expect } from 'vitest';
 import { CustomFileData, CustomFileType } from '@/models/files/custom_file_data';
 import { UploadProgress, UploadStatus } from '@/models/files/upload_progress';
+import { FilterMessages } from '@/models/filters/filter_options';
 import { FileUploadResponse } from '@/remote/models/files/file_upload_response';
 import { MessageCategoriesResponse } from '@/remote/models/messages/message_categories_response';
 import { MessageListResponse } from '@/remote/models/messages/message_list_response';
@@ -34,7 +35,6 @@ import {
 import { SendMessageResourceParameters } from '@/remote/requests/messages/send_message_request';
 import { TransferMessageFolderResourceParameters } from '@/remote/requests/messages/transfer_message_folder_request';
 import { UnsentAttachmentsException } from '@/remote/requests/unsent_attachments';
-import { FilterMessages } from '@/screens/messages/filter/filter_options';
 import {
   type ContractCase,
   contractTable,

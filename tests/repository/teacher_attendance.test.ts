@@ -1,6 +1,7 @@
 // What the teacher attendance routines send and what their callers receive.
 import { expect } from 'vitest';
 import { DateTime } from '@/models/date_time';
+import { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
 import { TeacherAttendanceListResponse } from '@/remote/models/teacher_attendance/teacher_attendance_list_reponse';
 import { TimetablePeriodsResponse } from '@/remote/models/teacher_attendance/timetable_periods_response';
 import { TimeTableCategoryListResponse } from '@/remote/models/timetable/timetable_category_response';
@@ -32,7 +33,6 @@ import { TeacherTimetablePeriodsRequest } from '@/remote/requests/teacher_attend
 import { TimetableTimeTablePeriodsParameters } from '@/remote/requests/teacher_attendances/timetable_timetableperiods_request';
 import { TeacherSaveAttendanceServiceResourceParameters } from '@/remote/requests/teacher_service_attendance/teacher_save_service_attendance_request';
 import { TeacherUpdateAttendanceServiceResourceParameters } from '@/remote/requests/teacher_service_attendance/teacher_update_service_attendance_request';
-import { FilterTimeTableOptions } from '@/screens/timetable/filter_timetable_options';
 import { AttendanceType } from '@/utils/common_enums';
 import {
   type ContractCase,

@@ -1,13 +1,13 @@
 // What the teacher's student list sends and what its caller receives.
 import { expect } from 'vitest';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
+import { FilterStudentOptions, getDefaultSelectedTypes } from '@/models/filters/filter_student_options';
 import { StudentsOfTeacherResponse } from '@/remote/models/teacher_students/students_of_teacher_response';
 import { apiGetStudentsOfTeacher } from '@/remote/repository/teacher_students_repository';
 import {
   TEACHER_STUDENT_FIELDS,
   TeacherStudentsResourceParameters,
 } from '@/remote/requests/teacher_students/teacher_students_request';
-import { FilterStudentOptions, getDefaultSelectedTypes } from '@/screens/my_students/filter_student_options';
 import { type ContractCase, contractTable, signInSeedUser, useContractStandIn } from './contract_harness';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a test-file set-up, not a React hook

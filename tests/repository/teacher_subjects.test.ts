@@ -1,6 +1,7 @@
 // What the teacher subject routines send and what their callers receive.
 import { expect } from 'vitest';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
+import { FilterMySubjectsOptions } from '@/models/filters/filter_my_subjects_options';
 import { TeacherMySubjectsListResponse } from '@/remote/models/teacher_my_subjects/teacher_subjects_list_response';
 import { SubjectRoasterStudentListResponse } from '@/remote/models/teacher_subjects/subject_roaster_student_list_response';
 import { SubjectRoasterTeacherListResponse } from '@/remote/models/teacher_subjects/subject_roaster_teacher_list_response';
@@ -15,7 +16,6 @@ import {
 } from '@/remote/repository/teacher_subjects_repository';
 import { TeacherMySubjectsResourceParameters } from '@/remote/requests/teacher_my_subjects/teacher_my_subjects_request';
 import { TeacherSubjectsResourceParameters } from '@/remote/requests/teacher_subjects/teacher_subjects_request';
-import { FilterMySubjectsOptions } from '@/screens/my_subjects/filter_my_subjects_options';
 import { savedSubjects } from '../../dev-server/api/areas/teacher_subjects.ts';
 import { type ContractCase, contractTable, useContractStandIn } from './contract_harness';
 

@@ -1,6 +1,7 @@
 // Timetable repository against the stand-in: the lessons of a category for a
 // student or a teacher, a student's categories, a group and subject's periods.
 import { expect } from 'vitest';
+import { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
 import { timeTableCategoryListResponseFromJson } from '@/remote/models/timetable/timetable_category_response';
 import { timeTablePeriodListGroupSubjectResponseFromJson } from '@/remote/models/timetable/timetable_list_group_subject_day_response';
 import {
@@ -11,7 +12,6 @@ import {
 import { TimeTableCategoriesResourceParameters } from '@/remote/requests/timetable/timetable_categories_request';
 import { TimeTablePeriodsResourceParameters } from '@/remote/requests/timetable/timetable_periods_request';
 import { TimeTableResourceParameters } from '@/remote/requests/timetable/timetable_request';
-import { FilterTimeTableOptions } from '@/screens/timetable/filter_timetable_options';
 import {
   type ContractCase,
   contractTable,

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FilterAssessmentScheduleOptions } from '@/screens/assessments_and_assignments/filter_assessment_schedule_options';
-import { FilterHomeworkOptions } from '@/screens/homework/filter_homework_options';
+import { FilterAssessmentScheduleOptions } from '@/models/filters/filter_assessment_schedule_options';
+import { FilterHomeworkOptions } from '@/models/filters/filter_homework_options';
 
 // Athens moves its clocks on 30 March and 26 October 2025. Counting a window
 // in fixed 24-hour steps from just after midnight lands an hour short of the

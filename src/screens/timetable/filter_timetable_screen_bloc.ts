@@ -1,7 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
+import { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
 import { string } from '@/utils/localization/localization';
-import { FilterTimeTableOptions } from './filter_timetable_options';
 
 export const WITH_SERVICES_ID = 1;
 export const WITHOUT_SERVICES_ID = 2;

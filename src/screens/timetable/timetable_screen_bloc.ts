@@ -1,5 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { showMessageBar } from '@/base/components/message_bar';
+import { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { TimeTableCategoryListResponse } from '@/remote/models/timetable/timetable_category_response';
 import type { TimeTableListResponse } from '@/remote/models/timetable/timetable_list_response';
@@ -11,7 +12,6 @@ import { TimeTableResourceParameters } from '@/remote/requests/timetable/timetab
 import { string } from '@/utils/localization/localization';
 import { SettingsValue } from '@/utils/settings_utils';
 import type { DayOfWeek } from './day_of_week';
-import { FilterTimeTableOptions } from './filter_timetable_options';
 
 const CATEGORY_PAGE_SIZE = 30;
 const TIMETABLE_PAGE_SIZE = 100;

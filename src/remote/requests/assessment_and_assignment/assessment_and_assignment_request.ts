@@ -1,6 +1,6 @@
 // One page of a student's marked or upcoming assessments.
 import { DateTime } from '@/models/date_time';
-import { FilterAssessmentScheduleOptions } from '@/screens/assessments_and_assignments/filter_assessment_schedule_options';
+import { FilterAssessmentScheduleOptions } from '@/models/filters/filter_assessment_schedule_options';
 import { putFilterDateRange } from '@/utils/date_utils';
 
 const NEWEST_FIRST = 'Date desc';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encodeQueryParameters } from '@/base/network/request_address';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
-import { FilterAssessmentScheduleOptions } from '@/screens/assessments_and_assignments/filter_assessment_schedule_options';
-import { FilterAssignmentOptions } from '@/screens/assessments_and_assignments/filter_assignment_options';
+import { FilterAssessmentScheduleOptions } from '@/models/filters/filter_assessment_schedule_options';
+import { FilterAssignmentOptions } from '@/models/filters/filter_assignment_options';
 import { StudentAssignmentResourceParameters } from '../assignments/student_assignment_request';
 import { SimpleGradesResourceParameters } from '../grades/simple_grades_request';
 import { AssessmentAndAssignmentRequest } from './assessment_and_assignment_request';

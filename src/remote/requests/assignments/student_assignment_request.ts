@@ -1,5 +1,5 @@
 // One page of a student's assignments, narrowed by the assignment filter.
-import { FilterAssignmentOptions } from '@/screens/assessments_and_assignments/filter_assignment_options';
+import { FilterAssignmentOptions } from '@/models/filters/filter_assignment_options';
 import { putFilterDateRange } from '@/utils/date_utils';
 
 export class StudentAssignmentResourceParameters {

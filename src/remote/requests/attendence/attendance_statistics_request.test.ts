@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { encodeQueryParameters } from '@/base/network/request_address';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
-import { FilterAttendanceOptions } from '@/screens/attendance/filter_attendance_options';
+import { FilterAttendanceOptions } from '@/models/filters/filter_attendance_options';
 import { AttendanceStatisticsRequest } from './attendance_statistics_request';
 
 const status = (name: string) => new DropDownOptionModel({ id: name, description: name, value: name });

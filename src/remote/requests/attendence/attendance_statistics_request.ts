@@ -1,6 +1,6 @@
 // The query of a student's attendance statistics: one page, narrowed by the
 // process-wide attendance filter.
-import { FilterAttendanceOptions } from '@/screens/attendance/filter_attendance_options';
+import { FilterAttendanceOptions } from '@/models/filters/filter_attendance_options';
 import { putFilterDateRange } from '@/utils/date_utils';
 
 export class AttendanceStatisticsRequest {

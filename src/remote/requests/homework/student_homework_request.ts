@@ -1,6 +1,6 @@
 // One page of a student's homework: the list narrowed by the homework filter,
 // or the one homework of a dashboard to-do entry.
-import { FilterHomeworkOptions } from '@/screens/homework/filter_homework_options';
+import { FilterHomeworkOptions } from '@/models/filters/filter_homework_options';
 import { putFilterDateRange } from '@/utils/date_utils';
 
 /**

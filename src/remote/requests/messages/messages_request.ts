@@ -1,7 +1,7 @@
 // The folder a message list or a thread is opened in, and the query of a
 // folder's message list.
 
-import { type FilterOptions, getFilterOptions } from '@/screens/messages/filter/filter_options';
+import { type FilterOptions, getFilterOptions } from '@/models/filters/filter_options';
 import { putFilterDateRange } from '@/utils/date_utils';
 
 export const INBOX_FOLDER_ID = -3;

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/models/date_time';
+import { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
 import { TeacherSaveAttendanceServiceResourceParameters } from '@/remote/requests/teacher_service_attendance/teacher_save_service_attendance_request';
 import { TeacherServiceAttendanceResourceParameters } from '@/remote/requests/teacher_service_attendance/teacher_service_attendance_request';
 import { TeacherUpdateAttendanceServiceResourceParameters } from '@/remote/requests/teacher_service_attendance/teacher_update_service_attendance_request';
 import { CreateSessionRequest } from '@/remote/requests/teacher_sessions/create_session_request';
 import { SessionEntity } from '@/remote/requests/teacher_sessions/session_entity';
 import { TeacherSessionsResourceParameters } from '@/remote/requests/teacher_sessions/teacher_sessions_request';
-import { FilterTimeTableOptions } from '@/screens/timetable/filter_timetable_options';
 import { TeacherAttendancesResourceParameters } from './teacher_attendances_request';
 import { TeacherSubjectsAttendancesRequest } from './teacher_subjects_attendances_request';
 import { TeacherTimetableAttendancesRequest } from './teacher_timetable_attendances_request';

@@ -1,4 +1,4 @@
-import { FilterTimeTableOptions } from '@/screens/timetable/filter_timetable_options';
+import { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
 
 /**
  * The order of a group's timetable: by weekday. Sent as the plain field name

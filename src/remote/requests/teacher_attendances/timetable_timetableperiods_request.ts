@@ -1,4 +1,4 @@
-import { FilterTimeTableOptions } from '@/screens/timetable/filter_timetable_options';
+import { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
 
 /** The timetable periods of a group on a weekday, with or without services as the timetable filter says. */
 export class TimetableTimeTablePeriodsParameters {

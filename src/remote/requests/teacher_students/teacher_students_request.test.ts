@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
-import { FilterStudentOptions, getDefaultSelectedTypes } from '@/screens/my_students/filter_student_options';
+import { FilterStudentOptions, getDefaultSelectedTypes } from '@/models/filters/filter_student_options';
 import { TEACHER_STUDENT_FIELDS, TeacherStudentsResourceParameters } from './teacher_students_request';
 
 const options = (...ids: unknown[]) =>

@@ -1,7 +1,7 @@
 // One page of the students a teacher may see, narrowed by the my-students
 // filter's search and choices.
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
-import { FilterStudentOptions } from '@/screens/my_students/filter_student_options';
+import { FilterStudentOptions } from '@/models/filters/filter_student_options';
 
 /** The fields the list shows; the server expects this spelling. */
 export const TEACHER_STUDENT_FIELDS =

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/models/date_time';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
+import { FilterMySubjectsOptions } from '@/models/filters/filter_my_subjects_options';
 import { SimpleGroupsResourceParameters } from '@/remote/requests/groups/simple_groups_request';
 import { TeacherGroupsResourceParameters } from '@/remote/requests/teacher_groups/teacher_groups_request';
 import { TeacherGroupsSubjectResourceParameters } from '@/remote/requests/teacher_groups_subjects/teacher_groups_subject_request';
 import { TeacherMySubjectsResourceParameters } from '@/remote/requests/teacher_my_subjects/teacher_my_subjects_request';
-import { FilterMySubjectsOptions } from '@/screens/my_subjects/filter_my_subjects_options';
 import { TeacherSubjectsResourceParameters } from './teacher_subjects_request';
 
 const filter = FilterMySubjectsOptions.instance;

@@ -1,4 +1,4 @@
-import { FilterTimeTableOptions } from '@/screens/timetable/filter_timetable_options';
+import { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
 
 /** One page of the lessons of a timetable category; services as the timetable filter chooses. */
 export class TimeTableResourceParameters {

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { encodeQueryParameters } from '@/base/network/request_address';
-import { FilterTimeTableOptions } from '@/screens/timetable/filter_timetable_options';
+import { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
 import { TimeTableCategoriesResourceParameters } from './timetable_categories_request';
 import { TimeTablePeriodsResourceParameters } from './timetable_periods_request';
 import { TimeTableResourceParameters } from './timetable_request';

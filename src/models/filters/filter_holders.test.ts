@@ -6,11 +6,11 @@ import { AcademicPeriodResponse } from '@/remote/models/user/academic_periods_re
 import { saveAcademicPeriod } from '@/utils/shared_preference';
 import { SpUtil } from '@/utils/sp_util';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
-import { FilterAttendanceOptions } from './attendance/filter_attendance_options';
-import { FilterMessages, getFilterOptions } from './messages/filter/filter_options';
-import { FilterStudentOptions } from './my_students/filter_student_options';
-import { FilterMySubjectsOptions } from './my_subjects/filter_my_subjects_options';
-import { FilterTimeTableOptions } from './timetable/filter_timetable_options';
+import { FilterAttendanceOptions } from './filter_attendance_options';
+import { FilterMySubjectsOptions } from './filter_my_subjects_options';
+import { FilterMessages, getFilterOptions } from './filter_options';
+import { FilterStudentOptions } from './filter_student_options';
+import { FilterTimeTableOptions } from './filter_timetable_options';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
