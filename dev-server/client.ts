@@ -50,6 +50,11 @@ export class StandInClient {
     await this.call('POST', '/token-lifetime', { seconds, fileSeconds });
   }
 
+  /** Gives one kind of user ("Relative", "Student", "Teacher", ...) another licence until the next reset. */
+  async setLicence(entityType: string, licence: Record<string, unknown>): Promise<void> {
+    await this.call('POST', '/licence', { entityType, licence });
+  }
+
   /** Store back to the seed, no faults, default token lifetimes, empty log. */
   async reset(): Promise<void> {
     await this.call('POST', '/reset');

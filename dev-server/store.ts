@@ -123,6 +123,11 @@ export class Store {
     return this.tables.get(name) as T;
   }
 
+  /** A fresh copy of seed/<name>.json. */
+  seed<T = unknown>(name: string): T {
+    return readJson<T>(join(this.seedDir, `${name}.json`));
+  }
+
   /** A fresh copy of fixtures/<area>/<response_name>.json. */
   fixture<T = unknown>(key: string): T {
     const path = join(this.fixturesDir, `${key}.json`);

@@ -1,5 +1,7 @@
 // The control API tests drive the stand-in with (on the api port, and on the
 // app origin through its /__stand-in forward).
+
+import { licencesTable } from '../api/areas/mobiles.ts';
 import type { StandInContext } from '../context.ts';
 import { type Handler, json, type Reply, text } from '../http.ts';
 import { checkFault, type Fault } from './faults.ts';
@@ -45,6 +47,14 @@ export function controlHandler(ctx: StandInContext): Handler {
       if (seconds !== undefined) ctx.lifetimes.accessToken = seconds as number;
       if (fileSeconds !== undefined) ctx.lifetimes.fileToken = fileSeconds as number;
       return json(200, ctx.lifetimes);
+    },
+    // Replaces one user kind's licence (menus, privileges, role) until the next reset.
+    'POST /licence': (body) => {
+      const { entityType, licence } = body as { entityType?: unknown; licence?: unknown };
+      if (typeof entityType !== 'string' || typeof licence !== 'object' || licence === null)
+        return text(400, 'entityType (text) and licence (object) are required');
+      licencesTable(ctx.store)[entityType] = licence;
+      return json(200, licence);
     },
     'POST /reset': () => {
       ctx.store.reset();

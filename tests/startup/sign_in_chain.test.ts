@@ -28,6 +28,7 @@ import {
   saveLanguage,
 } from '@/utils/shared_preference';
 import { TerminologyType } from '@/utils/terminologies_utils';
+import { licencesTable } from '../../dev-server/api/areas/mobiles.ts';
 import { settingsTable } from '../../dev-server/api/areas/settings.ts';
 import { userTypesInPeriod } from '../../dev-server/api/areas/user_type_in_period.ts';
 import {
@@ -205,7 +206,9 @@ describe('a user signs in', () => {
         periodCode: '13',
       });
       expect(getMobileMenu()?.toJson()).toEqual(
-        MobileLicenseMenuResponse.fromJson(h.standIn.store.fixture('settings/mobile_license_menu')).toJson(),
+        MobileLicenseMenuResponse.fromJson(
+          licencesTable(h.standIn.store)[h.standIn.store.userByName(played.user)?.entityTypes ?? ''],
+        ).toJson(),
       );
       expect(getTerminologiesList().map((term) => term.terminology)).toEqual(['Student', 'Teacher', 'Grade']);
       expect(getLanguage()).toBe('en-GB');

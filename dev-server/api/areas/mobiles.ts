@@ -13,11 +13,21 @@ export function devicesTable(store: Store): Map<string, DeviceRegistration> {
   return store.table('devices', () => new Map<string, DeviceRegistration>());
 }
 
+/**
+ * The licence (menus, privileges, role) each kind of user gets, by the
+ * account's entity type; a table, so a test can change a user kind's menus
+ * for the rest of a run. Kinds without an entry get the record fixture.
+ */
+export function licencesTable(store: Store): Record<string, unknown> {
+  return store.table('licences', () => store.seed<Record<string, unknown>>('menus'));
+}
+
 export const routes: Route[] = [
   {
     method: 'GET',
     path: '/api/mobiles/License/Info',
-    handle: ({ store }) => json(200, store.fixture('settings/mobile_license_menu')),
+    handle: ({ store, user }) =>
+      json(200, licencesTable(store)[user.entityTypes] ?? store.fixture('settings/mobile_license_menu')),
   },
   {
     method: 'POST',
