@@ -1,0 +1,240 @@
+import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import { LatestValue } from './base_bloc';
+import type { BasePageBloc } from './base_page_bloc';
+import { PagedFailure, type PagedReadKind } from './paged_failure';
+
+export type { PagedReadKind };
+
+import { PlaceHolderStatus } from './place_holder_status';
+
+/**
+ * Hands out a number to each load that starts a list over; only the newest one
+ * is current, so the answer of a load overtaken by a refresh, a filter change
+ * or a child switch can be told apart and dropped.
+ */
+export class LoadToken {
+  private current = 0;
+
+  /** Starts a load: the returned check stays true until another load begins (or `cancel`). */
+  begin(): () => boolean {
+    const mine = ++this.current;
+    return () => mine === this.current;
+  }
+
+  /** Makes every running load stale without starting a new one. */
+  cancel(): void {
+    this.current++;
+  }
+}
+
+/**
+ * Whether another page should be asked for after this answer: a page with
+ * records that is not yet the last. An empty page or a page at or past the
+ * end stops, so a server that keeps paging cannot loop the app.
+ */
+export function hasMorePages(list: readonly unknown[], paging: PaginationData): boolean {
+  return list.length > 0 && paging.totalPages !== 0 && paging.currentPage < paging.totalPages;
+}
+
+/** The page a paged read asks for. */
+export interface PageRequest {
+  pageNumber: number;
+  pageSize: number;
+}
+
+/** One paged call of a repository: answers through exactly one of the callbacks, then completes. */
+export type PageFetch<T> = (
+  page: PageRequest,
+  onSuccess: (list: T[], paging: PaginationData) => void,
+  onFailure: (error: { message: string }) => void,
+) => Promise<boolean>;
+
+/** What a paged list is busy with: its first page (loading view), page 1 again under the list, or the next page. */
+export type PagedListBusy = 'firstLoad' | 'refresh' | 'nextPage';
+
+export interface PagedListOptions<T> {
+  /** The records shown, over all pages read so far. */
+  items: LatestValue<T[]>;
+  pageSize: number;
+  /** The empty view's text when page 1 has no record; without it the list stays and draws its own empty state. */
+  emptyMessage?: () => string;
+  /** The error view's retry after a failed first page: usually the screen's first load again. */
+  retry: () => void;
+}
+
+/**
+ * The paging of one list bloc: which page comes next, whether more are to
+ * come, what the list is busy with, how an answer joins the records, and
+ * where a failure shows (see `PagedFailure`).
+ *
+ * A first load or a refresh starts the list over: answers of any load begun
+ * before it are dropped, whenever they arrive. A next page asked for while the
+ * list starts over, or while another next page runs, asks for nothing.
+ */
+export class PagedList<T> {
+  paginationData = new PaginationData();
+  readonly busy = new LatestValue<PagedListBusy | undefined>(undefined);
+  private readonly token = new LoadToken();
+  // Set by an empty later page: the paging ends there, whatever the header says.
+  private reachedEnd = false;
+  private nextPage: Promise<boolean> | undefined;
+  // The check of the load that started the list over last: a next page belongs to it.
+  private currentCheck: () => boolean = () => true;
+
+  constructor(
+    private readonly bloc: BasePageBloc,
+    private readonly options: PagedListOptions<T>,
+  ) {}
+
+  get items(): T[] {
+    return this.options.items.value;
+  }
+
+  get pageSize(): number {
+    return this.options.pageSize;
+  }
+
+  /** Nothing more to ask for: the last page is in, the server counts none, or a later page came back empty. */
+  get isLastPage(): boolean {
+    const { currentPage, totalPages } = this.paginationData;
+    return this.reachedEnd || totalPages === 0 || currentPage >= totalPages;
+  }
+
+  /**
+   * Reads one page: the first (loading view, paging cleared), page 1 again on
+   * a pull-to-refresh (the records stay while it runs), or the next page.
+   * Completes with the repository's answer, false for a dropped load; a failed
+   * next page rejects with a `NextPageError`, so the paging view offers retry.
+   */
+  load(kind: PagedReadKind, fetch: PageFetch<T>): Promise<boolean> {
+    if (kind.isPagination) {
+      if (this.nextPage) return this.nextPage;
+      if (this.busy.value === 'firstLoad' || this.busy.value === 'refresh') return Promise.resolve(false);
+      if (this.isLastPage) return Promise.resolve(true);
+      const running = this.read('nextPage', fetch);
+      this.nextPage = running;
+      const clear = () => {
+        if (this.nextPage === running) this.nextPage = undefined;
+      };
+      running.then(clear, clear);
+      return running;
+    }
+    this.nextPage = undefined;
+    return this.read(kind.isPullToRefresh ? 'refresh' : 'firstLoad', fetch);
+  }
+
+  /** Drops every running load (the bloc starts over by other means, or leaves). */
+  cancel(): void {
+    this.token.cancel();
+    this.nextPage = undefined;
+    this.setBusy(undefined);
+  }
+
+  private async read(busy: PagedListBusy, fetch: PageFetch<T>): Promise<boolean> {
+    const isPagination = busy === 'nextPage';
+    const isTokenCurrent = isPagination ? this.currentCheck : this.startOver();
+    const isCurrent = () => isTokenCurrent() && !this.bloc.isDisposed;
+    if (busy === 'firstLoad') {
+      this.bloc.showLoading();
+      this.paginationData = new PaginationData();
+      this.reachedEnd = false;
+    }
+    this.setBusy(busy);
+    const failure = new PagedFailure(
+      this.bloc,
+      { isPagination, isPullToRefresh: busy === 'refresh' },
+      this.options.retry,
+    );
+    const page: PageRequest = {
+      pageNumber: isPagination ? this.paginationData.currentPage + 1 : 1,
+      pageSize: this.options.pageSize,
+    };
+    let done = false;
+    try {
+      done = await fetch(
+        page,
+        (list, paging) => {
+          if (isCurrent()) this.accept(busy, list, paging);
+        },
+        (error) => {
+          if (isCurrent()) failure.report(error);
+        },
+      );
+    } finally {
+      if (isCurrent()) this.setBusy(undefined);
+    }
+    if (!isCurrent()) return false;
+    failure.throwIfNextPageFailed();
+    return done;
+  }
+
+  private startOver(): () => boolean {
+    this.currentCheck = this.token.begin();
+    return this.currentCheck;
+  }
+
+  private accept(busy: PagedListBusy, list: T[], paging: PaginationData): void {
+    const { bloc } = this;
+    const { items, emptyMessage } = this.options;
+    this.paginationData = paging;
+    if (busy === 'nextPage') {
+      if (list.length === 0) {
+        this.reachedEnd = true;
+        // Republished so the paging view re-reads the last-page flag.
+        items.add(items.value);
+      } else {
+        items.add([...items.value, ...list]);
+      }
+      return;
+    }
+    this.reachedEnd = false;
+    items.add(list);
+    if (list.length === 0 && emptyMessage) {
+      bloc.showEmpty(emptyMessage());
+    } else if (bloc.placeHolderStatus.value !== PlaceHolderStatus.normal) {
+      // A refresh that finds records again leaves the empty or error view.
+      bloc.hideEmpty();
+    }
+  }
+
+  private setBusy(busy: PagedListBusy | undefined): void {
+    if (!this.bloc.isDisposed) this.busy.add(busy);
+  }
+}
+
+/** How a read of every page ended: all records, or the failure and the records read before it. */
+export type EveryPageResult<T> =
+  { ok: true; list: T[]; paging: PaginationData } | { ok: false; error: { message: string }; list: T[] };
+
+/**
+ * Reads page after page until `hasMorePages` says no, for views that need the
+ * whole set at once (a calendar range, a picker). Resolves undefined when
+ * `isCurrent` turns false on the way: a newer read has replaced this one.
+ */
+export async function readEveryPage<T>(
+  fetch: PageFetch<T>,
+  pageSize: number,
+  isCurrent: () => boolean = () => true,
+  onPage?: (collected: T[], paging: PaginationData) => void,
+): Promise<EveryPageResult<T> | undefined> {
+  const collected: T[] = [];
+  for (let pageNumber = 1; ; pageNumber++) {
+    let answer: { list: T[]; paging: PaginationData } | undefined;
+    let error: { message: string } | undefined;
+    await fetch(
+      { pageNumber, pageSize },
+      (list, paging) => {
+        answer = { list, paging };
+      },
+      (failure) => {
+        error = failure;
+      },
+    );
+    if (!isCurrent()) return undefined;
+    if (!answer) return { ok: false, error: error ?? { message: '' }, list: collected };
+    collected.push(...answer.list);
+    onPage?.(collected, answer.paging);
+    if (!hasMorePages(answer.list, answer.paging))
+      return { ok: true, list: collected, paging: answer.paging };
+  }
+}
