@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '@/app_bloc';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { registerModuleRoutes, resetModuleRoutesForTesting } from '@/base/navigation/module_routes';
 import type { GlobalContext } from '@/base/navigation/navigator_key';
 import type { AppRoute } from '@/base/navigation/routes';
 import { NetWorkException } from '@/base/network/net_work_exception';
@@ -12,7 +13,6 @@ import { mobileLicenseMenuResponseFromJson } from '@/remote/models/settings/mobi
 import { AcademicPeriodResponse } from '@/remote/models/user/academic_periods_response';
 import { StudentOfRelativeResponse } from '@/remote/models/user/student_of_relative_response';
 import { apiNotificationUnRegister } from '@/remote/repository/user_repository';
-import { registerModuleRoutes, resetModuleRoutesForTesting } from '@/screens/home/module_routes';
 import { doLogout } from '@/utils/auth/auth_utils';
 import { RequestProperties } from '@/utils/auth/request_properties';
 import { checkUserTypeForPeriod } from '@/utils/auth/user_common_api';

@@ -1,9 +1,9 @@
 // The drawer's module entries by kind of user, each with its gate already
 // applied: an entry whose menu is off is not in the list at all.
 import { lazyPageRoute } from '@/base/navigation/lazy_route';
+import { moduleRoutes } from '@/base/navigation/module_routes';
 import type { AppRoute } from '@/base/navigation/routes';
 import { moduleRoute } from '@/screens/home/module_placeholder';
-import { moduleRoutes } from '@/screens/home/module_routes';
 import { string } from '@/utils/localization/localization';
 import type { MenuUtils } from '@/utils/menu_utils';
 import { financialDetailsLiteral, subjectsLiteral } from '@/utils/terminologies_utils';

@@ -4,6 +4,7 @@ import { BasePage, type BasePageState, usePageBloc } from '@/base/base_page';
 import { useBloc } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
 import { hideKeyboard } from '@/base/components/keyboard';
+import { moduleRoutes } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { DialogRoute } from '@/base/navigation/routes';
 import { themeColorVar, withFallback } from '@/base/theme/theme_css';
@@ -28,7 +29,6 @@ import { HomeScreenBloc } from './home_screen_bloc';
 import { HomeScreenState } from './home_screen_state';
 import { appBarTitle, setAppBarTitle, tabsFor } from './home_tabs';
 import { moduleNotAvailableDialog } from './module_placeholder';
-import { moduleRoutes } from './module_routes';
 import './home_screen.css';
 
 const MENU_ICON = 'assets/icons/ic_app_bar_menu.svg';

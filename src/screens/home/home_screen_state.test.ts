@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '@/app_bloc';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
 import { hideLoader, showLoader } from '@/base/components/loader';
+import { registerModuleRoutes, resetModuleRoutesForTesting } from '@/base/navigation/module_routes';
 import type { GlobalContext } from '@/base/navigation/navigator_key';
 import type { AppRoute } from '@/base/navigation/routes';
 import { ConsentDialog } from '@/base/widgets/dialogs/consent_dialog';
@@ -32,7 +33,6 @@ import {
 import { openTestStore } from '@/utils/testing/open_test_store';
 import { HomeScreenBloc } from './home_screen_bloc';
 import { HomeScreenState, messageIdOf, PUSH_ROUTING_DELAY_MS } from './home_screen_state';
-import { registerModuleRoutes, resetModuleRoutesForTesting } from './module_routes';
 
 vi.mock('@/base/components/loader', () => ({ showLoader: vi.fn(), hideLoader: vi.fn() }));
 vi.mock('@/base/widgets/dialogs/consent_dialog', () => ({

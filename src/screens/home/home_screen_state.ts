@@ -3,6 +3,7 @@
 // messages. Kept apart from the view so that every path can be driven alone.
 import type { AppBloc, ConsentsByStudent } from '@/app_bloc';
 import { hideLoader, showLoader } from '@/base/components/loader';
+import { moduleRoutes } from '@/base/navigation/module_routes';
 import { type GlobalContext, globalContext } from '@/base/navigation/navigator_key';
 import type { AppRoute } from '@/base/navigation/routes';
 import { APPLY_LEAVE_ACTION, NEW_MESSAGE_ACTION } from '@/base/widgets/bottom_bar/app_bottom_bar';
@@ -37,7 +38,6 @@ import {
 import { consentsLiteral } from '@/utils/terminologies_utils';
 import { HomeScreenBloc } from './home_screen_bloc';
 import { moduleRoute } from './module_placeholder';
-import { moduleRoutes } from './module_routes';
 
 /** How long a tapped push message waits before its page opens (the shell settles first). */
 export const PUSH_ROUTING_DELAY_MS = 500;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '@/app_bloc';
+import { registerModuleRoutes, resetModuleRoutesForTesting } from '@/base/navigation/module_routes';
 import type { GlobalContext } from '@/base/navigation/navigator_key';
 import type { AppRoute } from '@/base/navigation/routes';
 import { APPLY_LEAVE_ACTION, NEW_MESSAGE_ACTION } from '@/base/widgets/bottom_bar/app_bottom_bar';
@@ -11,7 +12,6 @@ import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_s
 import { HomeScreenBloc } from './home_screen_bloc';
 import { HomeScreenState, QUICK_ACTION_DELAY_MS } from './home_screen_state';
 import { appBarTitle, tabsFor } from './home_tabs';
-import { registerModuleRoutes, resetModuleRoutesForTesting } from './module_routes';
 
 const blocFor = (userType: UserTypes) => {
   saveRequestProperties(new RequestProperties({ userType, entityId: 1 }));

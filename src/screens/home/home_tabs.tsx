@@ -1,5 +1,6 @@
 // The tabs of the home shell by kind of user: the bar items and the pages.
 import { lazy, type ReactNode, Suspense } from 'react';
+import { moduleRoutes } from '@/base/navigation/module_routes';
 import { RNavItem } from '@/base/widgets/bottom_bar/widgets/r_nav_item';
 import { KeepAlivePage } from '@/base/widgets/keep_alive_widget';
 import { string } from '@/utils/localization/localization';
@@ -7,7 +8,6 @@ import { getLanguage } from '@/utils/shared_preference';
 import { ProgressView } from '@/widgets/progress_view';
 import type { HomeScreenBloc } from './home_screen_bloc';
 import { ModuleNotAvailableView } from './module_placeholder';
-import { moduleRoutes } from './module_routes';
 
 const DashboardScreen = lazy(() =>
   import('@/screens/dashboard/dashboard_screen').then((module) => ({ default: module.DashboardScreen })),

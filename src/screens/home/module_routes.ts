@@ -1,64 +1,21 @@
-// Where the home shell, its drawer and the push routing find the screens of
-// the other modules. A module adds its builders here (as lazy routes, so its
-// code still loads on first use); until a module is there, the shell shows a
-// clear "not available" view in its place instead of a button that does
-// nothing.
-import { createElement, lazy, type ReactNode, Suspense } from 'react';
-import type { ConsentsByStudent } from '@/app_bloc';
+// The module screens the home shell opens. Each module adds its builders here
+// (as lazy routes, so its code still loads on first use); the registry itself
+// lives in src/base/navigation/module_routes.ts, so the shell and its drawer
+// read it without importing any module screen. The app shell imports this file
+// once at start-up.
+import { createElement, lazy, Suspense } from 'react';
 import type { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { lazyPageRoute } from '@/base/navigation/lazy_route';
-import type { AppRoute } from '@/base/navigation/routes';
-import type { MessageFolderModel } from '@/remote/requests/messages/messages_request';
-import type { AdmissionDataCategories, ConsentViewType, MessageScreenType } from '@/utils/common_enums';
+import { registerModuleRoutes } from '@/base/navigation/module_routes';
 
-/** The tab pages of the other modules; each gets the shell's bloc where it needs one. */
-export interface ModuleTabs {
-  /** Students and parents: follows the shell's selected student. */
-  learning?: (homeBloc: unknown) => ReactNode;
-  teaching?: () => ReactNode;
-  messages?: () => ReactNode;
-  operations?: () => ReactNode;
-}
-
-/** The pages of the other modules that the shell opens. */
-export interface ModulePages {
-  sendMessage?: (type: MessageScreenType) => AppRoute;
-  messageDetail?: (messageId: number, folder: MessageFolderModel) => AppRoute;
-  announcements?: () => AppRoute;
-  applyForLeave?: () => AppRoute;
-  consents?: (category: AdmissionDataCategories, viewType: ConsentViewType, studentId: number) => AppRoute;
-  /** The content of the optional-consents dialog. */
-  noRequiredConsents?: (consents: ConsentsByStudent) => ReactNode;
-  payments?: () => AppRoute;
-  paymentsBarcode?: () => AppRoute;
-  timeTable?: () => AppRoute;
-  assessmentAndAssignment?: () => AppRoute;
-  attendance?: () => AppRoute;
-  homework?: () => AppRoute;
-  teachersAttendance?: (byCourse: boolean, byService: boolean) => AppRoute;
-  teachersCoursesAttendance?: () => AppRoute;
-  teacherServicesAttendance?: () => AppRoute;
-  teacherClasswork?: () => AppRoute;
-}
-
-export type ModuleRoutes = ModuleTabs & ModulePages;
-
-const registered: ModuleRoutes = {};
-
-/** Adds (or replaces) module builders; a module calls this once with its entries. */
-export function registerModuleRoutes(routes: ModuleRoutes): void {
-  Object.assign(registered, routes);
-}
-
-/** The builders known now. */
-export function moduleRoutes(): Readonly<ModuleRoutes> {
-  return registered;
-}
-
-/** Forgets every builder; for tests. */
-export function resetModuleRoutesForTesting(): void {
-  for (const key of Object.keys(registered)) delete registered[key as keyof ModuleRoutes];
-}
+export {
+  type ModulePages,
+  type ModuleRoutes,
+  type ModuleTabs,
+  moduleRoutes,
+  registerModuleRoutes,
+  resetModuleRoutesForTesting,
+} from '@/base/navigation/module_routes';
 
 registerModuleRoutes({
   timeTable: () =>

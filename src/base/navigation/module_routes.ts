@@ -1,0 +1,61 @@
+// Where the home shell, its drawer and the push routing find the screens of
+// the other modules. The shell reads this registry and never imports a module
+// screen itself, so a module can import shared shell pieces without closing a
+// cycle. Modules add their builders in src/screens/home/module_routes.ts (as
+// lazy routes, so their code still loads on first use); until a module is
+// there, the shell shows a clear "not available" view in its place instead of
+// a button that does nothing.
+import type { ReactNode } from 'react';
+import type { AppRoute } from '@/base/navigation/routes';
+import type { ConsentsStudentsResponse } from '@/remote/models/consents/consents_student_response';
+import type { MessageFolderModel } from '@/remote/requests/messages/messages_request';
+import type { AdmissionDataCategories, ConsentViewType, MessageScreenType } from '@/utils/common_enums';
+
+/** The tab pages of the other modules; each gets the shell's bloc where it needs one. */
+export interface ModuleTabs {
+  /** Students and parents: follows the shell's selected student. */
+  learning?: (homeBloc: unknown) => ReactNode;
+  teaching?: () => ReactNode;
+  messages?: () => ReactNode;
+  operations?: () => ReactNode;
+}
+
+/** The pages of the other modules that the shell opens. */
+export interface ModulePages {
+  sendMessage?: (type: MessageScreenType) => AppRoute;
+  messageDetail?: (messageId: number, folder: MessageFolderModel) => AppRoute;
+  announcements?: () => AppRoute;
+  applyForLeave?: () => AppRoute;
+  consents?: (category: AdmissionDataCategories, viewType: ConsentViewType, studentId: number) => AppRoute;
+  /** The content of the optional-consents dialog. */
+  noRequiredConsents?: (consents: Map<number, ConsentsStudentsResponse[]>) => ReactNode;
+  payments?: () => AppRoute;
+  paymentsBarcode?: () => AppRoute;
+  timeTable?: () => AppRoute;
+  assessmentAndAssignment?: () => AppRoute;
+  attendance?: () => AppRoute;
+  homework?: () => AppRoute;
+  teachersAttendance?: (byCourse: boolean, byService: boolean) => AppRoute;
+  teachersCoursesAttendance?: () => AppRoute;
+  teacherServicesAttendance?: () => AppRoute;
+  teacherClasswork?: () => AppRoute;
+}
+
+export type ModuleRoutes = ModuleTabs & ModulePages;
+
+const registered: ModuleRoutes = {};
+
+/** Adds (or replaces) module builders; a module calls this once with its entries. */
+export function registerModuleRoutes(routes: ModuleRoutes): void {
+  Object.assign(registered, routes);
+}
+
+/** The builders known now. */
+export function moduleRoutes(): Readonly<ModuleRoutes> {
+  return registered;
+}
+
+/** Forgets every builder; for tests. */
+export function resetModuleRoutesForTesting(): void {
+  for (const key of Object.keys(registered)) delete registered[key as keyof ModuleRoutes];
+}
