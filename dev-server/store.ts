@@ -4,6 +4,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { placeAcademicPeriods } from './seed_dates.ts';
 
 const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url));
 const FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
@@ -101,6 +102,7 @@ export class Store {
     this.users = readJson<{ users: SeedUser[] }>(join(this.seedDir, 'users.json')).users;
     this.students = readJson<{ students: SeedStudent[] }>(join(this.seedDir, 'students.json')).students;
     this.institute = readJson<SeedInstitute>(join(this.seedDir, 'institute.json'));
+    this.institute.academicPeriods = placeAcademicPeriods(this.institute.academicPeriods, new Date());
     this.files.clear();
     this.fileTokens.clear();
     this.tables.clear();

@@ -2,6 +2,7 @@
 // unanswered required consents, the drawer with its entries, and the logout.
 import { expect, type Page, test } from '@playwright/test';
 import { identityPage, resetStandIn, signInFromStart } from './support/sign_in.ts';
+import { schoolYearOf } from '../dev-server/seed_dates.ts';
 
 const signIn = (page: Page, userName: string, password: string) =>
   signInFromStart(page, userName, password, 'home-screen');
@@ -93,15 +94,18 @@ test('a student may not switch to an admission period, and another period opens 
 
   await page.getByTestId('home-drawer-button').click();
   const selector = page.getByTestId('drawer-period').locator('.app-dropdown-field');
-  await expect(selector).toHaveText('2025-2026');
+  // The stand-in lays its periods around today: the running school year is the default.
+  const year = schoolYearOf(new Date());
+  const running = `${year}-${year + 1}`;
+  await expect(selector).toHaveText(running);
   await selector.click();
-  await page.getByRole('option', { name: '2026-2027 (admissions)' }).click();
+  await page.getByRole('option', { name: `${year + 1}-${year + 2} (admissions)` }).click();
   await expect(page.getByTestId('message-bar')).toContainText('period');
-  await expect(selector).toHaveText('2025-2026');
+  await expect(selector).toHaveText(running);
   await expect(page.getByTestId('home-screen')).toHaveAttribute('data-screen-type', 'Login');
 
   await selector.click();
-  await page.getByRole('option', { name: '2024-2025' }).click();
+  await page.getByRole('option', { name: `${year - 1}-${year}` }).click();
   await expect(page.getByTestId('home-screen').last()).toHaveAttribute('data-screen-type', 'Drawer');
   await expect(page.getByTestId('home-screen')).toHaveCount(1);
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.academicPeriod'));
