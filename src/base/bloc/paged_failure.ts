@@ -27,7 +27,7 @@ export class PagedFailure {
   constructor(
     private readonly bloc: BasePageBloc,
     private readonly kind: PagedReadKind,
-    private readonly retry: () => void,
+    private readonly retry?: () => void,
   ) {}
 
   report(error: { message: string }): void {

@@ -59,7 +59,12 @@ export interface PagedListOptions<T> {
   /** The empty view's text when page 1 has no record; without it the list stays and draws its own empty state. */
   emptyMessage?: () => string;
   /** The error view's retry after a failed first page: usually the screen's first load again. */
-  retry: () => void;
+  retry?: () => void;
+  /**
+   * A strip inside a larger page: the list never shows the page's loading,
+   * empty or error view, and a failed page leaves it as it is (no retry row).
+   */
+  quiet?: boolean;
 }
 
 /**
@@ -103,15 +108,16 @@ export class PagedList<T> {
   /**
    * Reads one page: the first (loading view, paging cleared), page 1 again on
    * a pull-to-refresh (the records stay while it runs), or the next page.
-   * Completes with the repository's answer, false for a dropped load; a failed
+   * Completes with the repository's answer (false for a next page not sent
+   * because the list starts over); a failed
    * next page rejects with a `NextPageError`, so the paging view offers retry.
+   * `retry` replaces the list's own retry for this load (a load with arguments).
    */
-  load(kind: PagedReadKind, fetch: PageFetch<T>): Promise<boolean> {
+  load(kind: PagedReadKind, fetch: PageFetch<T>, retry = this.options.retry): Promise<boolean> {
     if (kind.isPagination) {
       if (this.nextPage) return this.nextPage;
       if (this.busy.value === 'firstLoad' || this.busy.value === 'refresh') return Promise.resolve(false);
-      if (this.isLastPage) return Promise.resolve(true);
-      const running = this.read('nextPage', fetch);
+      const running = this.read('nextPage', fetch, retry);
       this.nextPage = running;
       const clear = () => {
         if (this.nextPage === running) this.nextPage = undefined;
@@ -120,7 +126,7 @@ export class PagedList<T> {
       return running;
     }
     this.nextPage = undefined;
-    return this.read(kind.isPullToRefresh ? 'refresh' : 'firstLoad', fetch);
+    return this.read(kind.isPullToRefresh ? 'refresh' : 'firstLoad', fetch, retry);
   }
 
   /** Drops every running load (the bloc starts over by other means, or leaves). */
@@ -130,21 +136,18 @@ export class PagedList<T> {
     this.setBusy(undefined);
   }
 
-  private async read(busy: PagedListBusy, fetch: PageFetch<T>): Promise<boolean> {
+  private async read(busy: PagedListBusy, fetch: PageFetch<T>, retry?: () => void): Promise<boolean> {
     const isPagination = busy === 'nextPage';
     const isTokenCurrent = isPagination ? this.currentCheck : this.startOver();
     const isCurrent = () => isTokenCurrent() && !this.bloc.isDisposed;
+    const { quiet = false } = this.options;
     if (busy === 'firstLoad') {
-      this.bloc.showLoading();
+      if (!quiet) this.bloc.showLoading();
       this.paginationData = new PaginationData();
       this.reachedEnd = false;
     }
     this.setBusy(busy);
-    const failure = new PagedFailure(
-      this.bloc,
-      { isPagination, isPullToRefresh: busy === 'refresh' },
-      this.options.retry,
-    );
+    const failure = new PagedFailure(this.bloc, { isPagination, isPullToRefresh: busy === 'refresh' }, retry);
     const page: PageRequest = {
       pageNumber: isPagination ? this.paginationData.currentPage + 1 : 1,
       pageSize: this.options.pageSize,
@@ -157,13 +160,14 @@ export class PagedList<T> {
           if (isCurrent()) this.accept(busy, list, paging);
         },
         (error) => {
-          if (isCurrent()) failure.report(error);
+          if (isCurrent() && !quiet) failure.report(error);
         },
       );
     } finally {
       if (isCurrent()) this.setBusy(undefined);
     }
-    if (!isCurrent()) return false;
+    if (!isCurrent()) return done;
+    if (quiet) return true;
     failure.throwIfNextPageFailed();
     return done;
   }
@@ -189,6 +193,7 @@ export class PagedList<T> {
     }
     this.reachedEnd = false;
     items.add(list);
+    if (this.options.quiet) return;
     if (list.length === 0 && emptyMessage) {
       bloc.showEmpty(emptyMessage());
     } else if (bloc.placeHolderStatus.value !== PlaceHolderStatus.normal) {

@@ -1,6 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { PagedList } from '@/base/bloc/paged_list';
 import type { AnnouncementDetailResponse } from '@/remote/models/announcements/detail/announcement_detail_response';
-import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { apiGetAnnouncementsCentral } from '@/remote/repository/announcement_central_repository';
 import { AnnouncementCentralListParameters } from '@/remote/requests/announcement_central/announcements_central_list_request';
 
@@ -10,16 +11,24 @@ export const CENTRAL_ANNOUNCEMENTS_PAGE_SIZE = 10;
 /** The dashboard's state: the strip of central announcements and its paging. */
 export class DashboardScreenBloc extends BasePageBloc {
   readonly announcementCentralList = this.latest<AnnouncementDetailResponse[]>([]);
-  paginationData = new PaginationData();
+  // A strip of the dashboard: it never swaps the dashboard's body.
+  readonly paging = new PagedList(this, {
+    items: this.announcementCentralList,
+    pageSize: CENTRAL_ANNOUNCEMENTS_PAGE_SIZE,
+    quiet: true,
+  });
 
   get announcementCentralListStream() {
     return this.announcementCentralList.stream;
   }
 
+  get paginationData(): PaginationData {
+    return this.paging.paginationData;
+  }
+
   /** Whether the strip has every page: the current page is the last, or the server counts none. */
   get isLastPage(): boolean {
-    const { currentPage, totalPages } = this.paginationData;
-    return currentPage === totalPages || totalPages === 0;
+    return this.paging.isLastPage;
   }
 
   /**
@@ -32,17 +41,12 @@ export class DashboardScreenBloc extends BasePageBloc {
   }: {
     isPagination?: boolean;
   } = {}): Promise<boolean> {
-    if (!isPagination) this.paginationData = new PaginationData();
-    const params = new AnnouncementCentralListParameters(
-      this.paginationData.currentPage + 1,
-      CENTRAL_ANNOUNCEMENTS_PAGE_SIZE,
-    ).toMap();
-    await apiGetAnnouncementsCentral(params, (list, paging) => {
-      this.paginationData = paging;
-      if (this.announcementCentralList.isClosed) return;
-      if (paging.currentPage === 1) this.announcementCentralList.add(list);
-      else this.announcementCentralList.add([...this.announcementCentralList.value, ...list]);
-    });
+    await this.paging.load({ isPagination }, ({ pageNumber, pageSize }, onSuccess) =>
+      apiGetAnnouncementsCentral(
+        new AnnouncementCentralListParameters(pageNumber, pageSize).toMap(),
+        onSuccess,
+      ),
+    );
     return true;
   }
 }

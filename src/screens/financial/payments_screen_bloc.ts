@@ -1,4 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { hasMorePages, LoadToken } from '@/base/bloc/paged_list';
 import { showMessageBar } from '@/base/components/message_bar';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
@@ -21,9 +22,6 @@ import { getAcademicPeriod } from '@/utils/shared_preference';
 
 const PAGE_SIZE = 100;
 
-const hasNextPage = ({ currentPage, totalPages }: PaginationData) =>
-  currentPage !== totalPages && totalPages !== 0;
-
 export class PaymentsScreenBloc extends BasePageBloc {
   readonly paymentBarcode = this.latest<PaymentsBarcodeResponse | undefined>(undefined);
   readonly financialStatus = this.latest<FinancialStatusResponse | undefined>(undefined);
@@ -35,6 +33,11 @@ export class PaymentsScreenBloc extends BasePageBloc {
   barcodePaging = new PaginationData();
   periodList: FinancialAcademicPeriodListResponse[] = [];
   periodPaging = new PaginationData();
+  // A read started anew (another child) makes the pages of the older one stale.
+  private readonly barcodeLoad = new LoadToken();
+  private readonly periodLoad = new LoadToken();
+  private isBarcodeReadCurrent = () => true;
+  private isPeriodReadCurrent = () => true;
   relativeStudents: StudentOfRelativeResponse[] = [];
 
   get paymentBarcodeStream() {
@@ -115,19 +118,20 @@ export class PaymentsScreenBloc extends BasePageBloc {
     onDone: (list: PaymentsBarcodeResponse[]) => void,
   ): void {
     if (isFirst) {
+      this.isBarcodeReadCurrent = this.barcodeLoad.begin();
       this.barcodeList = [];
       this.barcodePaging = new PaginationData();
       this.showLoading({ isCustom: true });
     }
+    const isCurrent = this.isBarcodeReadCurrent;
     void apiGetPaymentsBarcodeData(
       String(studentId ?? ''),
       new PaymentsBarcodeParameters(this.barcodePaging.currentPage + 1, PAGE_SIZE, 'Order').toMap(),
       (list, paging) => {
-        if (this.isDisposed) return;
+        if (this.isDisposed || !isCurrent()) return;
         this.barcodePaging = paging;
         this.barcodeList = [...this.barcodeList, ...list];
-        // An empty page ends the read, so a server that keeps paging cannot loop us.
-        if (list.length > 0 && hasNextPage(paging)) {
+        if (hasMorePages(list, paging)) {
           this.fetchStudentPaymentBarcode(false, studentId, onDone);
           return;
         }
@@ -136,7 +140,7 @@ export class PaymentsScreenBloc extends BasePageBloc {
         onDone(this.barcodeList);
       },
       (error) => {
-        if (this.isDisposed) return;
+        if (this.isDisposed || !isCurrent()) return;
         this.hideLoading({ isCustom: true });
         this.paymentBarcode.add(undefined);
         this.financialStatus.add(undefined);
@@ -175,17 +179,19 @@ export class PaymentsScreenBloc extends BasePageBloc {
     onDone: (list: FinancialAcademicPeriodListResponse[]) => void,
   ): void {
     if (isFirst) {
+      this.isPeriodReadCurrent = this.periodLoad.begin();
       this.periodList = [];
       this.periodPaging = new PaginationData();
     }
+    const isCurrent = this.isPeriodReadCurrent;
     void apiGetFinancialAcademicPeriods(
       studentId ?? 0,
       new FinancialAcademicPeriodResourceParameters(this.periodPaging.currentPage + 1, PAGE_SIZE).toMap(),
       (list, paging) => {
-        if (this.isDisposed) return;
+        if (this.isDisposed || !isCurrent()) return;
         this.periodPaging = paging;
         this.periodList = [...this.periodList, ...list];
-        if (list.length > 0 && hasNextPage(paging)) {
+        if (hasMorePages(list, paging)) {
           this.fetchAcademicPeriods(false, studentId, onDone);
           return;
         }
@@ -203,7 +209,7 @@ export class PaymentsScreenBloc extends BasePageBloc {
         onDone(this.periodList);
       },
       (error) => {
-        if (this.isDisposed) return;
+        if (this.isDisposed || !isCurrent()) return;
         showMessageBar(error.message);
       },
     );

@@ -1,4 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { hasMorePages, LoadToken } from '@/base/bloc/paged_list';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { PaymentsBarcodeResponse } from '@/remote/models/payments_barcode/payments_barcode_response';
 import { apiGetPaymentsBarcodeData } from '@/remote/repository/payments_barcode_repository';
@@ -16,6 +17,9 @@ export class PaymentsBarcodeScreenBloc extends BasePageBloc {
   paging = new PaginationData({});
   /** Every page received so far; published on `barcodeList` once the last page is in. */
   private collected: PaymentsBarcodeResponse[] = [];
+  // A gathering started anew (a pull-to-refresh) makes the pages of the older one stale.
+  private readonly gathering = new LoadToken();
+  private isGatheringCurrent = () => true;
 
   get barcodeListStream() {
     return this.barcodeList.stream;
@@ -35,15 +39,18 @@ export class PaymentsBarcodeScreenBloc extends BasePageBloc {
   ): void {
     if (!isPullToRefresh) this.showLoading();
     if (reset) {
+      this.isGatheringCurrent = this.gathering.begin();
       this.paging = new PaginationData({});
       this.collected = [];
       this.barcodeList.add([]);
     }
+    const isCurrent = this.isGatheringCurrent;
     const page = (this.paging.currentPage ?? 0) + 1;
     void apiGetPaymentsBarcodeData(
       studentIds.join(','),
       new PaymentsBarcodeParameters(page, PAGE_SIZE, 'Order').toMap(),
       (list, paging) => {
+        if (!isCurrent()) return;
         if (!isPullToRefresh) this.hideLoading();
         this.paging = paging;
         this.collected = [...this.collected, ...list];
@@ -54,9 +61,8 @@ export class PaymentsBarcodeScreenBloc extends BasePageBloc {
           return;
         }
         this.hideEmpty();
-        const { currentPage, totalPages } = paging;
         // An empty later page ends the gathering: what the earlier pages gave is still shown.
-        if (list.length > 0 && currentPage !== totalPages && totalPages !== 0) {
+        if (hasMorePages(list, paging)) {
           this.getAllBarcodes(isPullToRefresh, false, studentIds, selectedId, done);
           return;
         }
@@ -65,6 +71,7 @@ export class PaymentsBarcodeScreenBloc extends BasePageBloc {
         done?.();
       },
       (error) => {
+        if (!isCurrent()) return;
         this.normalView();
         this.showError(error.message, () =>
           this.getAllBarcodes(isPullToRefresh, false, studentIds, selectedId, done),

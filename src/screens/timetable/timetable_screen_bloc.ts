@@ -1,4 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { hasMorePages, LoadToken } from '@/base/bloc/paged_list';
 import { showMessageBar } from '@/base/components/message_bar';
 import { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
@@ -16,10 +17,6 @@ import type { DayOfWeek } from './day_of_week';
 const CATEGORY_PAGE_SIZE = 30;
 const TIMETABLE_PAGE_SIZE = 100;
 
-function morePages(paging: PaginationData): boolean {
-  return paging.currentPage !== paging.totalPages && paging.totalPages !== 0;
-}
-
 /** The timetable page: the school days, the categories and every lesson of the chosen category. */
 export class TimeTableScreenBloc extends BasePageBloc {
   readonly daysOfWeek = this.latest<DayOfWeek[]>([]);
@@ -28,6 +25,12 @@ export class TimeTableScreenBloc extends BasePageBloc {
   categoryPaging = new PaginationData();
   timetableItems: TimeTableListResponse[] = [];
   timetablePaging = new PaginationData();
+  // A read started anew (another category) makes the pages of the older one
+  // stale, so two categories' lessons never mix.
+  private readonly categoryLoad = new LoadToken();
+  private readonly timetableLoad = new LoadToken();
+  private isCategoryReadCurrent = () => true;
+  private isTimetableReadCurrent = () => true;
 
   constructor(readonly studentId?: number) {
     super();
@@ -89,18 +92,21 @@ export class TimeTableScreenBloc extends BasePageBloc {
     onLoaded: (list: TimeTableCategoryListResponse[]) => void,
   ): void {
     if (firstPage) {
+      this.isCategoryReadCurrent = this.categoryLoad.begin();
       this.categoryPaging = new PaginationData();
       this.categories = [];
       this.showLoading();
     }
+    const isCurrent = this.isCategoryReadCurrent;
     const params = new TimeTableCategoriesResourceParameters(
       this.categoryPaging.currentPage + 1,
       CATEGORY_PAGE_SIZE,
     ).toMap();
     const onSuccess = (list: TimeTableCategoryListResponse[], paging: PaginationData) => {
+      if (!isCurrent()) return;
       this.categoryPaging = paging;
       this.categories.push(...list);
-      if (morePages(paging)) {
+      if (hasMorePages(list, paging)) {
         this.fetchCategories(teacher, false, onLoaded);
         return;
       }
@@ -109,6 +115,7 @@ export class TimeTableScreenBloc extends BasePageBloc {
       onLoaded(this.categories);
     };
     const onFailure = (error: { message: string }) => {
+      if (!isCurrent()) return;
       this.normalView();
       this.showError(error.message, () => this.fetchCategories(teacher, firstPage, onLoaded));
     };
@@ -130,10 +137,12 @@ export class TimeTableScreenBloc extends BasePageBloc {
     onLoaded: (list: TimeTableListResponse[]) => void,
   ): void {
     if (firstPage) {
+      this.isTimetableReadCurrent = this.timetableLoad.begin();
       this.timetablePaging = new PaginationData();
       this.timetableItems = [];
       if (!refresh) this.showLoading();
     }
+    const isCurrent = this.isTimetableReadCurrent;
     const categoryId = FilterTimeTableOptions.instance.selectedCategory?.id;
     const teacher = this.isUserTeacher() === true;
     const entityId = teacher ? this.getEntityId() : this.studentEntityId();
@@ -153,6 +162,7 @@ export class TimeTableScreenBloc extends BasePageBloc {
       categoryId,
       params,
       (list, paging) => {
+        if (!isCurrent()) return;
         this.timetablePaging = paging;
         this.timetableItems.push(...list);
         // An empty later page ends the reading; the lessons already read still show.
@@ -161,7 +171,7 @@ export class TimeTableScreenBloc extends BasePageBloc {
           return;
         }
         this.normalView();
-        if (list.length > 0 && morePages(paging)) {
+        if (hasMorePages(list, paging)) {
           this.fetchTimeTables(refresh, false, onLoaded);
           return;
         }
@@ -170,6 +180,7 @@ export class TimeTableScreenBloc extends BasePageBloc {
         onLoaded(all);
       },
       (error) => {
+        if (!isCurrent()) return;
         this.normalView();
         if (refresh) showMessageBar(error.message);
         else this.showError(error.message, () => this.fetchTimeTables(refresh, firstPage, onLoaded));

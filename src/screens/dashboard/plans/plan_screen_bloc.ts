@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { hasMorePages, LoadToken } from '@/base/bloc/paged_list';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { DateTime } from '@/models/date_time';
 import type { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
@@ -24,7 +25,8 @@ export class PlanScreenBloc extends BasePageBloc {
   // Each fresh load gets a new number; pages that arrive for an older one
   // (the user moved on to another month meanwhile) are dropped, so two ranges
   // never mix in one list.
-  private loadNumber = 0;
+  private readonly load = new LoadToken();
+  private isLoadCurrent = () => true;
 
   get calenderEventsStream(): Observable<CalenderListResponse[]> {
     return this.calenderEvents.stream;
@@ -47,12 +49,12 @@ export class PlanScreenBloc extends BasePageBloc {
     onComplete: (list: CalenderListResponse[]) => void,
   ): Promise<boolean> {
     if (startOver) {
-      this.loadNumber++;
+      this.isLoadCurrent = this.load.begin();
       this.workingList = [];
       this.paginationData = new PaginationData();
       this.showLoading({ isCustom: true });
     }
-    const current = this.loadNumber;
+    const isCurrent = this.isLoadCurrent;
     const params = new CalenderResourceParameters(
       this.paginationData.currentPage + 1,
       CALENDER_PAGE_SIZE,
@@ -64,10 +66,10 @@ export class PlanScreenBloc extends BasePageBloc {
       forceNetwork,
       params.toMap(),
       (list, paging) => {
-        if (current !== this.loadNumber || this.isDisposed) return;
+        if (!isCurrent() || this.isDisposed) return;
         this.paginationData = paging;
         this.workingList.push(...list);
-        if (paging.currentPage !== paging.totalPages && paging.totalPages !== 0) {
+        if (hasMorePages(list, paging)) {
           void this.fetchCalenderEvents(forceNetwork, studentId, false, onComplete);
           return;
         }
@@ -77,7 +79,7 @@ export class PlanScreenBloc extends BasePageBloc {
         onComplete(events);
       },
       (error) => {
-        if (current !== this.loadNumber || this.isDisposed) return;
+        if (!isCurrent() || this.isDisposed) return;
         this.hideLoading({ isCustom: true });
         showMessageBar(error.message);
       },

@@ -1,10 +1,9 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { PagedFailure } from '@/base/bloc/paged_failure';
-import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
+import { PagedList } from '@/base/bloc/paged_list';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { DateTime } from '@/models/date_time';
-import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { StudentHomeWorkListResponse } from '@/remote/models/homework/student_homework_list_response';
 import type { HomeworkGroupSubjectListResponse } from '@/remote/models/homework_group_subject/homework_group_subject_list_response';
 import type { SessionsToDoListResponse } from '@/remote/models/sessions/session_todo_list_response';
@@ -33,11 +32,14 @@ export interface LoadSessionsTaskOptions {
 export class ToDoScreenBloc extends BasePageBloc {
   readonly dateTime = this.latest<DateTime>(DateTime.now());
   readonly tasksList = this.latest<SessionsToDoListResponse[]>([]);
-  paginationData = new PaginationData();
-  // Every load that starts the list over gets a new number; answers of a
-  // load that has been overtaken (the day was changed meanwhile) are dropped,
-  // so the list never shows another day's tasks under the date line.
-  private generation = 0;
+  // A load that starts the list over drops the answers of one it overtook
+  // (the day was changed meanwhile), so the list never shows another day's
+  // tasks under the date line.
+  readonly paging = new PagedList(this, {
+    items: this.tasksList,
+    pageSize: TO_DO_PAGE_SIZE,
+    emptyMessage: () => string('dashboard.label_empty_to_do_task'),
+  });
 
   get dateTimeStream() {
     return this.dateTime.stream;
@@ -47,9 +49,12 @@ export class ToDoScreenBloc extends BasePageBloc {
     return this.tasksList.stream;
   }
 
+  get paginationData(): PaginationData {
+    return this.paging.paginationData;
+  }
+
   get isLastPage(): boolean {
-    const { currentPage, totalPages } = this.paginationData;
-    return currentPage === totalPages || totalPages === 0;
+    return this.paging.isLastPage;
   }
 
   /** Opening: the end of the teaching day decides the first day, then the first page loads. */
@@ -89,58 +94,27 @@ export class ToDoScreenBloc extends BasePageBloc {
    * change and on retry (with the loading view), page 1 again on a
    * pull-to-refresh (the list stays while it runs), or the next page.
    */
-  async loadSessionsTask(
+  loadSessionsTask(
     forceNetwork: boolean,
     studentId: number | undefined,
-    { isPagination = false, isPullToRefresh = false }: LoadSessionsTaskOptions = {},
+    kind: LoadSessionsTaskOptions = {},
   ): Promise<boolean> {
-    const startsOver = !isPagination;
-    if (startsOver) this.generation += 1;
-    const generation = this.generation;
-    const isCurrent = () => generation === this.generation && !this.isDisposed;
-    const firstLoad = !isPagination && !isPullToRefresh;
-    if (firstLoad) {
-      this.showLoading();
-      this.paginationData = new PaginationData();
-    }
-    const params = new SessionsTaskResourceParameters(
-      isPullToRefresh ? 1 : this.paginationData.currentPage + 1,
-      TO_DO_PAGE_SIZE,
-      SPDateUtils.format(this.dateTime.value, 'yyyy-MM-dd') ?? '',
-      studentId ?? null,
-    ).toMap();
-    // A failed next page rejects the returned future (the paging list then
-    // offers its retry); the repository keeps callback errors to itself, so
-    // the failure is carried out of the callback.
-    const failure = new PagedFailure(
-      this,
-      { isPagination, isPullToRefresh },
+    return this.paging.load(
+      kind,
+      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
+        apiGetSessionToDoTasks(
+          forceNetwork,
+          new SessionsTaskResourceParameters(
+            pageNumber,
+            pageSize,
+            SPDateUtils.format(this.dateTime.value, 'yyyy-MM-dd') ?? '',
+            studentId ?? null,
+          ).toMap(),
+          onSuccess,
+          onFailure,
+        ),
       () => void this.loadSessionsTask(forceNetwork, studentId),
     );
-    const done = await apiGetSessionToDoTasks(
-      forceNetwork,
-      params,
-      (list, paging) => {
-        if (!isCurrent()) return;
-        if (firstLoad) this.normalView();
-        this.paginationData = paging;
-        if (paging.totalCount !== 0) {
-          if (paging.currentPage === 1) this.tasksList.add(list);
-          else this.tasksList.add([...this.tasksList.value, ...list]);
-          // A refreshed day that has tasks now no longer shows "no tasks".
-          if (isPullToRefresh && this.placeHolderStatus.value === PlaceHolderStatus.empty) this.normalView();
-        } else {
-          this.tasksList.add(list);
-          if (this.tasksList.value.length === 0) this.showEmpty(string('dashboard.label_empty_to_do_task'));
-        }
-      },
-      (error) => {
-        if (!isCurrent()) return;
-        failure.report(error);
-      },
-    );
-    failure.throwIfNextPageFailed();
-    return done;
   }
 
   /** A student's one homework, opened from a homework category of a task. */

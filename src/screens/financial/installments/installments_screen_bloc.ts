@@ -1,6 +1,7 @@
+import { skip } from 'rxjs';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { PagedFailure } from '@/base/bloc/paged_failure';
-import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import { PagedList } from '@/base/bloc/paged_list';
+import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { FinancialPaymentsResponse } from '@/remote/models/financial/financial_payments_response';
 import { apiGetFinancialPaymentsList } from '@/remote/repository/financial_repository';
 import { FinancialPaymentListResourceParameters } from '@/remote/requests/financial/financial_payments_list_request';
@@ -9,19 +10,38 @@ import { string } from '@/utils/localization/localization';
 const PAGE_SIZE = 100;
 
 export class InstallmentsScreenBloc extends BasePageBloc {
-  /** Every installment read so far, over all pages. */
-  paymentsList: FinancialPaymentsResponse[] = [];
-  paginationData = new PaginationData();
+  private readonly payments = this.latest<FinancialPaymentsResponse[]>([]);
+  readonly paging = new PagedList(this, {
+    items: this.payments,
+    pageSize: PAGE_SIZE,
+    emptyMessage: () => string('common_labels.label_no_data_found'),
+  });
   /** The installments by arrangement; absent until the first answer. */
   readonly paymentsMap = this.latest<Map<string, FinancialPaymentsResponse[]> | undefined>(undefined);
+
+  constructor() {
+    super();
+    // Every answer regroups what has been read over all pages.
+    this.payments.stream
+      .pipe(skip(1))
+      .subscribe((list) => this.paymentsMap.add(this.groupByArrangement(list)));
+  }
+
+  /** Every installment read so far, over all pages. */
+  get paymentsList(): FinancialPaymentsResponse[] {
+    return this.paging.items;
+  }
 
   get paymentsMapStream() {
     return this.paymentsMap.stream;
   }
 
+  get paginationData(): PaginationData {
+    return this.paging.paginationData;
+  }
+
   get isLastPage(): boolean {
-    const { currentPage, totalPages } = this.paginationData;
-    return currentPage === totalPages || totalPages === 0;
+    return this.paging.isLastPage;
   }
 
   /** Arrangements in the order each first appears; installments keep their order. */
@@ -39,45 +59,22 @@ export class InstallmentsScreenBloc extends BasePageBloc {
   }
 
   /** Reads page 1 (a first read) or the next page; a failed later page rejects so the list offers retry. */
-  async loadPayments(
+  loadPayments(
     studentId: number,
     periodText: string,
     { isPagination = false }: { isPagination?: boolean } = {},
   ): Promise<boolean> {
-    if (!isPagination) {
-      this.showLoading();
-      this.paymentsList = [];
-      this.paginationData = new PaginationData();
-    }
-    const params = new FinancialPaymentListResourceParameters(
-      this.paginationData.currentPage + 1,
-      PAGE_SIZE,
-    ).toMap();
-    const failure = new PagedFailure(
-      this,
+    return this.paging.load(
       { isPagination },
+      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
+        apiGetFinancialPaymentsList(
+          studentId,
+          periodText,
+          new FinancialPaymentListResourceParameters(pageNumber, pageSize).toMap(),
+          onSuccess,
+          onFailure,
+        ),
       () => void this.loadPayments(studentId, periodText),
     );
-    const done = await apiGetFinancialPaymentsList(
-      studentId,
-      periodText,
-      params,
-      (list, paging) => {
-        if (this.isDisposed) return;
-        if (!isPagination) this.normalView();
-        this.paginationData = paging;
-        this.paymentsList = [...this.paymentsList, ...list];
-        if (paging.currentPage === 1 && list.length === 0) {
-          this.showEmpty(string('common_labels.label_no_data_found'));
-        }
-        this.paymentsMap.add(this.groupByArrangement(this.paymentsList));
-      },
-      (error) => {
-        if (this.isDisposed) return;
-        failure.report(error);
-      },
-    );
-    failure.throwIfNextPageFailed();
-    return done;
   }
 }

@@ -1,6 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { PagedFailure } from '@/base/bloc/paged_failure';
-import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import { PagedList } from '@/base/bloc/paged_list';
+import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { LearningStudentResponse } from '@/remote/models/learning/learning_student_response';
 import { apiGetLearningSubjects } from '@/remote/repository/learning_repository';
 import { LearningSubjectsResourceParameters } from '@/remote/requests/learning/learning_subjects_request';
@@ -17,7 +17,11 @@ export interface PagingFlags {
 /** The learning subjects of one student in one academic period. */
 export class SubjectScreenBloc extends BasePageBloc {
   readonly subjectList = this.latest<LearningStudentResponse[]>([]);
-  paginationData = new PaginationData();
+  readonly paging = new PagedList(this, {
+    items: this.subjectList,
+    pageSize: SUBJECTS_PAGE_SIZE,
+    emptyMessage: () => string('warning.warning_empty_subjects', { subjects: subjectsLiteral() }),
+  });
 
   constructor(readonly studentId: number) {
     super();
@@ -27,57 +31,27 @@ export class SubjectScreenBloc extends BasePageBloc {
     return this.subjectList.stream;
   }
 
-  get isLastPage(): boolean {
-    const { currentPage, totalPages } = this.paginationData;
-    return currentPage === totalPages || totalPages === 0;
+  get paginationData(): PaginationData {
+    return this.paging.paginationData;
   }
 
-  async loadSubjects(
-    academicPeriodId: number,
-    { isPagination = false, isPullToRefresh = false }: PagingFlags = {},
-  ): Promise<boolean> {
-    const firstLoad = !isPagination && !isPullToRefresh;
-    if (firstLoad) {
-      this.showLoading();
-      this.paginationData = new PaginationData();
-    }
-    const params = new LearningSubjectsResourceParameters(
-      isPullToRefresh ? 1 : this.paginationData.currentPage + 1,
-      SUBJECTS_PAGE_SIZE,
-    ).toMap();
-    // The repository keeps callback errors to itself, so a failed next page is
-    // carried out of the callback and thrown for the grid's retry item.
-    const failure = new PagedFailure(
-      this,
-      { isPagination, isPullToRefresh },
+  get isLastPage(): boolean {
+    return this.paging.isLastPage;
+  }
+
+  loadSubjects(academicPeriodId: number, kind: PagingFlags = {}): Promise<boolean> {
+    return this.paging.load(
+      kind,
+      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
+        apiGetLearningSubjects(
+          academicPeriodId,
+          this.studentId,
+          new LearningSubjectsResourceParameters(pageNumber, pageSize).toMap(),
+          onSuccess,
+          onFailure,
+        ),
       () => void this.loadSubjects(academicPeriodId),
     );
-    const done = await apiGetLearningSubjects(
-      academicPeriodId,
-      this.studentId,
-      params,
-      (list, paging) => {
-        if (this.isDisposed) return;
-        if (firstLoad) this.normalView();
-        this.paginationData = paging;
-        if (paging.currentPage === 1) {
-          this.subjectList.add(list);
-          if (list.length === 0) {
-            this.showEmpty(string('warning.warning_empty_subjects', { subjects: subjectsLiteral() }));
-          } else if (isPullToRefresh) {
-            this.normalView();
-          }
-        } else {
-          this.subjectList.add([...this.subjectList.value, ...list]);
-        }
-      },
-      (error) => {
-        if (this.isDisposed) return;
-        failure.report(error);
-      },
-    );
-    failure.throwIfNextPageFailed();
-    return done;
   }
 
   override dispose(): void {

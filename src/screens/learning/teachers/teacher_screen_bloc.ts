@@ -1,5 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { PagedFailure } from '@/base/bloc/paged_failure';
+import { hasMorePages, PagedList } from '@/base/bloc/paged_list';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
@@ -19,8 +19,13 @@ export const TEACHERS_PAGE_SIZE = 25;
 /** The teachers of one student, and a teacher's available hours. */
 export class TeacherScreenBloc extends BasePageBloc {
   hideEmail = false;
-  paginationData = new PaginationData();
   readonly teacherList = this.latest<TeacherListResponse[]>([]);
+  readonly paging = new PagedList(this, {
+    items: this.teacherList,
+    pageSize: TEACHERS_PAGE_SIZE,
+    emptyMessage: () => string('warning.warning_empty_teachers', { teachers: teachersLiteral() }),
+    retry: () => void this.loadTeachers(),
+  });
   availablePagination = new PaginationData();
   availableList: TeacherAvailableListResponse[] = [];
 
@@ -32,9 +37,12 @@ export class TeacherScreenBloc extends BasePageBloc {
     return this.teacherList.stream;
   }
 
+  get paginationData(): PaginationData {
+    return this.paging.paginationData;
+  }
+
   get isLastPage(): boolean {
-    const { currentPage, totalPages } = this.paginationData;
-    return currentPage === totalPages || totalPages === 0;
+    return this.paging.isLastPage;
   }
 
   loadSettings(onDone: () => void): void {
@@ -59,42 +67,15 @@ export class TeacherScreenBloc extends BasePageBloc {
     );
   }
 
-  async loadTeachers({ isPagination = false, isPullToRefresh = false }: PagingFlags = {}): Promise<boolean> {
-    const firstLoad = !isPagination && !isPullToRefresh;
-    if (firstLoad) {
-      this.showLoading();
-      this.paginationData = new PaginationData();
-    }
-    const params = new TeacherListResourceParameters(
-      isPullToRefresh ? 1 : this.paginationData.currentPage + 1,
-      TEACHERS_PAGE_SIZE,
-    ).toMap();
-    const failure = new PagedFailure(this, { isPagination, isPullToRefresh }, () => void this.loadTeachers());
-    const done = await apiGetTeachers(
-      this.studentId,
-      params,
-      (list, paging) => {
-        if (this.isDisposed) return;
-        if (firstLoad) this.normalView();
-        this.paginationData = paging;
-        if (paging.currentPage === 1) {
-          this.teacherList.add(list);
-          if (list.length === 0) {
-            this.showEmpty(string('warning.warning_empty_teachers', { teachers: teachersLiteral() }));
-          } else if (isPullToRefresh) {
-            this.normalView();
-          }
-        } else {
-          this.teacherList.add([...this.teacherList.value, ...list]);
-        }
-      },
-      (error) => {
-        if (this.isDisposed) return;
-        failure.report(error);
-      },
+  loadTeachers(kind: PagingFlags = {}): Promise<boolean> {
+    return this.paging.load(kind, ({ pageNumber, pageSize }, onSuccess, onFailure) =>
+      apiGetTeachers(
+        this.studentId,
+        new TeacherListResourceParameters(pageNumber, pageSize).toMap(),
+        onSuccess,
+        onFailure,
+      ),
     );
-    failure.throwIfNextPageFailed();
-    return done;
   }
 
   /**
@@ -123,8 +104,7 @@ export class TeacherScreenBloc extends BasePageBloc {
       (list, paging) => {
         this.availablePagination = paging;
         this.availableList = [...this.availableList, ...list];
-        // "Less than" rather than "differs": a page past the end must not loop.
-        next = paging.totalPages !== 0 && paging.currentPage < paging.totalPages;
+        next = hasMorePages(list, paging);
       },
       (error) => {
         failed = true;

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { hasMorePages, LoadToken } from '@/base/bloc/paged_list';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { DateTime } from '@/models/date_time';
@@ -86,8 +87,10 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
   private readonly subscriptions: Subscription[] = [];
   // A load started anew makes the pages of the older one stale, so lists of
   // two absence types or two date ranges never mix.
-  private categoriesLoad = 0;
-  private periodsLoad = 0;
+  private readonly categoriesLoad = new LoadToken();
+  private readonly periodsLoad = new LoadToken();
+  private isCategoriesReadCurrent = () => true;
+  private isPeriodsReadCurrent = () => true;
 
   constructor() {
     super();
@@ -202,8 +205,8 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
   /** The reasons for the chosen absence type, page after page. */
   fetchCategories(reset: boolean, done?: () => void): void {
     if (this.isDisposed) return;
-    if (reset) this.categoriesLoad += 1;
-    const load = this.categoriesLoad;
+    if (reset) this.isCategoriesReadCurrent = this.categoriesLoad.begin();
+    const isCurrent = this.isCategoriesReadCurrent;
     if (reset) {
       this.categoriesPaging = new PaginationData();
       this.optionsCategories.add([]);
@@ -218,13 +221,13 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
     void apiGetAttendanceSubmissionCategories(
       params,
       (list, paging) => {
-        if (this.isDisposed || load !== this.categoriesLoad) return;
+        if (this.isDisposed || !isCurrent()) return;
         this.categoriesPaging = paging;
         const options = list.map(
           (item) => new DropDownOptionModel({ id: item.id, description: item.description ?? '' }),
         );
         this.optionsCategories.add([...this.optionsCategories.value, ...options]);
-        if (paging.currentPage !== paging.totalPages && paging.totalPages !== 0) {
+        if (hasMorePages(list, paging)) {
           this.fetchCategories(false, done);
         } else {
           void hideLoader();
@@ -232,7 +235,7 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
         }
       },
       (error) => {
-        if (load !== this.categoriesLoad) return;
+        if (!isCurrent()) return;
         void hideLoader();
         showMessageBar(error.message);
       },
@@ -242,8 +245,8 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
   /** The timetable periods of the range, only for an application of specific hours. */
   fetchAbsentDays(startText: string, endText: string, reset: boolean, done?: () => void): void {
     if (this.isDisposed) return;
-    if (reset) this.periodsLoad += 1;
-    const load = this.periodsLoad;
+    if (reset) this.isPeriodsReadCurrent = this.periodsLoad.begin();
+    const isCurrent = this.isPeriodsReadCurrent;
     if (this.selectedAttendanceAbsentDay.value.id !== WholeDay.specificHours) {
       this.optionsTimeTablePeriod.add([]);
       return;
@@ -263,13 +266,13 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
     void apiGetAttendanceSubmissionTimeTablePeriod(
       params,
       (list, paging) => {
-        if (this.isDisposed || load !== this.periodsLoad) return;
+        if (this.isDisposed || !isCurrent()) return;
         this.periodsPaging = paging;
         const options = list.map(
           (item) => new DropDownOptionModel({ id: item.id, description: item.description ?? '' }),
         );
         this.optionsTimeTablePeriod.add([...this.optionsTimeTablePeriod.value, ...options]);
-        if (paging.currentPage !== paging.totalPages && paging.totalPages !== 0) {
+        if (hasMorePages(list, paging)) {
           this.fetchAbsentDays(startText, endText, false, done);
         } else {
           void hideLoader();
@@ -277,6 +280,7 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
         }
       },
       (error) => {
+        if (!isCurrent()) return;
         void hideLoader();
         showMessageBar(error.message);
       },

@@ -1,9 +1,9 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { PagedFailure } from '@/base/bloc/paged_failure';
+import { PagedList } from '@/base/bloc/paged_list';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { AttendanceSubmissionListResponse } from '@/remote/models/attendance_submission/attendance_submission_list_response';
-import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import {
   apiAttendanceIntentionDelete,
   apiGetAttendanceSubmissionRequests,
@@ -21,17 +21,23 @@ export interface LoadAttendanceSubmissionsOptions {
 /** The leave applications already sent for the selected student, newest first. */
 export class AttendanceSubmissionScreenBloc extends BasePageBloc {
   readonly attendanceSubmissions = this.latest<AttendanceSubmissionListResponse[]>([]);
-  paginationData = new PaginationData();
   // A newer first load (another child) makes answers of older loads stale.
-  private generation = 0;
+  readonly paging = new PagedList(this, {
+    items: this.attendanceSubmissions,
+    pageSize: ATTENDANCE_SUBMISSION_PAGE_SIZE,
+    retry: () => void this.loadAttendanceSubmissions(),
+  });
 
   get attendanceSubmissionsStream() {
     return this.attendanceSubmissions.stream;
   }
 
+  get paginationData(): PaginationData {
+    return this.paging.paginationData;
+  }
+
   get isLastPage(): boolean {
-    const { currentPage, totalPages } = this.paginationData;
-    return currentPage === totalPages || totalPages === 0;
+    return this.paging.isLastPage;
   }
 
   /**
@@ -39,45 +45,15 @@ export class AttendanceSubmissionScreenBloc extends BasePageBloc {
    * pull-to-refresh (the list stays meanwhile), or the next page. A failed
    * next page rejects, so the paging list can offer its retry.
    */
-  async loadAttendanceSubmissions({
-    isPagination = false,
-    isPullToRefresh = false,
-  }: LoadAttendanceSubmissionsOptions = {}): Promise<boolean> {
-    if (!isPagination) this.generation += 1;
-    const generation = this.generation;
-    const isCurrent = () => generation === this.generation && !this.isDisposed;
-    const firstLoad = !isPagination && !isPullToRefresh;
-    if (firstLoad) {
-      this.showLoading();
-      this.paginationData = new PaginationData();
-    }
-    const studentId = this.selectedStudent.value?.student.id ?? null;
-    const params = new AttendanceSubmissionResourceParameters(
-      isPullToRefresh ? 1 : this.paginationData.currentPage + 1,
-      ATTENDANCE_SUBMISSION_PAGE_SIZE,
-      studentId as number,
-    ).toMap();
-    const failure = new PagedFailure(
-      this,
-      { isPagination, isPullToRefresh },
-      () => void this.loadAttendanceSubmissions(),
-    );
-    const done = await apiGetAttendanceSubmissionRequests(
-      params,
-      (list, paging) => {
-        if (!isCurrent()) return;
-        if (firstLoad) this.normalView();
-        this.paginationData = paging;
-        if (paging.currentPage === 1) this.attendanceSubmissions.add(list);
-        else this.attendanceSubmissions.add([...this.attendanceSubmissions.value, ...list]);
-      },
-      (error) => {
-        if (!isCurrent()) return;
-        failure.report(error);
-      },
-    );
-    failure.throwIfNextPageFailed();
-    return done;
+  loadAttendanceSubmissions(kind: LoadAttendanceSubmissionsOptions = {}): Promise<boolean> {
+    return this.paging.load(kind, ({ pageNumber, pageSize }, onSuccess, onFailure) => {
+      const studentId = this.selectedStudent.value?.student.id ?? null;
+      return apiGetAttendanceSubmissionRequests(
+        new AttendanceSubmissionResourceParameters(pageNumber, pageSize, studentId as number).toMap(),
+        onSuccess,
+        onFailure,
+      );
+    });
   }
 
   /** Deletes one application at the server; `done` runs only on success. */
