@@ -8,7 +8,8 @@ import { PLATFORM_DARK_QUERY } from './base/theme/theme_mode';
 import { setTheme, useAppTheme } from './base/theme/theme_utils';
 import { ScreenUtilInit } from './base/utils/screen_util_init';
 import { CustomPageRoute } from './base/widgets/custom_page_route';
-// The module screens register with the shell's registry before any route is built.
+// The screens register with the navigation registries before any route is built.
+import './screens/app_routes_registration';
 import './screens/home/module_routes';
 import { SplashScreen } from './screens/splash/splash_screen';
 

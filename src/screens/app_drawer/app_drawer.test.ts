@@ -26,6 +26,7 @@ import {
   setNotificationToken,
 } from '@/utils/shared_preference';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
+import '@/screens/app_routes_registration';
 import { type DrawerActionsContext, logout, setPeriod } from './app_drawer_actions';
 import { drawerStudentsParentsOptions, drawerTeacherOptions } from './drawer_entries';
 

@@ -3,11 +3,11 @@
 import type { AppBloc } from '@/app_bloc';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { appRoutes } from '@/base/navigation/app_routes';
 import { type GlobalContext, globalContext } from '@/base/navigation/navigator_key';
 import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
 import type { AcademicPeriodResponse } from '@/remote/models/user/academic_periods_response';
 import { apiNotificationUnRegister } from '@/remote/repository/user_repository';
-import { lazyHomeRoute } from '@/screens/home/home_route';
 import { doLogout } from '@/utils/auth/auth_utils';
 import type { RequestProperties } from '@/utils/auth/request_properties';
 import { checkUserTypeForPeriod } from '@/utils/auth/user_common_api';
@@ -66,7 +66,7 @@ export function doChangePeriod(
   appBloc.updateUnreadAnnouncements(0);
   appBloc.clearConsents();
   closeDrawer();
-  void context.navigator.pushReplacement(lazyHomeRoute(ScreenType.Drawer));
+  void context.navigator.pushReplacement(appRoutes().home(ScreenType.Drawer));
 }
 
 /**

@@ -1,6 +1,6 @@
 // The drawer's module entries by kind of user, each with its gate already
 // applied: an entry whose menu is off is not in the list at all.
-import { lazyPageRoute } from '@/base/navigation/lazy_route';
+import { appRoutes } from '@/base/navigation/app_routes';
 import { moduleRoutes } from '@/base/navigation/module_routes';
 import type { AppRoute } from '@/base/navigation/routes';
 import { moduleRoute } from '@/screens/home/module_placeholder';
@@ -37,27 +37,15 @@ function modulePage(build: (() => AppRoute) | undefined, title: string): () => A
 }
 
 export function settingsRoute(): AppRoute {
-  return lazyPageRoute(
-    () => import('@/screens/settings/setting_screen'),
-    (module) => module.SettingScreen.route(),
-    'settings',
-  );
+  return appRoutes().settings();
 }
 
 export function aboutUsRoute(): AppRoute {
-  return lazyPageRoute(
-    () => import('@/screens/about_us/about_us_screen'),
-    (module) => module.AboutUsScreen.route(true),
-    'about_us',
-  );
+  return appRoutes().aboutUs();
 }
 
 export function profileRoute(): AppRoute {
-  return lazyPageRoute(
-    () => import('@/screens/profile/profile_screen'),
-    (module) => module.ProfileScreen.route(),
-    'profile',
-  );
+  return appRoutes().profile();
 }
 
 function announcementsEntry(): DrawerEntry {

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { registerAppRoutes } from '@/base/navigation/app_routes';
 import { handleSystemBack } from '@/base/navigation/back_dispatcher';
 import { appNavigator } from '@/base/navigation/navigator';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
@@ -8,10 +9,10 @@ import { getLanguage } from '@/utils/shared_preference';
 import { mountWidgetShell } from '@/widgets/testing/widget_test_shell';
 import { LanguageScreen } from './language_screen';
 
-vi.mock('@/screens/home/home_route', () => ({
-  lazyHomeRoute: (screenType: string) =>
+registerAppRoutes({
+  home: (screenType) =>
     new CustomPageRoute(() => <div data-testid="fresh-home" data-screen-type={screenType} />, 'home'),
-}));
+});
 
 afterEach(() => appNavigator.reset());
 

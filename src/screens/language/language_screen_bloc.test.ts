@@ -1,15 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerAppRoutes } from '@/base/navigation/app_routes';
 import { appNavigator } from '@/base/navigation/navigator';
-import * as homeRoute from '@/screens/home/home_route';
+import type { AppRoute } from '@/base/navigation/routes';
 import { ScreenType } from '@/utils/common_enums';
 import { getDisplayLanguage } from '@/utils/localization/localization';
 import { getLanguage, saveLanguage } from '@/utils/shared_preference';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import { LanguageScreenBloc } from './language_screen_bloc';
 
-vi.mock('@/screens/home/home_route', () => ({
-  lazyHomeRoute: vi.fn((screenType: string) => ({ kind: 'page', name: 'home', screenType })),
-}));
+const homeRoute = vi.fn(
+  (screenType?: ScreenType) => ({ kind: 'page', name: 'home', screenType }) as unknown as AppRoute,
+);
+registerAppRoutes({ home: homeRoute });
 
 const pushAndRemoveAll = vi.spyOn(appNavigator, 'pushAndRemoveAll');
 
@@ -19,7 +21,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   pushAndRemoveAll.mockReset().mockResolvedValue(undefined);
-  vi.mocked(homeRoute.lazyHomeRoute).mockClear();
+  homeRoute.mockClear();
   await openTestStore();
 });
 
@@ -73,7 +75,7 @@ describe('LanguageScreenBloc', () => {
     await bloc.save();
     expect(getLanguage()).toBe('de-DE');
     expect(getDisplayLanguage()).toBe('de-DE');
-    expect(homeRoute.lazyHomeRoute).toHaveBeenCalledWith(ScreenType.Language);
+    expect(homeRoute).toHaveBeenCalledWith(ScreenType.Language);
     expect(pushAndRemoveAll).toHaveBeenCalledTimes(1);
     expect(pushAndRemoveAll.mock.calls[0][0]).toMatchObject({ screenType: ScreenType.Language });
   });

@@ -1,7 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { appRoutes } from '@/base/navigation/app_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { LanguageModel } from '@/models/language_model';
-import { lazyHomeRoute } from '@/screens/home/home_route';
 import { ScreenType } from '@/utils/common_enums';
 import { DEFAULT_LANGUAGE, getDefaultLanguageList } from '@/utils/localization/languages';
 import { changeLanguage } from '@/utils/localization/localization';
@@ -48,7 +48,7 @@ export class LanguageScreenBloc extends BasePageBloc {
     try {
       await changeLanguage(this.selectedLanguage.value.code);
       // The promise is the new page's result, which a root page never gives.
-      void appNavigator.pushAndRemoveAll(lazyHomeRoute(ScreenType.Language));
+      void appNavigator.pushAndRemoveAll(appRoutes().home(ScreenType.Language));
     } finally {
       this.saving = false;
     }

@@ -2,6 +2,7 @@
 // tests can replace any part of it.
 import { AppBloc } from '@/app_bloc';
 import { BlocProvider } from '@/base/bloc/bloc_provider';
+import { appRoutes } from '@/base/navigation/app_routes';
 import type { AppRoute } from '@/base/navigation/routes';
 import { FirebaseConfig } from '@/messaging/firebase_config';
 import { type AuthorizationResult, createAuthorizationRequest } from '@/remote/oauth';
@@ -12,9 +13,7 @@ import {
 import { initUserAPI } from '@/utils/auth/user_init_api';
 import type { ScreenType } from '@/utils/common_enums';
 import { closeApp, getPublicIP } from '@/utils/common_utils';
-import { lazyHomeRoute } from '../home/home_route';
 import { type AppStoreUpdate, getAppStoreUpdate } from './app_store_update';
-import { lazyLoginRoute } from './login_route';
 import { isSignInAvailable } from './sign_in_reachability';
 
 type OnError = (message: string) => void;
@@ -45,7 +44,7 @@ export const loginServices: LoginServices = {
   getPushToken: () => FirebaseConfig.instance.getToken(),
   registerNotificationToken,
   closeApp,
-  loginRoute: lazyLoginRoute,
-  homeRoute: lazyHomeRoute,
+  loginRoute: () => appRoutes().login(),
+  homeRoute: (screenType) => appRoutes().home(screenType),
   appStoreUpdate: getAppStoreUpdate,
 };

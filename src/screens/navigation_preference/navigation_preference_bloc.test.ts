@@ -1,7 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '@/app_bloc';
+import { registerAppRoutes } from '@/base/navigation/app_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { globalContext } from '@/base/navigation/navigator_key';
+import type { AppRoute } from '@/base/navigation/routes';
 import { AppTheme } from '@/base/theme/app_theme';
 import { ScreenType } from '@/utils/common_enums';
 import { getCalendarViewType, saveCalendarViewType } from '@/utils/shared_preference';
@@ -9,9 +11,9 @@ import { SpUtil } from '@/utils/sp_util';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import { NavigationPreferenceBloc, stepOfScaleFactor, TEXT_SCALE_STEPS } from './navigation_preference_bloc';
 
-vi.mock('@/screens/home/home_route', () => ({
-  lazyHomeRoute: vi.fn((screenType: string) => ({ kind: 'page', name: 'home', screenType })),
-}));
+registerAppRoutes({
+  home: (screenType) => ({ kind: 'page', name: 'home', screenType }) as unknown as AppRoute,
+});
 
 const pushAndRemoveAll = vi.spyOn(appNavigator, 'pushAndRemoveAll');
 let appBloc: AppBloc;

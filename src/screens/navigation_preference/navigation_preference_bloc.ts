@@ -1,10 +1,10 @@
 import { AppBloc } from '@/app_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { BlocProvider } from '@/base/bloc/bloc_provider';
+import { appRoutes } from '@/base/navigation/app_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { AppTheme } from '@/base/theme/app_theme';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
-import { lazyHomeRoute } from '@/screens/home/home_route';
 import { getCalendarDropdownOptionModel, optionsCalenderTypes } from '@/utils/common_dropdowns';
 import { ScreenType } from '@/utils/common_enums';
 import { PrefKeys } from '@/utils/pref_keys';
@@ -76,6 +76,6 @@ export class NavigationPreferenceBloc extends BasePageBloc {
     void SpUtil.putDouble(PrefKeys.scaleFactor, factor);
     BlocProvider.of(AppTheme).setScaleFactor(factor);
     this.setCalendarViewType();
-    void appNavigator.pushAndRemoveAll(lazyHomeRoute(ScreenType.Normal));
+    void appNavigator.pushAndRemoveAll(appRoutes().home(ScreenType.Normal));
   }
 }

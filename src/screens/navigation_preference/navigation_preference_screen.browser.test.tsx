@@ -1,16 +1,17 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { registerAppRoutes } from '@/base/navigation/app_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { SpUtil } from '@/utils/sp_util';
 import { mountWidgetShell } from '@/widgets/testing/widget_test_shell';
 import { NavigationPreferenceScreen } from './navigation_preference_screen';
 
-vi.mock('@/screens/home/home_route', () => ({
-  lazyHomeRoute: (screenType: string) =>
+registerAppRoutes({
+  home: (screenType) =>
     new CustomPageRoute(() => <div data-testid="fresh-home" data-screen-type={screenType} />, 'home'),
-}));
+});
 
 afterEach(() => appNavigator.reset());
 

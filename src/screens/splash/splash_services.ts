@@ -4,11 +4,10 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppBloc } from '@/app_bloc';
 import { BlocProvider } from '@/base/bloc/bloc_provider';
+import { appRoutes } from '@/base/navigation/app_routes';
 import type { AppRoute } from '@/base/navigation/routes';
 import { ScreenType } from '@/utils/common_enums';
 import { BiometricHelper } from '@/widgets/biometric_helper/biometric_helper';
-import { lazyHomeRoute } from '../home/home_route';
-import { lazyLoginRoute } from '../login/login_route';
 
 export interface SplashServices {
   biometrics(): Pick<BiometricHelper, 'checkBiometrics' | 'authenticate'>;
@@ -37,8 +36,8 @@ function onResume(listener: () => void): () => void {
 export const splashServices: SplashServices = {
   biometrics: () => BiometricHelper.instance,
   appBloc: () => BlocProvider.of(AppBloc),
-  loginRoute: lazyLoginRoute,
-  homeRoute: () => lazyHomeRoute(ScreenType.Splash),
+  loginRoute: () => appRoutes().login(),
+  homeRoute: () => appRoutes().home(ScreenType.Splash),
   canEndProcess: () => Capacitor.getPlatform() === 'android',
   endProcess: () => {
     void App.exitApp().catch((error: unknown) =>
