@@ -1,8 +1,8 @@
 // The home shell against the stand-in: tabs by kind of user, the reminder of
 // unanswered required consents, the drawer with its entries, and the logout.
 import { expect, type Page, test } from '@playwright/test';
-import { identityPage, resetStandIn, signInFromStart } from './support/sign_in.ts';
 import { schoolYearOf } from '../dev-server/seed_dates.ts';
+import { identityPage, resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const signIn = (page: Page, userName: string, password: string) =>
   signInFromStart(page, userName, password, 'home-screen');
