@@ -29,8 +29,15 @@ function sessionOf(options: RequestOptions | undefined): number | undefined {
   return typeof epoch === 'number' ? epoch : undefined;
 }
 
-/** Failures that mean the identity server could not be reached, not that it said no. */
-function isConnectionLoss(error: TransportError): boolean {
+/**
+ * Failures that mean the identity server could not be reached or answered with
+ * a fault of its own, not that it refused the grant: the session stays.
+ */
+export function isServerUnreachable(error: TransportError): boolean {
+  if (error.kind === 'badResponse') {
+    const status = error.response?.statusCode;
+    return status !== undefined && status >= 500;
+  }
   return (
     (error.kind === 'connectionError' && error.reason === 'socket') ||
     error.kind === 'connectionTimeout' ||
@@ -94,17 +101,17 @@ export class CommonAPIManager extends DioManager<string> {
   }
 
   protected override onUnauthorized(request: RequestOptions | undefined): void {
-    void doLogout({ sessionEpoch: sessionOf(request) });
+    void doLogout({ sessionEpoch: sessionOf(request), expired: true });
   }
 
-  /** A token refresh failed: stay signed in when only the connection is gone, else end the session. */
+  /** A token refresh failed: stay signed in when the server is only out of reach, else end the session. */
   async onAuthError(error: TransportError): Promise<void> {
-    if (isConnectionLoss(error)) {
-      console.log('No internet connection, not logging out.');
+    if (isServerUnreachable(error)) {
+      console.log(`The identity server cannot be reached (${error.kind}), not logging out.`);
       return;
     }
     console.log(`Logging out: the token refresh failed (${error.kind}).`);
-    await doLogout({ sessionEpoch: sessionOf(error.requestOptions) });
+    await doLogout({ sessionEpoch: sessionOf(error.requestOptions), expired: true });
   }
 }
 
@@ -268,9 +275,21 @@ export interface GetWithCacheArgs {
   tenant?: string;
 }
 
+async function settled(what: string, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    console.log(`${what} failed: ${String(error)}`);
+  }
+}
+
 /**
  * A read answered from the response cache while its entry is valid; otherwise
- * fetched, and stored for `validitySeconds` when the answer's status is 200.
+ * fetched. A fetched 200 answer is stored for `validitySeconds` only once the
+ * caller has read its body into records (`settleCache(true)`, which the
+ * repository helpers call), so one malformed answer is never replayed: the
+ * next try asks the server again. A stored entry whose body no longer reads is
+ * dropped the same way.
  */
 export async function getWithCache(
   path: string,
@@ -291,7 +310,10 @@ export async function getWithCache(
       if (entry && entry.validUntil > Date.now()) {
         console.log('Loading data from cache');
         const response = readEnvelope(entry.content, path);
-        return new ResponseWithData(response, response.data);
+        return new ResponseWithData(response, response.data, async (bodyRead) => {
+          if (!bodyRead)
+            await settled('Dropping an unreadable cached answer', () => cacheManager.remove(key));
+        });
       }
     } catch (error) {
       console.log(`Error decoding cached data: ${String(error)}`);
@@ -306,16 +328,15 @@ export async function getWithCache(
     period: args.period,
     headers: args.headers,
   });
-  if (answer.statusCode === 200) {
-    const envelope: Envelope = {
-      data: answer.data,
-      response: { statusCode: 200, headers: answer.headers },
-    };
-    try {
-      await cacheManager.put(key, JSON.stringify(envelope), validitySeconds * 1000, generation);
-    } catch (error) {
-      console.log(`Storing the answer in the cache failed: ${String(error)}`);
-    }
-  }
-  return answer;
+  if (answer.statusCode !== 200) return answer;
+  const envelope: Envelope = {
+    data: answer.data,
+    response: { statusCode: 200, headers: answer.headers },
+  };
+  return new ResponseWithData(answer.response, answer.data, async (bodyRead) => {
+    if (!bodyRead) return;
+    await settled('Storing the answer in the cache', () =>
+      cacheManager.put(key, JSON.stringify(envelope), validitySeconds * 1000, generation),
+    );
+  });
 }

@@ -159,11 +159,14 @@ describe('status judging and failures', () => {
   });
 
   it.each([
-    [422, 'Invalid', 422, 'Invalid'],
+    [422, 'Invalid', 422, string('api_errors.error_request_refused')],
     [403, 'whatever the body says', 403, string('api_errors.error_forbidden')],
-    [500, 'boom', 500, 'boom'],
+    [404, '<html>Not here</html>', 404, string('api_errors.error_page_not_found')],
+    [500, 'boom', 500, string('api_errors.error_internal_server')],
+    [500, '', 500, string('api_errors.error_internal_server')],
+    [502, '<html>Bad Gateway</html>', 502, string('api_errors.error_server_connection')],
   ])(
-    'raises a %i answer with its code and message, and the answer as data',
+    'raises a %i answer with its code and the text of its kind (never the body), and the answer as data',
     async (status, body, code, message) => {
       await h.control.addFault({ server: 'api', path: '/api/users/1001', status, body });
       const failure = await failureOf(api.get('/api/users/1001'));
@@ -222,13 +225,22 @@ describe('status judging and failures', () => {
   it('prints its text form', async () => {
     await h.control.addFault({ server: 'api', path: '/api/users/1001', status: 422, body: 'Invalid' });
     const failure = await failureOf(api.get('/api/users/1001'));
-    expect(String(failure)).toBe('Network  exception {code: 422, message: Invalid, data: Invalid}');
+    expect(String(failure)).toBe(
+      `Network  exception {code: 422, message: ${string('api_errors.error_request_refused')}, data: Invalid}`,
+    );
   });
 });
 
 describe('response cache', () => {
-  const read = (validitySeconds = 3600, args: api.GetWithCacheArgs = {}) =>
-    api.getWithCache('/api/users/1001', validitySeconds, { cacheKeyOption: 'userData', ...args });
+  // As a repository routine reads it: the answer is kept once its body has read.
+  const read = async (validitySeconds = 3600, args: api.GetWithCacheArgs = {}) => {
+    const answer = await api.getWithCache('/api/users/1001', validitySeconds, {
+      cacheKeyOption: 'userData',
+      ...args,
+    });
+    await answer.settleCache(true);
+    return answer;
+  };
   const apiRequests = async () => (await h.control.log('api')).length;
 
   afterEach(() => vi.restoreAllMocks());
@@ -283,6 +295,45 @@ describe('response cache', () => {
     expect(await apiRequests()).toBe(2);
     await read();
     expect(await apiRequests()).toBe(2);
+  });
+
+  // Read as the user record is: a body that does not read into records fails.
+  const readUser = () =>
+    new Promise<{ ok: boolean; message?: string }>((resolve) =>
+      recordCall(
+        () => api.getWithCache('/api/users/1001', 3600, { cacheKeyOption: 'userData' }),
+        (text) => {
+          const body = JSON.parse(text) as { id?: unknown };
+          if (typeof body.id !== 'number') throw new TypeError('id is not a number');
+          return body;
+        },
+        () => resolve({ ok: true }),
+        (error) => resolve({ ok: false, message: error.message }),
+      ),
+    );
+
+  it.each([
+    ['malformed JSON', { malformed: true }],
+    ['a field of the wrong kind', { body: '{"id":"1001"}' }],
+  ])(
+    'never keeps a 200 answer that does not read (%s): the next try asks the server',
+    async (_why, fault) => {
+      await h.control.addFault({ server: 'api', path: '/api/users/1001', status: 200, ...fault, times: 1 });
+      expect(await readUser()).toEqual({ ok: false, message: string('api_errors.error_bad_response') });
+      expect(await api.cacheManager.get(`userData_period_${h.period}`)).toBeUndefined();
+      expect(await readUser()).toEqual({ ok: true });
+      expect(await readUser()).toEqual({ ok: true }); // now from the cache
+      expect(await apiRequests()).toBe(2);
+    },
+  );
+
+  it('drops a stored answer that no longer reads, and asks the server next time', async () => {
+    const envelope = { data: '{"id":"x"}', response: { statusCode: 200, headers: {} } };
+    await api.cacheManager.put(`userData_period_${h.period}`, JSON.stringify(envelope), 3_600_000);
+    expect((await readUser()).ok).toBe(false);
+    expect(await apiRequests()).toBe(0);
+    expect(await readUser()).toEqual({ ok: true });
+    expect(await apiRequests()).toBe(1);
   });
 
   it('fetches again when the stored entry cannot be read', async () => {

@@ -16,6 +16,7 @@ import {
 import { VendorMediaType, vendorMediaType } from '@/remote/repository/repository_conventions_media_types';
 import { CommonRequestResourceParameters } from '@/remote/requests/common_request_resource_parameters';
 import { defaultRequestUrl } from '@/utils/firebase_performance_interceptor';
+import { string } from '@/utils/localization/localization';
 
 function answer(data: string, headers: Record<string, string[]> = {}, statusCode = 200): ApiCall {
   const response: HttpResponse = {
@@ -81,7 +82,8 @@ describe('list routines', () => {
     expect(await listCall(answer('<html>'), readNames, onSuccess, onFailure)).toBe(false);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFailure.mock.calls[0][0].code).toBe(101010);
-    expect(onFailure.mock.calls[0][0].message).toContain('SyntaxError');
+    // The decoder's text is for the log; the user reads that the answer was bad.
+    expect(onFailure.mock.calls[0][0].message).toBe(string('api_errors.error_bad_response'));
   });
 
   it('start the request only on the next turn of the event loop', async () => {
@@ -99,7 +101,11 @@ describe('failures', () => {
     const refused = new NetWorkException(422, 'Invalid');
     expect((await outcome((s, f) => textCall(failing(refused), s, f))).failure).toBe(refused);
     const wrapped = (await outcome((s, f) => textCall(failing(new TypeError('bad')), s, f))).failure;
-    expect([wrapped?.code, wrapped?.message, wrapped?.data]).toEqual([101010, 'TypeError: bad', undefined]);
+    expect([wrapped?.code, wrapped?.message, wrapped?.data]).toEqual([
+      101010,
+      string('api_errors.error_unknown'),
+      undefined,
+    ]);
   });
 
   it('do not reach the screen when its own onSuccess throws: it goes to error reporting', async () => {

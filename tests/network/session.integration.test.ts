@@ -7,6 +7,7 @@ import { cacheManager, get } from '@/remote/common_api_manager';
 import { postFile } from '@/remote/file_api_manager';
 import { setOnLoggedOut } from '@/utils/auth/auth_utils';
 import { FileAccessType } from '@/utils/common_enums';
+import { string } from '@/utils/localization/localization';
 import {
   getAccessToken,
   getExpiryTokenTime,
@@ -138,6 +139,34 @@ describe('token refresh', () => {
     expect(getRequestProperties()).toBeDefined();
   });
 
+  it.each([
+    ['500', { status: 500, body: 'boom' }],
+    ['502', { status: 502, body: '<html>Bad Gateway</html>' }],
+    ['503 with a JSON body', { status: 503, body: { error: 'temporarily_unavailable' } }],
+  ])('keeps the user signed in when the identity server answers the refresh %s', async (_why, fault) => {
+    await h.control.addFault({ server: 'identity', path: '/ids/connect/token', times: 1, ...fault });
+    expire();
+    const failure = await failureOf(userRead());
+    expect(failure.message).toBe(string('api_errors.error_server_connection'));
+    expect(loggedOut).not.toHaveBeenCalled();
+    expect(getRefreshToken()).not.toBe('');
+    // Once the server is back, the same refresh token works.
+    await userRead();
+    expect(loggedOut).not.toHaveBeenCalled();
+  });
+
+  it('tells the sign-in page that the session ended when the server refused the refresh or a request', async () => {
+    await h.control.addFault({
+      server: 'api',
+      method: 'GET',
+      path: '/api/users/1001',
+      status: 401,
+      times: 1,
+    });
+    await failureOf(userRead());
+    await vi.waitFor(() => expect(loggedOut).toHaveBeenCalledWith({ expired: true }));
+  });
+
   it('fails a request made while signed out, after the identity server refused the empty refresh token', async () => {
     await h.control.reset();
     await openPreferences();
@@ -157,7 +186,9 @@ describe('401 answers', () => {
 
     const failures = await Promise.all(Array.from({ length: 4 }, () => failureOf(userRead())));
 
-    expect(failures.map((f) => [f.code, f.message])).toEqual(Array(4).fill([401, 'Authentication failed']));
+    expect(failures.map((f) => [f.code, f.message])).toEqual(
+      Array(4).fill([401, string('api_errors.error_auth_failed')]),
+    );
     await vi.waitFor(() => expect(loggedOut).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(loggedOut).toHaveBeenCalledTimes(1);
@@ -176,7 +207,7 @@ describe('401 answers', () => {
     );
 
     expect(failure.code).toBe(401);
-    expect(failure.message).toBe('Authentication failed');
+    expect(failure.message).toBe(string('api_errors.error_auth_failed'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(loggedOut).not.toHaveBeenCalled();
     expect(getAccessToken()).not.toBe('');

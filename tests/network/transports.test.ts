@@ -194,8 +194,12 @@ describe('DioManager failure mapping', () => {
   it.each([
     [401, 401, 'api_errors.error_auth_failed', 1],
     [404, 404, 'api_errors.error_page_not_found', 0],
-    [500, 500, 'api_errors.error_internal_server', 0],
-    [400, 10086, 'api_errors.error_unknown', 0],
+    // A server fault of the identity server: it is out of reach for now.
+    [500, 500, 'api_errors.error_server_connection', 0],
+    [502, 502, 'api_errors.error_server_connection', 0],
+    // A refused grant: the session has ended.
+    [400, 10086, 'api_errors.error_auth_failed', 0],
+    [409, 10086, 'api_errors.error_unknown', 0],
   ])('maps a refused token request with status %i', async (status, code, key, logouts) => {
     const manager = new ProbeManager();
     const response = { statusCode: status, headers: {}, data: '', requestOptions: {} as never };
@@ -214,10 +218,10 @@ describe('DioManager failure mapping', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('raises -1006 with the decoding error when the body cannot be decoded', async () => {
+  it('raises -1006 with the bad-answer text when the body cannot be decoded', async () => {
     useHttpTransport(fakeTransport(async () => ({ status: 200, headers: {}, body: 'undecodable' })));
     const failure = await new ProbeManager().get('/x').catch((e: unknown) => e);
-    expect(failure).toMatchObject({ code: -1006, message: 'json parse error 0 ~ Error: cannot decode' });
+    expect(failure).toMatchObject({ code: -1006, message: string('api_errors.error_bad_response') });
   });
 
   it.each([200, 201, 204, 304])('counts %i as success', async (status) => {

@@ -291,7 +291,7 @@ const cases: ContractCase[] = [
     failures: ['status', 'drop'],
   },
   {
-    name: 'apiSendCode: a refused PIN reaches onFailure with the status and the server text',
+    name: 'apiSendCode: a refused PIN reaches onFailure with the status, the server text only as data',
     before: (harness) => void issuedPins(harness.standIn.store).set(1001, '042917'),
     run: (ok, fail) => apiSendCode('111111', ok, fail),
     request: {
@@ -301,7 +301,7 @@ const cases: ContractCase[] = [
     },
     failure: (error) => {
       expect(error.code).toBe(400);
-      expect(error.message).toBe('The PIN is not valid');
+      expect(error.data?.data).toContain('The PIN is not valid');
     },
   },
   {

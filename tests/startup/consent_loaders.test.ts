@@ -12,6 +12,7 @@ import {
   loadRequiredConsents,
 } from '@/utils/auth/user_consents_common_api';
 import { initUserAPI } from '@/utils/auth/user_init_api';
+import { string } from '@/utils/localization/localization';
 import { getStudentList } from '@/utils/shared_preference';
 import {
   apiCalls,
@@ -94,7 +95,7 @@ describe('loadRequiredConsents', () => {
 
     const outcome = await outcomeOf((ok, fail) => loadRequiredConsents(true, ok, fail));
 
-    expect(outcome).toEqual({ ok: false, message: 'consents down' });
+    expect(outcome).toEqual({ ok: false, message: string('api_errors.error_internal_server') });
     expect([...bloc.requiredUnAnsweredConsentsList.value.keys()]).toEqual([501]);
   });
 

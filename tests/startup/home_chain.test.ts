@@ -13,6 +13,7 @@ import {
 } from '@/utils/auth/user_common_api';
 import { loadInitialCompanyData } from '@/utils/auth/user_home_common_api';
 import { chooseLanguage, initDrawerAPI, initHomeAPI, initUserAPI } from '@/utils/auth/user_init_api';
+import { string } from '@/utils/localization/localization';
 import {
   getAcademicPeriod,
   getAcademicPeriodList,
@@ -163,7 +164,7 @@ describe('against the stand-in', () => {
 
       const outcome = await outcomeOf((ok, fail) => initHomeAPI(ok, fail));
 
-      expect(outcome).toEqual({ ok: false, message: 'licence down' });
+      expect(outcome).toEqual({ ok: false, message: string('api_errors.error_internal_server') });
       expect((await apiCalls(h)).map((entry) => entry.path)).not.toContain('/api/terminologies');
     });
 
@@ -228,7 +229,7 @@ describe('against the stand-in', () => {
 
       const outcome = await outcomeOf((ok, fail) => loadGetParentChildAndEducationalPrograms(ok, fail));
 
-      expect(outcome).toEqual({ ok: false, message: 'programs down' });
+      expect(outcome).toEqual({ ok: false, message: string('api_errors.error_internal_server') });
       expect(getStudentList()).toEqual([]);
       expect(getStudent()?.student.id).toBe(499);
     });

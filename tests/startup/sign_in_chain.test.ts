@@ -315,7 +315,7 @@ describe('a sign-in the chain refuses', () => {
 
     const outcome = await outcomeOf((ok, fail) => initUserAPI(ok, fail));
 
-    expect(outcome).toEqual({ ok: false, message: 'Institute service down' });
+    expect(outcome).toEqual({ ok: false, message: string('api_errors.error_server_connection') });
     expect((await apiCalls(h)).map(line).at(-1)).toBe('GET /api/institutes/TLV01');
     expect(getUser()).toBeUndefined();
     expect(getAcademicPeriod()?.id).toBe(13);

@@ -5,6 +5,7 @@ import type { RequestProperties } from '@/utils/auth/request_properties';
 import { UserTypes } from '@/utils/common_enums';
 import { getRequestProperties, getStudent, getStudentList, getUser } from '@/utils/shared_preference';
 import { getFullName } from '@/utils/strings_utils';
+import { shownText } from '../network/failure_texts';
 import { BaseBloc } from './base_bloc';
 import { PlaceHolderStatus } from './place_holder_status';
 import { PlaceHolderView } from './place_holder_view';
@@ -58,7 +59,7 @@ export class BasePageBloc extends BaseBloc {
   }
 
   showError(message: string, onRetry?: () => void): void {
-    this.errorHolder = new PlaceHolderView(message, onRetry);
+    this.errorHolder = new PlaceHolderView(shownText(message), onRetry);
     this.placeHolderStatus.add(PlaceHolderStatus.error);
   }
 

@@ -1,4 +1,5 @@
 import { LatestValue } from '../bloc/base_bloc';
+import { shownText } from '../network/failure_texts';
 
 export interface MessageBarState {
   /** Distinguishes two bars with the same text. */
@@ -16,7 +17,8 @@ let lastId = 0;
  * screen behind stays usable. A new message replaces the one on screen.
  */
 export function showMessageBar(message: string): void {
-  messageBarState.add({ id: ++lastId, message });
+  // An empty bar would tell the user nothing; say at least that something went wrong.
+  messageBarState.add({ id: ++lastId, message: shownText(message) });
 }
 
 /** Takes the bar away early (a swipe, or the next screen's own reasons). */

@@ -1,4 +1,4 @@
-import { string } from '@/utils/localization/localization';
+import { badAnswerText, loggedBody, statusText } from './failure_texts';
 import { type BaseOptions, HttpClient } from './http_client';
 import type { HttpResponse, RequestHeaders } from './http_types';
 import { Method } from './method';
@@ -84,22 +84,17 @@ export abstract class AbstractDioManager<T = string> {
     try {
       data = this.decode(response.data ?? '');
     } catch (error) {
-      throw new NetWorkException(
-        NetWorkErrorCode.unreadableResponse,
-        `json parse error 0 ~ ${String(error)}`,
-        response,
-      );
+      console.log(`The answer of ${response.requestOptions.path} could not be decoded: ${String(error)}`);
+      throw new NetWorkException(NetWorkErrorCode.unreadableResponse, badAnswerText(), response);
     }
     return new ResponseWithData(response, data);
   }
 
   handleFailed(response: HttpResponse | undefined): never {
     const code = response?.statusCode ?? NetWorkErrorCode.noStatus;
-    let message = '';
-    if (response?.data !== undefined) {
-      message = code === 403 ? string('api_errors.error_forbidden') : response.data;
-    }
-    throw this.getBusinessErrorResult(code, message, response);
+    const path = response?.requestOptions.path ?? '';
+    console.log(`${path} was answered ${code}: ${loggedBody(response?.data)}`);
+    throw this.getBusinessErrorResult(code, statusText(code), response);
   }
 
   /** Adds the manager's interceptors to a fresh client. */

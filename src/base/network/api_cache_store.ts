@@ -168,6 +168,11 @@ export class ApiCacheStore {
     await this.trim();
   }
 
+  /** Drops one entry (a stored answer that no longer reads). */
+  async remove(key: string): Promise<void> {
+    await this.entries.delete([key]);
+  }
+
   async emptyCache(): Promise<void> {
     this.emptied++;
     await this.entries.clear();

@@ -53,11 +53,8 @@ export abstract class DioManager<T = string> extends AbstractDioManager<T> {
   }
 
   getBusinessErrorResult(code: number, message: string, response?: HttpResponse): NetWorkException {
-    if (code === 401) {
-      // Logging out runs on its own; the failure is raised at once.
-      this.onUnauthorized(response?.requestOptions);
-      return new NetWorkException(code, 'Authentication failed', response);
-    }
+    // Logging out runs on its own; the failure is raised at once.
+    if (code === 401) this.onUnauthorized(response?.requestOptions);
     return new NetWorkException(code, message, response);
   }
 
@@ -71,19 +68,24 @@ export abstract class DioManager<T = string> extends AbstractDioManager<T> {
     return this._buildErrorResponse(NetWorkErrorCode.unclassified, 'api_errors.error_unknown');
   }
 
-  /** A refused status reached as a transport error: a token refresh the identity server refused. */
+  /**
+   * A refused status reached as a transport error: the identity server's answer
+   * to a token refresh. A server fault there means it cannot be reached for now;
+   * a refused grant means the session has ended.
+   */
   _handleBadResponseError(error: TransportError): NetWorkException {
-    switch (error.response?.statusCode) {
-      case 401:
-        this.onUnauthorized(error.requestOptions);
-        return this._buildErrorResponse(401, 'api_errors.error_auth_failed');
-      case 404:
-        return this._buildErrorResponse(404, 'api_errors.error_page_not_found');
-      case 500:
-        return this._buildErrorResponse(500, 'api_errors.error_internal_server');
-      default:
-        return this._buildErrorResponse(NetWorkErrorCode.unclassified, 'api_errors.error_unknown');
+    const status = error.response?.statusCode;
+    if (status === 401) {
+      this.onUnauthorized(error.requestOptions);
+      return this._buildErrorResponse(401, 'api_errors.error_auth_failed');
     }
+    if (status === 404) return this._buildErrorResponse(404, 'api_errors.error_page_not_found');
+    if (status !== undefined && status >= 500) {
+      return this._buildErrorResponse(status, 'api_errors.error_server_connection');
+    }
+    if (status === 400)
+      return this._buildErrorResponse(NetWorkErrorCode.unclassified, 'api_errors.error_auth_failed');
+    return this._buildErrorResponse(NetWorkErrorCode.unclassified, 'api_errors.error_unknown');
   }
 
   _buildErrorResponse(code: number, messageKey: string): NetWorkException {

@@ -1,12 +1,15 @@
 // What every repository routine has in common: one call of the consumer-API
 // routines, the body read into records, and exactly one of onSuccess and
 // onFailure. No error of a routine reaches its caller as an exception.
+
+import { badAnswerText } from '@/base/network/failure_texts';
 import { firstHeader } from '@/base/network/http_types';
 import { NetWorkErrorCode, NetWorkException } from '@/base/network/net_work_exception';
 import type { ResponseWithData } from '@/base/network/response_with_data';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { getPaginationHeader } from '@/remote/models/pagination_utils';
 import { unlessUnsentAttachments } from '@/remote/requests/unsent_attachments';
+import { string } from '@/utils/localization/localization';
 
 export type OnFailure = (error: NetWorkException) => void;
 
@@ -16,10 +19,21 @@ export type ListSuccess<T> = (list: T[], paging: PaginationData) => void;
 /** A call of `get`, `post`, `put`, `delete`, `deleteNoContent` or `getWithCache`. */
 export type ApiCall = () => Promise<ResponseWithData<string>>;
 
-/** Any failure as the `NetWorkException` onFailure receives. */
+/**
+ * Any failure as the `NetWorkException` onFailure receives. Errors of our own
+ * code say only that something went wrong; their text goes to the log.
+ */
 export function toNetWorkException(error: unknown): NetWorkException {
   if (error instanceof NetWorkException) return error;
-  return new NetWorkException(NetWorkErrorCode.otherFailure, String(error));
+  console.log(`A server call failed: ${String(error)}`);
+  return new NetWorkException(NetWorkErrorCode.otherFailure, string('api_errors.error_unknown'));
+}
+
+/** A body that did not read into its records: the user is told the answer was bad. */
+function unreadableAnswer(error: unknown, answer: ResponseWithData<string>): NetWorkException {
+  if (error instanceof NetWorkException) return error;
+  console.log(`The answer of ${answer.response.requestOptions.path} did not read: ${String(error)}`);
+  return new NetWorkException(NetWorkErrorCode.otherFailure, badAnswerText(), answer.response);
 }
 
 /**
@@ -50,13 +64,22 @@ async function run<T>(
   handOver: (value: T) => void,
   onFailure: OnFailure,
 ): Promise<boolean> {
-  let value: T;
+  let answer: ResponseWithData<string>;
   try {
-    value = read(await call());
+    answer = await call();
   } catch (error) {
     deliver(() => onFailure(toNetWorkException(error)));
     return false;
   }
+  let value: T;
+  try {
+    value = read(answer);
+  } catch (error) {
+    await answer.settleCache(false);
+    deliver(() => onFailure(unreadableAnswer(error, answer)));
+    return false;
+  }
+  await answer.settleCache(true);
   deliver(() => handOver(value));
   return true;
 }

@@ -4,12 +4,13 @@ import { appNavigator } from '@/base/navigation/navigator';
 import { globalContext } from '@/base/navigation/navigator_key';
 import type { AppRoute } from '@/base/navigation/routes';
 import { setOnLoggedOut } from '@/utils/auth/logged_out_handler';
+import { string } from '@/utils/localization/localization';
 
 /** `LoginScreen.route`, with the sign-in page's code loaded only when it is opened. */
-export function lazyLoginRoute(): AppRoute {
+export function lazyLoginRoute(notice?: string): AppRoute {
   return lazyPageRoute(
     () => import('./login_screen'),
-    (module) => module.LoginScreen.route(),
+    (module) => module.LoginScreen.route(notice),
     'login',
   );
 }
@@ -19,8 +20,10 @@ export function lazyLoginRoute(): AppRoute {
  * the user, and the sign-in page replaces every route while the app is on screen.
  */
 export function registerLogoutNavigation(): void {
-  setOnLoggedOut(() => {
+  setOnLoggedOut(({ expired }) => {
     globalContext.lookup(AppBloc)?.clearSignedInUser();
-    if (globalContext.mounted) void appNavigator.pushAndRemoveAll(lazyLoginRoute());
+    // A session the server ended says so over the fresh sign-in page.
+    const notice = expired ? string('api_errors.error_auth_failed') : undefined;
+    if (globalContext.mounted) void appNavigator.pushAndRemoveAll(lazyLoginRoute(notice));
   });
 }

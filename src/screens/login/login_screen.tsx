@@ -15,8 +15,11 @@ function createAuthWebView(): AuthWebView {
   return Capacitor.isNativePlatform() ? new InAppBrowserAuthWebView() : new IframeAuthWebView();
 }
 
-/** The sign-in page: the identity server's page over the page's own progress indicator. */
-export function LoginScreen() {
+/**
+ * The sign-in page: the identity server's page over the page's own progress
+ * indicator, under the reason the user is back here when there is one.
+ */
+export function LoginScreen({ notice }: { notice?: string }) {
   const bloc = usePageBloc(() => new LoginScreenBloc());
   // Set up with the page, before its first frame asks for the identity page.
   const [state] = useState(() => {
@@ -34,6 +37,11 @@ export function LoginScreen() {
       onReady={() => state.onReady()}
       onBackPressed={(didPop) => state.onBackPressed(didPop)}
     >
+      {notice !== undefined && (
+        <p className="login-notice" role="alert" data-testid="login-notice">
+          {notice}
+        </p>
+      )}
       <div className="login-screen" data-testid="login-screen">
         <div className="login-progress">{loading && <ProgressView />}</div>
         {state.webView.view}
@@ -43,4 +51,5 @@ export function LoginScreen() {
 }
 
 /** The page route of a fresh sign-in page (a failed sign-in and the logout come back here). */
-LoginScreen.route = (): CustomPageRoute => new CustomPageRoute(() => <LoginScreen />, 'login');
+LoginScreen.route = (notice?: string): CustomPageRoute =>
+  new CustomPageRoute(() => <LoginScreen notice={notice} />, 'login');

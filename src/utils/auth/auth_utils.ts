@@ -31,7 +31,7 @@ async function step(what: string, action: () => unknown): Promise<void> {
  * share it, and a refusal of a request made in a session that has already
  * ended (`sessionEpoch` given and no longer current) does nothing.
  */
-export function doLogout(options: { sessionEpoch?: number } = {}): Promise<void> {
+export function doLogout(options: { sessionEpoch?: number; expired?: boolean } = {}): Promise<void> {
   if (logoutInFlight) return logoutInFlight;
   if (options.sessionEpoch !== undefined && options.sessionEpoch !== currentSessionEpoch()) {
     return Promise.resolve();
@@ -44,7 +44,9 @@ export function doLogout(options: { sessionEpoch?: number } = {}): Promise<void>
       // Not waited for: the push service may be slow or offline. It stores the
       // new token it hands out, after the clearing above.
       await step('renewing the push token', () => FirebaseConfig.instance.deleteRefreshToken());
-      await step('showing the sign-in screen', () => loggedOutHandler()?.());
+      await step('showing the sign-in screen', () =>
+        loggedOutHandler()?.({ expired: options.expired === true }),
+      );
     } finally {
       logoutInFlight = undefined;
     }

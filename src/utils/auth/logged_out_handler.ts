@@ -1,7 +1,12 @@
 // The app shell's reaction to a session's end. Kept apart from the logout
 // itself so that the first page can register it without loading the HTTP stack.
 
-export type LoggedOutHandler = () => void | Promise<void>;
+/** Why the session ended: `expired` when the server refused it, not when the user logged out. */
+export interface LoggedOutReason {
+  expired: boolean;
+}
+
+export type LoggedOutHandler = (reason: LoggedOutReason) => void | Promise<void>;
 
 let onLoggedOut: LoggedOutHandler | undefined;
 
