@@ -166,12 +166,13 @@ test('an unreachable identity server shows the connection error, and retry works
 test('a consumer API that fails during sign-in is reported over a fresh sign-in page', async ({ page }) => {
   await page.goto('/');
   await expect(identityPage(page).getByLabel('User name')).toBeVisible();
-  // The origin's gateway answers a dropped connection with an empty 502.
+  // The origin's gateway answers a dropped connection with an empty 502: the
+  // user reads that the server cannot be reached.
   await control.addFault({ server: 'api', path: '/api/*', drop: true });
   await signIn(page, 'parent', 'parent123');
 
   const alert = page.getByTestId('custom-alert-dialog');
-  await expect(alert).toContainText(await text(page, 'login_screen.error_sign_in_failed'));
+  await expect(alert).toContainText(await text(page, 'api_errors.error_server_connection'));
   await alert.getByRole('button', { name: await text(page, 'common_labels.label_close') }).click();
 
   await control.clearFaults();
