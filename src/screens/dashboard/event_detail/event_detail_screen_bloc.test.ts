@@ -91,7 +91,7 @@ describe('offered answers', () => {
     expect(bloc.optionLabels).toEqual(['Maybe', 'Not going']);
   });
 
-  it('offers nothing without the setting, and stops with the message when the setting cannot be read', () => {
+  it('offers nothing without the setting, and stops on the error view when the setting cannot be read', () => {
     getSettings.mockImplementation((_names, ok) => ok([]));
     const bloc = new EventDetailScreenBloc();
     bloc.loadSettings(() => {});
@@ -101,8 +101,8 @@ describe('offered answers', () => {
     const next = vi.fn();
     bloc.loadSettings(next);
     expect(next).not.toHaveBeenCalled();
-    expect(messageBarState.value?.message).toBe('The answers are closed');
-    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+    expect(bloc.errorHolder.message).toBe('The answers are closed');
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
   });
 });
 
@@ -138,13 +138,31 @@ describe('answer rows', () => {
     expect(loaded({ type: 'Event', ...json }).rvspModels.value).toEqual([]);
   });
 
-  it('keeps the fallback body and shows no message when the detail fails', () => {
-    getDetail.mockImplementation((_id, _type, _ok, fail) => fail(refused));
+  it('shows the error view when the detail fails, and its retry loads the detail', () => {
+    getDetail.mockImplementationOnce((_id, _type, _ok, fail) => fail(refused));
     const bloc = new EventDetailScreenBloc();
+    bloc.offerAllOptions();
     bloc.loadEventDetail(7, 'Event');
     expect(bloc.eventDetail.value).toBeUndefined();
-    expect(messageBarState.value).toBeUndefined();
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    expect(bloc.errorHolder.message).toBe('The answers are closed');
+
+    getDetail.mockImplementation((_id, _type, ok) => ok(detail({ type: 'Event', useRSVP: true })));
+    bloc.errorHolder.onRetry?.();
     expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+    expect(bloc.rvspModels.value).toHaveLength(1);
+  });
+
+  it('shows the error view when the offered answers cannot be read, and its retry goes on to the detail', () => {
+    getSettings.mockImplementationOnce((_names, _ok, fail) => fail(refused));
+    const bloc = new EventDetailScreenBloc();
+    const onLoaded = vi.fn();
+    bloc.loadSettings(onLoaded);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    expect(onLoaded).not.toHaveBeenCalled();
+    getSettings.mockImplementation((_names, ok) => ok([setting('0,1')]));
+    bloc.errorHolder.onRetry?.();
+    expect(onLoaded).toHaveBeenCalledOnce();
   });
 
   it.each([

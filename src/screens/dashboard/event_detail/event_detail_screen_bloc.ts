@@ -56,7 +56,7 @@ export class EventDetailScreenBloc extends BasePageBloc {
 
   /**
    * Reads which answers the institute offers for assessment events, then runs
-   * `onLoaded`. A failed read shows its message and stops there.
+   * `onLoaded`. A failed read shows the error view with a retry.
    */
   loadSettings(onLoaded: () => void): void {
     this.showLoading();
@@ -75,9 +75,10 @@ export class EventDetailScreenBloc extends BasePageBloc {
         this.normalView();
         onLoaded();
       },
+      // Without the offered answers the page cannot go on: the error view retries the read.
       (error) => {
         this.normalView();
-        showMessageBar(error.message);
+        this.showError(error.message, () => this.loadSettings(onLoaded));
       },
     );
   }
@@ -99,7 +100,10 @@ export class EventDetailScreenBloc extends BasePageBloc {
     this.optionValues = answers.map((answer) => answer.word);
   }
 
-  /** Loads the detail; a failure keeps the page on what the calendar record shows. */
+  /**
+   * Loads the detail. A failure shows the error view with a retry: a page
+   * without its answer rows, files and description would look complete.
+   */
   loadEventDetail(
     eventId: number,
     eventType: string,
@@ -115,7 +119,10 @@ export class EventDetailScreenBloc extends BasePageBloc {
         this.loadRvspModels(detail);
         onLoaded?.(detail);
       },
-      () => this.normalView(),
+      (error) => {
+        this.normalView();
+        this.showError(error.message, () => this.loadEventDetail(eventId, eventType, onLoaded));
+      },
     );
   }
 
