@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
+import { FocusNode } from '@/base/components/focus_node';
 import { hideKeyboard } from '@/base/components/keyboard';
 import { showMessageBar } from '@/base/components/message_bar';
 import { styleMedium1, styleSmall4, styleSmall4Medium } from '@/base/constants/style_constants';
@@ -9,6 +10,8 @@ import { themeColorVar } from '@/base/theme/theme_css';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { DateTime } from '@/models/date_time';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
+import { CommonHtmlEdittextWidget } from '@/screens/common_html_edittext/common_html_edittext_widget';
+import { RichTextController } from '@/screens/common_html_edittext/rich_text_controller';
 import { AttendanceStudentParentPeriodSelection as Mode } from '@/utils/common_enums';
 import { SPDateUtils } from '@/utils/date_util';
 import { string } from '@/utils/localization/localization';
@@ -36,17 +39,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const FIRST_DATE = DateTime.local(1900, 1, 1);
 const formatDay = (date: DateTime) => SPDateUtils.format(date, DATE_PATTERN) ?? '';
 const formatTime = (date: DateTime) => SPDateUtils.format(date, TIME_PATTERN) ?? '';
-
-/** The remark as HTML paragraphs; the text is escaped so it cannot carry markup. */
-export function remarkToHtml(text: string): string {
-  if (text.trim() === '') return '';
-  const escapeHtml = (line: string) =>
-    line.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-  return text
-    .split('\n')
-    .map((line) => `<p>${line === '' ? '<br/>' : escapeHtml(line)}</p>`)
-    .join('');
-}
 
 function Field({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -148,7 +140,8 @@ export function ApplyForLeaveScreen() {
   const [toDate, setToDate] = useState(today);
   const [startTime, setStartTime] = useState(() => formatTime(DateTime.now()));
   const [endTime, setEndTime] = useState(() => formatTime(DateTime.now()));
-  const [remark, setRemark] = useState('');
+  const [remark] = useState(() => new RichTextController());
+  const [remarkFocus] = useState(() => new FocusNode());
   const [selectedPeriods, setSelectedPeriods] = useState<DropDownOptionModel[]>([]);
   const texts = useRef({ date, fromDate, toDate });
   texts.current = { date, fromDate, toDate };
@@ -227,12 +220,13 @@ export function ApplyForLeaveScreen() {
       categoryId: (bloc.selectedCategory.value?.id as number | undefined) ?? null,
       busHomeToEdu: busHome,
       busEduToHome: busEdu,
-      commentHtml: remarkToHtml(remark),
+      commentHtml: remark.getHtml(),
     });
     bloc.submitAttendanceIntention(body, () => appNavigator.pop('true'));
   };
 
   const onBack = () => {
+    remarkFocus.unfocus();
     hideKeyboard();
     appNavigator.pop();
   };
@@ -353,14 +347,11 @@ export function ApplyForLeaveScreen() {
           />
         )}
         <Field title={string('operation.label_remark_for_the_absence')}>
-          <textarea
-            data-testid="leave-remark"
-            aria-label={string('operation.label_remark_for_the_absence')}
-            placeholder={string('operation.label_remark_for_the_absence')}
-            value={remark}
-            rows={4}
-            onChange={(event) => setRemark(event.target.value)}
-            style={fieldStyle}
+          <CommonHtmlEdittextWidget
+            testId="leave-remark"
+            hintText={string('operation.label_remark_for_the_absence')}
+            controller={remark}
+            focusNode={remarkFocus}
           />
         </Field>
         {routeException &&

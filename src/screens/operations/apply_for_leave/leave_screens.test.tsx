@@ -11,6 +11,7 @@ import {
   apiGetAttendanceSubmissionRequests,
 } from '@/remote/repository/attendance_repository';
 import { apiApplicationSettings } from '@/remote/repository/user_repository';
+import type { RichTextController } from '@/screens/common_html_edittext/rich_text_controller';
 import { RequestProperties } from '@/utils/auth/request_properties';
 import { UserTypes } from '@/utils/common_enums';
 import { saveRequestProperties } from '@/utils/shared_preference';
@@ -25,6 +26,19 @@ vi.mock('@/remote/repository/attendance_repository', () => ({
   apiAttendanceIntentionApply: vi.fn(),
   apiGetAttendanceSubmissionRequests: vi.fn(),
   apiAttendanceIntentionDelete: vi.fn(),
+}));
+
+// The rich-text field loads its editor lazily; here a plain field types into its document.
+vi.mock('@/screens/common_html_edittext/common_html_edittext_widget', () => ({
+  CommonHtmlEdittextWidget: ({ controller, testId }: { controller: RichTextController; testId: string }) => (
+    <textarea
+      data-testid={testId}
+      onChange={(event) => {
+        controller.setDelta([{ insert: `${event.target.value}\n` }]);
+        controller.markEdited();
+      }}
+    />
+  ),
 }));
 
 const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
@@ -81,14 +95,14 @@ describe('leave application form', () => {
     expect(String(body.endDateTime)).toMatch(/T23:59:59\.999$/);
   });
 
-  it('escapes a typed remark before sending it as HTML', async () => {
+  it('sends the typed remark as HTML with its markup escaped', async () => {
     settings({});
     render(<ApplyForLeaveScreen />);
     await frame();
     fireEvent.change(screen.getByTestId('leave-remark'), { target: { value: 'ill <b>\nback soon' } });
     fireEvent.click(screen.getByText('Create'));
     expect(vi.mocked(apiAttendanceIntentionApply).mock.calls[0][0].comments).toBe(
-      '<p>ill &lt;b&gt;</p><p>back soon</p>',
+      'ill &lt;b&gt;<br>back soon<br> ',
     );
   });
 });

@@ -1,0 +1,91 @@
+import { waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { FileUploadResponse } from '@/remote/models/files/file_upload_response';
+import { apiFileUpload } from '@/remote/repository/file_upload_repository';
+import { mountWidgetShell } from '@/widgets/testing/widget_test_shell';
+import { CommonHtmlEdittextWidget } from './common_html_edittext_widget';
+import { RichTextController } from './rich_text_controller';
+
+vi.mock('@/remote/repository/file_upload_repository', async (original) => ({
+  ...(await original<object>()),
+  apiFileUpload: vi.fn(),
+}));
+
+async function mountEditor(controller: RichTextController, height?: number) {
+  await mountWidgetShell({
+    content: (
+      <CommonHtmlEdittextWidget testId="rt" hintText="Type here" controller={controller} height={height} />
+    ),
+  });
+  const area = await waitFor(() => {
+    const found = document.querySelector<HTMLElement>('[data-testid="rt-area"]');
+    expect(found).not.toBeNull();
+    return found as HTMLElement;
+  });
+  return area;
+}
+
+describe('CommonHtmlEdittextWidget', () => {
+  it('shows stored HTML formatted and sends it unchanged while untouched', async () => {
+    const stored = "<p><b>Hi</b> <a href='https://x.org'>there</a></p><ul><li>one</li></ul>";
+    const controller = RichTextController.fromHtml(stored);
+    const area = await mountEditor(controller);
+    expect(area.querySelector('strong')?.textContent).toBe('Hi');
+    expect(area.querySelector('a')?.getAttribute('href')).toBe('https://x.org');
+    expect(area.querySelector('li')?.textContent).toBe('one');
+    expect(controller.getHtml()).toBe(stored);
+  });
+
+  it('a bold word typed in the field is sent as bold HTML', async () => {
+    const controller = new RichTextController();
+    const area = await mountEditor(controller);
+    expect(controller.isEmpty()).toBe(true);
+    expect(controller.getHtml()).toBe('');
+    await userEvent.click(area);
+    await userEvent.keyboard('ill ');
+    (document.querySelector('.ql-bold') as HTMLElement).click();
+    await userEvent.keyboard('today');
+    await waitFor(() => expect(controller.getHtml()).toBe('ill <b>today</b><br> '));
+    expect(controller.dirty).toBe(true);
+  });
+
+  it('names every toolbar control and starts at the given height, growing with the text', async () => {
+    const controller = new RichTextController();
+    const area = await mountEditor(controller, 130);
+    const unnamed = [...document.querySelectorAll('.ql-toolbar button, .ql-toolbar .ql-picker-label')].filter(
+      (control) => !control.getAttribute('aria-label'),
+    );
+    expect(unnamed).toEqual([]);
+    const start = area.getBoundingClientRect().height;
+    expect(Math.abs(start - 130 * (window.innerHeight / 844))).toBeLessThan(3);
+    controller.setHtml('<p>1</p><p>2</p><p>3</p><p>4</p><p>5</p><p>6</p><p>7</p><p>8</p><p>9</p><p>10</p>');
+    await waitFor(() => expect(area.getBoundingClientRect().height).toBeGreaterThan(start));
+  });
+
+  it.each([
+    [[FileUploadResponse.fromJson({ fileUrl: 'https://files.test/p.png' })], 1],
+    [[], 0],
+  ])('a picked picture is uploaded and inserted when the service returns %j', async (answer, images) => {
+    const spy = vi.mocked(apiFileUpload).mockImplementation((form, onSuccess) => {
+      expect(form.get('file_id')).toBe('0');
+      expect(form.get('files')).toBeInstanceOf(Blob);
+      onSuccess(answer);
+    });
+    const controller = new RichTextController();
+    await mountEditor(controller);
+    const input = document.querySelector<HTMLInputElement>(
+      '[data-testid="rt-image-input"]',
+    ) as HTMLInputElement;
+    const transfer = new DataTransfer();
+    transfer.items.add(new File([new Uint8Array([1, 2, 3])], 'p.png', { type: 'image/png' }));
+    input.files = transfer.files;
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(controller.getDelta().filter((op) => typeof op.insert === 'object').length).toBe(images),
+    );
+    if (images) expect(controller.getHtml()).toContain("<img src='https://files.test/p.png'>");
+    spy.mockReset();
+  });
+});

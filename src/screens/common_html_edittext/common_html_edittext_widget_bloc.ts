@@ -1,0 +1,31 @@
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
+import type { FileUploadResponse } from '@/remote/models/files/file_upload_response';
+import { apiFileUpload } from '@/remote/repository/file_upload_repository';
+
+/** The rich-text field's one server call: a picture from the toolbar to the file service. */
+export class CommonHtmlEdittextWidgetBloc extends BasePageBloc {
+  private uploading = false;
+
+  uploadFile(form: FormData, onSuccess: (files: FileUploadResponse[]) => void, onFailure: () => void): void {
+    // A second pick while one picture is on its way would insert it twice.
+    if (this.uploading) return;
+    this.uploading = true;
+    void showLoader('');
+    apiFileUpload(
+      form,
+      (files) => {
+        this.uploading = false;
+        void hideLoader();
+        onSuccess(files);
+      },
+      (error) => {
+        this.uploading = false;
+        void hideLoader();
+        showMessageBar(error.message ?? '');
+        onFailure();
+      },
+    );
+  }
+}

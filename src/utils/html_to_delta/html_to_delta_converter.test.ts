@@ -1,0 +1,142 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { parseSizeToPxHtml } from './font_size_parser';
+import { HtmlToDeltaConverter } from './html_to_delta_converter';
+
+const ops = (html: string) => HtmlToDeltaConverter.htmlToDelta(html).ops;
+
+describe('htmlToDelta', () => {
+  it.each([
+    ['', [{ insert: '\n' }]],
+    ['word', [{ insert: 'word\n' }]],
+    ['<p>a</p><p>b</p>', [{ insert: 'a\nb\n\n' }]],
+    ['one<br>two', [{ insert: 'one\ntwo\n' }]],
+    // A line break inside a paragraph keeps its line.
+    ['<p>one<br>two</p>', [{ insert: 'one\ntwo\n\n' }]],
+    ['<p><b>x</b></p>', [{ insert: 'x', attributes: { bold: true } }, { insert: '\n\n' }]],
+    // Formats nest: italic inside bold is both.
+    [
+      '<b>a<i>b</i></b>',
+      [
+        { insert: 'a', attributes: { bold: true } },
+        { insert: 'b', attributes: { bold: true, italic: true } },
+        { insert: '\n' },
+      ],
+    ],
+    [
+      '<p><a href="https://x.org">go</a></p>',
+      [{ insert: 'go', attributes: { link: 'https://x.org' } }, { insert: '\n\n' }],
+    ],
+    ['<a>no href</a>', [{ insert: '\n' }]],
+    [
+      '<sup>2</sup><sub>i</sub>',
+      [
+        { insert: '2', attributes: { script: 'super' } },
+        { insert: 'i', attributes: { script: 'sub' } },
+        { insert: '\n' },
+      ],
+    ],
+    ['<code>x</code>', [{ insert: 'x', attributes: { code: true } }, { insert: '\n' }]],
+    [
+      '<pre><code>a\nb</code></pre>',
+      [
+        { insert: 'a' },
+        { insert: '\n', attributes: { 'code-block': true } },
+        { insert: 'b' },
+        { insert: '\n', attributes: { 'code-block': true } },
+        { insert: '\n' },
+      ],
+    ],
+    ['<h2>T</h2>', [{ insert: 'T' }, { insert: '\n', attributes: { header: 2 } }, { insert: '\n' }]],
+    [
+      '<ol><li>a</li><li>b</li></ol>',
+      [
+        { insert: 'a' },
+        { insert: '\n', attributes: { list: 'ordered' } },
+        { insert: 'b' },
+        { insert: '\n', attributes: { list: 'ordered' } },
+        { insert: '\n' },
+      ],
+    ],
+    [
+      "<input type='checkbox' checked><label>done</label><br>",
+      [{ insert: 'done' }, { insert: '\n', attributes: { list: 'checked' } }, { insert: '\n' }],
+    ],
+    [
+      '<blockquote>q</blockquote>',
+      [{ insert: 'q' }, { insert: '\n', attributes: { blockquote: true } }, { insert: '\n' }],
+    ],
+  ])('%j', (html, expected) => {
+    expect(ops(html)).toEqual(expected);
+  });
+
+  it.each([
+    ['font-size:12px', { size: '12' }],
+    ['font-size: 12px', {}],
+    ['font-size:8px', { size: 'small' }],
+    ['font-size:1.5em', { size: 'large' }],
+    ['font-size:20pt', { size: '26' }],
+    ['font-size:12pt', { size: '16' }],
+    ['font-size:150%', { size: 'huge' }],
+    ['color:rgb(255, 0, 0)', { color: '#FFFF0000' }],
+    ['color:rgba(0, 0, 255, 0.5)', { color: '#800000FF' }],
+    ['color:hsl(120, 100%, 50%)', { color: '#FF00FF00' }],
+    ['color:red', { color: 'red' }],
+    ['background-color:#00ff00', { background: '#00ff00' }],
+    ['padding-left:40px', { indent: 3 }],
+    ['padding-left:200px', { indent: 5 }],
+    ['padding-left:4px', {}],
+    ['font-family:Arial', { font: 'Arial' }],
+    ['text-align:center', { align: 'center' }],
+    ['nothing', {}],
+  ])('span style %j', (style, attributes) => {
+    const [first] = ops(`<span style="${style}">t</span>`);
+    expect(first.attributes ?? {}).toEqual(attributes);
+  });
+
+  it('gives CSS colours to the editor view', () => {
+    const [first] = HtmlToDeltaConverter.htmlToEditorDelta('<span style="color:rgb(255, 0, 0)">t</span>').ops;
+    expect(first.attributes).toEqual({ color: '#FF0000' });
+  });
+
+  it('reads an image with its size and alignment', () => {
+    expect(ops('<img src="https://f/s.png" style="width: 100px; height: 50px" align="center">')[0]).toEqual({
+      insert: { image: 'https://f/s.png' },
+      attributes: { width: '100px', height: '50px', alignment: 'center' },
+    });
+    expect(ops('<img>')).toEqual([{ insert: '\n' }]);
+  });
+
+  it.each([
+    ['<script>alert(1)</script>ok', [{ insert: 'ok\n' }]],
+    ['<p onclick="alert(1)">ok</p>', [{ insert: 'ok\n\n' }]],
+    ['<a href="javascript:alert(1)">x</a>', [{ insert: '\n' }]],
+    ['<a href="java\tscript:alert(1)">x</a>', [{ insert: '\n' }]],
+    ['<img src="javascript:alert(1)">', [{ insert: '\n' }]],
+    ['<img src=x onerror="alert(1)">', [{ insert: '\n' }]],
+    ['<iframe src="https://evil"></iframe>ok', [{ insert: 'ok\n' }]],
+  ])('hostile %j never reaches the document', (html, expected) => {
+    expect(ops(html)).toEqual(expected);
+    expect(JSON.stringify(ops(html))).not.toMatch(/javascript|onerror|onclick|alert\(1\)<|iframe/);
+  });
+});
+
+describe('parseSizeToPxHtml', () => {
+  it.each([
+    ['1in', 96],
+    ['12px', 12],
+    ['1.5em', 24],
+    ['2cm', 75.590551],
+    ['12pt', 16],
+  ])('%s is %d px', (value, px) => {
+    expect(parseSizeToPxHtml(value)).toBeCloseTo(px, 5);
+  });
+
+  it.each([
+    ['12', 'Unit not supported: '],
+    ['150%', 'Unit not supported: %'],
+    [' 12px', 'Unit not supported:  px'],
+  ])('%j fails', (value, message) => {
+    expect(() => parseSizeToPxHtml(value)).toThrow(message);
+  });
+});
