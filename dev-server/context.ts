@@ -2,15 +2,8 @@
 import type { StandInConfig } from './config.ts';
 import type { Faults } from './control/faults.ts';
 import type { RequestLog } from './control/request_log.ts';
-import type { Grants } from './identity/grants.ts';
+import type { Grants, Lifetimes } from './identity/grants.ts';
 import type { Store } from './store.ts';
-
-export type Lifetimes = {
-  /** Seconds an access token lives; tests shorten it to see expiry. */
-  accessToken: number;
-  /** Seconds a file access token lives. */
-  fileToken: number;
-};
 
 export type StandInContext = {
   config: StandInConfig;

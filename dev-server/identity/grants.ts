@@ -3,9 +3,15 @@
 // one removes it, so a second use is refused.
 import { randomBytes } from 'node:crypto';
 import type { StandInConfig } from '../config.ts';
-import type { Lifetimes } from '../context.ts';
 import { signJwt } from '../jwt.ts';
 import { type SeedUser, type Store, USER_TYPE_CODES } from '../store.ts';
+
+export type Lifetimes = {
+  /** Seconds an access token lives; tests shorten it to see expiry. */
+  accessToken: number;
+  /** Seconds a file access token lives. */
+  fileToken: number;
+};
 
 const CODE_SECONDS = 300;
 /** The audience of access tokens; id tokens carry the client id instead. */

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { AppBloc } from '@/app_bloc';
 import { ProgressView } from '@/widgets/progress_view';
+import type { DrawerHandle } from './base_page_drawer';
 import type { BasePageBloc } from './bloc/base_page_bloc';
 import { BlocProvider } from './bloc/bloc_provider';
 import { PlaceHolderStatus } from './bloc/place_holder_status';
@@ -44,11 +45,6 @@ export interface BasePageState<B extends BasePageBloc = BasePageBloc> {
   isDrawerOpen(): boolean;
   getAppBloc(): AppBloc;
   getAppTheme(): AppTheme;
-}
-
-export interface DrawerHandle {
-  open(): void;
-  close(): void;
 }
 
 /** The default reaction to the back gesture: pop, unless the global loader shows. */

@@ -1,6 +1,10 @@
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { createElement, type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import type { DrawerHandle } from './base_page';
+
+export interface DrawerHandle {
+  open(): void;
+  close(): void;
+}
 
 defineMenu();
 

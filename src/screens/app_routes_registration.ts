@@ -28,4 +28,10 @@ registerAppRoutes({
       (module) => module.ProfileScreen.route(),
       'profile',
     ),
+  cards: (holders) =>
+    lazyPageRoute(
+      () => import('@/screens/cards/cards_screen'),
+      (module) => module.CardsScreen.route(holders),
+      'cards',
+    ),
 });

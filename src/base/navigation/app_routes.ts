@@ -4,6 +4,7 @@
 // without closing a cycle. The screens register their builders in
 // src/screens/app_routes_registration.ts, which the app shell imports once.
 import type { AppRoute } from '@/base/navigation/routes';
+import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
 import type { ScreenType } from '@/utils/common_enums';
 
 export interface AppRoutes {
@@ -13,11 +14,13 @@ export interface AppRoutes {
   settings: () => AppRoute;
   profile: () => AppRoute;
   aboutUs: () => AppRoute;
+  /** The card screen of the given card holders. */
+  cards: (holders: StudentForRelativeExtended[]) => AppRoute;
 }
 
 type RouteName = keyof AppRoutes;
 
-const names: RouteName[] = ['home', 'login', 'settings', 'profile', 'aboutUs'];
+const names: RouteName[] = ['home', 'login', 'settings', 'profile', 'aboutUs', 'cards'];
 
 function unregistered(name: RouteName): () => never {
   return () => {

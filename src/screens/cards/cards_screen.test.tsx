@@ -17,6 +17,7 @@ import { RequestProperties } from '@/utils/auth/request_properties';
 import { UserTypes } from '@/utils/common_enums';
 import { saveRequestProperties } from '@/utils/shared_preference';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
+import '@/screens/app_routes_registration';
 import { BarcodeAppBarButton } from '@/widgets/custom_appbar/trailing_buttons/barcode_appbar_button';
 import { CardsScreen } from './cards_screen';
 
@@ -107,6 +108,7 @@ describe('BarcodeAppBarButton', () => {
     appBloc.setCardQrCodeData([holder(10)]);
     fireEvent.click(await screen.findByTestId('barcode-appbar-button'));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push.mock.calls[0][0].name).toBe('cards');
     appBloc.setCardQrCodeData([]);
     await waitFor(() => expect(screen.queryByTestId('barcode-appbar-button')).toBeNull());
     push.mockRestore();

@@ -1,7 +1,7 @@
 import { AppBloc } from '@/app_bloc';
 import { useBloc } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
-import { lazyPageRoute } from '@/base/navigation/lazy_route';
+import { appRoutes } from '@/base/navigation/app_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { useDarkTheme } from '@/base/theme/theme_utils';
 import { h } from '@/base/utils/screen_util';
@@ -25,14 +25,7 @@ export function BarcodeAppBarButton() {
       testId="barcode-appbar-button"
       onTap={() => {
         const list = appBloc.QRCodeData.value ?? [];
-        // The card screen loads on first use, so the bar stays out of the start-up bundle.
-        void appNavigator.push(
-          lazyPageRoute(
-            () => import('@/screens/cards/cards_screen'),
-            (m) => m.CardsScreen.route(list),
-            'cards',
-          ),
-        );
+        void appNavigator.push(appRoutes().cards(list));
       }}
     />
   );
