@@ -18,6 +18,11 @@ export interface ModuleTabs {
   teaching?: () => ReactNode;
   messages?: () => ReactNode;
   operations?: () => ReactNode;
+  /**
+   * The assignment list inside the assessments-and-assignments shell, for the
+   * shell's selected student (absent when none is selected).
+   */
+  assignments?: (studentId: number | undefined) => ReactNode;
 }
 
 /** The pages of the other modules that the shell opens. */

@@ -69,3 +69,11 @@ registerModuleRoutes({
       (m) => m.AnnouncementsScreen.route(),
     ),
 });
+
+registerModuleRoutes({
+  assessmentAndAssignment: () =>
+    lazyPageRoute(
+      () => import('@/screens/assessments_and_assignments/assessment_and_assignment_screen'),
+      (m) => m.AssessmentAndAssignmentScreen.route(),
+    ),
+});

@@ -1,0 +1,23 @@
+// The overview's pages load with their own code, so the shell stays small and
+// the charts' library loads only with the analytics.
+import type { AppRoute } from '@/base/navigation/routes';
+import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
+import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
+import { moduleRoute } from '@/screens/home/module_placeholder';
+import { string } from '@/utils/localization/localization';
+
+export function marksRoute(): AppRoute {
+  return moduleRoute(undefined, string('assessment_and_assignment.label_assessment_marks'));
+}
+
+export function scheduleRoute(): AppRoute {
+  return moduleRoute(undefined, string('assessment_and_assignment.label_assessment_schedule'));
+}
+
+export function analyticsRoute(
+  _settings: AppSettingsResponse[],
+  _student: StudentForRelativeExtended,
+  _allowed: StudentForRelativeExtended[],
+): AppRoute {
+  return moduleRoute(undefined, string('assessment_and_assignment.label_assessment_analytics'));
+}
