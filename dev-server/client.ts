@@ -55,6 +55,11 @@ export class StandInClient {
     await this.call('POST', '/licence', { entityType, licence });
   }
 
+  /** Gives one institute setting another value (null: no value) until the next reset. */
+  async setSetting(setting: string, value: string | null): Promise<void> {
+    await this.call('POST', '/settings', { setting, value });
+  }
+
   /** Store back to the seed, no faults, default token lifetimes, empty log. */
   async reset(): Promise<void> {
     await this.call('POST', '/reset');

@@ -2,6 +2,7 @@
 // app origin through its /__stand-in forward).
 
 import { licencesTable } from '../api/areas/mobiles.ts';
+import { settingsTable } from '../api/areas/settings.ts';
 import type { StandInContext } from '../context.ts';
 import { type Handler, json, type Reply, text } from '../http.ts';
 import { checkFault, type Fault } from './faults.ts';
@@ -55,6 +56,16 @@ export function controlHandler(ctx: StandInContext): Handler {
         return text(400, 'entityType (text) and licence (object) are required');
       licencesTable(ctx.store)[entityType] = licence;
       return json(200, licence);
+    },
+    // Sets (or, with a null value, empties) one institute setting until the next reset.
+    'POST /settings': (body) => {
+      const { setting, value } = body as { setting?: unknown; value?: unknown };
+      if (typeof setting !== 'string' || (value !== null && typeof value !== 'string'))
+        return text(400, 'setting (text) and value (text or null) are required');
+      const table = settingsTable(ctx.store);
+      const record = { setting, type: table.get(setting)?.type ?? 'String', value };
+      table.set(setting, record);
+      return json(200, record);
     },
     'POST /reset': () => {
       ctx.store.reset();

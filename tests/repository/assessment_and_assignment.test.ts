@@ -1,4 +1,5 @@
 // What the assessment routines send and hand over, against the stand-in.
+// Student 7 has no seed assessments in the stand-in, so its answers are the fixtures.
 import { expect } from 'vitest';
 import { NetWorkErrorCode } from '@/base/network/net_work_exception';
 import { FilterAssessmentScheduleOptions } from '@/models/filters/filter_assessment_schedule_options';
@@ -62,11 +63,10 @@ contractTable('assessment and assignment routines', [
   },
   {
     name: 'apiGetAssignmentMarked: the analytics overview, from now with no upper bound',
-    run: (ok, fail) =>
-      apiGetAssignmentMarked(501, new AssessmentAndAssignmentRequest(1, 25).toMap(), ok, fail),
+    run: (ok, fail) => apiGetAssignmentMarked(7, new AssessmentAndAssignmentRequest(1, 25).toMap(), ok, fail),
     request: {
       method: 'GET',
-      path: '/api/assessments/students/501/marked',
+      path: '/api/assessments/students/7/marked',
       query: [
         ['PageNumber', '1'],
         ['PageSize', '25'],
@@ -81,15 +81,10 @@ contractTable('assessment and assignment routines', [
     name: 'apiGetAssignmentUpcoming: the default window, today to 60 days on',
     before: () => FilterAssessmentScheduleOptions.instance.reset(),
     run: (ok, fail) =>
-      apiGetAssignmentUpcoming(
-        501,
-        new AssessmentAndAssignmentRequest(1, 30).toFilterMapScheduled(),
-        ok,
-        fail,
-      ),
+      apiGetAssignmentUpcoming(7, new AssessmentAndAssignmentRequest(1, 30).toFilterMapScheduled(), ok, fail),
     request: {
       method: 'GET',
-      path: '/api/assessments/students/501/upcoming',
+      path: '/api/assessments/students/7/upcoming',
       query: [
         ['PageNumber', '1'],
         ['PageSize', '30'],
@@ -108,15 +103,10 @@ contractTable('assessment and assignment routines', [
       FilterAssessmentScheduleOptions.instance.toDate = '15/03/2024';
     },
     run: (ok, fail) =>
-      apiGetAssignmentUpcoming(
-        501,
-        new AssessmentAndAssignmentRequest(1, 30).toFilterMapScheduled(),
-        ok,
-        fail,
-      ),
+      apiGetAssignmentUpcoming(7, new AssessmentAndAssignmentRequest(1, 30).toFilterMapScheduled(), ok, fail),
     request: {
       method: 'GET',
-      path: '/api/assessments/students/501/upcoming',
+      path: '/api/assessments/students/7/upcoming',
       query: [
         ['PageNumber', '1'],
         ['PageSize', '30'],
@@ -140,8 +130,8 @@ contractTable('assessment and assignment routines', [
   },
   {
     name: 'apiGetAssessmentScheduleDetail: for one student',
-    run: (ok, fail) => apiGetAssessmentScheduleDetail(31, '501', ok, fail),
-    request: { method: 'GET', path: '/api/assessments/31', query: [['studentId', '501']] },
+    run: (ok, fail) => apiGetAssessmentScheduleDetail(31, '7', ok, fail),
+    request: { method: 'GET', path: '/api/assessments/31', query: [['studentId', '7']] },
   },
   {
     name: 'apiGetAssessmentScheduleDetail: a student id text cannot add query pairs',
@@ -153,7 +143,7 @@ contractTable('assessment and assignment routines', [
     name: 'getStudentAssessmentsAnalyticsData: order never set goes out as a bare key',
     run: (ok, fail) =>
       getStudentAssessmentsAnalyticsData(
-        '501',
+        '7',
         41,
         3,
         new StudentAssessmentListRequest(2, 50).toMap(),
@@ -162,7 +152,7 @@ contractTable('assessment and assignment routines', [
       ),
     request: {
       method: 'GET',
-      path: '/api/analytics/students/501/assessments/41/3',
+      path: '/api/analytics/students/7/assessments/41/3',
       query: [
         ['PageNumber', '2'],
         ['PageSize', '50'],
@@ -175,7 +165,7 @@ contractTable('assessment and assignment routines', [
     name: 'getStudentAssessmentsAnalyticsData: records of the analytics series',
     run: (ok, fail) =>
       getStudentAssessmentsAnalyticsData(
-        '501',
+        '7',
         41,
         3,
         new StudentAssessmentListRequest(1, 50).toMap(),
@@ -184,7 +174,7 @@ contractTable('assessment and assignment routines', [
       ),
     request: {
       method: 'GET',
-      path: '/api/analytics/students/501/assessments/41/3',
+      path: '/api/analytics/students/7/assessments/41/3',
       query: [
         ['PageNumber', '1'],
         ['PageSize', '50'],
@@ -200,7 +190,7 @@ contractTable('assessment and assignment routines', [
     name: 'getStudentSubjectAnalyticsData: in the server order',
     run: (ok, fail) =>
       getStudentSubjectAnalyticsData(
-        501,
+        7,
         '312',
         new StudentSubjectAssessmentListRequest(1, 50).toMap(),
         ok,
@@ -208,7 +198,7 @@ contractTable('assessment and assignment routines', [
       ),
     request: {
       method: 'GET',
-      path: '/api/analytics/students/501/subject/312',
+      path: '/api/analytics/students/7/subject/312',
       query: [
         ['PageNumber', '1'],
         ['PageSize', '50'],
@@ -222,11 +212,10 @@ contractTable('assessment and assignment routines', [
   },
   {
     name: 'apiStudentMarkingPeriods: periods in the assessment-type form, with no periods of their own',
-    run: (ok, fail) =>
-      apiStudentMarkingPeriods('501', new AssessmentTypeListRequest(1, 50).toMap(), ok, fail),
+    run: (ok, fail) => apiStudentMarkingPeriods('7', new AssessmentTypeListRequest(1, 50).toMap(), ok, fail),
     request: {
       method: 'GET',
-      path: '/api/markingperiods/students/501',
+      path: '/api/markingperiods/students/7',
       query: [
         ['PageNumber', '1'],
         ['PageSize', '50'],
@@ -242,10 +231,10 @@ contractTable('assessment and assignment routines', [
   },
   {
     name: 'apiAssessmentTypesList: types with their marking periods',
-    run: (ok, fail) => apiAssessmentTypesList('501', new AssessmentTypeListRequest(1, 50).toMap(), ok, fail),
+    run: (ok, fail) => apiAssessmentTypesList('7', new AssessmentTypeListRequest(1, 50).toMap(), ok, fail),
     request: {
       method: 'GET',
-      path: '/api/assessmenttypes/students/501',
+      path: '/api/assessmenttypes/students/7',
       query: [
         ['PageNumber', '1'],
         ['PageSize', '50'],
@@ -258,14 +247,14 @@ contractTable('assessment and assignment routines', [
     name: 'apiAssessmentGroupedPerMarkingPeriodList',
     run: (ok, fail) =>
       apiAssessmentGroupedPerMarkingPeriodList(
-        '501',
+        '7',
         new AssessmentPerMarkingPeriodRequest(1, 50).toMap(),
         ok,
         fail,
       ),
     request: {
       method: 'GET',
-      path: '/api/analytics/students/501/assessmentgroupedpermarkingperiod',
+      path: '/api/analytics/students/7/assessmentgroupedpermarkingperiod',
       query: [
         ['PageNumber', '1'],
         ['PageSize', '50'],
@@ -280,11 +269,11 @@ contractTable('assessment and assignment routines', [
   {
     name: 'apiAssessmentTypesList: an empty 200 body is not JSON',
     before: (h) =>
-      h.control.addFault({ server: 'api', path: '/api/assessmenttypes/students/501', status: 200 }),
-    run: (ok, fail) => apiAssessmentTypesList('501', new AssessmentTypeListRequest(1, 50).toMap(), ok, fail),
+      h.control.addFault({ server: 'api', path: '/api/assessmenttypes/students/7', status: 200 }),
+    run: (ok, fail) => apiAssessmentTypesList('7', new AssessmentTypeListRequest(1, 50).toMap(), ok, fail),
     request: {
       method: 'GET',
-      path: '/api/assessmenttypes/students/501',
+      path: '/api/assessmenttypes/students/7',
       query: [
         ['PageNumber', '1'],
         ['PageSize', '50'],

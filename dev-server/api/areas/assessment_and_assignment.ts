@@ -2,6 +2,16 @@
 // assessment, the RSVP answer to an examination, the analytics series, and
 // the student's marking periods and assessment types.
 import { json, text } from '../../http.ts';
+import {
+  assessmentTypesOf,
+  comparisonOf,
+  groupedPerMarkingPeriodOf,
+  markingPeriodsOf,
+  marksOf,
+  scheduledAssessment,
+  subjectAnalyticsOf,
+  upcomingIn,
+} from '../assessment_seed.ts';
 import { isDigits } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { ApiCall, Route } from '../route.ts';
@@ -17,9 +27,20 @@ function badIds({ req }: ApiCall, ...names: string[]) {
   return bad ? text(400, `"${bad}" must be an id, got "${req.params[bad]}"`) : undefined;
 }
 
-function pagedFixture(name: string, ...ids: string[]) {
-  return (call: ApiCall) => badIds(call, ...ids) ?? paged(call.store.fixture<Item[]>(name), call.req);
+/**
+ * A paged list: the seed's for a seed student (see assessment_seed.ts), the
+ * fixture's for anyone else.
+ */
+function pagedFixture(
+  name: string,
+  ids: string[],
+  seed: (call: ApiCall) => Item[] | undefined = () => undefined,
+) {
+  return (call: ApiCall) =>
+    badIds(call, ...ids) ?? paged(seed(call) ?? call.store.fixture<Item[]>(name), call.req);
 }
+
+const id = (call: ApiCall, name: string) => Number(call.req.params[name]);
 
 /** Each marking period that occurs among the assessment types, once, as {id, description}. */
 function markingPeriods(call: ApiCall): Item[] {
@@ -37,12 +58,21 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/api/assessments/students/{studentId}/marked',
-    handle: pagedFixture('assessment_and_assignment/assessment_upcoming_list_response', 'studentId'),
+    handle: pagedFixture(
+      'assessment_and_assignment/assessment_upcoming_list_response',
+      ['studentId'],
+      (call) => marksOf(id(call, 'studentId')),
+    ),
   },
   {
     method: 'GET',
     path: '/api/assessments/students/{studentId}/upcoming',
-    handle: pagedFixture('assessment_and_assignment/assessment_upcoming_list_response', 'studentId'),
+    handle: pagedFixture(
+      'assessment_and_assignment/assessment_upcoming_list_response',
+      ['studentId'],
+      (call) =>
+        upcomingIn(id(call, 'studentId'), call.req.queryValue('FromDate'), call.req.queryValue('ToDate')),
+    ),
   },
   {
     method: 'GET',
@@ -55,10 +85,13 @@ export const routes: Route[] = [
       if (version !== SCHEDULE_VERSION) return text(406, `Expected "Accept-Version: ${SCHEDULE_VERSION}"`);
       return (
         badIds(call, 'assessmentId') ??
-        json(200, {
-          ...store.fixture<Item>('assessment_and_assignment/assessment_schedule_response'),
-          id: Number(req.params.assessmentId),
-        })
+        json(
+          200,
+          scheduledAssessment(Number(req.params.assessmentId)) ?? {
+            ...store.fixture<Item>('assessment_and_assignment/assessment_schedule_response'),
+            id: Number(req.params.assessmentId),
+          },
+        )
       );
     },
   },
@@ -67,9 +100,9 @@ export const routes: Route[] = [
     path: '/api/analytics/students/{studentId}/assessments/{markingPeriodId}/{assessmentTypeId}',
     handle: pagedFixture(
       'assessment_and_assignment/student_assessments_analytics_response',
-      'studentId',
-      'markingPeriodId',
-      'assessmentTypeId',
+      ['studentId', 'markingPeriodId', 'assessmentTypeId'],
+      (call) =>
+        comparisonOf(id(call, 'studentId'), id(call, 'markingPeriodId'), id(call, 'assessmentTypeId')),
     ),
   },
   {
@@ -77,8 +110,8 @@ export const routes: Route[] = [
     path: '/api/analytics/students/{studentId}/subject/{subjectId}',
     handle: pagedFixture(
       'assessment_and_assignment/student_subject_analytics_response',
-      'studentId',
-      'subjectId',
+      ['studentId', 'subjectId'],
+      (call) => subjectAnalyticsOf(id(call, 'studentId'), id(call, 'subjectId')),
     ),
   },
   {
@@ -86,18 +119,23 @@ export const routes: Route[] = [
     path: '/api/analytics/students/{studentId}/assessmentgroupedpermarkingperiod',
     handle: pagedFixture(
       'assessment_and_assignment/assessment_grouped_per_marking_period_response',
-      'studentId',
+      ['studentId'],
+      (call) => groupedPerMarkingPeriodOf(id(call, 'studentId')),
     ),
   },
   {
     method: 'GET',
     path: '/api/markingperiods/students/{studentId}',
-    handle: (call) => badIds(call, 'studentId') ?? paged(markingPeriods(call), call.req),
+    handle: (call) =>
+      badIds(call, 'studentId') ??
+      paged(markingPeriodsOf(id(call, 'studentId')) ?? markingPeriods(call), call.req),
   },
   {
     method: 'GET',
     path: '/api/assessmenttypes/students/{studentId}',
-    handle: pagedFixture('assessment_and_assignment/assessment_types_response', 'studentId'),
+    handle: pagedFixture('assessment_and_assignment/assessment_types_response', ['studentId'], (call) =>
+      assessmentTypesOf(id(call, 'studentId')),
+    ),
   },
   {
     method: 'PUT',

@@ -22,6 +22,18 @@ export function settingsTable(store: Store): Map<string, SettingRecord> {
       { setting: 'HideDashboardPageElementsForParents', type: 'String', value: '' },
       { setting: 'HideDashboardPageElementsForStudents', type: 'String', value: '' },
       { setting: 'HideDashboardPageElementsForTeachers', type: 'String', value: '' },
+      // Assessment analytics for grade 7 (the seed students' grade), on the written tests and projects.
+      { setting: 'ShowAssessmentAnalytics', type: 'Boolean', value: 'True' },
+      { setting: 'SelectedGradesToReturnResults', type: 'String', value: '7' },
+      { setting: 'UseAssessmentTypesOnCharts', type: 'String', value: '3,4' },
+      { setting: 'ShowAssessmentChartPerMarkingPeriod', type: 'Boolean', value: 'True' },
+      {
+        setting: 'ShowAssessmentComparisonChartPerMarkingPeriodAndAssessmentType',
+        type: 'Boolean',
+        value: 'True',
+      },
+      { setting: 'ShowDistrictComparisonNumbers', type: 'Boolean', value: 'True' },
+      { setting: 'AvailableOptionsForRSVP', type: 'String', value: '1,2,3' },
     ];
     for (const record of own) if (!table.has(record.setting)) table.set(record.setting, record);
     return table;

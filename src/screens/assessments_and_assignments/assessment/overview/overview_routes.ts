@@ -1,5 +1,6 @@
 // The overview's pages load with their own code, so the shell stays small and
 // the charts' library loads only with the analytics.
+import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import type { AppRoute } from '@/base/navigation/routes';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
 import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
@@ -7,7 +8,10 @@ import { moduleRoute } from '@/screens/home/module_placeholder';
 import { string } from '@/utils/localization/localization';
 
 export function marksRoute(): AppRoute {
-  return moduleRoute(undefined, string('assessment_and_assignment.label_assessment_marks'));
+  return lazyPageRoute(
+    () => import('../marks/assessment_marks_screen'),
+    (m) => m.AssessmentMarksScreen.route(),
+  );
 }
 
 export function scheduleRoute(): AppRoute {

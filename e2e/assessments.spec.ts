@@ -1,0 +1,96 @@
+// Assessments against the stand-in: the drawer opens the shell, the overview
+// shows the analytics row as the settings and the grade allow, and the marks
+// list opens a mark's details with its file download.
+import { expect, type Page, test } from '@playwright/test';
+import type { StandInClient } from '../dev-server/client.ts';
+import { resetStandIn, signInFromStart } from './support/sign_in.ts';
+
+let control: StandInClient;
+
+test.beforeEach(async ({ baseURL }) => {
+  control = await resetStandIn(baseURL);
+});
+
+/** The seed users have required consents open: the reminder leads there, and back comes home. */
+async function passConsentReminder(page: Page): Promise<void> {
+  const reminder = page.getByTestId('consent-dialog');
+  await expect(reminder).toBeVisible();
+  await reminder.getByRole('button').first().click();
+  await expect(reminder).toHaveCount(0);
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
+}
+
+async function openOverview(page: Page, user = 'student', password = 'student123') {
+  await signInFromStart(page, user, password, 'home-screen');
+  await passConsentReminder(page);
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-entry-assessments').click();
+  await expect(page.getByTestId('assessments-and-assignments')).toBeVisible();
+  return page.getByTestId('assessment-overview');
+}
+
+test('the drawer opens the shell: the overview rows, and the analytics row for an allowed grade', async ({
+  page,
+}) => {
+  const overview = await openOverview(page);
+  await expect(page.getByRole('tab', { name: 'Assessments' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Assignments' })).toBeVisible();
+  await expect(overview.getByRole('button', { name: 'Assessment marks' })).toBeVisible();
+  await expect(overview.getByRole('button', { name: 'Assessment schedule' })).toBeVisible();
+  await expect(overview.getByRole('button', { name: 'Assessment analytics' })).toBeVisible();
+});
+
+test('a grade outside the analytics grades keeps marks and schedule and hides analytics', async ({
+  page,
+}) => {
+  await control.setSetting('SelectedGradesToReturnResults', '5');
+  const overview = await openOverview(page);
+  await expect(overview.getByRole('button', { name: 'Assessment schedule' })).toBeVisible();
+  await expect(overview.getByRole('button', { name: 'Assessment marks' })).toBeVisible();
+  await expect(overview.getByRole('button', { name: 'Assessment analytics' })).toHaveCount(0);
+});
+
+test('marks grouped by day with their badges; the details download a file and offer to open it', async ({
+  page,
+}) => {
+  const overview = await openOverview(page);
+  await overview.getByRole('button', { name: 'Assessment marks' }).click();
+  const marks = page.getByTestId('assessment-marks');
+  await expect(marks.getByTestId('mark-group-heading').first()).toHaveText('20 Nov 2026');
+  const firstDay = marks.getByTestId('paginable-group').first();
+  await expect(firstDay.getByTestId('mark-badge')).toHaveText(['8.5', '10.0']);
+  // The unscored assessment is not listed.
+  await expect(marks.getByText('Reading aloud')).toHaveCount(0);
+
+  await marks.getByTestId('mark-row').filter({ hasText: 'Fractions and decimals' }).click();
+  const details = page.getByTestId('mark-details');
+  await expect(details.getByTestId('marks-view-score')).toHaveText('8.5');
+  await expect(details.getByTestId('details-comments')).toContainText('question 4');
+  const file = details.getByTestId('file-link-item').filter({ hasText: 'Marking rubric' });
+  const fetched = page.waitForRequest((request) =>
+    /\/api\/files\/51020\/Assessments\/88201$/.test(request.url()),
+  );
+  await file.getByRole('button', { name: 'Download' }).click();
+  await fetched;
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('has been downloaded');
+  await dialog.getByRole('button', { name: 'Open' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a failing marks read shows the error view, and retry loads the marks', async ({ page }) => {
+  const overview = await openOverview(page);
+  await control.addFault({
+    server: 'api',
+    path: '/api/assessments/students/501/marked',
+    status: 500,
+    body: 'The marks are not available',
+    times: 1,
+  });
+  await overview.getByRole('button', { name: 'Assessment marks' }).click();
+  const error = page.getByTestId('quick-view-error');
+  await expect(error).toBeVisible();
+  await error.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('mark-badge').first()).toHaveText('8.5');
+});
