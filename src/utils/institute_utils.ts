@@ -68,3 +68,18 @@ export function getInstituteTimeNow(now: Date = new Date()): DateTime {
   const zone = windowsToIanaTimeZone(getInstituteTimeZoneSetting());
   return (zone && wallClockInZone(zone, now)) || DateTime.fromJsDate(now);
 }
+
+/**
+ * The institute's calendar day of a date from the server, at midnight: a date
+ * sent with a zone is an instant and falls on the day the institute's clock
+ * shows then (not the device's); a date without one already is the school's
+ * wall-clock day.
+ */
+export function instituteDayOf(date: DateTime): DateTime {
+  if (date.isUtc) {
+    const zone = windowsToIanaTimeZone(getInstituteTimeZoneSetting());
+    const wall = (zone && wallClockInZone(zone, date.toJsDate())) || date.toLocal();
+    return DateTime.local(wall.year, wall.month, wall.day);
+  }
+  return DateTime.local(date.year, date.month, date.day);
+}

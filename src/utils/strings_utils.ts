@@ -32,3 +32,13 @@ export function trimCharRight(text: string, suffix: string): string {
 export function removeHtmlTags(text: string): string {
   return text.replace(/<.*?>/g, '');
 }
+
+/**
+ * A real number from the server as the shortest text that reads back to the
+ * same value, a whole number with ".0" (10 gives "10.0", 8.5 gives "8.5"),
+ * so a score or count always reads as the real it is.
+ */
+export function realNumberText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}

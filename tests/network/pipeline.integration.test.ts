@@ -140,7 +140,7 @@ describe('standard headers as they reach the server', () => {
 
   it('sends a joined path with single slashes and the query in its encoded form', async () => {
     await settle(
-      api.get('/api/students/' + '/' + 501, {
+      api.get(`/api/students//${501}`, {
         params: { types: ['A', 'B'], OrderBy: { Date: 'desc' }, Search: 'a b', Empty: null },
       }),
     );

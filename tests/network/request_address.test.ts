@@ -13,10 +13,10 @@ const BASE = 'https://api.example.org/';
 
 describe('request address joining', () => {
   it.each([
-    ['a path joined with a doubled slash', '/api/users/' + '/' + 42, 'https://api.example.org/api/users/42'],
+    ['a path joined with a doubled slash', `/api/users//${42}`, 'https://api.example.org/api/users/42'],
     [
       'a path without a leading slash',
-      'api/admissionsdata/' + '/' + 'students' + '/' + 7,
+      `api/admissionsdata//students/${7}`,
       'https://api.example.org/api/admissionsdata/students/7',
     ],
     ['an ordinary path', '/api/homeworks', 'https://api.example.org/api/homeworks'],

@@ -3,7 +3,6 @@
 import { expect } from 'vitest';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { FilterAttendanceOptions } from '@/models/filters/filter_attendance_options';
-import { attendanceStatisticsListResponseFromJson } from '@/remote/models/attendance_statistics/attendance_statistics_list_response';
 import { attendanceSubmissionTimeTableCategoryListResponseFromJson } from '@/remote/models/attendance_submission/attendance_submission_categories_list_response';
 import {
   apiAttendanceIntentionApply,
@@ -20,6 +19,8 @@ import { AttendanceSubmissionTimeTableResourceParameters } from '@/remote/reques
 import { AttendanceSubmissionResourceParameters } from '@/remote/requests/attendance_submission/attendence_submission_list_request';
 import { AttendanceStatisticsRequest } from '@/remote/requests/attendence/attendance_statistics_request';
 import { applications } from '../../dev-server/api/areas/attendance_intentions.ts';
+import { attendanceRecords } from '../../dev-server/api/areas/attendances_statistics.ts';
+import { Store } from '../../dev-server/store.ts';
 import {
   type ContractCase,
   contractTable,
@@ -41,10 +42,17 @@ function filter(fromDate: string, toDate: string, ...statuses: string[]): void {
 }
 
 const statistics = () => new AttendanceStatisticsRequest(1, 10).toFilterMap();
-const statisticsFixture = () =>
-  attendanceStatisticsListResponseFromJson(
-    JSON.stringify(fixture('attendance_statistics/attendance_statistics_list_response')),
-  );
+// The stand-in lays each child's records over the school days before today.
+const seeded = (studentId: number) => attendanceRecords(new Store(), studentId);
+const pad = (n: number) => String(n).padStart(2, '0');
+const daysAgo = (days: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+};
+const filterDay = (date: Date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+const isoDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const rangeStart = daysAgo(20);
+const rangeEnd = daysAgo(0);
 
 const application = (init: ConstructorParameters<typeof ApplicationBody>[0]) =>
   new ApplicationBody({
@@ -75,21 +83,23 @@ const cases: ContractCase[] = [
       ],
     },
     success: ([record, paging]) => {
-      const expected = statisticsFixture();
-      expect(record.justifiedAbsences).toBe(expected.justifiedAbsences);
+      const expected = seeded(501);
+      expect(record.justifiedAbsences).toBe(
+        expected.filter((a) => a.status === 'Absence' && a.generalCategory === 'Justified').length,
+      );
       expect(record.attendances.map((a: { id: number }) => a.id)).toEqual(
-        [...expected.attendances].sort((a, b) => b.date!.compareTo(a.date!)).map((a) => a.id),
+        expected.slice(0, 10).map((a) => a.id),
       );
       expect(paging).toMatchObject({
         currentPage: 1,
-        totalPages: 1,
-        totalCount: expected.attendances.length,
+        totalPages: Math.ceil(expected.length / 10),
+        totalCount: expected.length,
       });
     },
   },
   {
     name: 'apiGetAttendanceStatistics: a range and statuses: midnight, the day’s last instant, the names in order',
-    before: () => filter('01/11/2024', '05/11/2024', 'Absence', 'Late'),
+    before: () => filter(filterDay(rangeStart), filterDay(rangeEnd), 'Absence', 'Late'),
     run: (ok, fail) => apiGetAttendanceStatistics(502, statistics(), ok, fail),
     request: {
       method: 'GET',
@@ -97,15 +107,20 @@ const cases: ContractCase[] = [
       query: [
         ['PageNumber', '1'],
         ['PageSize', '10'],
-        ['FromDate', '2024-11-01T00:00:00.000'],
-        ['ToDate', '2024-11-05T23:59:59.999'],
+        ['FromDate', `${isoDay(rangeStart)}T00:00:00.000`],
+        ['ToDate', `${isoDay(rangeEnd)}T23:59:59.999`],
         ['Statuses', 'Absence'],
         ['Statuses', 'Late'],
         ['OrderBy[Date]', 'desc'],
       ],
     },
     success: ([record]) =>
-      expect(record.attendances.map((a: { status: string }) => a.status)).toEqual(['Absence']),
+      expect(record.attendances.map((a: { id: number }) => a.id)).toEqual(
+        seeded(502)
+          .filter((a) => a.status !== 'Presence' && a.date.slice(0, 10) >= isoDay(rangeStart))
+          .slice(0, 10)
+          .map((a) => a.id),
+      ),
   },
   {
     name: 'apiGetAttendanceSubmissionCategories: lateness categories, 100 a page',

@@ -116,7 +116,7 @@ describe('DashboardScreen', () => {
     fireEvent.click(screen.getAllByTestId('announcement-central-more')[1]);
     expect(push).toHaveBeenCalledTimes(1);
     // The detail page shows the tapped record as it is, without asking the server.
-    render(<>{push.mock.calls[0][0].builder()}</>);
+    render(push.mock.calls[0][0].builder());
     const detail = screen.getByTestId('announcement-central-detail');
     expect(screen.getByTestId('announcement-central-title').textContent).toBe('Holiday');
     expect(detail.querySelector('[data-testid="custom-html-view"]')?.innerHTML).toBe('');
@@ -129,7 +129,7 @@ describe('DashboardScreen', () => {
       title: 'T',
       description: '<p>Hello<img src="x" onerror="alert(1)"></p><script>alert(2)</script>',
     });
-    render(<>{AnnouncementCentralDetailScreen.route(announcement).builder()}</>);
+    render(AnnouncementCentralDetailScreen.route(announcement).builder());
     const html = screen.getByTestId('custom-html-view').innerHTML;
     expect(html).toContain('Hello');
     expect(html).not.toMatch(/onerror|script/);

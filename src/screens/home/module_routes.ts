@@ -77,3 +77,11 @@ registerModuleRoutes({
       (m) => m.AssessmentAndAssignmentScreen.route(),
     ),
 });
+
+registerModuleRoutes({
+  attendance: () =>
+    lazyPageRoute(
+      () => import('@/screens/attendance/attendance_screen'),
+      (m) => m.AttendanceScreen.route(),
+    ),
+});

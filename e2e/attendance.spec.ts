@@ -1,0 +1,158 @@
+// A student's attendance against the stand-in, as the seed parent meets it: the
+// figures, the month calendar and the records by day, the filter with its
+// date check, the child switch that resets it, Arabic, and a failed read.
+import { expect, type Page, test } from '@playwright/test';
+import type { StandInClient } from '../dev-server/client.ts';
+import { schoolYearOf } from '../dev-server/seed_dates.ts';
+import { readTranslations } from '../scripts/translation_files.ts';
+import { resetStandIn, signInFromStart } from './support/sign_in.ts';
+
+const en = readTranslations('en-GB');
+const STATISTICS = /\/api\/attendances\/students\/(\d+)\/statistics/;
+
+let control: StandInClient;
+
+test.beforeEach(async ({ baseURL }) => {
+  control = await resetStandIn(baseURL);
+});
+
+/** Signs the parent in, past the consent reminder, and opens the attendance from the drawer. */
+async function openAttendance(page: Page): Promise<void> {
+  await signInFromStart(page, 'parent', 'parent123', 'home-screen');
+  await leaveReminder(page);
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-entry-attendance').click();
+  await expect(page.getByTestId('attendance-statistics')).toBeVisible();
+}
+
+/** The parent has required consents open: the reminder leads to them, and back returns home. */
+async function leaveReminder(page: Page): Promise<void> {
+  const reminder = page.getByTestId('consent-dialog');
+  await page.waitForTimeout(800);
+  if ((await reminder.count()) === 0) return;
+  await reminder.getByRole('button').first().click();
+  await expect(reminder).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
+}
+
+const values = (page: Page) => page.getByTestId('attendance-statistics-value');
+
+/** Picks a day in the open date picker, moving back month by month until the month shows. */
+async function pickDay(page: Page, year: number, month: number, day: number, monthsBack = 0): Promise<void> {
+  const picker = page.locator('ion-datetime');
+  for (let i = 0; i < monthsBack; i++) {
+    await picker.locator('.calendar-next-prev ion-button').first().click();
+    await page.waitForTimeout(250);
+  }
+  await picker.locator(`button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click();
+  await page.getByRole('button', { name: en['common_labels.label_ok'] }).click();
+}
+
+test('the parent reads the figures, the calendar and the records by day, and a record’s details', async ({
+  page,
+}) => {
+  await openAttendance(page);
+  // The first child's school reports every figure; ratios have two decimals, counts are reals.
+  await expect(values(page)).toHaveCount(5);
+  await expect(values(page).nth(0)).toHaveText(/^\d{1,3}\.\d\d%$/);
+  await expect(values(page).nth(1)).toHaveText(/^\d{1,3}\.\d\d%$/);
+  await expect(values(page).nth(4)).toHaveText(/^\d+\.0$/);
+
+  // The whole previous month has records: discs in the three colours.
+  await page.getByTestId('attendance-calendar-previous').click();
+  const discs = page.getByTestId('attendance-calendar-disc');
+  await expect(discs.first()).toBeVisible();
+  const fills = await discs.evaluateAll((all) =>
+    all.map((disc) => getComputedStyle(disc).backgroundImage + getComputedStyle(disc).backgroundColor),
+  );
+  expect(fills.some((fill) => fill.includes('gradient'))).toBe(true);
+  expect(fills.some((fill) => fill.includes('rgb(254, 187, 8)'))).toBe(true);
+  expect(fills.some((fill) => fill.includes('rgb(81, 187, 118)'))).toBe(true);
+
+  // One group per school day, newest first.
+  const groups = page.getByTestId('attendance-day-group');
+  const headers = await groups.locator('h3').allTextContents();
+  expect(headers.length).toBeGreaterThan(10);
+  const asDays = headers.map((text) => text.split('/').reverse().join(''));
+  expect([...asDays].sort().reverse()).toEqual(asDays);
+  expect(new Set(headers).size).toBe(headers.length);
+
+  await groups.first().getByTestId('attendance-day-item').first().click();
+  await expect(page.getByTestId('attendance-details')).toBeVisible();
+  await expect(page.getByTestId('attendance-details')).toContainText(headers[0]);
+});
+
+test('the filter refuses a reversed range, sends a valid one, and a child switch starts over', async ({
+  page,
+}) => {
+  await openAttendance(page);
+  const year = schoolYearOf(new Date());
+  await page.getByTestId('attendance-filter').click();
+  const filter = page.getByTestId('filter-attendance');
+  await expect(filter.getByLabel(en['common_labels.label_from'])).toHaveValue(`01/09/${year}`);
+  await expect(filter.getByLabel(en['common_labels.label_to'])).toHaveValue(`30/06/${year + 1}`);
+
+  // From 20 September; to 10 September, nine months back from the period's end.
+  await filter.getByLabel(en['common_labels.label_from']).click();
+  await pickDay(page, year, 9, 20);
+  await filter.getByLabel(en['common_labels.label_to']).click();
+  await pickDay(page, year, 9, 10, 9);
+  await control.clearLog();
+  await page.getByRole('button', { name: en['common_labels.label_search'] }).click();
+  await expect(page.getByTestId('message-bar')).toContainText(
+    en['assessment_and_assignment.warning_date_select'],
+  );
+  await expect(filter).toBeVisible();
+  expect((await control.log()).filter((entry) => STATISTICS.test(entry.path))).toHaveLength(0);
+
+  await filter.getByLabel(en['common_labels.label_to']).click();
+  await pickDay(page, year, 9, 25);
+  const sent = page.waitForRequest((request) => STATISTICS.test(request.url()));
+  await page.getByRole('button', { name: en['common_labels.label_search'] }).click();
+  const query = new URL((await sent).url()).searchParams;
+  expect(query.get('FromDate')).toBe(`${year}-09-20T00:00:00.000`);
+  expect(query.get('ToDate')).toBe(`${year}-09-25T23:59:59.999`);
+  expect(query.getAll('Statuses')).toEqual(['Presence', 'Absence', 'Late']);
+  await expect(filter).toHaveCount(0);
+
+  // The second child: the dates are the period's again, and its school sends no unexcused ratio.
+  const second = page.waitForRequest((request) => request.url().includes('/students/502/statistics'));
+  // The home page's own switch stays underneath: the attendance page's is the last.
+  await page.getByTestId('app-bar-profile').last().click();
+  await page.getByTestId('app-bar-profile-popover').getByText('Maria Markou').click();
+  const switched = new URL((await second).url()).searchParams;
+  expect(switched.get('FromDate')).toBe(`${year}-09-01T00:00:00.000`);
+  await expect(values(page).nth(1)).toHaveText('-');
+});
+
+test('a failed read shows the error view and Retry brings the figures', async ({ page }) => {
+  await signInFromStart(page, 'parent', 'parent123', 'home-screen');
+  await leaveReminder(page);
+  await control.addFault({ server: 'api', path: '/api/attendances/students/*', status: 500, times: 1 });
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-entry-attendance').click();
+  const error = page.getByTestId('quick-view-error');
+  await expect(error).toBeVisible();
+  await error.getByRole('button').click();
+  await expect(page.getByTestId('attendance-statistics')).toBeVisible();
+});
+
+test('in Arabic the calendar runs right to left and its arrows point outwards', async ({ page }) => {
+  await signInFromStart(page, 'parent', 'parent123', 'home-screen');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 's:ar-EG'));
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await leaveReminder(page);
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-entry-attendance').click();
+  const previous = await page.getByTestId('attendance-calendar-previous').boundingBox();
+  const next = await page.getByTestId('attendance-calendar-next').boundingBox();
+  // The earlier month lies to the right in a right-to-left calendar.
+  expect(previous && next && previous.x > next.x).toBe(true);
+  const days = page.getByTestId('attendance-calendar-day');
+  const first = await days.first().boundingBox();
+  const second = await days.nth(1).boundingBox();
+  expect(first && second && first.x > second.x).toBe(true);
+});

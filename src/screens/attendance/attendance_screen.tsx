@@ -1,0 +1,178 @@
+import { useState } from 'react';
+import { BasePage, usePageBloc } from '@/base/base_page';
+import { useLatest } from '@/base/bloc/use_stream';
+import { QuickView } from '@/base/components/quick_view';
+import { styleSmall3Medium, styleSmall3SemiBold } from '@/base/constants/style_constants';
+import { appNavigator } from '@/base/navigation/navigator';
+import { themeColorVar } from '@/base/theme/theme_css';
+import { useDarkTheme } from '@/base/theme/theme_utils';
+import { CustomPageRoute } from '@/base/widgets/custom_page_route';
+import type { DateTime } from '@/models/date_time';
+import { FilterAttendanceOptions } from '@/models/filters/filter_attendance_options';
+import type { Attendance } from '@/remote/models/attendance_statistics/attendance_statistics_list_response';
+import { SPDateUtils } from '@/utils/date_util';
+import { instituteDayOf } from '@/utils/institute_utils';
+import { string } from '@/utils/localization/localization';
+import { AppBarButtonProfileView } from '@/widgets/custom_appbar/appbar_profile_view';
+import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
+import { IconAppBar } from '@/widgets/custom_appbar/icon_appbar';
+import { compareGroupValues } from '@/widgets/custom_group_by_list';
+import { AttendanceDetailsScreen } from './attendance_details/attendance_details_screen';
+import { AttendanceScreenBloc, type StatisticsRow } from './attendance_screen_bloc';
+import { CalendarAttendanceWidget } from './calendar_attendance_widget';
+import { DayWiseAttendanceItemWidget } from './day_wise_attendance_item_widget';
+import { FilterAttendanceScreen } from './filter_attendance_screen';
+
+/** The records by the institute's day, newest day first; undated records last, under an empty header. */
+export function groupByDay(
+  records: readonly Attendance[],
+): { day: DateTime | undefined; items: Attendance[] }[] {
+  const groups = new Map<string, { day: DateTime | undefined; items: Attendance[] }>();
+  for (const record of records) {
+    const day = record.date ? instituteDayOf(record.date) : undefined;
+    const key = day ? day.toIso() : '';
+    const group = groups.get(key);
+    if (group) group.items.push(record);
+    else groups.set(key, { day, items: [record] });
+  }
+  return [...groups.values()].sort((a, b) => {
+    if (!a.day || !b.day) return a.day ? -1 : b.day ? 1 : 0;
+    return compareGroupValues(b.day, a.day);
+  });
+}
+
+function StatisticsListview({ rows }: { rows: StatisticsRow[] }) {
+  const dark = useDarkTheme();
+  if (rows.length === 0) return null;
+  return (
+    <div data-testid="attendance-statistics" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {rows.map((row) => (
+        <div
+          key={row.label}
+          data-testid="attendance-statistics-row"
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: 12,
+            padding: '12px 14px',
+            borderRadius: 10,
+            border: `1px solid ${themeColorVar('cardBorderColor')}`,
+          }}
+        >
+          <span
+            style={{
+              ...styleSmall3Medium,
+              color: themeColorVar('textPrimaryColor'),
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {row.label}
+          </span>
+          <span
+            data-testid="attendance-statistics-value"
+            style={{ ...styleSmall3SemiBold, color: dark ? themeColorVar('textPrimaryColor') : '#7F1417' }}
+          >
+            {row.value}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function DayList({ records }: { records: readonly Attendance[] }) {
+  if (records.length === 0) {
+    return (
+      <div data-testid="attendance-empty" style={{ paddingTop: 20 }}>
+        {QuickView.empty(string('attendance.empty_label_no_attendance'))}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="attendance-day-list" style={{ display: 'flex', flexDirection: 'column' }}>
+      {groupByDay(records).map((group) => (
+        <section key={group.day?.toIso() ?? 'undated'} data-testid="attendance-day-group">
+          <h3 style={{ ...styleSmall3SemiBold, color: '#7F1417', margin: '0 0 10px' }}>
+            {group.day ? (SPDateUtils.format(group.day, 'dd/MM/yyyy') ?? '') : ''}
+          </h3>
+          {group.items.map((record, index) => (
+            <DayWiseAttendanceItemWidget
+              // biome-ignore lint/suspicious/noArrayIndexKey: records of a day may share no id
+              key={`${record.id ?? ''}-${index}`}
+              record={record}
+              onTap={() => void appNavigator.push(AttendanceDetailsScreen.route(record))}
+            />
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function AttendanceBody({ bloc }: { bloc: AttendanceScreenBloc }) {
+  const statistics = useLatest(bloc.statistics);
+  const rows = useLatest(bloc.rows);
+  if (!statistics) return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 20, margin: '20px 24px' }}>
+      <StatisticsListview rows={rows} />
+      <hr
+        style={{
+          border: 0,
+          borderTop: `1px solid ${themeColorVar('dividerColor')}`,
+          margin: 0,
+          width: '100%',
+        }}
+      />
+      <CalendarAttendanceWidget records={statistics.attendances} />
+      <DayList records={statistics.attendances} />
+    </div>
+  );
+}
+
+/** One student's attendance: the figures, the month calendar and the records by day. */
+export function AttendanceScreen() {
+  const bloc = usePageBloc(() => new AttendanceScreenBloc());
+  // The filter starts from its defaults each time the screen opens.
+  useState(() => FilterAttendanceOptions.instance.setStatus());
+
+  const openFilter = async () => {
+    const applied = await appNavigator.push(FilterAttendanceScreen.route());
+    if (applied !== undefined && applied !== null) void bloc.loadAttendanceStatistics(true);
+  };
+
+  return (
+    <BasePage
+      bloc={bloc}
+      appBar={AppBarBackButton.build(() => appNavigator.pop(), string('attendance.title_attendance'), {
+        trailing: [
+          <IconAppBar
+            key="filter"
+            icon="assets/icons/ic_filter.svg"
+            label={string('common_labels.label_filter')}
+            testId="attendance-filter"
+            onTap={() => void openFilter()}
+          />,
+          <AppBarButtonProfileView
+            key="student"
+            selectedStudent={bloc.selectedStudent}
+            onSelected={(student) => {
+              bloc.setStudent(student);
+              FilterAttendanceOptions.instance.setStatus();
+              void bloc.loadAttendanceStatistics(false);
+            }}
+          />,
+        ],
+      })}
+      onReady={() => void bloc.loadAttendanceStatistics(false)}
+      enablePullToRefresh
+      onRefresh={() => bloc.loadAttendanceStatistics(false, { isPullToRefresh: true })}
+    >
+      <div data-testid="attendance-screen" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <AttendanceBody bloc={bloc} />
+      </div>
+    </BasePage>
+  );
+}
+
+AttendanceScreen.route = (): CustomPageRoute => new CustomPageRoute(() => <AttendanceScreen />, 'attendance');

@@ -1,0 +1,217 @@
+import { type PointerEvent, useMemo, useRef, useState } from 'react';
+import {
+  styleMedium1SemiBold,
+  styleSmall2,
+  styleSmall3,
+  styleSmall3SemiBold,
+} from '@/base/constants/style_constants';
+import { themeColorVar } from '@/base/theme/theme_css';
+import { useDarkTheme } from '@/base/theme/theme_utils';
+import { AppointmentDataSource } from '@/models/calendar/attendance_data_source';
+import { DateTime } from '@/models/date_time';
+import type { Attendance } from '@/remote/models/attendance_statistics/attendance_statistics_list_response';
+import {
+  CalendarView,
+  dayOf,
+  isSameDay,
+  moveDisplayDate,
+  visibleDates,
+} from '@/screens/dashboard/plans/calendar_view';
+import { SPDateUtils } from '@/utils/date_util';
+import { instituteDayOf } from '@/utils/institute_utils';
+import { string } from '@/utils/localization/localization';
+import { getCommonGradient } from '@/widgets/common_widgets';
+import './calendar_attendance_widget.css';
+
+// Today's number is white, so it sits on the brand colour to be seen.
+const BRAND_RED = '#7F1417';
+const LATE = '#FEBB08';
+const RECORDED = '#51BB76';
+const SWIPE_DISTANCE = 60;
+
+/**
+ * The fill of a day with records: the brand gradient when one is an absence,
+ * amber when one is late, green otherwise. Statuses compare exactly, as sent.
+ */
+export function getAppointmentDecoration(statuses: readonly string[]): string {
+  if (statuses.includes('Absence')) return getCommonGradient().css;
+  if (statuses.includes('Late')) return LATE;
+  return RECORDED;
+}
+
+/** One calendar appointment per record: at the record's day, with its status as the text. */
+export interface AttendanceAppointment {
+  startTime: DateTime;
+  endTime: DateTime;
+  subject: string;
+}
+
+const dayKey = (date: DateTime) => SPDateUtils.format(date, 'yyyy-MM-dd') ?? '';
+
+/** The calendar's data source; a record without a date or a status cannot be placed and marks no day. */
+export function attendanceDataSource(records: readonly Attendance[]): AppointmentDataSource {
+  const appointments: AttendanceAppointment[] = [];
+  for (const record of records) {
+    if (!record.date || record.status === null || record.status === undefined) continue;
+    const day = instituteDayOf(record.date);
+    appointments.push({ startTime: day, endTime: day, subject: record.status });
+  }
+  return new AppointmentDataSource(appointments);
+}
+
+/** The statuses of the appointments by day ("yyyy-MM-dd"). */
+export function statusesByDay(source: AppointmentDataSource): Map<string, string[]> {
+  const days = new Map<string, string[]>();
+  for (const appointment of source.appointments as AttendanceAppointment[]) {
+    const key = dayKey(appointment.startTime);
+    const list = days.get(key);
+    if (list) list.push(appointment.subject);
+    else days.set(key, [appointment.subject]);
+  }
+  return days;
+}
+
+function Chevron() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" />
+    </svg>
+  );
+}
+
+export interface CalendarAttendanceWidgetProps {
+  records: readonly Attendance[];
+  /** Told the shown dates whenever the month changes. */
+  onViewChanged?: (dates: DateTime[]) => void;
+}
+
+/** A month of the student's attendance: each day with records is a coloured disc. */
+export function CalendarAttendanceWidget({ records, onViewChanged }: CalendarAttendanceWidgetProps) {
+  const dark = useDarkTheme();
+  const [month, setMonth] = useState(() => {
+    const now = DateTime.now();
+    return DateTime.local(now.year, now.month, 1);
+  });
+  const days = useMemo(() => statusesByDay(attendanceDataSource(records)), [records]);
+  const dates = visibleDates(CalendarView.month, month);
+  const today = dayOf(DateTime.now());
+  const swipeStart = useRef<number | undefined>(undefined);
+
+  const show = (step: 1 | -1) => {
+    const next = moveDisplayDate(CalendarView.month, month, step);
+    setMonth(next);
+    onViewChanged?.(visibleDates(CalendarView.month, next));
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    swipeStart.current = event.clientX;
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = swipeStart.current;
+    swipeStart.current = undefined;
+    if (start === undefined) return;
+    const dx = event.clientX - start;
+    if (Math.abs(dx) < SWIPE_DISTANCE) return;
+    const rtl = document.documentElement.dir === 'rtl';
+    show((rtl ? dx > 0 : dx < 0) ? 1 : -1);
+  };
+
+  return (
+    <section data-testid="attendance-calendar" style={{ display: 'flex', flexDirection: 'column' }}>
+      <h2 style={{ ...styleMedium1SemiBold, color: dark ? '#939393' : '#7F1417', margin: '0 0 12px' }}>
+        {string('common_labels.label_calendar')}
+      </h2>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          aspectRatio: '1.1',
+          ['--attendance-cell-border' as string]: dark ? '#FFFFFF29' : '#08263A2E',
+        }}
+      >
+        <div className="attendance-calendar-header">
+          <span
+            className="title"
+            data-testid="attendance-calendar-month"
+            style={{ ...styleMedium1SemiBold, color: themeColorVar('textPrimaryColor') }}
+          >
+            {SPDateUtils.format(month, 'MMMM yyyy')}
+          </span>
+          <button
+            type="button"
+            className="attendance-calendar-arrow"
+            data-testid="attendance-calendar-previous"
+            aria-label={string('plans.label_previous')}
+            style={{ color: themeColorVar('primaryIconColor') }}
+            onClick={() => show(-1)}
+          >
+            <Chevron />
+          </button>
+          <button
+            type="button"
+            className="attendance-calendar-arrow"
+            data-testid="attendance-calendar-next"
+            aria-label={string('plans.label_next')}
+            style={{ color: themeColorVar('primaryIconColor'), transform: 'scaleX(-1)' }}
+            onClick={() => show(1)}
+          >
+            <Chevron />
+          </button>
+        </div>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', padding: '4px 0' }}>
+          {dates.slice(0, 7).map((date) => (
+            <span
+              key={date.weekday}
+              style={{ ...styleSmall2, textAlign: 'center', color: themeColorVar('textSecondaryColor') }}
+            >
+              {SPDateUtils.format(date, 'EE')}
+            </span>
+          ))}
+        </div>
+        <div
+          className="attendance-calendar-grid"
+          data-testid="attendance-calendar-grid"
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+        >
+          {dates.map((date) => {
+            const key = `${date.month}-${date.day}`;
+            // Days of the neighbouring months stay empty.
+            if (date.month !== month.month) return <span key={key} className="attendance-calendar-cell" />;
+            const statuses = days.get(dayKey(date));
+            const isToday = isSameDay(date, today);
+            return (
+              <span key={key} className="attendance-calendar-cell" data-testid="attendance-calendar-day">
+                {statuses ? (
+                  <span
+                    className="attendance-calendar-disc"
+                    data-testid="attendance-calendar-disc"
+                    data-day={date.day}
+                    style={{
+                      ...styleSmall3,
+                      color: '#FFFFFF',
+                      background: getAppointmentDecoration(statuses),
+                    }}
+                  >
+                    {date.day}
+                  </span>
+                ) : (
+                  <span
+                    className={isToday ? 'attendance-calendar-disc' : undefined}
+                    data-today={isToday || undefined}
+                    style={
+                      isToday
+                        ? { ...styleSmall3SemiBold, color: '#FFFFFF', background: BRAND_RED }
+                        : { ...styleSmall3, color: dark ? '#939393' : '#08263A' }
+                    }
+                  >
+                    {date.day}
+                  </span>
+                )}
+              </span>
+            );
+          })}
+        </div>
+      </div>
+    </section>
+  );
+}
