@@ -2,13 +2,13 @@ import { BehaviorSubject } from 'rxjs';
 import { CustomFileData, CustomFileType } from '@/models/files/custom_file_data';
 import { getFileSize } from '@/models/files/file_size';
 import { UploadProgress, UploadStatus } from '@/models/files/upload_progress';
-import { getFilePicker } from './device/file_picker';
+import { getFilePicker, type PickOptions } from './device/file_picker';
 import type { PickedFile } from './device/picked_file';
 
 export class FilePickerUtils {
-  /** Opens the platform's picker for one file of any type; none when the user cancels. */
-  static pickFile(): Promise<PickedFile[] | undefined> {
-    return getFilePicker().pick();
+  /** Opens the platform's picker for files of any type (one unless `multiple`); none when the user cancels. */
+  static pickFile(options?: PickOptions): Promise<PickedFile[] | undefined> {
+    return getFilePicker().pick(options);
   }
 
   /** A picked file as a new attachment, ready for upload. */

@@ -1,8 +1,13 @@
 import type { PickedFile } from './picked_file';
 
-/** Lets the user pick one file of any type; none when they cancel. */
+export interface PickOptions {
+  /** Several files at once (one by default). */
+  multiple?: boolean;
+}
+
+/** Lets the user pick files of any type; none when they cancel. */
 export interface FilePicker {
-  pick(): Promise<PickedFile[] | undefined>;
+  pick(options?: PickOptions): Promise<PickedFile[] | undefined>;
 }
 
 /**
@@ -10,20 +15,26 @@ export interface FilePicker {
  * where the platform shows its native picker for it.
  */
 export const browserFilePicker: FilePicker = {
-  pick: () =>
+  pick: (options) =>
     new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
+      input.multiple = options?.multiple === true;
       input.style.display = 'none';
       const finish = (files: PickedFile[] | undefined) => {
         input.remove();
         resolve(files);
       };
       input.addEventListener('change', () => {
-        const file = input.files?.[0];
+        const files = Array.from(input.files ?? []);
         finish(
-          file
-            ? [{ name: file.name, size: file.size, path: URL.createObjectURL(file), blob: file }]
+          files.length > 0
+            ? files.map((file) => ({
+                name: file.name,
+                size: file.size,
+                path: URL.createObjectURL(file),
+                blob: file,
+              }))
             : undefined,
         );
       });

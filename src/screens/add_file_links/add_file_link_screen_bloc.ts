@@ -1,0 +1,94 @@
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
+import type { CustomFileData } from '@/models/files/custom_file_data';
+import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
+import { apiDeleteFiles, apiGetFile } from '@/remote/repository/file_repository';
+import { uploadMultipleFilesWithProgress } from '@/remote/repository/file_upload_repository';
+import type { FileUploadType, UploadEntityType } from '@/utils/common_enums';
+
+/** The attachment list of the files-and-links editor and its server calls. */
+export class AddFileLinkScreenBloc extends BasePageBloc {
+  readonly fileList: CustomFileData[] = [];
+  readonly fileListStream = this.latest<CustomFileData[]>([]);
+  private running = 0;
+
+  private publish(): void {
+    // A fresh array each time, so views see the change; the items are the same objects.
+    this.fileListStream.add([...this.fileList]);
+  }
+
+  onFileAdd(items: readonly CustomFileData[]): void {
+    if (this.fileListStream.isClosed) return;
+    this.fileList.push(...items);
+    this.publish();
+  }
+
+  onFileRemove(index: number): void {
+    if (this.fileListStream.isClosed || index < 0 || index >= this.fileList.length) return;
+    this.fileList.splice(index, 1);
+    this.publish();
+  }
+
+  /** Removes an item by identity: its position may have changed while a server call ran. */
+  onItemRemove(item: CustomFileData): void {
+    this.onFileRemove(this.fileList.indexOf(item));
+  }
+
+  /** Whether any batch is still uploading. */
+  get isUploading(): boolean {
+    return this.running > 0;
+  }
+
+  uploadHomeWorkFiles(
+    uploadType: FileUploadType,
+    items: readonly CustomFileData[],
+    onDone: () => void,
+  ): void {
+    this.running++;
+    void uploadMultipleFilesWithProgress(uploadType, items, () => {
+      this.running--;
+      onDone();
+    });
+  }
+
+  deleteFile(fileId: number, ownerId: number, ownerKind: UploadEntityType, onDone: () => void): void {
+    void showLoader('');
+    apiDeleteFiles(
+      fileId,
+      null,
+      ownerKind,
+      ownerId,
+      () => {
+        void hideLoader();
+        onDone();
+      },
+      (error) => {
+        void hideLoader();
+        showMessageBar(error.message ?? '');
+      },
+    );
+  }
+
+  loadFile(
+    fileId: number,
+    ownerId: number,
+    ownerKind: UploadEntityType,
+    onLoaded: (file: FileDetailResponse) => void,
+  ): void {
+    void showLoader('');
+    apiGetFile(
+      fileId,
+      ownerKind,
+      ownerId,
+      (file) => {
+        void hideLoader();
+        onLoaded(file);
+      },
+      (error) => {
+        void hideLoader();
+        showMessageBar(error.message ?? '');
+      },
+    );
+  }
+}
