@@ -99,3 +99,55 @@ describe('tab strips over a tab view', () => {
     expect(row.scrollLeft).toBeLessThan(0);
   });
 });
+
+describe('pages that fill themselves with absolutely placed layers', () => {
+  // As a page on BasePage does: Ionic's ".ion-page" is placed absolutely over
+  // its containing block. The pager sits in a plain flex column, not in a box
+  // of fixed height, as in the learning hub.
+  function renderLayeredPages(controller: TabController) {
+    render(
+      <div style={{ width: 390, height: 600, display: 'flex', flexDirection: 'column' }}>
+        <ButtonsTabBar tabs={['One', 'Two', 'Three'].map((text) => ({ text }))} controller={controller} />
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          <TabBarView controller={controller}>
+            {['One', 'Two', 'Three'].map((label) => (
+              <div key={label} data-testid="layer" style={{ position: 'absolute', inset: 0 }}>
+                <button type="button">{label} action</button>
+              </div>
+            ))}
+          </TabBarView>
+        </div>
+      </div>,
+    );
+  }
+
+  it('lays each page out in its own place: the strip and every page stay tappable', async () => {
+    const controller = new TabController({ length: 3 });
+    renderLayeredPages(controller);
+    const pages = screen.getAllByTestId('tab-bar-view-page').map((page) => page.getBoundingClientRect());
+    const layers = screen.getAllByTestId('layer').map((layer) => layer.getBoundingClientRect());
+    expect(pages[0].height).toBeGreaterThan(400);
+    layers.forEach((layer, index) => {
+      expect([layer.left, layer.top, layer.width, layer.height]).toEqual([
+        pages[index].left,
+        pages[index].top,
+        pages[index].width,
+        pages[index].height,
+      ]);
+    });
+
+    const strip = screen.getAllByTestId('buttons-tab-bar-button')[1];
+    const box = strip.getBoundingClientRect();
+    expect(
+      strip.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)),
+    ).toBe(true);
+    strip.click();
+    await waitFor(() => expect(controller.index).toBe(1));
+    const second = screen.getByRole('button', { name: 'Two action' });
+    await waitFor(() => {
+      const button = second.getBoundingClientRect();
+      const hit = document.elementFromPoint(button.left + 5, button.top + 5);
+      expect(hit).toBe(second);
+    });
+  });
+});

@@ -70,38 +70,51 @@ export function TabBarView({ controller: given, children }: TabBarViewProps) {
     };
   }, [controller]);
 
+  // The pager fills a box of its own (a flex item, or the whole of a box of
+  // definite height) and every page is the containing block of what it holds:
+  // a page's own full-size layers (Ionic's ".ion-page" is absolutely placed)
+  // stay inside that page instead of stacking over the tab strip and the
+  // other pages.
   return (
     <div
-      ref={pager}
-      data-testid="tab-bar-view"
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: '100%',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-      }}
+      data-testid="tab-bar-view-box"
+      style={{ position: 'relative', flex: '1 1 auto', width: '100%', height: '100%', minHeight: 0 }}
     >
-      {pages.map((page, index) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: a page is its tab's position
-          key={index}
-          data-testid="tab-bar-view-page"
-          style={{
-            flex: 'none',
-            width: '100%',
-            height: '100%',
-            minHeight: 0,
-            scrollSnapAlign: 'start',
-            overflow: 'auto',
-          }}
-        >
-          {page}
-        </div>
-      ))}
+      <div
+        ref={pager}
+        data-testid="tab-bar-view"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {pages.map((page, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page is its tab's position
+            key={index}
+            data-testid="tab-bar-view-page"
+            style={{
+              position: 'relative',
+              flex: 'none',
+              width: '100%',
+              height: '100%',
+              minHeight: 0,
+              scrollSnapAlign: 'start',
+              overflow: 'auto',
+              // Nothing of a page paints over its neighbours or the strip.
+              contain: 'paint',
+            }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
