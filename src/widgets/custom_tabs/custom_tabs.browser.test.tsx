@@ -107,7 +107,11 @@ describe('pages that fill themselves with absolutely placed layers', () => {
   function renderLayeredPages(controller: TabController) {
     render(
       <div style={{ width: 390, height: 600, display: 'flex', flexDirection: 'column' }}>
-        <ButtonsTabBar tabs={['One', 'Two', 'Three'].map((text) => ({ text }))} controller={controller} />
+        <ButtonsTabBar
+          tabs={['One', 'Two', 'Three'].map((text) => ({ text }))}
+          controller={controller}
+          height={52}
+        />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           <TabBarView controller={controller}>
             {['One', 'Two', 'Three'].map((label) => (
