@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { applyTextScale, homeRoute, MyApp } from './app';
 import { AppBloc } from './app_bloc';
 import { BlocProvider } from './base/bloc/bloc_provider';
+import { showMessageBar } from './base/components/message_bar';
 import { setupIonic } from './base/ionic/ionic_setup';
 import { startBackHandling } from './base/navigation/back_dispatcher';
 import { globalContext } from './base/navigation/navigator_key';
@@ -17,6 +18,7 @@ import { HttpOverrides, MyHttpOverrides } from './env/http_overrides';
 import { FirebaseConfig } from './messaging/firebase_config';
 import { initLocalization } from './utils/localization/localization';
 import { SpUtil } from './utils/sp_util';
+import { setNoticePort } from './utils/user_notice';
 
 /** Locks the screen to portrait on a device (a browser cannot be locked outside full screen). */
 async function lockPortrait(): Promise<void> {
@@ -44,6 +46,7 @@ export async function initializeNotifications(): Promise<void> {
  */
 export async function startUp(home: AppRoute = homeRoute): Promise<void> {
   setupIonic();
+  setNoticePort(showMessageBar);
   HttpOverrides.global = new MyHttpOverrides();
   Environment.initConfig();
 

@@ -1,6 +1,6 @@
-import { showMessageBar } from '@/base/components/message_bar';
 import { getFileStore } from './device/file_store';
 import { safeBaseName, safeExtension } from './device/picked_file';
+import { showNotice } from './user_notice';
 
 function decodeBase64(data: string): Uint8Array {
   const text = data.replace(/\s+/g, '');
@@ -39,9 +39,9 @@ export class FileDownloadUtils {
     const ext = safeExtension(extension);
     try {
       if (await store.exists(base, ext)) await store.open(base, ext);
-      else showMessageBar('File not exist');
+      else showNotice('File not exist');
     } catch (error) {
-      showMessageBar(`Exception launchInBrowser : ${error instanceof Error ? error.message : String(error)}`);
+      showNotice(`Exception launchInBrowser : ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 }

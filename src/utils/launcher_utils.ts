@@ -1,5 +1,5 @@
-import { showMessageBar } from '@/base/components/message_bar';
 import { getLinkOpener } from './device/link_opener';
+import { showNotice } from './user_notice';
 
 /** The only schemes handed to other applications; anything else could run code or reach local files. */
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -21,7 +21,7 @@ function reportFailure(error: unknown): void {
   const text = error instanceof Error ? error.message : String(error);
   // Capacitor reports platform refusals with a code; everything else is a plain exception.
   const isPlatform = typeof error === 'object' && error !== null && 'code' in error;
-  showMessageBar(`${isPlatform ? 'PlatformException' : 'Exception'} launchInBrowser : ${text}`);
+  showNotice(`${isPlatform ? 'PlatformException' : 'Exception'} launchInBrowser : ${text}`);
 }
 
 async function launch(url: string, shownOnFailure: string): Promise<void> {
@@ -31,7 +31,7 @@ async function launch(url: string, shownOnFailure: string): Promise<void> {
     if (scheme !== undefined && ALLOWED_SCHEMES.has(scheme) && (await opener.canOpen(url))) {
       await opener.open(url);
     } else {
-      showMessageBar(`Could not launch ${shownOnFailure}`);
+      showNotice(`Could not launch ${shownOnFailure}`);
     }
   } catch (error) {
     reportFailure(error);

@@ -1,1 +1,1 @@
-export {};
+import './notice_port';

@@ -3,15 +3,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppBloc } from '@/app_bloc';
 import type { ConsentsStudentsResponse } from '@/remote/models/consents/consents_student_response';
-import { loadGetParentChildAndEducationalPrograms } from '@/utils/auth/user_common_api';
+import { loadGetParentChildAndEducationalPrograms } from '@/remote/startup/user_common_api';
 import {
   loadAllConsents,
   loadAllRequiredConsents,
   loadNonRequiredConsents,
   loadRequiredAdmissionData,
   loadRequiredConsents,
-} from '@/utils/auth/user_consents_common_api';
-import { initUserAPI } from '@/utils/auth/user_init_api';
+} from '@/remote/startup/user_consents_common_api';
+import { initUserAPI } from '@/remote/startup/user_init_api';
 import { string } from '@/utils/localization/localization';
 import { getStudentList } from '@/utils/shared_preference';
 import {

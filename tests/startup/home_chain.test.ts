@@ -10,9 +10,9 @@ import {
   ACADEMIC_PERIOD_EMPTY,
   chooseAcademicPeriod,
   loadGetParentChildAndEducationalPrograms,
-} from '@/utils/auth/user_common_api';
-import { loadInitialCompanyData } from '@/utils/auth/user_home_common_api';
-import { chooseLanguage, initDrawerAPI, initHomeAPI, initUserAPI } from '@/utils/auth/user_init_api';
+} from '@/remote/startup/user_common_api';
+import { loadInitialCompanyData } from '@/remote/startup/user_home_common_api';
+import { chooseLanguage, initDrawerAPI, initHomeAPI, initUserAPI } from '@/remote/startup/user_init_api';
 import { string } from '@/utils/localization/localization';
 import {
   getAcademicPeriod,

@@ -3,14 +3,14 @@
 // consents, with what reaches the server and what is left in the store.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MobileLicenseMenuResponse } from '@/remote/models/settings/mobile_license_menu';
-import { getOAuth } from '@/utils/auth/auth_utils';
-import { checkIfUserTypeSupportedAsync } from '@/utils/auth/user_claim_helper';
 import {
   loadGetParentChildAndEducationalPrograms,
   registerNotificationToken,
-} from '@/utils/auth/user_common_api';
-import { loadRequiredConsents } from '@/utils/auth/user_consents_common_api';
-import { initUserAPI } from '@/utils/auth/user_init_api';
+} from '@/remote/startup/user_common_api';
+import { loadRequiredConsents } from '@/remote/startup/user_consents_common_api';
+import { initUserAPI } from '@/remote/startup/user_init_api';
+import { getOAuth } from '@/utils/auth/auth_utils';
+import { checkIfUserTypeSupportedAsync } from '@/utils/auth/user_claim_helper';
 import { initLocalization, string } from '@/utils/localization/localization';
 import {
   getAcademicPeriod,

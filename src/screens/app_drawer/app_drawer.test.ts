@@ -13,9 +13,9 @@ import { mobileLicenseMenuResponseFromJson } from '@/remote/models/settings/mobi
 import { AcademicPeriodResponse } from '@/remote/models/user/academic_periods_response';
 import { StudentOfRelativeResponse } from '@/remote/models/user/student_of_relative_response';
 import { apiNotificationUnRegister } from '@/remote/repository/user_repository';
+import { checkUserTypeForPeriod } from '@/remote/startup/user_common_api';
 import { doLogout } from '@/utils/auth/auth_utils';
 import { RequestProperties } from '@/utils/auth/request_properties';
-import { checkUserTypeForPeriod } from '@/utils/auth/user_common_api';
 import { UserTypes } from '@/utils/common_enums';
 import { MenuUtils } from '@/utils/menu_utils';
 import {
@@ -37,7 +37,7 @@ vi.mock('@/base/widgets/dialogs/confirmation_dialog', () => ({
 }));
 vi.mock('@/remote/repository/user_repository', () => ({ apiNotificationUnRegister: vi.fn() }));
 vi.mock('@/utils/auth/auth_utils', () => ({ doLogout: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/utils/auth/user_common_api', () => ({ checkUserTypeForPeriod: vi.fn() }));
+vi.mock('@/remote/startup/user_common_api', () => ({ checkUserTypeForPeriod: vi.fn() }));
 
 const menus = (json: unknown) =>
   saveMobileMenu(mobileLicenseMenuResponseFromJson(JSON.stringify({ menus: json })));

@@ -8,9 +8,9 @@ import { type GlobalContext, globalContext } from '@/base/navigation/navigator_k
 import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
 import type { AcademicPeriodResponse } from '@/remote/models/user/academic_periods_response';
 import { apiNotificationUnRegister } from '@/remote/repository/user_repository';
+import { checkUserTypeForPeriod } from '@/remote/startup/user_common_api';
 import { doLogout } from '@/utils/auth/auth_utils';
 import type { RequestProperties } from '@/utils/auth/request_properties';
-import { checkUserTypeForPeriod } from '@/utils/auth/user_common_api';
 import { ScreenType, UserTypes } from '@/utils/common_enums';
 import { string } from '@/utils/localization/localization';
 import {

@@ -6,8 +6,8 @@ import { AppSettingsResponse } from '@/remote/models/settings/app_settings_respo
 import { StudentOfRelativeResponse } from '@/remote/models/user/student_of_relative_response';
 import { apiAddCardToWallet, apiGetCardData } from '@/remote/repository/card_repository';
 import { apiApplicationSettings } from '@/remote/repository/user_repository';
+import { getStudentEducationalPrograms } from '@/remote/startup/user_common_api';
 import { RequestProperties } from '@/utils/auth/request_properties';
-import { getStudentEducationalPrograms } from '@/utils/auth/user_common_api';
 import { UserTypes } from '@/utils/common_enums';
 import { openUrl } from '@/utils/launcher_utils';
 import { saveRequestProperties } from '@/utils/shared_preference';
@@ -22,7 +22,7 @@ vi.mock('@/remote/repository/card_repository', () => ({
   apiGetCardData: vi.fn(),
   apiAddCardToWallet: vi.fn(),
 }));
-vi.mock('@/utils/auth/user_common_api', () => ({ getStudentEducationalPrograms: vi.fn() }));
+vi.mock('@/remote/startup/user_common_api', () => ({ getStudentEducationalPrograms: vi.fn() }));
 
 const holderEntry = (id: number, image = `img${id}`) =>
   new StudentForRelativeExtended({ student: new StudentOfRelativeResponse({ id, image }) });

@@ -6,7 +6,7 @@ import type { CardDataResponse } from '@/remote/models/cards/card_data_response'
 import { apiAddCardToWallet, apiGetCardData } from '@/remote/repository/card_repository';
 import { apiApplicationSettings } from '@/remote/repository/user_repository';
 import { AddCardToWalletResourceParameters } from '@/remote/requests/cards/add_card_to_wallet_request';
-import { getStudentEducationalPrograms } from '@/utils/auth/user_common_api';
+import { getStudentEducationalPrograms } from '@/remote/startup/user_common_api';
 import {
   CardEntityType,
   CardMobileDataPageProperties,

@@ -14,14 +14,14 @@ import { AppSettingsResponse } from '@/remote/models/settings/app_settings_respo
 import { StudentOfRelativeResponse } from '@/remote/models/user/student_of_relative_response';
 import { loadRefreshToken } from '@/remote/repository/user_repository';
 import type { MessageFolderModel } from '@/remote/requests/messages/messages_request';
-import { RequestProperties } from '@/utils/auth/request_properties';
-import { getTerminologies, loadGetParentChildAndEducationalPrograms } from '@/utils/auth/user_common_api';
+import { getTerminologies, loadGetParentChildAndEducationalPrograms } from '@/remote/startup/user_common_api';
 import {
   loadNonRequiredConsents,
   loadRequiredAdmissionData,
   loadRequiredConsents,
-} from '@/utils/auth/user_consents_common_api';
-import { initDrawerAPI, initHomeAPI } from '@/utils/auth/user_init_api';
+} from '@/remote/startup/user_consents_common_api';
+import { initDrawerAPI, initHomeAPI } from '@/remote/startup/user_init_api';
+import { RequestProperties } from '@/utils/auth/request_properties';
 import { AdmissionDataCategories, ConsentViewType, ScreenType, UserTypes } from '@/utils/common_enums';
 import {
   getIsRefreshAdmissionData,
@@ -46,16 +46,16 @@ vi.mock('@/remote/repository/user_repository', () => ({
   loadRefreshToken: vi.fn(),
   apiApplicationSettings: vi.fn(),
 }));
-vi.mock('@/utils/auth/user_common_api', () => ({
+vi.mock('@/remote/startup/user_common_api', () => ({
   getTerminologies: vi.fn(),
   loadGetParentChildAndEducationalPrograms: vi.fn(),
 }));
-vi.mock('@/utils/auth/user_consents_common_api', () => ({
+vi.mock('@/remote/startup/user_consents_common_api', () => ({
   loadRequiredConsents: vi.fn(),
   loadRequiredAdmissionData: vi.fn(),
   loadNonRequiredConsents: vi.fn(),
 }));
-vi.mock('@/utils/auth/user_init_api', () => ({ initHomeAPI: vi.fn(), initDrawerAPI: vi.fn() }));
+vi.mock('@/remote/startup/user_init_api', () => ({ initHomeAPI: vi.fn(), initDrawerAPI: vi.fn() }));
 
 const child = (id: number) =>
   new StudentForRelativeExtended({

@@ -13,13 +13,13 @@ import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
 import { loadRefreshToken } from '@/remote/repository/user_repository';
 import { INBOX_FOLDER_ID, MessageFolderModel } from '@/remote/requests/messages/messages_request';
-import { getTerminologies, loadGetParentChildAndEducationalPrograms } from '@/utils/auth/user_common_api';
+import { getTerminologies, loadGetParentChildAndEducationalPrograms } from '@/remote/startup/user_common_api';
 import {
   loadNonRequiredConsents,
   loadRequiredAdmissionData,
   loadRequiredConsents,
-} from '@/utils/auth/user_consents_common_api';
-import { initDrawerAPI, initHomeAPI } from '@/utils/auth/user_init_api';
+} from '@/remote/startup/user_consents_common_api';
+import { initDrawerAPI, initHomeAPI } from '@/remote/startup/user_init_api';
 import {
   AdmissionDataCategories,
   ConsentViewType,

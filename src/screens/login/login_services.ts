@@ -9,8 +9,8 @@ import { type AuthorizationResult, createAuthorizationRequest } from '@/remote/o
 import {
   loadGetParentChildAndEducationalPrograms,
   registerNotificationToken,
-} from '@/utils/auth/user_common_api';
-import { initUserAPI } from '@/utils/auth/user_init_api';
+} from '@/remote/startup/user_common_api';
+import { initUserAPI } from '@/remote/startup/user_init_api';
 import type { ScreenType } from '@/utils/common_enums';
 import { closeApp, getPublicIP } from '@/utils/common_utils';
 import { type AppStoreUpdate, getAppStoreUpdate } from './app_store_update';

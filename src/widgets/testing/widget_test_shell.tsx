@@ -9,6 +9,7 @@ import { AppBloc } from '@/app_bloc';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { BlocProvider } from '@/base/bloc/bloc_provider';
+import { showMessageBar } from '@/base/components/message_bar';
 import { setupIonic } from '@/base/ionic/ionic_setup';
 import { appNavigator } from '@/base/navigation/navigator';
 import { globalContext } from '@/base/navigation/navigator_key';
@@ -19,6 +20,7 @@ import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { initLocalization, resetLocalizationForTesting } from '@/utils/localization/localization';
 import { SpUtil } from '@/utils/sp_util';
 import { MemoryKeyValueStore } from '@/utils/storage/key_value_store';
+import { setNoticePort } from '@/utils/user_notice';
 
 function BlankPage({ appBar, children }: { appBar?: ReactNode; children?: ReactNode }) {
   const bloc = usePageBloc(() => new BasePageBloc());
@@ -56,6 +58,7 @@ export async function mountAppShell(
   resetLocalizationForTesting();
   await initLocalization('en-GB');
   setupIonic();
+  setNoticePort(showMessageBar);
   installThemeStyles();
   const appBloc = new AppBloc();
   const appTheme = new AppTheme();
