@@ -19,7 +19,7 @@ describe('Store', () => {
     expect(() => store.fixture('user/missing')).toThrow(/user\/missing/);
   });
 
-  it('seeds a parent with two children and one user of every other kind', () => {
+  it('seeds a parent with two children, two teachers and one user of every other kind', () => {
     const parent = store.userByName('parent');
     expect(parent?.children?.map((id) => store.students.find((s) => s.id === id)?.givenName)).toEqual([
       'Nikos',
@@ -31,6 +31,8 @@ describe('Store', () => {
       'Secretary',
       'Student',
       'Teacher',
+      'Teacher',
     ]);
+    expect(store.userByName('tutor')?.entityId).toBe(702);
   });
 });

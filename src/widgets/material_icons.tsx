@@ -50,3 +50,23 @@ export function DownloadOutlinedIcon(props: IconProps) {
     />
   );
 }
+
+/** "comment", outlined */
+export function CommentOutlinedIcon(props: IconProps) {
+  return (
+    <Glyph
+      {...props}
+      path="M22 4c0-1.1-.9-2-2-2H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h14l4 4V4zm-2 13.17L18.83 16H4V4h16v13.17zM6 12h12v2H6zm0-3h12v2H6zm0-3h12v2H6z"
+    />
+  );
+}
+
+/** "lock", outlined */
+export function LockOutlinedIcon(props: IconProps) {
+  return (
+    <Glyph
+      {...props}
+      path="M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zM9 6c0-1.66 1.34-3 3-3s3 1.34 3 3v2H9V6zm9 14H6V10h12v10zm-6-3c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2z"
+    />
+  );
+}

@@ -7,6 +7,32 @@ import type { Route } from '../route.ts';
 
 export type SettingRecord = { setting: string; type: string; value: string | null };
 
+// How the institute takes attendance: school days Monday to Friday, a window
+// from 10 minutes before to 15 after a session's start, the default categories
+// and causes, and a question before the rows are verified.
+const ATTENDANCE_TAKING: SettingRecord[] = [
+  ['DaysOfWeek', 'String', '1,2,3,4,5'],
+  ['AttendanceDefaultWayOfInsert', 'Integer', '1'],
+  ['AttendanceDefaultCategory', 'Integer', '2'],
+  ['AttendanceDefaultCause', 'String', 'Unexcused absence'],
+  ['AttendanceDefaultLateCategory', 'Integer', '3'],
+  ['AttendanceDefaultLateCause', 'String', 'Arrived late'],
+  ['AttendanceDefaultPresenceCategory', 'Integer', '1'],
+  ['AttendanceDailyLimitPerTeacher', 'Integer', '2'],
+  ['TimetableDefaultCategory', 'Integer', '1'],
+  ['InAttendanceHideTotalColumn', 'Boolean', 'false'],
+  ['EnableSubstitutionModeForAttendance', 'Boolean', 'true'],
+  ['InAttendanceShowSaveAndSubmitButton', 'Boolean', 'true'],
+  ['TakeAttendanceForEachTimetablePeriodForMultiPeriodSessions', 'Boolean', 'false'],
+  ['EnableTimeLimitationInAttendanceTakingForTeachers', 'Boolean', 'true'],
+  ['SetTimeLimitationXMinutesBeforeTheStartOfTheSession', 'Integer', '10'],
+  ['SetTimeLimitationYMinutesAfterTheStartOfTheSession', 'Integer', '15'],
+  ['AttendanceForServicesDefaultAbsenceCategory', 'Integer', '12'],
+  ['AttendanceForServicesDefaultLateCategory', 'Integer', '13'],
+  ['AttendanceForServicesDefaultPresenceCategory', 'Integer', '11'],
+  ['AttendanceForServicesTimetableDefaultCategory', 'Integer', '1'],
+].map(([setting, type, value]) => ({ setting, type, value }));
+
 /** The institute's settings by name: the fixture's, plus what the start-up asks for. */
 export function settingsTable(store: Store): Map<string, SettingRecord> {
   return store.table('settings', () => {
@@ -34,6 +60,7 @@ export function settingsTable(store: Store): Map<string, SettingRecord> {
       },
       { setting: 'ShowDistrictComparisonNumbers', type: 'Boolean', value: 'True' },
       { setting: 'AvailableOptionsForRSVP', type: 'String', value: '1,2,3' },
+      ...ATTENDANCE_TAKING,
     ];
     for (const record of own) if (!table.has(record.setting)) table.set(record.setting, record);
     return table;

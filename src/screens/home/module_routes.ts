@@ -85,3 +85,23 @@ registerModuleRoutes({
       (m) => m.AttendanceScreen.route(),
     ),
 });
+
+registerModuleRoutes({
+  teachersAttendance: (byCourse, byService) =>
+    lazyPageRoute(
+      () => import('@/screens/teacher_attendance/teachers_attendance_screen'),
+      (m) => m.TeachersAttendanceScreen.route(byCourse, byService),
+    ),
+  teachersCoursesAttendance: () =>
+    lazyPageRoute(
+      () =>
+        import('@/screens/teacher_attendance/teacher_courses_attendance/teachers_courses_attendance_screen'),
+      (m) => m.TeachersCoursesAttendanceScreen.route(),
+    ),
+  teacherServicesAttendance: () =>
+    lazyPageRoute(
+      () =>
+        import('@/screens/teacher_attendance/teacher_services_attendance/teacher_services_attendance_screen'),
+      (m) => m.TeacherServicesAttendanceScreen.route(),
+    ),
+});

@@ -1,0 +1,50 @@
+// The attendance-taking teacher of the stand-in, on a fixed Tuesday morning
+// at the institute (Athens): the hub, pickers, the date picker and the log.
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { StandInClient } from '../../dev-server/client.ts';
+import type { LogEntry } from '../../dev-server/control/request_log.ts';
+import { signInFromStart } from './sign_in.ts';
+
+/** Tuesday 12 January 2027, 10:05 in Athens. */
+export const NOW = new Date('2027-01-12T10:05:00+02:00');
+export const ZONE = 'Europe/Athens';
+
+export async function openHub(page: Page): Promise<void> {
+  await page.clock.setFixedTime(NOW);
+  await signInFromStart(page, 'tutor', 'tutor123', 'home-screen');
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-entry-teacher_attendance').click();
+  await expect(page.getByTestId('teachers-attendance')).toBeVisible();
+}
+
+/** Opens a picker under `testId` and picks the option with that name. */
+export async function pick(page: Page, testId: string, option: string): Promise<void> {
+  await page.getByTestId(testId).getByRole('button').first().click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** The picker's options, as the open menu lists them (the menu stays open). */
+export function options(page: Page, testId: string): Promise<Locator> {
+  return page
+    .getByTestId(testId)
+    .getByRole('button')
+    .first()
+    .click()
+    .then(() => page.getByRole('option'));
+}
+
+/** Picks a day of January 2027 (the month the picker opens on) in the date field under `testId`. */
+export async function pickDay(page: Page, testId: string, day: number): Promise<void> {
+  await page.getByTestId(testId).getByRole('textbox').click();
+  const dialog = page.locator('.app-date-picker-surface');
+  await dialog.locator(`button[data-year="2027"][data-month="1"][data-day="${day}"]`).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** The API requests of the log that match. */
+export async function requests(control: StandInClient, method: string, path: RegExp): Promise<LogEntry[]> {
+  return (await control.log('api')).filter((e) => e.method === method && path.test(e.path));
+}
+
+export const query = (entry: LogEntry) => Object.fromEntries(entry.query);
