@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
+import { isNativePlatform } from '@/utils/device/platform';
 import { applyTextScale, homeRoute, MyApp } from './app';
 import { AppBloc } from './app_bloc';
 import { BlocProvider } from './base/bloc/bloc_provider';
@@ -22,7 +22,7 @@ import { setNoticePort } from './utils/user_notice';
 
 /** Locks the screen to portrait on a device (a browser cannot be locked outside full screen). */
 async function lockPortrait(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   const { ScreenOrientation } = await import('@capacitor/screen-orientation');
   await ScreenOrientation.lock({ orientation: 'portrait-primary' });
 }

@@ -1,7 +1,7 @@
 // Build-time configuration. Every value comes from a VITE_ setting (see the
 // README); the defaults point the browser build at the local stand-in, which
 // its own origin forwards to.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/utils/device/platform';
 
 function setting(name: string, fallback: string): string {
   const value = (import.meta.env as Record<string, string | undefined>)[name];
@@ -12,9 +12,7 @@ const origin = typeof window !== 'undefined' ? window.location.origin : 'http://
 
 // Devices come back from the identity server through the app's own scheme;
 // the browser build through a small page of its own origin.
-const defaultRedirect = Capacitor.isNativePlatform()
-  ? 'm-app://oauth/callback'
-  : `${origin}/oauth-callback.html`;
+const defaultRedirect = isNativePlatform() ? 'm-app://oauth/callback' : `${origin}/oauth-callback.html`;
 
 /** A configuration of the servers the app talks to. */
 export abstract class BaseConfig {

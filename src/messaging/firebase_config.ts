@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformName } from '@/utils/device/platform';
 import { setNotificationToken } from '@/utils/shared_preference';
 import { SpUtil } from '@/utils/sp_util';
 import {
@@ -73,7 +73,7 @@ export class FirebaseConfig {
     local?: LocalNotificationService;
     platform?: PushPlatformName;
   }) {
-    const platform = options?.platform ?? (Capacitor.getPlatform() as PushPlatformName);
+    const platform = options?.platform ?? (platformName() as PushPlatformName);
     const native = platform === 'android' || platform === 'ios';
     this.platform = platform;
     this.push = options?.push ?? (native ? new CapacitorPushService() : inertPushService);

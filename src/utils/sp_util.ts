@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { decodeJson, encodeJson } from '@/remote/models/core';
+import { isNativePlatform } from '@/utils/device/platform';
 import { AsyncLock } from './async_lock';
 import { createBrowserStores } from './storage/browser_stores';
 import type { KeyValueStore } from './storage/key_value_store';
@@ -141,7 +141,7 @@ export class SpUtil {
       const factory =
         SpUtil.storeFactory ??
         (async () => {
-          if (!Capacitor.isNativePlatform()) return createBrowserStores();
+          if (!isNativePlatform()) return createBrowserStores();
           const { createDeviceStores } = await import('./storage/device_stores');
           return createDeviceStores();
         });

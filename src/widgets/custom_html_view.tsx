@@ -7,15 +7,56 @@ import './custom_html_view.css';
 
 // Server texts are written by other users (message bodies, announcements), so
 // they are always cleaned before they reach the page: no scripts, event
-// handlers, style sheets (which would restyle the whole app) or form controls.
+// handlers, style sheets (which would restyle the whole app), form controls or
+// form targets. Ids and names get a prefix (SANITIZE_NAMED_PROPS): a bare
+// id="androidBridge" would otherwise become a property of the window and
+// shadow what the app looks up there.
 const SANITIZE_CONFIG = {
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea'],
-  FORBID_ATTR: ['target'],
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'base', 'meta', 'link', 'use'],
+  FORBID_ATTR: ['target', 'action', 'formaction', 'ping', 'srcdoc'],
+  SANITIZE_NAMED_PROPS: true,
 };
+
+/** Inline placements that would lift a part of the text out of its box and over the app. */
+const ESCAPING_POSITIONS = new Set(['fixed', 'sticky', 'absolute']);
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** A server text's inline style, kept except what could cover the app or reach outside the text. */
+function containStyle(element: Element): void {
+  if (!(element instanceof HTMLElement || element instanceof SVGElement)) return;
+  const style = element.style;
+  if (ESCAPING_POSITIONS.has(style.position.toLowerCase())) style.removeProperty('position');
+  style.removeProperty('z-index');
+  // Widths wider than the text's box are capped by the view's style sheet.
+  if (element.getAttribute('style') === '') element.removeAttribute('style');
+}
+
+let hooked = false;
+
+function installHooks(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof Element && node.hasAttribute('style')) containStyle(node);
+  });
+}
 
 /** The HTML with everything that could run code or reach outside the text removed. */
 export function sanitizeHtml(html: string): string {
+  installHooks();
   return DOMPurify.sanitize(html, SANITIZE_CONFIG);
+}
+
+/** The address a link element of a server text points at: `href`, or SVG's `xlink:href`. */
+export function linkTarget(element: Element): string {
+  return element.getAttribute('href') ?? element.getAttributeNS(XLINK, 'href') ?? '';
+}
+
+/** The link (HTML or SVG `a`, image-map `area`) a tap inside a server text landed on. */
+function tappedLink(target: EventTarget | null, view: Element): Element | undefined {
+  const link = target instanceof Element ? target.closest('a, area') : null;
+  return link && view.contains(link) ? link : undefined;
 }
 
 function insideLink(element: Element): boolean {
@@ -94,11 +135,14 @@ export function CustomHtmlView({ html, textColor, backgroundColor }: CustomHtmlV
     () => new CustomWidgetFactory(textColor, backgroundColor).render(html),
     [html, textColor, backgroundColor],
   );
+  // Every link kind goes through the app's link opener; the app's own page
+  // never follows one (also a middle click or a link without an address).
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as Element).closest?.('a[href]');
-    if (!anchor || !event.currentTarget.contains(anchor)) return;
+    const link = tappedLink(event.target, event.currentTarget);
+    if (!link) return;
     event.preventDefault();
-    openHtmlLink(anchor.getAttribute('href') ?? '');
+    const href = linkTarget(link);
+    if (href !== '' && event.type === 'click') openHtmlLink(href);
   };
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside are focusable and Enter clicks them
@@ -111,7 +155,8 @@ export function CustomHtmlView({ html, textColor, backgroundColor }: CustomHtmlV
         backgroundColor: backgroundColor,
         ...(isTablet() ? { fontSize: fontSp(15) } : {}),
       }}
-      onClick={onClick}
+      onClickCapture={onClick}
+      onAuxClick={onClick}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is cleaned by DOMPurify first
       dangerouslySetInnerHTML={{ __html: markup }}
     />

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/utils/device/platform';
 import { appNavigator } from './navigator';
 import type { DialogRoute, SheetRoute } from './routes';
 
@@ -102,7 +103,7 @@ export function startBackHandling(): () => void {
   document.addEventListener('ionBackButton', onIonBack);
   stops.push(() => document.removeEventListener('ionBackButton', onIonBack));
 
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     // A listener tells Capacitor that the app handles the button (it then fires
     // the document event Ionic turns into ionBackButton, instead of going back
     // in the web view's history).

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/utils/device/platform';
 import { AxiosTransport } from './axios_transport';
 import type { HttpTransport } from './http_types';
 import { NativeTransport } from './native_transport';
@@ -10,7 +10,7 @@ let chosen: HttpTransport | undefined;
  * (no CORS, and "Cookie" may be set), axios in a browser and in Node.
  */
 export function httpTransport(): HttpTransport {
-  chosen ??= Capacitor.isNativePlatform() ? new NativeTransport() : new AxiosTransport();
+  chosen ??= isNativePlatform() ? new NativeTransport() : new AxiosTransport();
   return chosen;
 }
 

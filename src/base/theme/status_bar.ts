@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/utils/device/platform';
 
 /** Dark icons for light bars, light icons for dark ones. */
 export type StatusBarIcons = 'dark' | 'light';
@@ -48,7 +48,7 @@ export function createBrowserStatusBar(doc: Document = document): StatusBarPaint
 let current: StatusBarPainter | undefined;
 
 export function getStatusBar(): StatusBarPainter {
-  current ??= Capacitor.isNativePlatform() ? deviceStatusBar : createBrowserStatusBar();
+  current ??= isNativePlatform() ? deviceStatusBar : createBrowserStatusBar();
   return current;
 }
 

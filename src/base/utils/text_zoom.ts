@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/utils/device/platform';
 
 /**
  * The web view's own text zoom. Android's web view scales text by the
@@ -26,7 +26,7 @@ export const browserTextZoom: TextZoomControl = {
 let current: TextZoomControl | undefined;
 
 export function getTextZoom(): TextZoomControl {
-  current ??= Capacitor.isNativePlatform() ? deviceTextZoom : browserTextZoom;
+  current ??= isNativePlatform() ? deviceTextZoom : browserTextZoom;
   return current;
 }
 

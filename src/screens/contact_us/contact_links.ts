@@ -1,18 +1,18 @@
 // The contact page's links. Every address comes from the app's own settings;
 // the social apps' own schemes are tried only with an all-digit id, so a
 // misconfigured setting can never hand the apps anything else.
-import { Capacitor } from '@capacitor/core';
 import { Settings } from '@/env/environment';
 import { getLinkOpener } from '@/utils/device/link_opener';
+import { isNativePlatform as isNativeApp } from '@/utils/device/platform';
 import { openUri } from '@/utils/launcher_utils';
 
 const DIGITS = /^\d+$/;
 
-let isNativePlatform = () => Capacitor.isNativePlatform();
+let isNativePlatform = () => isNativeApp();
 
 /** Replaces the platform test (tests); none restores Capacitor's. */
 export function setNativePlatformForTesting(native: (() => boolean) | undefined): void {
-  isNativePlatform = native ?? (() => Capacitor.isNativePlatform());
+  isNativePlatform = native ?? (() => isNativeApp());
 }
 
 /** Dials the support number; the dialler wants it without the spaces shown between groups. */

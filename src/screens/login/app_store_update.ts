@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/utils/device/platform';
 
 /** The platform's app store, as the sign-in page's update prompt sees it. */
 export interface AppStoreUpdate {
@@ -29,5 +29,5 @@ export const browserAppStoreUpdate: AppStoreUpdate = {
 
 /** The store of this platform (tests hand the sign-in page a fake through its services). */
 export function getAppStoreUpdate(): AppStoreUpdate {
-  return Capacitor.isNativePlatform() ? deviceAppStoreUpdate : browserAppStoreUpdate;
+  return isNativePlatform() ? deviceAppStoreUpdate : browserAppStoreUpdate;
 }

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
+import { isNativePlatform } from '@/utils/device/platform';
 import { ProgressView } from '@/widgets/progress_view';
 import type { AuthWebView } from './auth_web_view';
 import { IframeAuthWebView } from './iframe_auth_web_view';
@@ -12,7 +12,7 @@ import { LoginScreenState } from './login_screen_state';
 import './login_screen.css';
 
 function createAuthWebView(): AuthWebView {
-  return Capacitor.isNativePlatform() ? new InAppBrowserAuthWebView() : new IframeAuthWebView();
+  return isNativePlatform() ? new InAppBrowserAuthWebView() : new IframeAuthWebView();
 }
 
 /**

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { identityBase } from '@/remote/oauth_authorization';
 import { isNetworkAvailable } from '@/utils/connectivity/connectivity_utils';
+import { isNativePlatform } from '@/utils/device/platform';
 
 // Gateways answer these when the server behind them cannot be reached.
 const UNREACHABLE = new Set([502, 503, 504]);
@@ -12,7 +12,7 @@ const UNREACHABLE = new Set([502, 503, 504]);
  */
 export async function isSignInAvailable(fetcher: typeof fetch = fetch): Promise<boolean> {
   if (!(await isNetworkAvailable())) return false;
-  if (Capacitor.isNativePlatform()) return true;
+  if (isNativePlatform()) return true;
   try {
     const response = await fetcher(`${identityBase()}/ids/connect/authorize`, {
       method: 'HEAD',

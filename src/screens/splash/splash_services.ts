@@ -1,12 +1,12 @@
 // What the splash screen uses of the platform and the rest of the app, in
 // one place, so that tests can replace any part of it.
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { AppBloc } from '@/app_bloc';
 import { BlocProvider } from '@/base/bloc/bloc_provider';
 import { appRoutes } from '@/base/navigation/app_routes';
 import type { AppRoute } from '@/base/navigation/routes';
 import { ScreenType } from '@/utils/common_enums';
+import { isNativePlatform, platformName } from '@/utils/device/platform';
 import { BiometricHelper } from '@/widgets/biometric_helper/biometric_helper';
 
 export interface SplashServices {
@@ -22,7 +22,7 @@ export interface SplashServices {
 }
 
 function onResume(listener: () => void): () => void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const handle = App.addListener('resume', listener);
     return () => void handle.then((h) => h.remove());
   }
@@ -38,7 +38,7 @@ export const splashServices: SplashServices = {
   appBloc: () => BlocProvider.of(AppBloc),
   loginRoute: () => appRoutes().login(),
   homeRoute: () => appRoutes().home(ScreenType.Splash),
-  canEndProcess: () => Capacitor.getPlatform() === 'android',
+  canEndProcess: () => platformName() === 'android',
   endProcess: () => {
     void App.exitApp().catch((error: unknown) =>
       console.warn(`The app cannot close itself: ${String(error)}`),

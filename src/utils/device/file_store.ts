@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isNativePlatform } from '@/utils/device/platform';
 import { lookupMimeType } from '../mime_types';
 
 /** Keeps downloaded files for the user and opens them again. Names arrive already made safe. */
@@ -79,7 +79,7 @@ export function createBrowserFileStore(): FileStore {
 let current: FileStore | undefined;
 
 export function getFileStore(): FileStore {
-  current ??= Capacitor.isNativePlatform() ? deviceFileStore : createBrowserFileStore();
+  current ??= isNativePlatform() ? deviceFileStore : createBrowserFileStore();
   return current;
 }
 

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { InAppBrowser } from '@capacitor/inappbrowser';
+import { isNativePlatform } from '@/utils/device/platform';
 
 /** Hands an address to another application (browser, dialler, mail). */
 export interface LinkOpener {
@@ -25,7 +25,7 @@ export const browserLinkOpener: LinkOpener = {
 let current: LinkOpener | undefined;
 
 export function getLinkOpener(): LinkOpener {
-  current ??= Capacitor.isNativePlatform() ? nativeLinkOpener : browserLinkOpener;
+  current ??= isNativePlatform() ? nativeLinkOpener : browserLinkOpener;
   return current;
 }
 

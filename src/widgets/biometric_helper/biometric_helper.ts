@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { globalContext } from '@/base/navigation/navigator_key';
 import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
+import { isNativePlatform } from '@/utils/device/platform';
 import { string } from '@/utils/localization/localization';
 import { BrowserLocalAuth } from './browser_local_auth';
 import { CapacitorLocalAuth } from './capacitor_local_auth';
@@ -10,7 +10,7 @@ import { openSecuritySettings } from './security_settings';
 let _localAuth: LocalAuth | undefined;
 
 function localAuth(): LocalAuth {
-  _localAuth ??= Capacitor.isNativePlatform() ? new CapacitorLocalAuth() : new BrowserLocalAuth();
+  _localAuth ??= isNativePlatform() ? new CapacitorLocalAuth() : new BrowserLocalAuth();
   return _localAuth;
 }
 

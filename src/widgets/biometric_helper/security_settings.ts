@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/utils/device/platform';
 
 /** Opens the page of the device's settings where the screen lock is set up. */
 export interface SecuritySettings {
@@ -24,7 +24,7 @@ export const browserSecuritySettings: SecuritySettings = {
 let current: SecuritySettings | undefined;
 
 export function getSecuritySettings(): SecuritySettings {
-  current ??= Capacitor.isNativePlatform() ? deviceSecuritySettings : browserSecuritySettings;
+  current ??= isNativePlatform() ? deviceSecuritySettings : browserSecuritySettings;
   return current;
 }
 

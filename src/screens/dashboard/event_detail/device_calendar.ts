@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { DateTime } from '@/models/date_time';
 import type { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
+import { isNativePlatform } from '@/utils/device/platform';
 import { FileDownloadUtils } from '@/utils/file_download_utils';
 
 /** A new entry for the device's calendar. */
@@ -108,5 +108,5 @@ export async function addEventToDeviceCalender(event: CalenderListResponse): Pro
   const name = `event_${event.id ?? 0}`;
   const ics = toIcs(entry, `event-${event.id ?? 0}@telvarin`);
   await FileDownloadUtils.saveFileFromDataNew(base64OfText(ics), name, '.ics');
-  if (Capacitor.isNativePlatform()) await FileDownloadUtils.openDownloadedFile(name, '.ics');
+  if (isNativePlatform()) await FileDownloadUtils.openDownloadedFile(name, '.ics');
 }
