@@ -1,9 +1,10 @@
 // Assessments against the stand-in: the drawer opens the shell, the overview
 // shows the analytics row as the settings and the grade allow, and the marks
 // list opens a mark's details with its file download.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
-import { resetStandIn, signInFromStart } from './support/sign_in.ts';
+import { openAssessmentOverview } from './support/assessments.ts';
+import { resetStandIn } from './support/sign_in.ts';
 
 let control: StandInClient;
 
@@ -11,24 +12,7 @@ test.beforeEach(async ({ baseURL }) => {
   control = await resetStandIn(baseURL);
 });
 
-/** The seed users have required consents open: the reminder leads there, and back comes home. */
-async function passConsentReminder(page: Page): Promise<void> {
-  const reminder = page.getByTestId('consent-dialog');
-  await expect(reminder).toBeVisible();
-  await reminder.getByRole('button').first().click();
-  await expect(reminder).toHaveCount(0);
-  await page.getByTestId('app-bar-back').last().click();
-  await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
-}
-
-async function openOverview(page: Page, user = 'student', password = 'student123') {
-  await signInFromStart(page, user, password, 'home-screen');
-  await passConsentReminder(page);
-  await page.getByTestId('home-drawer-button').click();
-  await page.getByTestId('drawer-entry-assessments').click();
-  await expect(page.getByTestId('assessments-and-assignments')).toBeVisible();
-  return page.getByTestId('assessment-overview');
-}
+const openOverview = openAssessmentOverview;
 
 test('the drawer opens the shell: the overview rows, and the analytics row for an allowed grade', async ({
   page,

@@ -127,6 +127,7 @@ function upcoming(
 function upcomingOf(studentId: number): Item[] | undefined {
   if (studentId === 501)
     return [
+      upcoming(89100, 'Mental maths check', 0, MATHS, WRITTEN),
       upcoming(89101, 'Chapter 5 quiz', 3, MATHS, WRITTEN, {
         files: [RUBRIC_PDF],
         assessmentInstructions: '<p>Bring a <i>calculator</i> and a ruler.</p><script>alert(1)</script>',
@@ -239,4 +240,34 @@ export function subjectAnalyticsOf(studentId: number, subjectId: number): Item[]
   if (subjectId === ENGLISH.id)
     return [...rows(88203, 'A journey: essay', '2026-11-12T09:00:00Z', 7, 7.6, 7.3)];
   return [];
+}
+
+/** The local calendar day of an instant, yyyy-MM-dd. */
+function localDay(text: string): string {
+  const date = new Date(text);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The to-do entries of a seed student's upcoming assessments on one day (yyyy-MM-dd; today when absent). */
+export function todoAssessmentsOf(
+  studentId: number,
+  day: string = localDay(new Date().toISOString()),
+): Item[] {
+  return (upcomingOf(studentId) ?? [])
+    .filter((item) => localDay(item.date as string) === day)
+    .map((item) => ({
+      id: item.id,
+      type: 'Assessments',
+      title: item.description,
+      startDate: item.date,
+      endDate: item.date,
+      teachers: [item.teacher],
+      subjects: [item.subject],
+      groups: [item.group],
+      classRooms: [],
+      periods: [],
+      homeworkCategories: [],
+      students: [],
+    }));
 }

@@ -38,13 +38,27 @@ describe('the seed assessments', () => {
 
   it('the upcoming list keeps to the asked window, latest first', async () => {
     const from = new Date();
-    const to = new Date(Date.now() + 60 * 86_400_000);
+    from.setHours(0, 0, 0, 0);
+    const to = new Date(from.getTime() + 61 * 86_400_000 - 1);
     const list = (await get(
       `/api/assessments/students/501/upcoming?PageNumber=1&PageSize=30&FromDate=${from.toISOString()}&ToDate=${to.toISOString()}`,
     )) as { description: string }[];
-    expect(list.map((item) => item.description)).toEqual(['Poetry recital', 'Lab report', 'Chapter 5 quiz']);
+    expect(list.map((item) => item.description)).toEqual([
+      'Poetry recital',
+      'Lab report',
+      'Chapter 5 quiz',
+      'Mental maths check',
+    ]);
     const detail = (await get('/api/assessments/89101?studentId=501')) as { description: string };
     expect(detail.description).toBe('Chapter 5 quiz');
+  });
+
+  it("the day's upcoming assessment is on the seed student's to-do list", async () => {
+    const todo = (await get('/api/sessions/toDoList?PageNumber=1&PageSize=30&StudentId=501')) as {
+      id: number;
+      type: string;
+    }[];
+    expect(todo[0]).toMatchObject({ id: 89100, type: 'Assessments' });
   });
 
   it('another student keeps the fixtures', async () => {

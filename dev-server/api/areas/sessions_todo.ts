@@ -1,6 +1,7 @@
 // The to-do items of a day: GET /api/sessions/toDoList?PageNumber=&PageSize=
 // [&Date=yyyy-MM-dd][&StudentId=], paged.
 import { json, text } from '../../http.ts';
+import { todoAssessmentsOf } from '../assessment_seed.ts';
 import { idParam, maySeeStudent } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { Route } from '../route.ts';
@@ -19,7 +20,10 @@ export const routes: Route[] = [
         if (studentId === undefined) return text(400, '"StudentId" must be a number');
         if (!maySeeStudent(user, studentId)) return json(403, { error: 'Not your student' });
       }
-      return paged(store.fixture<unknown[]>('sessions/session_todo_list_response'), req);
+      const fixture = store.fixture<unknown[]>('sessions/session_todo_list_response');
+      // A seed student's upcoming assessments of the day come first.
+      const assessments = student === undefined ? [] : todoAssessmentsOf(Number(student), date);
+      return paged([...assessments, ...fixture], req);
     },
   },
 ];

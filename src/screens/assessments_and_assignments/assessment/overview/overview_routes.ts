@@ -15,7 +15,10 @@ export function marksRoute(): AppRoute {
 }
 
 export function scheduleRoute(): AppRoute {
-  return moduleRoute(undefined, string('assessment_and_assignment.label_assessment_schedule'));
+  return lazyPageRoute(
+    () => import('../schedule/overview_assessment_schedule_screen'),
+    (m) => m.OverviewAssessmentScheduleScreen.route(),
+  );
 }
 
 export function analyticsRoute(
