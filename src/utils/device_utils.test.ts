@@ -114,7 +114,10 @@ describe('image recompression', () => {
 describe('preview tests', () => {
   it.each<[string | null, string | undefined, boolean, boolean]>([
     ['.pdf', undefined, false, true],
-    ['.PDF', undefined, false, false],
+    // A file stored with a capitalised extension can still be previewed.
+    ['.PDF', undefined, false, true],
+    ['.JPG', undefined, true, false],
+    [null, 'https://x.org/SCAN.PNG', true, false],
     ['.png', undefined, true, false],
     [null, 'https://x.org/files/report.pdf', false, true],
     [null, 'https://x.org/files/report.pdf and more words', false, true],

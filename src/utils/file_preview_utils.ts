@@ -1,5 +1,7 @@
-import { navigatorKey } from '@/base/navigation/navigator_key';
+import { globalContext, navigatorKey } from '@/base/navigation/navigator_key';
 import type { AppRoute } from '@/base/navigation/routes';
+import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
+import { string } from './localization/localization';
 
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.webp', '.tiff'];
 
@@ -11,18 +13,19 @@ function extensionOfUrl(url: string | null | undefined): string | undefined {
 }
 
 /**
- * Whether a stored file is a picture: by its extension (with the dot, exact
- * lower case) or, without one, by the address's text after its last dot.
+ * Whether a stored file is a picture: by its extension (with the dot, in any
+ * case: ".JPG" is a picture too) or, without one, by the address's text after
+ * its last dot.
  */
 export function isImageFile(extension?: string | null, options?: { url?: string | null }): boolean {
-  if (extension) return IMAGE_EXTENSIONS.includes(extension);
+  if (extension) return IMAGE_EXTENSIONS.includes(extension.toLowerCase());
   const ext = extensionOfUrl(options?.url);
-  return ext !== undefined && IMAGE_EXTENSIONS.includes(`.${ext}`);
+  return ext !== undefined && IMAGE_EXTENSIONS.includes(`.${ext.toLowerCase()}`);
 }
 
 export function isPdfFile(extension?: string | null, options?: { url?: string | null }): boolean {
-  if (extension) return extension === '.pdf';
-  return extensionOfUrl(options?.url) === 'pdf';
+  if (extension) return extension.toLowerCase() === '.pdf';
+  return extensionOfUrl(options?.url)?.toLowerCase() === 'pdf';
 }
 
 export function isFileAbleToPreview(extension?: string | null, options?: { url?: string | null }): boolean {
@@ -42,14 +45,40 @@ export function registerPreviewRoutes(routes: PreviewRoutes): void {
   previewRoutes = routes;
 }
 
-/** Shows a stored file's contents full screen: pictures and PDFs only; other kinds open nothing. */
-export function loadPreviewScreen(extension: string | null | undefined, data: string): void {
+/**
+ * Shows a stored file's contents full screen, over the whole app: pictures and
+ * PDFs. For any other kind the user is offered the download instead (when the
+ * caller gives one), so the tap is never lost.
+ */
+export function loadPreviewScreen(
+  extension: string | null | undefined,
+  data: string,
+  offerDownload?: { name: string; download: () => void },
+): void {
   const kind = isImageFile(extension) ? 'image' : isPdfFile(extension) ? 'pdf' : undefined;
-  if (!kind) return;
+  if (!kind) {
+    if (offerDownload) askToDownload(offerDownload.name, offerDownload.download);
+    return;
+  }
   const navigator = navigatorKey.currentState;
   if (!previewRoutes || !navigator) {
     console.warn('No preview page is available yet.');
     return;
   }
   void navigator.push(previewRoutes[kind](data));
+}
+
+function askToDownload(name: string, download: () => void): void {
+  ConfirmationDialog.showAlertDialog(
+    globalContext,
+    string('preview.label_no_preview_download', { file: name }),
+    string('common_labels.label_cancel'),
+    () => globalContext.navigator.pop(),
+    () => {
+      globalContext.navigator.pop();
+      download();
+    },
+    string('common_labels.label_download'),
+    string('common_labels.label_file'),
+  );
 }

@@ -18,10 +18,19 @@ export function showFetchedFile(
 ): void {
   const data = content.data ?? '';
   const extension = content.extension ?? fallbackExtension;
+  const name = content.getNameWithoutExtension();
   if (isPreview) {
-    loadPreviewScreen(extension, data);
+    loadPreviewScreen(extension, data, {
+      name: `${name}${extension ?? ''}`,
+      download: () => download(content, extension),
+    });
     return;
   }
+  download(content, extension);
+}
+
+function download(content: FileDetailResponse, extension: string | null): void {
+  const data = content.data ?? '';
   const name = content.getNameWithoutExtension();
   void FileDownloadUtils.saveFileFromDataNew(data, name, extension).then(
     () =>

@@ -33,7 +33,8 @@ export const routes: Route[] = [
       return json(200, { accessToken: token, expiry: seconds });
     },
   },
-  // A stored file's details with its contents (the fixture's, under the id asked for).
+  // A stored file's details with its contents: the seeded file of that id
+  // (a real PDF page, a picture) or else the fixture's, under the id asked for.
   {
     method: 'GET',
     path: '/api/files/{fileId}/{ownerKind}/{ownerId}',
@@ -41,6 +42,8 @@ export const routes: Route[] = [
       const key = fileKey(req);
       if (typeof key !== 'string') return key;
       if (deletedFiles(store).has(key)) return json(404, { error: 'No such file' });
+      const seeded = store.seed<Record<string, Record<string, unknown>>>('stored_files')[req.params.fileId];
+      if (seeded) return json(200, seeded);
       const detail = store.fixture<Record<string, unknown>>('files/file_detail_response');
       return json(200, { ...detail, id: Number(req.params.fileId) });
     },

@@ -7,6 +7,7 @@ import { createElement, lazy, Suspense } from 'react';
 import type { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import { registerModuleRoutes } from '@/base/navigation/module_routes';
+import { registerPreviewRoutes } from '@/utils/file_preview_utils';
 
 export {
   type ModulePages,
@@ -103,5 +104,19 @@ registerModuleRoutes({
       () =>
         import('@/screens/teacher_attendance/teacher_services_attendance/teacher_services_attendance_screen'),
       (m) => m.TeacherServicesAttendanceScreen.route(),
+    ),
+});
+
+// The image and PDF previews that every stored file's Preview button opens.
+registerPreviewRoutes({
+  image: (base64) =>
+    lazyPageRoute(
+      () => import('@/screens/preview/preview_image_screen'),
+      (m) => m.PreviewImageScreen.route(base64),
+    ),
+  pdf: (base64) =>
+    lazyPageRoute(
+      () => import('@/screens/preview/preview_pdf_screen'),
+      (m) => m.PreviewPdfScreen.route(base64),
     ),
 });
