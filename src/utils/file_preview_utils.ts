@@ -1,7 +1,5 @@
-import { globalContext, navigatorKey } from '@/base/navigation/navigator_key';
+import { navigatorKey } from '@/base/navigation/navigator_key';
 import type { AppRoute } from '@/base/navigation/routes';
-import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
-import { string } from './localization/localization';
 
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.webp', '.tiff'];
 
@@ -47,17 +45,17 @@ export function registerPreviewRoutes(routes: PreviewRoutes): void {
 
 /**
  * Shows a stored file's contents full screen, over the whole app: pictures and
- * PDFs. For any other kind the user is offered the download instead (when the
- * caller gives one), so the tap is never lost.
+ * PDFs. Any other kind goes to `onNoPreview` (the caller offers the download),
+ * so the tap is never lost.
  */
 export function loadPreviewScreen(
   extension: string | null | undefined,
   data: string,
-  offerDownload?: { name: string; download: () => void },
+  onNoPreview?: () => void,
 ): void {
   const kind = isImageFile(extension) ? 'image' : isPdfFile(extension) ? 'pdf' : undefined;
   if (!kind) {
-    if (offerDownload) askToDownload(offerDownload.name, offerDownload.download);
+    onNoPreview?.();
     return;
   }
   const navigator = navigatorKey.currentState;
@@ -66,19 +64,4 @@ export function loadPreviewScreen(
     return;
   }
   void navigator.push(previewRoutes[kind](data));
-}
-
-function askToDownload(name: string, download: () => void): void {
-  ConfirmationDialog.showAlertDialog(
-    globalContext,
-    string('preview.label_no_preview_download', { file: name }),
-    string('common_labels.label_cancel'),
-    () => globalContext.navigator.pop(),
-    () => {
-      globalContext.navigator.pop();
-      download();
-    },
-    string('common_labels.label_download'),
-    string('common_labels.label_file'),
-  );
 }

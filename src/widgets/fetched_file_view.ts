@@ -20,10 +20,9 @@ export function showFetchedFile(
   const extension = content.extension ?? fallbackExtension;
   const name = content.getNameWithoutExtension();
   if (isPreview) {
-    loadPreviewScreen(extension, data, {
-      name: `${name}${extension ?? ''}`,
-      download: () => download(content, extension),
-    });
+    loadPreviewScreen(extension, data, () =>
+      askToDownload(`${name}${extension ?? ''}`, () => download(content, extension)),
+    );
     return;
   }
   download(content, extension);
@@ -48,5 +47,21 @@ function download(content: FileDetailResponse, extension: string | null): void {
       ),
     // Data that is not Base64 cannot be saved; say so instead of failing unseen.
     (error: unknown) => showMessageBar(error instanceof Error ? error.message : String(error)),
+  );
+}
+
+/** For a kind without a preview: asks whether to download the file instead. */
+export function askToDownload(name: string, download: () => void): void {
+  ConfirmationDialog.showAlertDialog(
+    globalContext,
+    string('preview.label_no_preview_download', { file: name }),
+    string('common_labels.label_cancel'),
+    () => appNavigator.pop(),
+    () => {
+      appNavigator.pop();
+      download();
+    },
+    string('common_labels.label_download'),
+    string('common_labels.label_file'),
   );
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { appNavigator } from '@/base/navigation/navigator';
 import { loadPreviewScreen, registerPreviewRoutes } from '@/utils/file_preview_utils';
+import { askToDownload } from '@/widgets/fetched_file_view';
 import { mountWidgetShell } from '@/widgets/testing/widget_test_shell';
 import stored from '../../../dev-server/seed/stored_files.json';
 import { MAX_ZOOM, zoomIn, zoomOut } from './pdf_zoom';
@@ -112,7 +113,7 @@ describe('loadPreviewScreen', () => {
   it('offers the download for any other kind', async () => {
     await mountWidgetShell();
     const download = vi.fn();
-    loadPreviewScreen('.docx', 'AAAA', { name: 'notes.docx', download });
+    loadPreviewScreen('.docx', 'AAAA', () => askToDownload('notes.docx', download));
     await waitFor(() => expect(document.body.textContent).toContain('notes.docx cannot be previewed'));
     await userEvent.click(
       [...document.querySelectorAll('button')].find((b) => b.textContent === 'Download') as HTMLElement,
