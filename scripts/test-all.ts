@@ -5,6 +5,7 @@ const steps: [string, string[]][] = [
   ['type check', ['npm', 'run', 'typecheck']],
   ['lint', ['npx', 'biome', 'ci', '.']],
   ['translations', ['npm', 'run', 'check:translations']],
+  ['screen chains doc (docs/modules.md)', ['npm', 'run', 'check:modules-doc']],
   ['unit and component tests', ['npx', 'vitest', 'run', '--project', 'unit', '--project', 'component']],
   ['browser component tests', ['npx', 'vitest', 'run', '--project', 'browser', '--passWithNoTests']],
   ['end-to-end tests (builds the app)', ['npx', 'playwright', 'test']],
