@@ -154,3 +154,38 @@ test('a session locked by time is tinted and cannot be picked; the next one is c
   const reads = await requests(control, 'GET', /\/groups\/82\/sessions\/9503$/);
   expect(reads).toHaveLength(1);
 });
+
+test('a new session starts from the timetable entry, asks when it repeats one, and joins the picker', async ({
+  page,
+}) => {
+  await openHub(page);
+  await page
+    .getByRole('button', { name: /Attendance by/ })
+    .first()
+    .click();
+  await pick(page, 'course-group', '8B');
+  await expect(page.getByTestId('course-session')).toContainText('Physics 8B');
+  await page.getByTestId('course-create-session').click();
+  const dialog = page.getByTestId('create-session');
+  await expect(dialog.getByTestId('create-session-timetable')).toContainText('10:00 - 10:45 8B Physics');
+  // The entry's first period picks its hour.
+  await expect(dialog.getByTestId('create-session-hours')).toContainText('10:00-10:45');
+  await control.clearLog();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  // Physics already has a session in that hour.
+  const question = page.getByTestId('confirmation-dialog');
+  await expect(question).toContainText('A session of the same subject already takes one of these hours');
+  await question.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  const [created] = await requests(control, 'POST', /^\/api\/sessions$/);
+  expect(JSON.parse(created.body)).toEqual({
+    Title: 'Physics - 8B - 12/01/2027 10:00-10:45',
+    Date: '2027-01-12T00:00:00.000',
+    ClassroomId: null,
+    Entities: [{ SubjectId: 32, GroupId: 82, TeacherId: 702 }],
+    Periods: [403],
+  });
+  await expect(page.getByTestId('message-bar')).toHaveText('Saved successfully');
+  await page.getByTestId('course-session').getByRole('button').first().click();
+  await expect(page.getByRole('option', { name: 'Physics - 8B - 12/01/2027 10:00-10:45' })).toBeVisible();
+});

@@ -78,7 +78,7 @@ function own(method: Route['method'], path: string, handle: (call: ApiCall, s: S
         return json(403, { error: 'Not yours' });
       }
       for (const [name, value] of Object.entries(call.req.params)) {
-        if (name !== 'skip' && name !== 'flag' && idParam(value) === undefined)
+        if (!['skip', 'flag', 'kind'].includes(name) && idParam(value) === undefined)
           return text(400, `"${name}" must be a number`);
       }
       return handle(call, state(call.store));
@@ -425,11 +425,9 @@ export const routes: Route[] = [
     ({ req }, s) => {
       if (req.params.skip !== 'true' && req.params.skip !== 'false')
         return text(400, 'The flag must be true or false');
-      if (
-        req.headers['accept-version'] !== SERVICE_GET ||
-        !req.headers['content-type']?.startsWith(SERVICE_GET)
-      )
-        return text(400, `"Content-Type" and "Accept-Version" must be "${SERVICE_GET}"`);
+      // A browser sends no content type with a GET, so the version header alone names the read.
+      if (req.headers['accept-version'] !== SERVICE_GET)
+        return text(400, `"Accept-Version" must be "${SERVICE_GET}"`);
       const day = dayOf(req.queryValue('Date'));
       if (!day) return text(400, '"Date" must be a date');
       const groups = req.query.getAll('ActivityGroupIds');

@@ -48,9 +48,14 @@ export function nextComment(
   const text = current ?? '';
   const isDefault = text === '' || text === causes.absence || text === causes.late;
   if (!isDefault) return current;
-  if (status === AttendanceStatus.Absence) return causes.absence;
-  if (status === AttendanceStatus.Late) return causes.late;
-  return '';
+  const next =
+    status === AttendanceStatus.Absence
+      ? causes.absence
+      : status === AttendanceStatus.Late
+        ? causes.late
+        : '';
+  // No comment stays as the server sent it (null or empty).
+  return next === text ? current : next;
 }
 
 export interface CategoryCodes {
