@@ -5,6 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { schoolYearOf } from '../dev-server/seed_dates.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { leaveConsentReminder } from './support/reminder.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');
@@ -19,21 +20,10 @@ test.beforeEach(async ({ baseURL }) => {
 /** Signs the parent in, past the consent reminder, and opens the attendance from the drawer. */
 async function openAttendance(page: Page): Promise<void> {
   await signInFromStart(page, 'parent', 'parent123', 'home-screen');
-  await leaveReminder(page);
+  await leaveConsentReminder(page);
   await page.getByTestId('home-drawer-button').click();
   await page.getByTestId('drawer-entry-attendance').click();
   await expect(page.getByTestId('attendance-statistics')).toBeVisible();
-}
-
-/** The parent has required consents open: the reminder leads to them, and back returns home. */
-async function leaveReminder(page: Page): Promise<void> {
-  const reminder = page.getByTestId('consent-dialog');
-  await page.waitForTimeout(800);
-  if ((await reminder.count()) === 0) return;
-  await reminder.getByRole('button').first().click();
-  await expect(reminder).toHaveCount(0);
-  await page.goBack();
-  await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
 }
 
 const values = (page: Page) => page.getByTestId('attendance-statistics-value');
@@ -128,7 +118,7 @@ test('the filter refuses a reversed range, sends a valid one, and a child switch
 
 test('a failed read shows the error view and Retry brings the figures', async ({ page }) => {
   await signInFromStart(page, 'parent', 'parent123', 'home-screen');
-  await leaveReminder(page);
+  await leaveConsentReminder(page);
   await control.addFault({ server: 'api', path: '/api/attendances/students/*', status: 500, times: 1 });
   await page.getByTestId('home-drawer-button').click();
   await page.getByTestId('drawer-entry-attendance').click();
@@ -144,7 +134,7 @@ test('in Arabic the calendar runs right to left and its arrows point outwards', 
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await leaveReminder(page);
+  await leaveConsentReminder(page);
   await page.getByTestId('home-drawer-button').click();
   await page.getByTestId('drawer-entry-attendance').click();
   const previous = await page.getByTestId('attendance-calendar-previous').boundingBox();

@@ -29,6 +29,7 @@ import { StudentHomeworkAnswerResourceParameters } from '@/remote/requests/homew
 import { StudentHomeworkResourceParameters } from '@/remote/requests/homework/student_homework_request';
 import { HomeworkGroupSubjectResourceParameters } from '@/remote/requests/homework_group_subject/homework_group_subject_request';
 import { UnsentAttachmentsException } from '@/remote/requests/unsent_attachments';
+import { homeworkQuery, seededHomework } from '../../dev-server/api/seeds/homework_rows.ts';
 import {
   contractTable,
   fixture,
@@ -169,7 +170,13 @@ contractTable('homework reads', [
       ],
       headers: jsonHeaders,
     },
-    success: receivesFixtureList(studentHomeWorkListResponseFromJson, LIST),
+    // The newest day of each subject among the student's seeded rows.
+    success: ([list]) =>
+      expect((list as { id: number }[]).map((row) => row.id)).toEqual(
+        homeworkQuery(seededHomework(501), new URLSearchParams('ShowLastHomeworkPerSubject=true')).map(
+          (row) => row.id,
+        ),
+      ),
   },
   {
     name: 'apiGetStudentHomework: period 12 and a date range with two subjects',

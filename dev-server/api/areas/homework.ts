@@ -7,6 +7,7 @@ import type { Store } from '../../store.ts';
 import { bodyObject, fileElements, isDigits, isInt, requireMediaType, uploadKeyHeaders } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { ApiRequest, Route } from '../route.ts';
+import { homeworkOf, homeworkQuery } from '../seeds/homework_rows.ts';
 
 const TYPES = {
   createAnswer: 'application/vnd.qx.homework.answer.creation.v2+json',
@@ -133,12 +134,21 @@ export const routes: Route[] = [
       const s = state(store);
       const wanted = req.query.getAll('HomeworkIds').map(Number);
       const answers = [...s.answers.values()].filter((a) => a.studentId === studentId);
-      const items = store
-        .fixture<Item[]>('homework/student_homework_list_response')
+      // One homework by id (the to-do list's), else the student's list under the filter's query.
+      const source =
+        wanted.length > 0
+          ? [
+              ...store.fixture<Item[]>('homework/student_homework_list_response'),
+              ...homeworkOf(store, studentId),
+            ].filter((item) => wanted.includes(item.id as number))
+          : homeworkQuery(homeworkOf(store, studentId), req.query);
+      const items = source
         .filter((item) => !s.deleted.has(item.id as number))
-        .filter((item) => wanted.length === 0 || wanted.includes(item.id as number))
         .map((item) => {
-          const answer = answers.find((a) => a.homeworkId === item.id);
+          // A saved answer stands in for the seeded one: match it by the homework it answers.
+          const answer = answers.find(
+            (a) => a.homeworkId === item.homeworkDataId || a.homeworkId === item.id,
+          );
           return answer
             ? {
                 ...item,
@@ -168,7 +178,14 @@ export const routes: Route[] = [
         studentId === undefined
           ? 'homework_group_subject/classwork_detail_response'
           : 'homework/homework_detail_response';
-      return json(200, { ...store.fixture<Item>(name), id });
+      const seeded =
+        studentId === undefined
+          ? undefined
+          : homeworkOf(store, Number(studentId)).find((item) => item.homeworkDataId === id);
+      const description = seeded
+        ? `<p>${String(seeded.shortDescription)}: <strong>show your working</strong>.</p><ul><li>Write neatly</li></ul>`
+        : undefined;
+      return json(200, { ...store.fixture<Item>(name), id, ...(description ? { description } : {}) });
     },
   },
   {

@@ -10,7 +10,7 @@ import './attachment_rows.css';
 const NO_PROGRESS = new UploadProgress(UploadStatus.none);
 const NEVER = { subscribe: () => ({ unsubscribe: () => undefined }) };
 
-function UploadStatusView({ item, onRetry }: { item: CustomFileData; onRetry: () => void }) {
+export function UploadStatusView({ item, onRetry }: { item: CustomFileData; onRetry: () => void }) {
   const progress = useStream(
     item.uploadProgress ?? (NEVER as never),
     item.uploadProgress?.value ?? NO_PROGRESS,

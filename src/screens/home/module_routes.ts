@@ -120,3 +120,11 @@ registerPreviewRoutes({
       (m) => m.PreviewPdfScreen.route(base64),
     ),
 });
+
+registerModuleRoutes({
+  homework: () =>
+    lazyPageRoute(
+      () => import('@/screens/homework/homework_screen'),
+      (m) => m.HomeworkScreen.route(),
+    ),
+});

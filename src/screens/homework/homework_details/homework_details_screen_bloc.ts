@@ -1,0 +1,145 @@
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
+import type { DropDownOptionModel } from '@/models/dropdown_option_model';
+import type { CustomFileData } from '@/models/files/custom_file_data';
+import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
+import type { HomeworkDetailResponse } from '@/remote/models/homework/homework_detail_response';
+import { apiGetFile } from '@/remote/repository/file_repository';
+import { uploadMultipleFilesWithProgress } from '@/remote/repository/file_upload_repository';
+import {
+  apiCreateHomeworkAnswer,
+  apiDeleteHomeworkFile,
+  apiGetHomeworkDetailForStudent,
+  apiUpdateHomeworkAnswer,
+} from '@/remote/repository/homework_repository';
+import type { StudentHomeworkAnswerResourceParameters } from '@/remote/requests/homework/student_homework_answer_request';
+import { FileUploadType, UploadEntityType } from '@/utils/common_enums';
+
+/** One homework and the student's answer to it: status, comment and answer files. */
+export class HomeworkDetailsScreenBloc extends BasePageBloc {
+  readonly detailResponse = this.latest<HomeworkDetailResponse | undefined>(undefined);
+  readonly fileList = this.latest<CustomFileData[]>([]);
+  readonly isUploading = this.latest<boolean>(false);
+  /** Set once an answer file was deleted on the server: the list behind must read again. */
+  isFileDeleted = false;
+  selectedStatus: DropDownOptionModel | undefined;
+  /** Upload batches under way: the flag clears only when the last one ends. */
+  private batches = 0;
+  // One answer per tap: a second tap while the first is on its way sends nothing.
+  private saving = false;
+
+  constructor(readonly studentId: number) {
+    super();
+  }
+
+  get fileListStream() {
+    return this.fileList.stream;
+  }
+
+  get isUploadingStream() {
+    return this.isUploading.stream;
+  }
+
+  loadHomeWorkDetail(homeworkDataId: number): void {
+    this.showLoading();
+    apiGetHomeworkDetailForStudent(
+      this.studentId,
+      homeworkDataId,
+      (detail) => {
+        if (this.isDisposed) return;
+        this.normalView();
+        this.detailResponse.add(detail);
+      },
+      (error) => {
+        if (this.isDisposed) return;
+        this.normalView();
+        this.showError(error.message, () => this.loadHomeWorkDetail(homeworkDataId));
+      },
+    );
+  }
+
+  onFileAdd(files: CustomFileData[]): void {
+    this.fileList.add([...this.fileList.value, ...files]);
+  }
+
+  /** Removes that very entry (by identity: an upload finishing meanwhile cannot shift the position). */
+  onFileRemove(file: CustomFileData): void {
+    this.fileList.add(this.fileList.value.filter((entry) => entry !== file));
+  }
+
+  /**
+   * Uploads the files as answer files, in parallel. Save waits while any
+   * batch runs: a short batch that ends first does not clear the flag for a
+   * longer one still running.
+   */
+  uploadHomeWorkFiles(files: CustomFileData[]): void {
+    if (files.length === 0) return;
+    this.batches++;
+    this.isUploading.add(true);
+    void uploadMultipleFilesWithProgress(FileUploadType.HomeworkAnswer, files, () => {
+      this.batches = Math.max(0, this.batches - 1);
+      if (this.batches === 0) this.isUploading.add(false);
+    });
+  }
+
+  deleteHomeWorkAnswerFile(fileId: number, answerId: number, then: () => void): void {
+    void showLoader('');
+    apiDeleteHomeworkFile(
+      fileId,
+      this.studentId,
+      answerId,
+      () => {
+        hideLoader();
+        if (this.isDisposed) return;
+        this.isFileDeleted = true;
+        then();
+      },
+      (error) => {
+        hideLoader();
+        showMessageBar(error.message);
+      },
+    );
+  }
+
+  loadFile(fileId: number, homeworkDataId: number, then: (file: FileDetailResponse) => void): void {
+    void showLoader('');
+    apiGetFile(
+      fileId,
+      UploadEntityType.Homework,
+      homeworkDataId,
+      (file) => {
+        hideLoader();
+        then(file);
+      },
+      (error) => {
+        hideLoader();
+        showMessageBar(error.message);
+      },
+    );
+  }
+
+  /** Creates the answer, or updates it when `answerId` names one; `then` runs after the server took it. */
+  saveAnswer(
+    answerId: number | undefined,
+    body: StudentHomeworkAnswerResourceParameters,
+    then: () => void,
+  ): void {
+    if (this.saving) return;
+    this.saving = true;
+    void showLoader('');
+    const onSuccess = () => {
+      this.saving = false;
+      hideLoader();
+      then();
+    };
+    const onFailure = (error: { message: string }) => {
+      this.saving = false;
+      hideLoader();
+      // What was chosen, typed and attached stays on the page.
+      showMessageBar(error.message);
+    };
+    if (answerId !== undefined) apiUpdateHomeworkAnswer(answerId, body.toMap(), onSuccess, onFailure);
+    else apiCreateHomeworkAnswer(body.toMap(), onSuccess, onFailure);
+  }
+}
