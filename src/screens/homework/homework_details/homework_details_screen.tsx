@@ -63,6 +63,18 @@ export function needsUpload(file: CustomFileData): boolean {
   return status === undefined || status === 'none' || status === 'failure';
 }
 
+// Rows follow their file, not their position: a removed row takes its own state with it.
+const rowKeys = new WeakMap<CustomFileData, number>();
+let lastRowKey = 0;
+function rowKey(file: CustomFileData): number {
+  let key = rowKeys.get(file);
+  if (key === undefined) {
+    key = ++lastRowKey;
+    rowKeys.set(file, key);
+  }
+  return key;
+}
+
 function Block({ heading, children }: { heading: string; children: ReactNode }) {
   return (
     <div style={{ padding: '12px 0', borderBottom: `1px solid ${themeColorVar('dividerColor')}` }}>
@@ -325,7 +337,7 @@ export function HomeworkDetailsScreen({
                   <div style={{ border: `1px solid ${themeColorVar('cardBorderColor')}`, borderRadius: 10 }}>
                     {files.map((file, index) => (
                       <div
-                        key={`${file.id ?? 0}-${file.name}-${index}`}
+                        key={rowKey(file)}
                         style={
                           index > 0 ? { borderTop: `1px solid ${themeColorVar('dividerColor')}` } : undefined
                         }
