@@ -39,7 +39,7 @@ test('a parent gets four tabs starting on the dashboard, each titled, the profil
 
   await tabs(page).nth(2).click();
   await expect(title(page)).toHaveText('Messages');
-  await expect(page.getByTestId('home-tab-messages').getByTestId('module-not-available')).toBeVisible();
+  await expect(page.getByTestId('home-tab-messages').getByTestId('message-screen')).toBeVisible();
   // The profile switch belongs to the first two tabs only.
   await expect(page.getByTestId('app-bar-profile')).toHaveCount(0);
 

@@ -39,6 +39,8 @@ export class AppBloc extends BasePageBloc {
   readonly readMessageId = this.latest<ReadMessageSignal>({ id: -1, read: false });
   readonly sendMessageId = this.latest(-1);
   readonly unArchiveMessageId = this.latest(-1);
+  /** A message removed elsewhere; every list drops its row. */
+  readonly deleteMessageId = this.latest(-1);
   readonly student = this.latest<StudentForRelativeExtended | undefined>(getStudent());
   readonly studentList = this.latest<StudentForRelativeExtended[]>(getStudentList());
   readonly academicPeriod = this.latest<AcademicPeriodResponse | undefined>(getAcademicPeriod());

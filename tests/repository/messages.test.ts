@@ -1,6 +1,6 @@
 // What the message routines send and what their callers receive.
 import { BehaviorSubject } from 'rxjs';
-import { expect } from 'vitest';
+import { beforeEach, expect } from 'vitest';
 import { CustomFileData, CustomFileType } from '@/models/files/custom_file_data';
 import { UploadProgress, UploadStatus } from '@/models/files/upload_progress';
 import { FilterMessages } from '@/models/filters/filter_options';
@@ -35,6 +35,7 @@ import {
 import { SendMessageResourceParameters } from '@/remote/requests/messages/send_message_request';
 import { TransferMessageFolderResourceParameters } from '@/remote/requests/messages/transfer_message_folder_request';
 import { UnsentAttachmentsException } from '@/remote/requests/unsent_attachments';
+import { useFixtureMailbox } from '../../dev-server/api/areas/messages.ts';
 import {
   type ContractCase,
   contractTable,
@@ -45,7 +46,9 @@ import {
 import { received } from './list_checks';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a test-file set-up, not a React hook
-useContractStandIn('parent');
+const messagesHarness = useContractStandIn('parent');
+// These checks read the answers against the fixture bodies, not the richer seed mailbox.
+beforeEach(() => useFixtureMailbox(messagesHarness().standIn.store));
 
 const [inbox, , archived] = folders();
 const fieldTrips = new MessageFolderModel(31, 'Field trips');

@@ -4,6 +4,14 @@
 import { json, type Reply, text } from '../../http.ts';
 import type { SeedUser, Store } from '../../store.ts';
 import { bodyObject, fileElements, idParam, isInt, requireMediaType, uploadKeyHeaders } from '../checks.ts';
+import {
+  type Mailbox,
+  PEOPLE,
+  type Place,
+  type StoredMessage,
+  seedMailbox,
+  threadEntry,
+} from '../mailbox_seed.ts';
 import { paged } from '../paged.ts';
 import type { ApiRequest, Route } from '../route.ts';
 
@@ -11,26 +19,38 @@ const SEND_TYPE = 'application/vnd.qx.message.create.v2+json';
 const CREATE_FOLDER_TYPE = 'application/vnd.qx.message.folder.create.v1+json';
 const TRANSFER_TYPE = 'application/vnd.qx.message.transfer.to.folder.v1+json';
 
-/** Where a message lies: a system folder by name, or a user folder by id. */
-type Place = 'Inbox' | 'Sent' | 'Archived' | number;
+const FIXTURE_ONLY = 'messages:fixturesOnly';
 
-type StoredMessage = { record: Record<string, unknown>; place: Place; read: boolean };
+/**
+ * Until the next reset, mailboxes hold only the fixture bodies (the record
+ * contract tests check the answers against them): their two Inbox messages,
+ * folders, thread, recipients and people.
+ */
+export function useFixtureMailbox(store: Store): void {
+  store.table(FIXTURE_ONLY, () => true);
+}
 
-type StoredFolder = { id: number; description: string; order: number; color: string | null; userId: number };
+const fixturesOnly = (store: Store) => store.table(FIXTURE_ONLY, () => false);
 
-type Mailbox = { messages: StoredMessage[]; folders: StoredFolder[]; nextId: number };
-
-/** The seeded messages (all in the Inbox) and the fixture folders, per store reset. */
-function mailbox(store: Store, user: SeedUser): Mailbox {
-  return store.table(`messages:${user.id}`, () => ({
+function fixtureMailbox(store: Store, user: SeedUser): Mailbox {
+  const thread = store.fixture<Record<string, unknown>[]>('messages/message_conversation_response');
+  return {
     messages: store
       .fixture<Record<string, unknown>[]>('messages/message_list_response')
-      .map((record) => ({ record, place: 'Inbox' as Place, read: false })),
+      .map((record) => ({ record, place: 'Inbox' as Place, read: false, thread })),
     folders: store
-      .fixture<Omit<StoredFolder, 'userId'>[]>('messages/message_folder_response')
+      .fixture<Omit<Mailbox['folders'][number], 'userId'>[]>('messages/message_folder_response')
       .map((folder) => ({ ...folder, userId: user.id })),
+    files: new Map(),
     nextId: 90_000,
-  }));
+  };
+}
+
+/** The user's mailbox, seeded per store reset. */
+function mailbox(store: Store, user: SeedUser): Mailbox {
+  return store.table(`messages:${user.id}`, () =>
+    fixturesOnly(store) ? fixtureMailbox(store, user) : seedMailbox(user),
+  );
 }
 
 function findMessage(box: Mailbox, id: string | undefined): StoredMessage | undefined {
@@ -73,7 +93,27 @@ function listMessages(req: ApiRequest, box: Mailbox): Reply {
   const read = boolQuery(req, 'readStatus');
   if (read !== undefined && typeof read !== 'boolean') return read;
   const search = (req.queryValue('Search') ?? '').toLowerCase();
+  // The dates come without a zone: the day as the device's user means it; the
+  // stand-in reads them as UTC, as it writes its own dates.
+  const from = req.queryValue('FromDate');
+  const to = req.queryValue('ToDate');
+  for (const value of [from, to]) {
+    if (value !== undefined && Number.isNaN(Date.parse(`${value}Z`)))
+      return text(400, 'Dates must be ISO texts');
+  }
+  const inRange = (date: unknown) => {
+    const time = Date.parse(String(date));
+    return (
+      (from === undefined || time >= Date.parse(`${from}Z`)) &&
+      (to === undefined || time <= Date.parse(`${to}Z`))
+    );
+  };
+  const categoryId = req.queryValue('category');
   const found = box.messages
+    .filter((m) => inRange(m.record.date))
+    .filter(
+      (m) => categoryId === undefined || String((m.record.category as { id?: unknown })?.id) === categoryId,
+    )
     .filter((m) => m.place === place)
     .filter((m) => read === undefined || m.read === read)
     .filter(
@@ -89,11 +129,11 @@ function listMessages(req: ApiRequest, box: Mailbox): Reply {
 }
 
 /** A new message as the lists give it back. */
-function sentRecord(body: Record<string, unknown>, id: number, user: SeedUser, files: unknown[]) {
+function sentRecord(body: Record<string, unknown>, id: number, user: SeedUser, _files: unknown[]) {
   const recipients = (body.recipientsUserIds as number[]).map((recipientId) => ({
     id: recipientId,
-    givenName: null,
-    surname: null,
+    givenName: PEOPLE.find((p) => p.id === recipientId)?.givenName ?? null,
+    surname: PEOPLE.find((p) => p.id === recipientId)?.surname ?? null,
     image: null,
     isRead: false,
     isArchived: false,
@@ -123,7 +163,6 @@ function sentRecord(body: Record<string, unknown>, id: number, user: SeedUser, f
     isOutgoing: true,
     numberOfRecipients: recipients.length,
     isDraft: body.isDraft,
-    files,
   };
 }
 
@@ -150,7 +189,11 @@ function sendMessage(req: ApiRequest, store: Store, user: SeedUser): Reply {
   if (!files) return text(400, '"files" must be a list of attachment entries');
   const box = mailbox(store, user);
   const id = ++box.nextId;
-  box.messages.push({ record: sentRecord(body, id, user, files), place: 'Sent', read: true });
+  // Saving a draft again, or sending it, replaces the stored draft.
+  const draft = box.messages.findIndex((m) => m.record.id === body.conversationId && m.record.isDraft);
+  if (draft >= 0) box.messages.splice(draft, 1);
+  const record = sentRecord(body, id, user, files);
+  box.messages.push({ record, place: 'Sent', read: true, thread: [threadEntry(record, body.body, files)] });
   return {
     status: 200,
     headers: { 'Content-Type': 'application/json; charset=utf-8', ...uploadKeyHeaders(req) },
@@ -181,20 +224,43 @@ export const routes: Route[] = [
     method: 'GET',
     path: '/api/messages/{messageId}/conversation',
     handle({ req, store, user }) {
-      if (!findMessage(mailbox(store, user), req.params.messageId)) return noMessage();
+      const message = findMessage(mailbox(store, user), req.params.messageId);
+      if (!message) return noMessage();
       const place = placeOf(req);
       if (!isPlace(place)) return place;
       const order = req.queryValue('OrderBy[Date]');
       if (order !== undefined && order !== 'desc' && order !== 'asc') return text(400, 'Unknown order');
-      return paged(store.fixture<unknown[]>('messages/message_conversation_response'), req);
+      return paged(order === 'asc' ? [...message.thread].reverse() : message.thread, req);
+    },
+  },
+  // A message's attachment; other owners' files are the files area's.
+  {
+    method: 'GET',
+    path: '/api/files/{fileId}/Message/{messageId}',
+    handle({ req, store, user }) {
+      const file = mailbox(store, user).files.get(`${req.params.fileId}/${req.params.messageId}`);
+      if (!file) return undefined;
+      return json(200, { ...file, size: Math.floor((file.data.length * 3) / 4) });
     },
   },
   {
     method: 'GET',
     path: '/api/messages/{messageId}/recipients',
     handle({ req, store, user }) {
-      if (!findMessage(mailbox(store, user), req.params.messageId)) return noMessage();
-      return paged(store.fixture<unknown[]>('messages/message_recipient_list_response'), req);
+      const message = findMessage(mailbox(store, user), req.params.messageId);
+      if (!message) return noMessage();
+      if (fixturesOnly(store)) {
+        return paged(store.fixture<unknown[]>('messages/message_recipient_list_response'), req);
+      }
+      const recipients = (message.record.recipients as Record<string, unknown>[]).map((r) => ({
+        id: r.id,
+        givenName: r.givenName,
+        surname: r.surname,
+        image: r.image,
+        isRead: r.isRead,
+        status: r.status,
+      }));
+      return paged(recipients, req);
     },
   },
   {
@@ -296,11 +362,12 @@ export const routes: Route[] = [
     handle({ req, store }) {
       if (req.queryValue('search') === undefined) return text(400, '"search" is required');
       const search = (req.queryValue('search') ?? '').toLowerCase();
-      const people = store
-        .fixture<{ givenName?: string; surname?: string }[]>('messages/message_users_response')
-        .filter(
-          (p) => search === '' || `${p.givenName ?? ''} ${p.surname ?? ''}`.toLowerCase().includes(search),
-        );
+      const directory = fixturesOnly(store)
+        ? store.fixture<typeof PEOPLE>('messages/message_users_response')
+        : PEOPLE;
+      const people = directory.filter(
+        (p) => search === '' || `${p.givenName ?? ''} ${p.surname ?? ''}`.toLowerCase().includes(search),
+      );
       return paged(people, req);
     },
   },

@@ -61,6 +61,12 @@ export function settingsTable(store: Store): Map<string, SettingRecord> {
       { setting: 'ShowDistrictComparisonNumbers', type: 'Boolean', value: 'True' },
       { setting: 'AvailableOptionsForRSVP', type: 'String', value: '1,2,3' },
       ...ATTENDANCE_TAKING,
+      { setting: 'DefaultMessagingCategoryForMobile', type: 'Integer', value: '1' },
+      {
+        setting: 'MessagingSenderDescriptionInInstituteNotifications',
+        type: 'String',
+        value: 'School office',
+      },
     ];
     for (const record of own) if (!table.has(record.setting)) table.set(record.setting, record);
     return table;

@@ -7,6 +7,7 @@
 // a button that does nothing.
 import type { ReactNode } from 'react';
 import type { AppRoute } from '@/base/navigation/routes';
+import type { SendMessageOptions } from '@/models/messages/send_message_options';
 import type { ConsentsStudentsResponse } from '@/remote/models/consents/consents_student_response';
 import type { MessageFolderModel } from '@/remote/requests/messages/messages_request';
 import type { AdmissionDataCategories, ConsentViewType, MessageScreenType } from '@/utils/common_enums';
@@ -27,8 +28,9 @@ export interface ModuleTabs {
 
 /** The pages of the other modules that the shell opens. */
 export interface ModulePages {
-  sendMessage?: (type: MessageScreenType) => AppRoute;
-  messageDetail?: (messageId: number, folder: MessageFolderModel) => AppRoute;
+  /** The composer; other screens preset recipients (`Sender`s) with the mode `send`. */
+  sendMessage?: (type: MessageScreenType, options?: SendMessageOptions) => AppRoute;
+  messageDetail?: (messageId: number, folder: MessageFolderModel, instituteDescription?: string) => AppRoute;
   announcements?: () => AppRoute;
   applyForLeave?: () => AppRoute;
   consents?: (category: AdmissionDataCategories, viewType: ConsentViewType, studentId: number) => AppRoute;

@@ -107,6 +107,15 @@ registerModuleRoutes({
     ),
 });
 
+// The messages tab. Its lists open the thread and the composer through the
+// entries below, so each loads on first use.
+const LazyMessageScreen = lazy(() =>
+  import('@/screens/messages/message_screen').then((m) => ({ default: m.MessageScreen })),
+);
+registerModuleRoutes({
+  messages: () => createElement(Suspense, { fallback: null }, createElement(LazyMessageScreen)),
+});
+
 // The image and PDF previews that every stored file's Preview button opens.
 registerPreviewRoutes({
   image: (base64) =>
@@ -126,5 +135,10 @@ registerModuleRoutes({
     lazyPageRoute(
       () => import('@/screens/homework/homework_screen'),
       (m) => m.HomeworkScreen.route(),
+    ),
+  messageDetail: (messageId, folder, instituteDescription) =>
+    lazyPageRoute(
+      () => import('@/screens/messages/detail/message_detail_screen'),
+      (m) => m.MessageDetailScreen.route(messageId, folder, instituteDescription),
     ),
 });

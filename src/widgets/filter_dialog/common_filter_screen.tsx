@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { usePageBloc } from '@/base/base_page';
 import { BasePageDialog } from '@/base/base_page_dialog';
 import { styleMedium1Bold, styleSmall4 } from '@/base/constants/style_constants';
+import { useEscapeClose } from '@/base/navigation/escape_close';
 import { globalContext } from '@/base/navigation/navigator_key';
 import { useRoute } from '@/base/navigation/route_context';
 import { AppTheme } from '@/base/theme/app_theme';
@@ -89,6 +90,7 @@ export function CommonFilterScreen({ title, buttonLabel, body, onClose, onApply 
     onClose();
     route.close();
   };
+  useEscapeClose(close);
 
   return (
     <BasePageDialog bloc={bloc} systemUIOverlayStyle={overlayStyle}>

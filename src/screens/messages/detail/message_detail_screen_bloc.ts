@@ -1,0 +1,272 @@
+import type { AppBloc } from '@/app_bloc';
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { NextPageError } from '@/base/bloc/paged_failure';
+import { LoadToken } from '@/base/bloc/paged_list';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
+import { DateTime } from '@/models/date_time';
+import { CustomFileType } from '@/models/files/custom_file_data';
+import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
+import type { MessageConversationResponse } from '@/remote/models/messages/message_conversation_response';
+import type { MessageRecipientListResponse } from '@/remote/models/messages/message_recipient_list_response';
+import { Sender } from '@/remote/models/messages/message_sender';
+import { apiGetFile } from '@/remote/repository/file_repository';
+import {
+  apiGetMessageConversation,
+  apiGetMessageRecipients,
+  apiMessageReadStatus,
+} from '@/remote/repository/message_repository';
+import { apiApplicationSettings } from '@/remote/repository/user_repository';
+import {
+  ARCHIVED_FOLDER_ID,
+  INBOX_FOLDER_ID,
+  type MessageFolderModel,
+  SENT_FOLDER_ID,
+} from '@/remote/requests/messages/messages_request';
+import { UploadEntityType } from '@/utils/common_enums';
+import { SettingsValue } from '@/utils/settings_utils';
+import { getUser } from '@/utils/shared_preference';
+import { getFullName } from '@/utils/strings_utils';
+import { ChatMedia, ChatMessage, ChatUser } from '@/widgets/chat/chat_message';
+import { MESSAGE_SETTINGS } from '../message_screen_bloc';
+
+/** How many thread messages and recipients one page holds. */
+export const THREAD_PAGE_SIZE = 30;
+
+export function toChatUser(sender: Sender | null | undefined): ChatUser {
+  if (!sender) return new ChatUser();
+  return new ChatUser({
+    id: sender.id ?? undefined,
+    firstName: sender.givenName ?? undefined,
+    lastName: sender.surname ?? undefined,
+    image: sender.image ?? undefined,
+  });
+}
+
+/** One thread message as a bubble: own when the signed-in user sent it. */
+export function toChatMessage(
+  message: MessageConversationResponse,
+  userId: number | null | undefined,
+): ChatMessage {
+  return new ChatMessage({
+    id: message.id ?? undefined,
+    subject: message.subject ?? undefined,
+    user: toChatUser(message.sender),
+    medias: (message.files ?? []).map(
+      (file) =>
+        new ChatMedia({
+          id: file.id ?? undefined,
+          url: file.link ?? undefined,
+          name: file.name ?? undefined,
+          extension: file.extension ?? undefined,
+          fileType: file.provider === 'Link' ? CustomFileType.Link : CustomFileType.BlobStorage,
+        }),
+    ),
+    text: message.body ?? undefined,
+    isSender: userId !== undefined && userId !== null && message.sender?.id === userId,
+    isReplyAllowed: message.isReplyAllowed ?? undefined,
+    createdAt: message.date ?? undefined,
+    isNotification: message.isNotification ?? false,
+  });
+}
+
+/** Oldest first; a message without a date counts as sent now. */
+export function sortOldestFirst<T extends { createdAt?: DateTime }>(list: readonly T[]): T[] {
+  const now = DateTime.now();
+  const time = (m: T) => (m.createdAt ?? now).epochMs;
+  return [...list].sort((a, b) => time(a) - time(b));
+}
+
+/** A thread message of the institute is shown under the institute's name, without a picture. */
+function withInstituteSender(message: MessageConversationResponse, description: string): void {
+  if (message.isNotification !== true) return;
+  if (!message.sender) {
+    message.sender = new Sender({ id: 0, givenName: description, surname: '', image: '', contact: '' });
+  } else {
+    message.sender.givenName = description;
+    message.sender.image = '';
+  }
+}
+
+export interface LoadConversationsOptions {
+  isPagination?: boolean;
+  isPullToRefresh?: boolean;
+}
+
+/** One thread: its bubbles oldest first, its tags and recipients, the read mark, and its attachments. */
+export class MessageDetailScreenBloc extends BasePageBloc {
+  senderDescription = '';
+  readonly folderModel: MessageFolderModel;
+  readonly messageId: number;
+  paginationData = new PaginationData();
+  readonly messageList = this.latest<ChatMessage[]>([]);
+  readonly recipientNames = this.latest('');
+  readonly studentRelativesConcerns = this.latest('');
+  readonly messageMethod = this.latest('');
+  readonly messageCategory = this.latest('');
+  recipients: MessageRecipientListResponse[] = [];
+  recipientPaging = new PaginationData();
+  // Marked read once per opening, after the first thread page that arrives.
+  private markedRead = false;
+  private readonly token = new LoadToken();
+
+  constructor(
+    messageId: number | null | undefined,
+    folderModel: MessageFolderModel,
+    private readonly appBloc: AppBloc,
+  ) {
+    super();
+    this.messageId = messageId ?? -1;
+    this.folderModel = folderModel;
+  }
+
+  get isLastPage(): boolean {
+    const { currentPage, totalPages } = this.paginationData;
+    return currentPage === totalPages || totalPages === 0;
+  }
+
+  onReady(instituteDescription: string | undefined): void {
+    if (this.folderModel.folderId === SENT_FOLDER_ID) void this.fetchMessageRecipients(true);
+    if (instituteDescription !== undefined) {
+      this.senderDescription = instituteDescription;
+      void this.loadConversations();
+    } else this.loadMessageSettings();
+  }
+
+  loadMessageSettings(): void {
+    this.showLoading();
+    apiApplicationSettings(
+      MESSAGE_SETTINGS,
+      (settings) => {
+        const sender = settings.find(
+          (s) => s.setting === SettingsValue.MessagingSenderDescriptionInInstituteNotifications,
+        );
+        if (sender) this.senderDescription = sender.value ?? '';
+        this.normalView();
+        void this.loadConversations();
+      },
+      (error) => this.showError(error.message, () => this.loadMessageSettings()),
+    );
+  }
+
+  private threadQuery(pageNumber: number): Record<string, unknown> {
+    const query: Record<string, unknown> = { PageNumber: pageNumber, PageSize: THREAD_PAGE_SIZE };
+    const id = this.folderModel.folderId;
+    if (id === INBOX_FOLDER_ID || id === SENT_FOLDER_ID || id === ARCHIVED_FOLDER_ID) {
+      query.Directory = this.folderModel.directory;
+    } else query.FolderId = id;
+    query.OrderBy = { Date: 'desc' };
+    return query;
+  }
+
+  /**
+   * A first load (loading view), page 1 again on a pull-to-refresh, or the
+   * next (older) page, which rejects on failure so the list offers its retry.
+   * The first page that arrives marks the message read, also when it came
+   * through the error view's retry.
+   */
+  async loadConversations({ isPagination = false, isPullToRefresh = false }: LoadConversationsOptions = {}) {
+    const isCurrent = isPagination ? () => true : this.token.begin();
+    const firstLoad = !isPagination && !isPullToRefresh;
+    if (firstLoad) {
+      this.showLoading();
+      this.paginationData = new PaginationData();
+    }
+    const pageNumber = isPullToRefresh ? 1 : (this.paginationData.currentPage ?? 0) + 1;
+    let nextPageError: string | undefined;
+    await apiGetMessageConversation(
+      this.messageId,
+      this.threadQuery(pageNumber),
+      (page, paging) => {
+        if (!isCurrent() || this.isDisposed) return;
+        if (firstLoad) this.normalView();
+        this.paginationData = paging;
+        const userId = getUser()?.id;
+        for (const message of page) withInstituteSender(message, this.senderDescription);
+        const bubbles = sortOldestFirst(page.map((message) => toChatMessage(message, userId)));
+        if (paging.currentPage === 1) {
+          const newest = page[0];
+          if (newest) {
+            this.studentRelativesConcerns.add(newest.relatedStudents ?? '');
+            this.messageMethod.add(newest.deliveryMethod ?? '');
+            this.messageCategory.add(newest.category?.description ?? '');
+          }
+          this.messageList.add(bubbles);
+        } else {
+          this.messageList.add(sortOldestFirst([...this.messageList.value, ...bubbles]));
+        }
+        if (!this.markedRead) {
+          this.markedRead = true;
+          this.markRead();
+        }
+      },
+      (error) => {
+        if (!isCurrent() || this.isDisposed) return;
+        if (isPullToRefresh) showMessageBar(error.message);
+        else if (isPagination) nextPageError = error.message;
+        else {
+          this.normalView();
+          this.showError(error.message, () => void this.loadConversations());
+        }
+      },
+    );
+    if (nextPageError !== undefined) throw new NextPageError(nextPageError);
+  }
+
+  markRead(): void {
+    apiMessageReadStatus(
+      this.messageId,
+      () => this.appBloc.readMessageId.add({ id: this.messageId, read: true }),
+      () => {},
+    );
+  }
+
+  /** Every page of the recipients, then their names in one line; a failed page leaves the line hidden. */
+  async fetchMessageRecipients(reset = false): Promise<void> {
+    if (reset) {
+      this.recipientPaging = new PaginationData();
+      this.recipients = [];
+    }
+    let more = false;
+    await apiGetMessageRecipients(
+      this.messageId,
+      { PageNumber: (this.recipientPaging.currentPage ?? 0) + 1, PageSize: THREAD_PAGE_SIZE },
+      (page, paging) => {
+        this.recipientPaging = paging;
+        this.recipients.push(...page);
+        more =
+          page.length > 0 && paging.totalPages !== 0 && (paging.currentPage ?? 0) < (paging.totalPages ?? 0);
+        if (!more) this.recipientNames.add(this.getRecipientNames());
+      },
+      () => {},
+    );
+    if (more && !this.isDisposed) await this.fetchMessageRecipients();
+  }
+
+  getRecipientNames(): string {
+    return this.recipients.map((r) => getFullName(r.givenName, r.surname)).join(', ');
+  }
+
+  /** A stored attachment of one bubble, under the loader. */
+  loadFile(
+    fileId: number | undefined,
+    messageId: number | undefined,
+    onDone: (file: FileDetailResponse) => void,
+  ): void {
+    void showLoader();
+    apiGetFile(
+      fileId ?? -1,
+      UploadEntityType.Message,
+      messageId ?? this.messageId,
+      (file) => {
+        void hideLoader();
+        onDone(file);
+      },
+      (error) => {
+        void hideLoader();
+        showMessageBar(error.message);
+      },
+    );
+  }
+}

@@ -1,0 +1,252 @@
+import { type Subscription, skip } from 'rxjs';
+import type { AppBloc } from '@/app_bloc';
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { PagedList } from '@/base/bloc/paged_list';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
+import type { PaginationData } from '@/remote/models/common_models/pagination_data';
+import type { MessageCategoriesResponse } from '@/remote/models/messages/message_categories_response';
+import type { MessageFolderResponse } from '@/remote/models/messages/message_folder_response';
+import type { MessageListResponse } from '@/remote/models/messages/message_list_response';
+import { Sender } from '@/remote/models/messages/message_sender';
+import {
+  apiGetMessageCategories,
+  apiGetMessageFolders,
+  apiGetMessages,
+  apiMessageDelete,
+  apiMessageUnArchive,
+  apiTransferMessageFolder,
+} from '@/remote/repository/message_repository';
+import {
+  INBOX_FOLDER_ID,
+  type MessageFolderModel,
+  MessageResourceParameters,
+  SENT_FOLDER_ID,
+} from '@/remote/requests/messages/messages_request';
+import { TransferMessageFolderResourceParameters } from '@/remote/requests/messages/transfer_message_folder_request';
+import { string } from '@/utils/localization/localization';
+import { getRequestProperties } from '@/utils/shared_preference';
+
+/** How many messages one page of a folder holds. */
+export const MESSAGE_PAGE_SIZE = 20;
+
+export interface LoadMessagesOptions {
+  isPagination?: boolean;
+  isPullToRefresh?: boolean;
+}
+
+/**
+ * Institute notifications are shown as coming from the institute: the sender
+ * (made when missing) takes the institute's name and loses its picture.
+ */
+export function withInstituteSender(message: MessageListResponse, instituteDescription: string): void {
+  if (message.isNotification !== true) return;
+  if (!message.sender) {
+    message.sender = new Sender({
+      id: 0,
+      givenName: instituteDescription,
+      surname: '',
+      image: '',
+      contact: '',
+    });
+  } else {
+    message.sender.givenName = instituteDescription;
+    message.sender.image = '';
+  }
+}
+
+/** One folder's messages: pages of 20 by date, search, filter, archive, unarchive and moves. */
+export class MessagesListScreenBloc extends BasePageBloc {
+  folderModel: MessageFolderModel;
+  searchText = '';
+  instituteDescription = '';
+  readonly searchShow = this.latest(false);
+  readonly messageList = this.latest<MessageListResponse[]>([]);
+  readonly selectedMessageList = this.latest<MessageListResponse[]>([]);
+  readonly paging = new PagedList(this, {
+    items: this.messageList,
+    pageSize: MESSAGE_PAGE_SIZE,
+    emptyMessage: () => string('messages.empty_label_no_messages'),
+    retry: () => void this.loadMessages(),
+  });
+  private signals: Subscription[] = [];
+
+  constructor(folderModel: MessageFolderModel) {
+    super();
+    this.folderModel = folderModel;
+  }
+
+  get paginationData(): PaginationData {
+    return this.paging.paginationData;
+  }
+
+  get isLastPage(): boolean {
+    return this.paging.isLastPage;
+  }
+
+  /**
+   * A first load (loading view, paging cleared), page 1 again on a
+   * pull-to-refresh (rows stay meanwhile), or the next page, which rejects
+   * on failure so the paging list can offer its retry. Every page shows
+   * institute notifications under the institute's name.
+   */
+  loadMessages(kind: LoadMessagesOptions = {}): Promise<boolean> {
+    return this.paging.load(kind, ({ pageNumber, pageSize }, onSuccess, onFailure) =>
+      apiGetMessages(
+        new MessageResourceParameters(this.searchText, pageNumber, pageSize, this.folderModel).toMap(),
+        (page, paging) => {
+          for (const message of page) withInstituteSender(message, this.instituteDescription);
+          onSuccess(page, paging);
+        },
+        onFailure,
+      ),
+    );
+  }
+
+  /**
+   * Follows the app-wide message signals: a send refreshes Sent, an unarchive
+   * refreshes the Inbox, a delete removes the row. The value a signal holds
+   * when the list starts is older than the list's own first load, so only
+   * later values count.
+   */
+  listenToSignals(appBloc: AppBloc, refresh: () => void): void {
+    const folderId = this.folderModel.folderId;
+    this.signals.push(
+      appBloc.sendMessageId.stream.pipe(skip(1)).subscribe((id) => {
+        if (id !== -1 && folderId === SENT_FOLDER_ID) refresh();
+      }),
+      appBloc.unArchiveMessageId.stream.pipe(skip(1)).subscribe((id) => {
+        if (id !== -1 && folderId === INBOX_FOLDER_ID) refresh();
+      }),
+      appBloc.deleteMessageId.stream.subscribe((id) => {
+        if (id !== -1) this.removeMessages([id]);
+      }),
+    );
+  }
+
+  /** Archives (or deletes) the messages one after another; the first failure stops the rest. */
+  loadDeleteMessage(archive: boolean, index: number, ids: readonly number[], onDone: () => void): void {
+    void showLoader();
+    if (index >= ids.length) {
+      void hideLoader();
+      onDone();
+      return;
+    }
+    apiMessageDelete(
+      archive,
+      ids[index] ?? -1,
+      () => this.loadDeleteMessage(archive, index + 1, ids, onDone),
+      (error) => {
+        void hideLoader();
+        showMessageBar(error.message);
+      },
+    );
+  }
+
+  loadUnArchiveMessage(id: number | null | undefined, onDone: () => void): void {
+    void showLoader();
+    apiMessageUnArchive(
+      id ?? -1,
+      () => {
+        void hideLoader();
+        onDone();
+      },
+      (error) => {
+        void hideLoader();
+        showMessageBar(error.message);
+      },
+    );
+  }
+
+  loadMessagesCategories(onDone: (categories: MessageCategoriesResponse[]) => void): void {
+    void showLoader();
+    apiGetMessageCategories(
+      (categories) => {
+        void hideLoader();
+        onDone(categories);
+      },
+      (error) => {
+        void hideLoader();
+        showMessageBar(error.message);
+      },
+    );
+  }
+
+  loadFolders(onDone: (folders: MessageFolderResponse[]) => void): void {
+    void showLoader();
+    void apiGetMessageFolders(
+      (folders) => {
+        void hideLoader();
+        onDone(folders);
+      },
+      (error) => {
+        void hideLoader();
+        showMessageBar(error.message);
+      },
+    );
+  }
+
+  transferMessageToFolder(ids: readonly number[], folderId: number, onDone: () => void): void {
+    void showLoader();
+    const body = new TransferMessageFolderResourceParameters(
+      folderId,
+      getRequestProperties()?.userId ?? null,
+      [...ids],
+    ).toMap();
+    apiTransferMessageFolder(
+      body,
+      () => {
+        void hideLoader();
+        onDone();
+      },
+      (error) => {
+        void hideLoader();
+        showMessageBar(error.message);
+      },
+    );
+  }
+
+  messagesArchive(ids: readonly number[]): void {
+    this.loadDeleteMessage(true, 0, ids, () => {
+      showMessageBar(string('messages.success_message_archive'));
+      this.removeMessages(ids);
+    });
+  }
+
+  messageUnArchive(id: number | null | undefined, appBloc: AppBloc): void {
+    this.loadUnArchiveMessage(id, () => {
+      this.removeMessages(id === null || id === undefined ? [] : [id]);
+      appBloc.unArchiveMessageId.add(id ?? -1);
+    });
+  }
+
+  messagesMove(ids: readonly number[], folderId: number): void {
+    this.transferMessageToFolder(ids, folderId, () => {
+      showMessageBar(string('messages.success_message_move'));
+      this.removeMessages(ids);
+    });
+  }
+
+  removeMessages(ids: readonly number[]): void {
+    const gone = new Set(ids);
+    this.messageList.add(this.messageList.value.filter((message) => !gone.has(message.id ?? Number.NaN)));
+    this.selectedMessageList.add([]);
+  }
+
+  /**
+   * The move targets: the Inbox first when the list is not the Inbox, then
+   * the user's folders, without the list's own folder.
+   */
+  moveTargets(folders: readonly MessageFolderResponse[]): { id: number; description: string }[] {
+    const targets = folders.map((folder) => ({ id: folder.id ?? 0, description: folder.description ?? '' }));
+    if (this.folderModel.folderId !== INBOX_FOLDER_ID)
+      targets.unshift({ id: INBOX_FOLDER_ID, description: 'Inbox' });
+    return targets.filter((target) => target.id !== this.folderModel.folderId);
+  }
+
+  override dispose(): void {
+    for (const subscription of this.signals) subscription.unsubscribe();
+    this.signals = [];
+    super.dispose();
+  }
+}
