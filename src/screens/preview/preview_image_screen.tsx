@@ -62,7 +62,7 @@ export function PreviewImageScreen({ base64 }: { base64: string }) {
       <div
         data-testid="preview-image"
         data-drag={drag}
-        style={{ flex: 1, marginTop: 6, display: 'flex', overflow: 'hidden', touchAction: 'none' }}
+        style={{ flex: 1, marginTop: 6, position: 'relative', overflow: 'hidden', touchAction: 'none' }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -79,8 +79,14 @@ export function PreviewImageScreen({ base64 }: { base64: string }) {
             centerOnInit
           >
             <TransformComponent
-              wrapperStyle={{ width: '100%', height: '100%' }}
-              contentStyle={{ width: '100%', height: '100%', justifyContent: 'center', alignItems: 'center' }}
+              wrapperStyle={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+              contentStyle={{
+                width: '100%',
+                height: '100%',
+                display: 'flex',
+                justifyContent: 'center',
+                alignItems: 'center',
+              }}
             >
               <img
                 src={base64ImageUrl(base64)}

@@ -87,6 +87,17 @@ describe('PreviewImageScreen', () => {
     image.dispatchEvent(new PointerEvent('pointerup', { ...base, clientX: x, clientY: y + dy }));
   }
 
+  it('zooms to 4x on a double tap and back on the next', async () => {
+    const { image } = await openImage();
+    const width = image.getBoundingClientRect().width;
+    const viewer = image.closest('[data-testid="preview-image"]') as HTMLElement;
+    await userEvent.dblClick(viewer);
+    await waitFor(() => expect(image.getBoundingClientRect().width).toBeCloseTo(width * 4, 0));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await userEvent.dblClick(viewer);
+    await waitFor(() => expect(image.getBoundingClientRect().width).toBeCloseTo(width, 0));
+  });
+
   it('closes when dragged down by more than a fifth of the screen', async () => {
     const { closed, image } = await openImage();
     const done = vi.fn();
