@@ -4,8 +4,6 @@ import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import type { AppRoute } from '@/base/navigation/routes';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
 import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
-import { moduleRoute } from '@/screens/home/module_placeholder';
-import { string } from '@/utils/localization/localization';
 
 export function marksRoute(): AppRoute {
   return lazyPageRoute(
@@ -22,9 +20,12 @@ export function scheduleRoute(): AppRoute {
 }
 
 export function analyticsRoute(
-  _settings: AppSettingsResponse[],
-  _student: StudentForRelativeExtended,
-  _allowed: StudentForRelativeExtended[],
+  settings: AppSettingsResponse[],
+  student: StudentForRelativeExtended,
+  allowed: StudentForRelativeExtended[],
 ): AppRoute {
-  return moduleRoute(undefined, string('assessment_and_assignment.label_assessment_analytics'));
+  return lazyPageRoute(
+    () => import('../analytics/overview_assessment_analytics_screen'),
+    (m) => m.OverviewAssessmentAnalyticsScreen.route(settings, student, allowed),
+  );
 }

@@ -1,0 +1,194 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
+import { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
+import { AssessmentType } from '@/remote/models/assessment_and_assignment/assessment_types_response';
+import { Assessments } from '@/remote/models/assessment_and_assignment/assessment_upcoming_list_response';
+import { StudentAssessments } from '@/remote/models/assessment_and_assignment/student_assessments_analytics_response';
+import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
+import {
+  apiAssessmentGroupedPerMarkingPeriodList,
+  apiAssessmentTypesList,
+  apiGetAssignmentMarked,
+  apiStudentMarkingPeriods,
+  getStudentAssessmentsAnalyticsData,
+} from '@/remote/repository/assessment_and_assignment_repository';
+import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
+import { OverviewAssessmentAnalyticsScreenBloc } from './overview_assessment_analytics_screen_bloc';
+
+vi.mock('@/remote/repository/assessment_and_assignment_repository', () => ({
+  apiAssessmentGroupedPerMarkingPeriodList: vi.fn(),
+  apiAssessmentTypesList: vi.fn(),
+  apiGetAssignmentMarked: vi.fn(),
+  apiStudentMarkingPeriods: vi.fn(),
+  getStudentAssessmentsAnalyticsData: vi.fn(),
+}));
+
+type Pages = unknown[][];
+/** Answers each call with the next page of `pages` (page N = pages[N - 1]). */
+function answer(fn: unknown, pages: Pages | ((studentId: unknown) => Pages)) {
+  vi.mocked(fn as (...args: unknown[]) => Promise<boolean>).mockImplementation(async (...args: unknown[]) => {
+    const params = args.find((arg) => typeof arg === 'object' && arg !== null && 'PageNumber' in arg) as {
+      PageNumber: number;
+    };
+    const [onSuccess] = args.filter((arg) => typeof arg === 'function') as ((
+      l: unknown[],
+      p: PaginationData,
+    ) => void)[];
+    const list = typeof pages === 'function' ? pages(args[0]) : pages;
+    const page = params.PageNumber;
+    onSuccess(list[page - 1] ?? [], PaginationData.fromJson({ currentPage: page, totalPages: list.length }));
+    return true;
+  });
+}
+
+const setting = (name: string, value: string) =>
+  AppSettingsResponse.fromJson({ setting: name, type: 'String', value });
+const student = (id: number) => StudentForRelativeExtended.fromJson({ student: { id } });
+const subject = (id: number, description: string | null, gradeId = 7) => ({ id, description, gradeId });
+const marked = (subjectValue: object | null, typeId: number, score: number | null, gradeId = 7) =>
+  Assessments.fromJson({ subject: subjectValue, type: { id: typeId }, score, grade: { id: gradeId } });
+const period = (id: number) => AssessmentType.fromJson({ id, description: `P${id}` });
+const type = (id: number, periods: number[]) =>
+  AssessmentType.fromJson({
+    id,
+    description: `T${id}`,
+    markingPeriods: periods.map((p) => ({ id: p, description: `P${p}` })),
+  });
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function bloc(settings: AppSettingsResponse[]) {
+  const created = new OverviewAssessmentAnalyticsScreenBloc();
+  created.setStudent(student(501));
+  created.loadSettings(settings);
+  return created;
+}
+
+beforeAll(async () => {
+  await openTestStore();
+  await loadRealTranslations();
+});
+beforeEach(() => {
+  vi.clearAllMocks();
+  answer(apiGetAssignmentMarked, [[]]);
+});
+
+describe('OverviewAssessmentAnalyticsScreenBloc', () => {
+  it('with neither chart on, only the subject grid is read: scored, charted types, allowed grades, one per description', async () => {
+    answer(apiGetAssignmentMarked, [
+      [
+        marked(subject(2, 'Physics'), 3, 9),
+        marked(subject(1, 'Maths'), 3, 7),
+        marked(subject(9, 'Maths'), 4, 8),
+        marked(subject(5, 'Art'), 3, null),
+        marked(subject(6, 'Music'), 9, 6),
+        marked(subject(7, 'Latin', 5), 3, 6, 5),
+      ],
+      [marked(null, 4, 5)],
+    ]);
+    const analytics = bloc([
+      setting('UseAssessmentTypesOnCharts', '3,4'),
+      setting('SelectedGradesToReturnResults', '7'),
+    ]);
+    analytics.loadAssessmentPerMarkingPeriod();
+    await settled();
+    expect(apiAssessmentGroupedPerMarkingPeriodList).not.toHaveBeenCalled();
+    expect(apiStudentMarkingPeriods).not.toHaveBeenCalled();
+    expect(analytics.subjects.value.map((s) => s?.description)).toEqual([undefined, 'Maths', 'Physics']);
+    expect(analytics.subjects.value[1]?.id).toBe(1);
+    expect(vi.mocked(apiGetAssignmentMarked).mock.calls[0][1]).toMatchObject({ PageNumber: 1, PageSize: 25 });
+  });
+
+  it('reads every page of marking periods before the types, then compares the first type in its first period', async () => {
+    answer(apiStudentMarkingPeriods, [[period(41)], [period(42)]]);
+    answer(apiAssessmentTypesList, [[type(9, [41]), type(4, [42]), type(3, [41, 42])]]);
+    answer(getStudentAssessmentsAnalyticsData, [
+      [StudentAssessments.fromJson({ subject: subject(1, 'Maths'), mark: 7, representValueFor: 'Student' })],
+    ]);
+    const analytics = bloc([
+      setting('ShowAssessmentComparisonChartPerMarkingPeriodAndAssessmentType', 'True'),
+      setting('UseAssessmentTypesOnCharts', '3,4'),
+    ]);
+    analytics.loadAssessmentPerMarkingPeriod();
+    await settled();
+    await settled();
+    expect(vi.mocked(apiStudentMarkingPeriods)).toHaveBeenCalledTimes(2);
+    expect(analytics.assessmentTypeOptions.value.map((o) => o.id)).toEqual([4, 3]);
+    expect(analytics.markingPeriodOptions.value.map((o) => o.id)).toEqual([42]);
+    expect(vi.mocked(getStudentAssessmentsAnalyticsData).mock.calls[0].slice(0, 3)).toEqual([501, 42, 4]);
+    expect(analytics.comparisonRows.value).toHaveLength(1);
+
+    analytics.chooseAssessmentType(analytics.assessmentTypeOptions.value[1]);
+    await settled();
+    expect(analytics.markingPeriodOptions.value.map((o) => o.id)).toEqual([41, 42]);
+    expect(vi.mocked(getStudentAssessmentsAnalyticsData).mock.calls[1].slice(0, 3)).toEqual([501, 41, 3]);
+  });
+
+  it('a student without marking periods empties only the comparison section', async () => {
+    answer(apiStudentMarkingPeriods, [[]]);
+    answer(apiGetAssignmentMarked, [[marked(subject(1, 'Maths'), 3, 7)]]);
+    const analytics = bloc([
+      setting('ShowAssessmentComparisonChartPerMarkingPeriodAndAssessmentType', 'true'),
+      setting('UseAssessmentTypesOnCharts', '3'),
+    ]);
+    analytics.loadAssessmentPerMarkingPeriod();
+    await settled();
+    expect(analytics.comparisonState.value).toBe('empty');
+    expect(analytics.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+    expect(apiAssessmentTypesList).not.toHaveBeenCalled();
+    expect(analytics.subjects.value.map((s) => s?.description)).toEqual(['Maths']);
+  });
+
+  it('without chart types the comparison has no choices and asks for no comparison', async () => {
+    answer(apiStudentMarkingPeriods, [[period(41)]]);
+    answer(apiAssessmentTypesList, [[type(3, [41])]]);
+    const analytics = bloc([
+      setting('ShowAssessmentComparisonChartPerMarkingPeriodAndAssessmentType', 'true'),
+    ]);
+    analytics.loadAssessmentPerMarkingPeriod();
+    await settled();
+    expect(analytics.assessmentTypes.value).toEqual([]);
+    expect(getStudentAssessmentsAnalyticsData).not.toHaveBeenCalled();
+  });
+
+  it('a failing marking-period read shows the error view; its retry reads again', async () => {
+    vi.mocked(apiAssessmentGroupedPerMarkingPeriodList).mockImplementationOnce(
+      async (_id, _p, _ok, onFailure) => {
+        onFailure({ message: 'Down' } as never);
+        return false;
+      },
+    );
+    const analytics = bloc([setting('ShowAssessmentChartPerMarkingPeriod', 'true')]);
+    analytics.loadAssessmentPerMarkingPeriod();
+    await settled();
+    expect(analytics.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    answer(apiAssessmentGroupedPerMarkingPeriodList, [[]]);
+    analytics.errorHolder.onRetry?.();
+    await settled();
+    expect(analytics.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+  });
+
+  it('after a child switch the answers for the child before are dropped', async () => {
+    const pending: (() => void)[] = [];
+    vi.mocked(apiGetAssignmentMarked).mockImplementation(
+      (studentId, _params, onSuccess) =>
+        new Promise((resolve) => {
+          pending.push(() => {
+            onSuccess(
+              [marked(subject(1, `For ${studentId}`), 3, 7)],
+              PaginationData.fromJson({ currentPage: 1, totalPages: 1 }),
+            );
+            resolve(true);
+          });
+        }),
+    );
+    const analytics = bloc([setting('UseAssessmentTypesOnCharts', '3')]);
+    analytics.loadAssessmentPerMarkingPeriod();
+    analytics.setStudentAndReload(student(502));
+    pending[1]();
+    pending[0]();
+    await settled();
+    expect(analytics.subjects.value.map((s) => s?.description)).toEqual(['For 502']);
+  });
+});

@@ -1,0 +1,350 @@
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
+import { DropDownOptionModel } from '@/models/dropdown_option_model';
+import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
+import type { AssessmentGroupedPerMarkingPeriod } from '@/remote/models/assessment_and_assignment/assessment_grouped_per_marking_period_response';
+import type { AssessmentType } from '@/remote/models/assessment_and_assignment/assessment_types_response';
+import type { Assessments } from '@/remote/models/assessment_and_assignment/assessment_upcoming_list_response';
+import type { StudentAssessments } from '@/remote/models/assessment_and_assignment/student_assessments_analytics_response';
+import type { StudentSubject } from '@/remote/models/common_models/student_subject';
+import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
+import {
+  apiAssessmentGroupedPerMarkingPeriodList,
+  apiAssessmentTypesList,
+  apiGetAssignmentMarked,
+  apiStudentMarkingPeriods,
+  getStudentAssessmentsAnalyticsData,
+} from '@/remote/repository/assessment_and_assignment_repository';
+import { AssessmentAndAssignmentRequest } from '@/remote/requests/assessment_and_assignment/assessment_and_assignment_request';
+import { AssessmentPerMarkingPeriodRequest } from '@/remote/requests/assessment_and_assignment/assessment_per_marking_period_request';
+import { AssessmentTypeListRequest } from '@/remote/requests/assessment_and_assignment/assessment_type_list_request';
+import { StudentAssessmentListRequest } from '@/remote/requests/assessment_and_assignment/student_assessment_list_request';
+import { string } from '@/utils/localization/localization';
+import { SettingsValue } from '@/utils/settings_utils';
+import { settingFlag, settingIds } from '../overview/analytics_settings';
+
+const CHART_PAGE_SIZE = 50;
+const MARKED_PAGE_SIZE = 25;
+
+/** What the comparison section shows below its title. */
+export type ComparisonState = 'idle' | 'empty' | 'ready';
+
+/** The subjects of the grid: one per description (the first met), in code-unit order; absent entries sort as "". */
+export function subjectGrid(assessments: readonly Assessments[]): (StudentSubject | undefined)[] {
+  const seen = new Map<string, StudentSubject | undefined>();
+  for (const assessment of assessments) {
+    const key = assessment.subject?.description ?? '';
+    if (!seen.has(key)) seen.set(key, assessment.subject ?? undefined);
+  }
+  return [...seen].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, subject]) => subject);
+}
+
+/** One student's analytics: marks per marking period, the comparison by type and period, and the subject grid. */
+export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
+  readonly showMarkingPeriodChart = this.latest(false);
+  readonly showComparisonChart = this.latest(false);
+  readonly showDistrictComparison = this.latest(false);
+  readonly groupedPerMarkingPeriodList = this.latest<AssessmentGroupedPerMarkingPeriod[]>([]);
+  readonly markingPeriods = this.latest<AssessmentType[]>([]);
+  readonly assessmentTypes = this.latest<AssessmentType[]>([]);
+  readonly assessmentTypeOptions = this.latest<DropDownOptionModel[]>([]);
+  readonly markingPeriodOptions = this.latest<DropDownOptionModel[]>([]);
+  readonly comparisonRows = this.latest<StudentAssessments[]>([]);
+  readonly subjects = this.latest<(StudentSubject | undefined)[]>([]);
+  readonly comparisonState = this.latest<ComparisonState>('idle');
+
+  selectedGrades: number[] = [];
+  chartAssessmentTypeIds: number[] = [];
+  selectedAssessmentTypeOption: DropDownOptionModel | undefined;
+  selectedAssessmentType: AssessmentType | undefined;
+  selectedMarkingPeriod: DropDownOptionModel | undefined;
+
+  // A student switch starts every load over; the answers for the student before are dropped.
+  private readonly studentLoads = new LoadToken();
+  private readonly comparisonLoads = new LoadToken();
+  private isCurrent: () => boolean = () => false;
+  private loaderShown = false;
+
+  /** Drops the running comparison load, and its loader with it. */
+  private cancelComparison(): void {
+    this.comparisonLoads.cancel();
+    if (this.loaderShown) void hideLoader();
+    this.loaderShown = false;
+  }
+
+  loadSettings(settings: readonly AppSettingsResponse[]): void {
+    this.showMarkingPeriodChart.add(settingFlag(settings, SettingsValue.ShowAssessmentChartPerMarkingPeriod));
+    this.showComparisonChart.add(
+      settingFlag(settings, SettingsValue.ShowAssessmentComparisonChartPerMarkingPeriodAndAssessmentType),
+    );
+    this.showDistrictComparison.add(settingFlag(settings, SettingsValue.ShowDistrictComparisonNumbers));
+    this.chartAssessmentTypeIds = settingIds(settings, SettingsValue.UseAssessmentTypesOnCharts);
+    this.selectedGrades = settingIds(settings, SettingsValue.SelectedGradesToReturnResults);
+  }
+
+  private get studentId(): number | undefined {
+    return this.selectedStudent.value?.student.id ?? undefined;
+  }
+
+  private gradeAllowed(gradeId: number | null | undefined): boolean {
+    return (
+      this.selectedGrades.length === 0 ||
+      (gradeId !== null && gradeId !== undefined && this.selectedGrades.includes(gradeId))
+    );
+  }
+
+  /** Every section for the selected student, from page 1. */
+  loadAssessmentPerMarkingPeriod(): void {
+    this.isCurrent = this.studentLoads.begin();
+    this.cancelComparison();
+    this.groupedPerMarkingPeriodList.add([]);
+    this.comparisonRows.add([]);
+    this.subjects.add([]);
+    this.assessmentTypes.add([]);
+    this.assessmentTypeOptions.add([]);
+    this.markingPeriodOptions.add([]);
+    this.comparisonState.add('idle');
+    this.selectedAssessmentTypeOption = undefined;
+    this.selectedAssessmentType = undefined;
+    this.selectedMarkingPeriod = undefined;
+    const studentId = this.studentId;
+    if (studentId === undefined) {
+      // Nobody to ask for: no request with an absent id in its path.
+      this.showEmpty(string('assessment_and_assignment.empty_label_no_assessment'));
+      return;
+    }
+    this.normalView();
+    const isCurrent = this.isCurrent;
+    void (async () => {
+      if (this.showMarkingPeriodChart.value) {
+        const done = await this.fetchAssessmentGroupedPerMarkingPeriod(studentId, isCurrent);
+        if (!done) return;
+      }
+      await this.loadAssessmentComparison(studentId, isCurrent);
+    })();
+    void this.fetchStudentMarkedAssessmentList(studentId, isCurrent);
+  }
+
+  /** Reads every page; a failure shows the page's error view with a retry of `retry`. */
+  private async readAll<T>(
+    fetch: PageFetch<T>,
+    pageSize: number,
+    isCurrent: () => boolean,
+    retry: () => void,
+  ): Promise<T[] | undefined> {
+    const result = await readEveryPage(fetch, pageSize, () => isCurrent() && !this.isDisposed);
+    if (!result) return undefined;
+    if (!result.ok) {
+      this.normalView();
+      this.showError(result.error.message, retry);
+      return undefined;
+    }
+    return result.list;
+  }
+
+  private retryAll = () => this.loadAssessmentPerMarkingPeriod();
+
+  async fetchAssessmentGroupedPerMarkingPeriod(
+    studentId: number,
+    isCurrent: () => boolean,
+  ): Promise<boolean> {
+    this.showLoading();
+    const rows = await this.readAll<AssessmentGroupedPerMarkingPeriod>(
+      (page, ok, fail) =>
+        apiAssessmentGroupedPerMarkingPeriodList(
+          studentId,
+          new AssessmentPerMarkingPeriodRequest(page.pageNumber, page.pageSize).toMap(),
+          ok,
+          fail,
+        ),
+      CHART_PAGE_SIZE,
+      isCurrent,
+      this.retryAll,
+    );
+    if (!rows) return false;
+    this.normalView();
+    this.groupedPerMarkingPeriodList.add(rows.filter((row) => this.gradeAllowed(row.subject?.gradeId)));
+    return true;
+  }
+
+  /**
+   * The comparison's marking periods, then its types; then the first type and
+   * its first marking period are chosen and compared. A student without
+   * marking periods or types empties only this section.
+   */
+  async loadAssessmentComparison(studentId: number, isCurrent: () => boolean): Promise<void> {
+    if (!this.showComparisonChart.value) return;
+    this.showLoading();
+    const periods = await this.readAll<AssessmentType>(
+      (page, ok, fail) =>
+        apiStudentMarkingPeriods(
+          studentId,
+          new AssessmentTypeListRequest(page.pageNumber, page.pageSize).toMap(),
+          ok,
+          fail,
+        ),
+      CHART_PAGE_SIZE,
+      isCurrent,
+      this.retryAll,
+    );
+    if (!periods) return;
+    this.markingPeriods.add(periods);
+    if (periods.length === 0) {
+      this.normalView();
+      this.comparisonState.add('empty');
+      return;
+    }
+    const types = await this.readAll<AssessmentType>(
+      (page, ok, fail) =>
+        apiAssessmentTypesList(
+          studentId,
+          new AssessmentTypeListRequest(page.pageNumber, page.pageSize).toMap(),
+          ok,
+          fail,
+        ),
+      CHART_PAGE_SIZE,
+      isCurrent,
+      this.retryAll,
+    );
+    if (!types) return;
+    this.normalView();
+    if (types.length === 0) {
+      this.comparisonState.add('empty');
+      return;
+    }
+    const kept = types.filter((type) => type.id !== null && this.chartAssessmentTypeIds.includes(type.id));
+    this.assessmentTypes.add(kept);
+    this.assessmentTypeOptions.add(
+      kept.map((type) => new DropDownOptionModel({ id: type.id, description: type.description ?? '' })),
+    );
+    this.comparisonState.add('ready');
+    if (kept.length === 0) return;
+    this.selectedAssessmentTypeOption = this.assessmentTypeOptions.value[0];
+    this.selectedAssessmentType = kept[0];
+    this.setMarkingPeriod();
+    void this.loadAssessmentComparisonAverageAPI();
+  }
+
+  /** The marking-period choices of the chosen type, each id once, the first chosen. */
+  setMarkingPeriod(): void {
+    const type = this.selectedAssessmentType;
+    const typePeriodIds = type ? type.markingPeriods.map((period) => period.id) : undefined;
+    const options: DropDownOptionModel[] = [];
+    for (const period of this.markingPeriods.value) {
+      if (typePeriodIds && !typePeriodIds.includes(period.id)) continue;
+      if (options.some((option) => option.id === period.id)) continue;
+      options.push(new DropDownOptionModel({ id: period.id, description: period.description ?? '' }));
+    }
+    if (options.length > 0) {
+      this.markingPeriodOptions.add(options);
+      this.selectedMarkingPeriod = options[0];
+    } else {
+      this.selectedMarkingPeriod = undefined;
+    }
+  }
+
+  chooseAssessmentType(option: DropDownOptionModel | undefined): void {
+    if (!option) return;
+    this.selectedAssessmentTypeOption = option;
+    this.selectedAssessmentType = this.assessmentTypes.value.find((type) => type.id === option.id);
+    this.setMarkingPeriod();
+    void this.loadAssessmentComparisonAverageAPI();
+  }
+
+  chooseMarkingPeriod(option: DropDownOptionModel | undefined): void {
+    if (!option) return;
+    this.selectedMarkingPeriod = option;
+    void this.loadAssessmentComparisonAverageAPI();
+  }
+
+  /**
+   * The comparison rows of the chosen type and marking period, behind the
+   * global loader; the answer of an earlier choice is dropped. Without both a
+   * type and a marking period there is nothing to compare.
+   */
+  async loadAssessmentComparisonAverageAPI(): Promise<void> {
+    const studentId = this.studentId;
+    const periodId = this.selectedMarkingPeriod?.id;
+    const typeId = this.selectedAssessmentTypeOption?.id;
+    const forStudent = this.isCurrent;
+    if (
+      studentId === undefined ||
+      periodId === undefined ||
+      periodId === null ||
+      typeId === undefined ||
+      typeId === null
+    ) {
+      this.cancelComparison();
+      this.comparisonRows.add([]);
+      return;
+    }
+    const mine = this.comparisonLoads.begin();
+    const isCurrent = () => mine() && forStudent() && !this.isDisposed;
+    this.loaderShown = true;
+    void showLoader('');
+    const result = await readEveryPage<StudentAssessments>(
+      (page, ok, fail) =>
+        getStudentAssessmentsAnalyticsData(
+          studentId,
+          periodId as number,
+          typeId as number,
+          new StudentAssessmentListRequest(page.pageNumber, page.pageSize).toMap(),
+          ok,
+          fail,
+        ),
+      CHART_PAGE_SIZE,
+      isCurrent,
+    );
+    if (mine()) {
+      // The loader goes with the newest comparison load only.
+      this.loaderShown = false;
+      void hideLoader();
+    }
+    if (!result) return;
+    if (!result.ok) {
+      showMessageBar(result.error.message);
+      return;
+    }
+    this.comparisonRows.add(result.list.filter((row) => this.gradeAllowed(row.subject?.gradeId)));
+  }
+
+  /** The marked assessments behind the subject grid; a failure only ends the progress. */
+  async fetchStudentMarkedAssessmentList(studentId: number, isCurrent: () => boolean): Promise<void> {
+    this.isLoading.add(true);
+    const result = await readEveryPage<Assessments>(
+      (page, ok, fail) =>
+        apiGetAssignmentMarked(
+          studentId,
+          new AssessmentAndAssignmentRequest(page.pageNumber, page.pageSize).toMap(),
+          ok,
+          fail,
+        ),
+      MARKED_PAGE_SIZE,
+      () => isCurrent() && !this.isDisposed,
+    );
+    if (!result) return;
+    this.isLoading.add(false);
+    if (!result.ok) return;
+    const kept = result.list.filter(
+      (assessment) =>
+        assessment.score !== null &&
+        assessment.type?.id !== null &&
+        assessment.type?.id !== undefined &&
+        this.chartAssessmentTypeIds.includes(assessment.type.id) &&
+        this.gradeAllowed(assessment.grade?.id),
+    );
+    this.subjects.add(subjectGrid(kept));
+  }
+
+  override dispose(): void {
+    this.cancelComparison();
+    super.dispose();
+  }
+
+  setStudentAndReload(student: StudentForRelativeExtended): void {
+    this.setStudent(student);
+    this.loadAssessmentPerMarkingPeriod();
+  }
+}
