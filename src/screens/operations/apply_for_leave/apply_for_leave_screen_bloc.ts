@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { hasMorePages, LoadToken } from '@/base/bloc/paged_list';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { DateTime } from '@/models/date_time';
@@ -56,6 +57,7 @@ function wholeNumber(text: string): number | undefined {
 
 /** The form that announces an absence or a late arrival (an attendance intention). */
 export class ApplyForLeaveScreenBloc extends BasePageBloc {
+  private readonly submitting = new SubmitGuard();
   readonly optionsAttendanceAbsentDateType = this.latest<DropDownOptionModel[]>(
     optionsAttendanceApplyPeriodType(),
   );
@@ -287,20 +289,27 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
     );
   }
 
-  /** Posts the application; `done` runs only when the server accepted it. */
+  /**
+   * Posts the application; `done` runs only when the server accepted it. A
+   * second tap while the first is in flight sends nothing.
+   */
   submitAttendanceIntention(body: AttendanceIntentionBody, done: () => void): void {
-    void showLoader();
-    apiAttendanceIntentionApply(
-      body.toMap(),
-      () => {
-        void hideLoader();
-        if (!this.isDisposed) done();
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
-    );
+    this.submitting.run((release) => {
+      void showLoader();
+      apiAttendanceIntentionApply(
+        body.toMap(),
+        () => {
+          release();
+          void hideLoader();
+          if (!this.isDisposed) done();
+        },
+        (error) => {
+          release();
+          void hideLoader();
+          showMessageBar(error.message);
+        },
+      );
+    });
   }
 
   override dispose(): void {

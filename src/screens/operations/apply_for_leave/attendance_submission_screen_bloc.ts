@@ -1,5 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList } from '@/base/bloc/paged_list';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { AttendanceSubmissionListResponse } from '@/remote/models/attendance_submission/attendance_submission_list_response';
@@ -20,6 +21,7 @@ export interface LoadAttendanceSubmissionsOptions {
 
 /** The leave applications already sent for the selected student, newest first. */
 export class AttendanceSubmissionScreenBloc extends BasePageBloc {
+  private readonly deleting = new SubmitGuard();
   readonly attendanceSubmissions = this.latest<AttendanceSubmissionListResponse[]>([]);
   // A newer first load (another child) makes answers of older loads stale.
   readonly paging = new PagedList(this, {
@@ -56,20 +58,24 @@ export class AttendanceSubmissionScreenBloc extends BasePageBloc {
     });
   }
 
-  /** Deletes one application at the server; `done` runs only on success. */
+  /** Deletes one application at the server; `done` runs only on success. A second tap meanwhile sends nothing. */
   loadDeleteAttendance(id: number, done: () => void): void {
-    void showLoader();
-    apiAttendanceIntentionDelete(
-      id,
-      () => {
-        void hideLoader();
-        if (!this.isDisposed) done();
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
-    );
+    this.deleting.run((release) => {
+      void showLoader();
+      apiAttendanceIntentionDelete(
+        id,
+        () => {
+          release();
+          void hideLoader();
+          if (!this.isDisposed) done();
+        },
+        (error) => {
+          release();
+          void hideLoader();
+          showMessageBar(error.message);
+        },
+      );
+    });
   }
 
   /** Drops the entry at `position` locally; the server is not asked again. */

@@ -6,11 +6,13 @@ import { AttendanceSubmissionListResponse } from '@/remote/models/attendance_sub
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
 import {
+  apiAttendanceIntentionApply,
   apiAttendanceIntentionDelete,
   apiGetAttendanceSubmissionCategories,
   apiGetAttendanceSubmissionRequests,
 } from '@/remote/repository/attendance_repository';
 import { apiApplicationSettings } from '@/remote/repository/user_repository';
+import { AttendanceSubmissionCategoriesResourceParameters as AttendanceIntentionBody } from '@/remote/requests/attendance_submission/attendance_submission_request';
 import { AttendanceStudentParentPeriodSelection as Mode } from '@/utils/common_enums';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import { ApplyForLeaveScreenBloc, periodSelectionOf } from './apply_for_leave_screen_bloc';
@@ -30,6 +32,7 @@ const settingsApi = vi.mocked(apiApplicationSettings);
 const categoriesApi = vi.mocked(apiGetAttendanceSubmissionCategories);
 const listApi = vi.mocked(apiGetAttendanceSubmissionRequests);
 const deleteApi = vi.mocked(apiAttendanceIntentionDelete);
+const applyApi = vi.mocked(apiAttendanceIntentionApply);
 const paging = (currentPage: number, totalPages: number) =>
   PaginationData.fromJson({ currentPage, totalPages, totalCount: totalPages });
 
@@ -163,6 +166,26 @@ describe('leave application reactions', () => {
     expect(bloc.selectedCategory.value?.id).toBe(20);
   });
 
+  it('sends one application for two taps in one frame, and again once the first has failed', () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    applyApi.mockImplementation((_body, onSuccess, onFailure) => {
+      answers.push((ok) => (ok ? onSuccess('') : onFailure(new NetWorkException(500, 'down'))));
+    });
+    const bloc = withSettings({});
+    const body = new AttendanceIntentionBody({});
+    const done = vi.fn();
+    bloc.submitAttendanceIntention(body, done);
+    bloc.submitAttendanceIntention(body, done);
+    expect(applyApi).toHaveBeenCalledTimes(1);
+    answers[0](false);
+    expect(done).not.toHaveBeenCalled();
+    bloc.submitAttendanceIntention(body, done);
+    bloc.submitAttendanceIntention(body, done);
+    expect(applyApi).toHaveBeenCalledTimes(2);
+    answers[1](true);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
   it('shows an error view with a retry when the settings fail', () => {
     settingsApi.mockImplementation((_names, _ok, onFailure) => onFailure(new NetWorkException(-1, 'down')));
     const bloc = new ApplyForLeaveScreenBloc();
@@ -218,6 +241,7 @@ describe('submitted leave applications', () => {
     deleteApi.mockImplementationOnce((_id, onSuccess) => onSuccess(''));
     bloc.loadDeleteAttendance(1, () => bloc.removeAttendance(0));
     expect(bloc.attendanceSubmissions.value).toHaveLength(0);
+    expect(deleteApi).toHaveBeenCalledTimes(2);
     bloc.removeAttendance(5);
     expect(listApi).toHaveBeenCalledTimes(1);
   });

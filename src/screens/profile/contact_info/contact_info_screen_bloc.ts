@@ -1,24 +1,34 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { apiUpdateUserContact } from '@/remote/repository/profile_repository';
 
 /** The contact details editor: one save of the whole set of details. */
 export class ContactInfoScreenScreenBloc extends BasePageBloc {
-  /** Sends all details under the loader overlay; a failure is reported and nothing else changes. */
+  private readonly saving = new SubmitGuard();
+
+  /**
+   * Sends all details under the loader overlay; a failure is reported and
+   * nothing else changes. A second tap while the first is in flight sends nothing.
+   */
   loadUpdateUserProfileContact(body: Record<string, unknown>, onSuccess: () => void): void {
-    void showLoader();
-    apiUpdateUserContact(
-      this.getRequestPropertiesData()?.userId ?? 0,
-      body,
-      () => {
-        void hideLoader();
-        onSuccess();
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
-    );
+    this.saving.run((release) => {
+      void showLoader();
+      apiUpdateUserContact(
+        this.getRequestPropertiesData()?.userId ?? 0,
+        body,
+        () => {
+          release();
+          void hideLoader();
+          onSuccess();
+        },
+        (error) => {
+          release();
+          void hideLoader();
+          showMessageBar(error.message);
+        },
+      );
+    });
   }
 }
