@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBarState } from '@/base/components/message_bar';
 import { CustomFileType } from '@/models/files/custom_file_data';
 import { UploadStatus } from '@/models/files/upload_progress';
+import { string } from '@/utils/localization/localization';
 import { isValidFromToDate, validateLink } from './app_valid';
 import { setFilePicker } from './device/file_picker';
 import { type FileStore, setFileStore } from './device/file_store';
@@ -165,26 +166,26 @@ describe('links', () => {
     },
   );
 
-  it.each([
-    ['javascript:alert(1)', 'alert(1)'],
-    ['file:///etc/passwd', '/etc/passwd'],
-    ['intent://scan#Intent;end', ''],
-  ])('refuses %s', async (uri, path) => {
-    await openUri(uri);
-    expect(opened).toEqual([]);
-    expect(lastMessage()).toBe(`Could not launch ${path}`);
-  });
+  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['intent://scan#Intent;end']])(
+    'refuses %s and says the link could not be opened',
+    async (uri) => {
+      await openUri(uri);
+      expect(opened).toEqual([]);
+      expect(lastMessage()).toBe(string('common_labels.error_link_not_opened'));
+    },
+  );
 
-  it('reports what the platform cannot open, and platform errors, in the message bar', async () => {
+  it('reports what the platform cannot open, and platform errors, in translated words only', async () => {
     opener.canOpen = async () => false;
     await openUrl('example.com');
-    expect(lastMessage()).toBe('Could not launch example.com');
+    expect(lastMessage()).toBe(string('common_labels.error_link_not_opened'));
+    messageBarState.add(undefined);
     opener.canOpen = async () => true;
     opener.open = async () => {
       throw Object.assign(new Error('no browser'), { code: 'UNAVAILABLE' });
     };
     await openUrl('example.com');
-    expect(lastMessage()).toBe('PlatformException launchInBrowser : no browser');
+    expect(lastMessage()).toBe(string('common_labels.error_link_not_opened'));
   });
 });
 
@@ -273,7 +274,7 @@ describe('downloads', () => {
     await FileDownloadUtils.openDownloadedFile('a', '.txt');
     expect(store.open).toHaveBeenCalledWith('a', '.txt');
     await FileDownloadUtils.openDownloadedFile('missing', '.txt');
-    expect(lastMessage()).toBe('File not exist');
+    expect(lastMessage()).toBe(string('common_labels.error_file_missing'));
   });
 
   it('reduces names to a safe base name', () => {

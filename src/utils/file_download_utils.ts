@@ -1,3 +1,4 @@
+import { string } from '@/utils/localization/localization';
 import { getFileStore } from './device/file_store';
 import { safeBaseName, safeExtension } from './device/picked_file';
 import { showNotice } from './user_notice';
@@ -39,9 +40,10 @@ export class FileDownloadUtils {
     const ext = safeExtension(extension);
     try {
       if (await store.exists(base, ext)) await store.open(base, ext);
-      else showNotice('File not exist');
+      else showNotice(string('common_labels.error_file_missing'));
     } catch (error) {
-      showNotice(`Exception launchInBrowser : ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Opening the saved file failed: ${String(error)}`);
+      showNotice(string('common_labels.error_file_not_opened'));
     }
   }
 }

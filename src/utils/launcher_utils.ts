@@ -1,4 +1,5 @@
 import { getLinkOpener } from './device/link_opener';
+import { string } from './localization/localization';
 import { showNotice } from './user_notice';
 
 /** The only schemes handed to other applications; anything else could run code or reach local files. */
@@ -17,40 +18,33 @@ function schemeOf(url: string): string | undefined {
   }
 }
 
-function reportFailure(error: unknown): void {
-  const text = error instanceof Error ? error.message : String(error);
-  // Capacitor reports platform refusals with a code; everything else is a plain exception.
-  const isPlatform = typeof error === 'object' && error !== null && 'code' in error;
-  showNotice(`${isPlatform ? 'PlatformException' : 'Exception'} launchInBrowser : ${text}`);
+/** The user reads that the link did not open; the platform's words go to the log. */
+function reportFailure(url: string, error?: unknown): void {
+  if (error !== undefined) console.log(`Opening ${url} failed: ${String(error)}`);
+  showNotice(string('common_labels.error_link_not_opened'));
 }
 
-async function launch(url: string, shownOnFailure: string): Promise<void> {
+async function launch(url: string): Promise<void> {
   try {
     const scheme = schemeOf(url);
     const opener = getLinkOpener();
     if (scheme !== undefined && ALLOWED_SCHEMES.has(scheme) && (await opener.canOpen(url))) {
       await opener.open(url);
     } else {
-      showNotice(`Could not launch ${shownOnFailure}`);
+      reportFailure(url);
     }
   } catch (error) {
-    reportFailure(error);
+    reportFailure(url, error);
   }
 }
 
 /** Opens a web address in another application; a failure shows in the message bar. */
 export async function openUrl(text: string | null | undefined): Promise<void> {
   if (!text) return;
-  await launch(formatUrl(text), text);
+  await launch(formatUrl(text));
 }
 
 /** Opens a ready address (web, "tel:", "mailto:") in another application; other schemes are refused. */
 export async function openUri(uri: string): Promise<void> {
-  let path = uri;
-  try {
-    path = new URL(uri).pathname;
-  } catch {
-    // keep the text as given
-  }
-  await launch(uri, path);
+  await launch(uri);
 }

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { string } from '@/utils/localization/localization';
+import { messageBarState } from '../components/message_bar';
 import { CustomPageRoute } from '../widgets/custom_page_route';
 import { handleSystemBack } from './back_dispatcher';
 import type { NavEntry } from './nav_entry';
@@ -148,6 +150,8 @@ describe('AppNavigator', () => {
     );
     await expect(broken).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['home', 'lazy']);
+    // The tap says why nothing opened.
+    expect(messageBarState.value?.message).toBe(string('api_errors.error_internet_connection'));
     error.mockRestore();
   });
 });

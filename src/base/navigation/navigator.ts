@@ -1,3 +1,5 @@
+import { string } from '@/utils/localization/localization';
+import { showMessageBar } from '../components/message_bar';
 import { NavEntry } from './nav_entry';
 import type { AppRoute } from './routes';
 
@@ -165,6 +167,9 @@ export class AppNavigator {
     } catch (error) {
       console.error('A page failed to load:', error);
       if (!entry.removed) this.close(entry);
+      // Its code could not be fetched (offline on first use in the browser
+      // build): the tap must not seem to do nothing.
+      showMessageBar(string('api_errors.error_internet_connection'));
       throw error;
     }
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBarState } from '@/base/components/message_bar';
 import { type LinkOpener, setLinkOpener } from '@/utils/device/link_opener';
+import { string } from '@/utils/localization/localization';
 import {
   _launchEmail,
   _launchPhone,
@@ -57,7 +58,7 @@ describe('support contacts', () => {
     setNativePlatformForTesting(() => true);
     setLinkOpener({ canOpen: async () => false, open: vi.fn() });
     await _launchPhone('+30 210 123 4567');
-    expect(messageBarState.value?.message).toBe('Could not launch +302101234567');
+    expect(messageBarState.value?.message).toBe(string('common_labels.error_link_not_opened'));
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBarState } from '@/base/components/message_bar';
+import { string } from '@/utils/localization/localization';
 
 const filesystem = vi.hoisted(() => ({
   getUri: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///storage/Documents/${path}` })),
@@ -45,6 +46,6 @@ describe('opening a saved file on a device', () => {
     opener.open.mockRejectedValueOnce(new Error('Activity not found: no handler'));
     setFileStore({ ...deviceFileStore, exists: async () => true });
     await expect(FileDownloadUtils.openDownloadedFile('report', '.pdf')).resolves.toBeUndefined();
-    expect(messageBarState.value?.message).toBe('Exception launchInBrowser : Activity not found: no handler');
+    expect(messageBarState.value?.message).toBe(string('common_labels.error_file_not_opened'));
   });
 });

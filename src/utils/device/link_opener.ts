@@ -13,12 +13,16 @@ export const nativeLinkOpener: LinkOpener = {
   open: (url) => InAppBrowser.openInExternalBrowser({ url }),
 };
 
-/** In a browser: a new tab for web pages, the page's own handler for mailto: and tel:. */
+/**
+ * In a browser: every address, web pages and mailto: and tel: alike, goes to a
+ * browsing context of its own. Sent to the app's own window, a mailto: or
+ * tel: navigation stays pending there and the app's history no longer moves:
+ * back stops working and pages no longer open.
+ */
 export const browserLinkOpener: LinkOpener = {
   canOpen: async () => typeof window !== 'undefined',
   open: async (url) => {
-    if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
-    else window.location.href = url;
+    window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
 
