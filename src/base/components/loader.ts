@@ -33,3 +33,9 @@ export async function hideLoader(): Promise<void> {
   if (!loaderState.value.showing) return;
   loaderState.add(HIDDEN);
 }
+
+/** Changes the text of the loader on screen (an upload's percentage, say); nothing when none shows. */
+export function setLoaderMessage(message: string): void {
+  if (!loaderState.value.showing) return;
+  loaderState.add({ showing: true, message });
+}

@@ -221,11 +221,15 @@ function withCurrentToken(form: FormData, accessType: FileAccessType): FormData 
   return copy;
 }
 
-async function postPhoto(form: FormData): Promise<FileUploadResponse[]> {
+async function postPhoto(
+  form: FormData,
+  onProgress?: (percent: number) => void,
+): Promise<FileUploadResponse[]> {
   const answer = await postFile(
     `${UPLOAD_PATH}?entityType=${FileUploadType.Photo}`,
     FileAccessType.PublicFiles,
     withCurrentToken(form, FileAccessType.PublicFiles),
+    onProgress && ((sent, total) => total > 0 && onProgress(Math.min(100, Math.floor((sent * 100) / total)))),
   );
   return fileUploadResponseFromJson(answer.data);
 }
@@ -238,17 +242,18 @@ export function apiFileUpload(
   form: FormData,
   onSuccess: (files: FileUploadResponse[]) => void,
   onFailure: OnFailure,
+  onProgress?: (percent: number) => void,
 ): void {
   const run = async (): Promise<FileUploadResponse[]> => {
     await validToken(FileAccessType.PublicFiles);
     try {
-      return await postPhoto(form);
+      return await postPhoto(form, onProgress);
     } catch (error) {
       console.log(`Error => ${String(error)}`);
       if (!isRefusal(error)) throw error;
     }
     await fetchToken(FileAccessType.PublicFiles);
-    return postPhoto(form);
+    return postPhoto(form, onProgress);
   };
   run().then(
     (files) => {

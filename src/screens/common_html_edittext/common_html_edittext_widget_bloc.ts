@@ -1,8 +1,9 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
+import { hideLoader, setLoaderMessage, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { FileUploadResponse } from '@/remote/models/files/file_upload_response';
 import { apiFileUpload } from '@/remote/repository/file_upload_repository';
+import { string } from '@/utils/localization/localization';
 
 /** The rich-text field's one server call: a picture from the toolbar to the file service. */
 export class CommonHtmlEdittextWidgetBloc extends BasePageBloc {
@@ -26,6 +27,8 @@ export class CommonHtmlEdittextWidgetBloc extends BasePageBloc {
         showMessageBar(error.message ?? '');
         onFailure();
       },
+      // The loader tells how far the picture has gone.
+      (percent) => setLoaderMessage(`${string('common_labels.label_uploading')} ${percent}%`),
     );
   }
 }

@@ -36,6 +36,11 @@ const LABELS: [selector: string, key: string][] = [
 export function labelToolbar(toolbar: HTMLElement): void {
   toolbar.setAttribute('role', 'toolbar');
   toolbar.setAttribute('aria-label', string('rich_text.label_formatting'));
+  // Colour swatches and dropdown entries are named by their value.
+  for (const item of toolbar.querySelectorAll<HTMLElement>('.ql-picker-item')) {
+    const value = item.getAttribute('data-value');
+    item.setAttribute('aria-label', value ?? string('rich_text.label_default'));
+  }
   for (const [selector, key] of LABELS) {
     for (const control of toolbar.querySelectorAll<HTMLElement>(selector)) {
       const label = string(key);

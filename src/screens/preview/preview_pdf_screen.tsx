@@ -76,8 +76,10 @@ export function PreviewPdfScreen({ base64 }: { base64: string }) {
         setDocument(pdf);
       })
       .catch((error: unknown) => {
+        // Closing the page while it loads aborts the load; that is no failure.
+        if (cancelled) return;
         console.log(`Error => ${String(error)}`);
-        if (!cancelled) setFailed(true);
+        setFailed(true);
       });
     return () => {
       cancelled = true;
