@@ -24,70 +24,48 @@ import { TimeTableListScreen } from './timetable_list_screen';
 import { TimeTableScreenBloc } from './timetable_screen_bloc';
 
 /** The page's own operations: the loading chain, the tabs and the filter. */
-export class _TimeTableScreenState {
-  readonly allDays: DayOfWeek[] = buildAllDays();
-  readonly todayWeekday = DateTime.now().weekday;
-  currentTabIndex = 0;
-  tabController: TabController | undefined;
-  private stopListening: (() => void) | undefined;
+function useTimeTableScreen(bloc: TimeTableScreenBloc) {
+  const [allDays] = useState(buildAllDays);
+  const [tabController, setTabController] = useState<TabController>();
+  // A new set of days brings a new controller; the one it replaces (and the last one) is disposed.
+  useEffect(() => () => tabController?.dispose(), [tabController]);
 
-  constructor(
-    readonly bloc: TimeTableScreenBloc,
-    private readonly rebuild: () => void,
-  ) {}
+  const loadTimeTables = (refresh: boolean) => bloc.fetchTimeTables(refresh, true, () => {});
 
-  onReady(): void {
-    FilterTimeTableOptions.instance.clear();
-    this.loadInitData();
-  }
+  const onLoadCategories = (items: readonly string[]) => {
+    const days = daysFromSetting(items, allDays);
+    const initialIndex = startingTab(days, DateTime.now().weekday);
+    setTabController(new TabController({ length: days.length, initialIndex }));
+    bloc.daysOfWeek.add(days);
+    loadTimeTables(false);
+  };
 
-  loadInitData(): void {
-    this.bloc.loadWeekSettings((items) => {
-      const onCategories = () => this.onLoadCategories(items);
-      if (this.bloc.isUserTeacher()) this.bloc.fetchTeacherTimeTableCategories(true, onCategories);
-      else this.bloc.fetchStudentTimeTableCategories(true, onCategories);
+  const loadInitData = () => {
+    bloc.loadWeekSettings((items) => {
+      const onCategories = () => onLoadCategories(items);
+      if (bloc.isUserTeacher()) bloc.fetchTeacherTimeTableCategories(true, onCategories);
+      else bloc.fetchStudentTimeTableCategories(true, onCategories);
     });
-  }
+  };
 
-  onLoadCategories(items: readonly string[]): void {
-    const days = daysFromSetting(items, this.allDays);
-    this.currentTabIndex = startingTab(days, this.todayWeekday);
-    this.disposeController();
-    const controller = new TabController({ length: days.length, initialIndex: this.currentTabIndex });
-    this.stopListening = controller.addListener(() => {
-      if (!controller.indexIsChanging) this.currentTabIndex = controller.index;
-    });
-    this.tabController = controller;
-    this.bloc.daysOfWeek.add(days);
-    this.rebuild();
-    this.loadTimeTables(false);
-  }
-
-  loadTimeTables(refresh: boolean): void {
-    this.bloc.fetchTimeTables(refresh, true, () => {});
-  }
-
-  onRefresh(): void {
-    this.loadTimeTables(true);
-  }
-
-  async openFilter(): Promise<void> {
-    const result = await appNavigator.push(FilterTimeTableScreen.route());
-    if (result) this.loadTimeTables(false);
-  }
-
-  disposeController(): void {
-    this.stopListening?.();
-    this.stopListening = undefined;
-    this.tabController?.dispose();
-    this.tabController = undefined;
-  }
+  return {
+    tabController,
+    loadInitData,
+    onReady: () => {
+      FilterTimeTableOptions.instance.clear();
+      loadInitData();
+    },
+    onRefresh: () => loadTimeTables(true),
+    openFilter: async () => {
+      const result = await appNavigator.push(FilterTimeTableScreen.route());
+      if (result) loadTimeTables(false);
+    },
+  };
 }
 
-function DayTabs({ state }: { state: _TimeTableScreenState }) {
-  const days = useLatest(state.bloc.daysOfWeek);
-  const lessons = useLatest(state.bloc.timetablesList);
-  const controller = state.tabController;
+function DayTabs({ bloc, controller }: { bloc: TimeTableScreenBloc; controller: TabController | undefined }) {
+  const days = useLatest(bloc.daysOfWeek);
+  const lessons = useLatest(bloc.timetablesList);
   if (!controller || days.length === 0) return null;
   return (
     <div
@@ -113,7 +91,13 @@ function DayTabs({ state }: { state: _TimeTableScreenState }) {
   );
 }
 
-function MenuGate({ state }: { state: _TimeTableScreenState }) {
+function MenuGate({
+  bloc,
+  controller,
+}: {
+  bloc: TimeTableScreenBloc;
+  controller: TabController | undefined;
+}) {
   useLatest(useBloc(AppBloc).mobileMenu);
   const [menu] = useState(() => new MenuUtils());
   if (!menu.isTimeTableMenu()) {
@@ -134,7 +118,7 @@ function MenuGate({ state }: { state: _TimeTableScreenState }) {
       </div>
     );
   }
-  return <DayTabs state={state} />;
+  return <DayTabs bloc={bloc} controller={controller} />;
 }
 
 export interface TimeTableScreenProps {
@@ -147,9 +131,7 @@ export interface TimeTableScreenProps {
 /** The weekly lessons of a student or of the signed-in teacher, one tab per school day. */
 export function TimeTableScreen({ studentId, isStandalone }: TimeTableScreenProps) {
   const bloc = usePageBloc(() => new TimeTableScreenBloc(studentId));
-  const [tick, setTick] = useState(0);
-  const [state] = useState(() => new _TimeTableScreenState(bloc, () => setTick((value) => value + 1)));
-  useEffect(() => () => state.disposeController(), [state]);
+  const state = useTimeTableScreen(bloc);
 
   const appBar = isStandalone
     ? AppBarBackButton.build(() => appNavigator.pop(), string('timetable.title_time_table_text'), {
@@ -189,10 +171,9 @@ export function TimeTableScreen({ studentId, isStandalone }: TimeTableScreenProp
       <div
         className="timetable-screen"
         data-testid="timetable-screen"
-        data-tick={tick}
         style={{ flex: 1, display: 'flex', flexDirection: 'column' }}
       >
-        <MenuGate state={state} />
+        <MenuGate bloc={bloc} controller={state.tabController} />
       </div>
     </BasePage>
   );

@@ -1,4 +1,12 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { styleMedium1 } from '@/base/constants/style_constants';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h, w } from '@/base/utils/screen_util';
@@ -67,7 +75,17 @@ const TAB_HEIGHT = 46;
 export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicatorProps) {
   const inherited = useDefaultTabController();
   const controller = given ?? inherited;
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // The strip follows the controller: its animation while the view is swiped, its index on a selection.
+  const onAnimation = useCallback(
+    (notify: () => void) => controller?.animation.addListener(notify) ?? (() => {}),
+    [controller],
+  );
+  const onSelection = useCallback(
+    (notify: () => void) => controller?.addListener(notify) ?? (() => {}),
+    [controller],
+  );
+  const value = useSyncExternalStore(onAnimation, () => controller?.animation.value ?? 0);
+  const selectedIndex = useSyncExternalStore(onSelection, () => controller?.index);
   const [indicator] = useState(
     () =>
       new RoundedRectangleTabIndicator({ color: themeColorVar('tabSelectedIndicatorColor'), width: h(26) }),
@@ -79,20 +97,14 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
 
   useEffect(() => {
     if (!controller) return;
-    const stopAnimation = controller.animation.addListener(rebuild);
     // The selected tab scrolls into view when the selection changes.
-    const stopController = controller.addListener(() => {
+    return controller.addListener(() => {
       tabRefs.current[controller.index]?.scrollIntoView?.({
         behavior: 'smooth',
         block: 'nearest',
         inline: 'center',
       });
-      rebuild();
     });
-    return () => {
-      stopAnimation();
-      stopController();
-    };
   }, [controller]);
 
   // Where the tabs are along the row, for the indicator.
@@ -104,7 +116,6 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
     if (!same) setLayout(next);
   });
 
-  const value = controller?.animation.value ?? 0;
   const lower = Math.max(0, Math.min(tabs.length - 1, Math.floor(value)));
   const upper = Math.min(tabs.length - 1, lower + 1);
   const fraction = value - lower;
@@ -159,7 +170,7 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
               }}
               type="button"
               role="tab"
-              aria-selected={controller?.index === index}
+              aria-selected={selectedIndex === index}
               onClick={() => controller?.animateTo(index)}
               style={{
                 flex: 'none',

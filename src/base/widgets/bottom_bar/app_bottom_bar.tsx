@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppBloc } from '@/app_bloc';
 import { useBloc } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
@@ -86,7 +86,9 @@ export function AppBottomBar({
   hideSheet,
 }: AppBottomBarProps) {
   const [menuUtils] = useState(() => new MenuUtils());
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // The bar renders afresh when the sheet opens or closes, so the sheet view is
+  // built anew and the selected item follows the shell's again.
+  const [, setSheetOpen] = useState(false);
 
   const buildPopUpSheet = (): ReactNode =>
     hideSheet ? undefined : (
@@ -101,7 +103,7 @@ export function AppBottomBar({
       sheet={buildPopUpSheet()}
       barColor={themeColorVar('bottomBarColor')}
       openBarGradient={getCommonGradient().css}
-      onSheetToggle={() => rebuild()}
+      onSheetToggle={setSheetOpen}
     />
   );
 }

@@ -4,7 +4,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -110,15 +109,11 @@ export function RNavNSheet(props: RNavNSheetProps) {
   const { items, sheet, barColor, openBarGradient } = props;
   const latest = useRef(props);
 
-  // The selected index follows the view at every rebuild of it, and a tap at once.
-  const seenProps = useRef(props);
-  const selectedIndex = useRef(props.selectedIndex);
-  if (seenProps.current !== props) {
-    seenProps.current = props;
-    selectedIndex.current = props.selectedIndex;
-  }
   latest.current = props;
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // The selected index follows the view at every rebuild of it, and a tap at
+  // once: a tapped index holds only until the view renders the bar afresh.
+  const [tapped, setTapped] = useState<{ index: number; props: RNavNSheetProps }>();
+  const selectedIndex = tapped?.props === props ? tapped.index : props.selectedIndex;
 
   const [_animationController] = useState(() => new AnimationController({ duration: SHEET_ANIMATION_MS }));
   const [_animValue, setAnimValue] = useState(0);
@@ -207,12 +202,11 @@ export function RNavNSheet(props: RNavNSheetProps) {
       <RNavItemInner
         activeIcon={item.activeIcon}
         inactiveIcon={item.inactiveIcon}
-        selected={index === selectedIndex.current}
+        selected={index === selectedIndex}
         sheetOpen={isOpen}
         onTap={() => {
           latest.current.onTap(index);
-          selectedIndex.current = index;
-          rebuild();
+          setTapped({ index, props });
         }}
       />
     </div>
