@@ -3,8 +3,8 @@ import { usePageBloc } from '@/base/base_page';
 import type { FocusNode } from '@/base/components/focus_node';
 import { styleSmall4 } from '@/base/constants/style_constants';
 import { fontSp, h } from '@/base/utils/screen_util';
-import { string } from '@/utils/localization/localization';
 import { CommonHtmlEdittextWidgetBloc } from './common_html_edittext_widget_bloc';
+import { editorText } from './editor_locale';
 import { showImageSourceSheet } from './image_source_sheet';
 import { onImageUploadToAPI } from './image_upload';
 import type { RichTextController } from './rich_text_controller';
@@ -114,11 +114,11 @@ export function CommonHtmlEdittextWidget(props: CommonHtmlEdittextWidgetProps) {
   };
 
   const texts = {
-    '--rt-visit-url': JSON.stringify(string('rich_text.label_visit_link')),
-    '--rt-enter-link': JSON.stringify(string('rich_text.label_enter_link')),
-    '--rt-edit': JSON.stringify(string('rich_text.label_edit')),
-    '--rt-remove': JSON.stringify(string('rich_text.label_remove')),
-    '--rt-save': JSON.stringify(string('common_labels.label_save')),
+    '--rt-visit-url': JSON.stringify(editorText('rich_text.label_visit_link')),
+    '--rt-enter-link': JSON.stringify(editorText('rich_text.label_enter_link')),
+    '--rt-edit': JSON.stringify(editorText('rich_text.label_edit')),
+    '--rt-remove': JSON.stringify(editorText('rich_text.label_remove')),
+    '--rt-save': JSON.stringify(editorText('common_labels.label_save')),
     '--rt-min-height': `${minHeight}px`,
     '--rt-font-size': fontSp(14),
   } as CSSProperties;
@@ -131,15 +131,15 @@ export function CommonHtmlEdittextWidget(props: CommonHtmlEdittextWidgetProps) {
           className="rt-loading"
           style={{ minHeight, ...styleSmall4, color: 'var(--app-hint-text-color)' }}
         >
-          {failed ? string('rich_text.error_editor_not_loaded') : hintText}
+          {failed ? editorText('rich_text.error_editor_not_loaded') : hintText}
         </div>
       )}
       {searching && (
         <div className="rt-search">
           <input
             type="search"
-            aria-label={string('common_labels.label_search')}
-            placeholder={string('common_labels.label_search')}
+            aria-label={editorText('common_labels.label_search')}
+            placeholder={editorText('common_labels.label_search')}
             value={searchText}
             onChange={(event) => {
               setSearchText(event.target.value);
@@ -151,16 +151,16 @@ export function CommonHtmlEdittextWidget(props: CommonHtmlEdittextWidgetProps) {
             }}
           />
           <button type="button" onClick={findNext}>
-            {string('rich_text.label_find_next')}
+            {editorText('rich_text.label_find_next')}
           </button>
           <button
             type="button"
-            aria-label={string('common_labels.label_close')}
+            aria-label={editorText('common_labels.label_close')}
             onClick={() => setSearching(false)}
           >
             ×
           </button>
-          {notFound && <span role="status">{string('rich_text.label_not_found')}</span>}
+          {notFound && <span role="status">{editorText('rich_text.label_not_found')}</span>}
         </div>
       )}
       <input

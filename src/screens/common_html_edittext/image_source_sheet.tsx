@@ -3,15 +3,15 @@ import { appNavigator } from '@/base/navigation/navigator';
 import { useRoute } from '@/base/navigation/route_context';
 import { SheetRoute } from '@/base/navigation/routes';
 import { themeColorVar } from '@/base/theme/theme_css';
-import { string } from '@/utils/localization/localization';
+import { editorText } from './editor_locale';
 
 export type ImageSource = 'gallery' | 'camera';
 
 function ImageSourceSheet() {
   const route = useRoute();
   const choices: [ImageSource, string][] = [
-    ['gallery', string('rich_text.label_gallery')],
-    ['camera', string('rich_text.label_camera')],
+    ['gallery', editorText('rich_text.label_gallery')],
+    ['camera', editorText('rich_text.label_camera')],
   ];
   return (
     <div

@@ -1,4 +1,4 @@
-import { string } from '@/utils/localization/localization';
+import { editorText } from './editor_locale';
 
 // Toolbar controls by Quill's class and value, with the text that names them.
 const LABELS: [selector: string, key: string][] = [
@@ -35,15 +35,15 @@ const LABELS: [selector: string, key: string][] = [
 /** Gives every toolbar control its translated name (read aloud and shown as a tip). */
 export function labelToolbar(toolbar: HTMLElement): void {
   toolbar.setAttribute('role', 'toolbar');
-  toolbar.setAttribute('aria-label', string('rich_text.label_formatting'));
+  toolbar.setAttribute('aria-label', editorText('rich_text.label_formatting'));
   // Colour swatches and dropdown entries are named by their value.
   for (const item of toolbar.querySelectorAll<HTMLElement>('.ql-picker-item')) {
     const value = item.getAttribute('data-value');
-    item.setAttribute('aria-label', value ?? string('rich_text.label_default'));
+    item.setAttribute('aria-label', value ?? editorText('rich_text.label_default'));
   }
   for (const [selector, key] of LABELS) {
     for (const control of toolbar.querySelectorAll<HTMLElement>(selector)) {
-      const label = string(key);
+      const label = editorText(key);
       control.setAttribute('aria-label', label);
       control.setAttribute('title', label);
     }

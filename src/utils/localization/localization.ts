@@ -99,6 +99,14 @@ export function string(key: string, namedArgs?: Record<string, string | number>)
   return translator.t(key, namedArgs ?? {}) as string;
 }
 
+/**
+ * The text of a key in a language whose texts are loaded (the current one or
+ * en-GB, which is always loaded), falling back to en-GB, then to the key.
+ */
+export function stringIn(tag: string, key: string, namedArgs?: Record<string, string | number>): string {
+  return translator.t(key, { ...(namedArgs ?? {}), lng: tag }) as string;
+}
+
 /** Forgets loaded texts (tests switch between fixture files). */
 export function resetLocalizationForTesting(): void {
   for (const tag of loaded) translator.removeResourceBundle(tag, 'translation');
