@@ -1,7 +1,33 @@
+import { useEscapeClose } from '@/base/navigation/escape_close';
 import { appNavigator } from '@/base/navigation/navigator';
+import { useRoute } from '@/base/navigation/route_context';
 import { DialogRoute } from '@/base/navigation/routes';
 import { AlertDialogView } from '@/base/widgets/dialogs/alert_dialog_view';
 import { plainDialogColors } from '@/base/widgets/dialogs/confirmation_dialog';
+
+interface Question {
+  title: string;
+  message: string;
+  negative: string;
+  positive: string;
+}
+
+function QuestionDialog({ question }: { question: Question }) {
+  const route = useRoute();
+  useEscapeClose(() => route.close(undefined));
+  return (
+    <AlertDialogView
+      testId="confirmation-dialog"
+      title={question.title}
+      content={question.message}
+      colors={plainDialogColors()}
+      actions={[
+        { label: question.negative, onPressed: () => route.close(false) },
+        { label: question.positive, onPressed: () => route.close(true) },
+      ]}
+    />
+  );
+}
 
 /**
  * The app's two-button question as a promise: true for the positive button,
@@ -9,28 +35,8 @@ import { plainDialogColors } from '@/base/widgets/dialogs/confirmation_dialog';
  * outside does not dismiss it, so the second tap of a double tap on the
  * button that asked lands harmlessly.
  */
-export function askQuestion(q: {
-  title: string;
-  message: string;
-  negative: string;
-  positive: string;
-}): Promise<boolean | undefined> {
-  const colors = plainDialogColors();
+export function askQuestion(question: Question): Promise<boolean | undefined> {
   return appNavigator.push(
-    new DialogRoute<boolean>(
-      () => (
-        <AlertDialogView
-          testId="confirmation-dialog"
-          title={q.title}
-          content={q.message}
-          colors={colors}
-          actions={[
-            { label: q.negative, onPressed: () => appNavigator.pop(false) },
-            { label: q.positive, onPressed: () => appNavigator.pop(true) },
-          ]}
-        />
-      ),
-      { barrierDismissible: false },
-    ),
+    new DialogRoute<boolean>(() => <QuestionDialog question={question} />, { barrierDismissible: false }),
   );
 }
