@@ -5,7 +5,7 @@
 import { expect, test } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
-import { NOW, openHub, pick, query, requests, ZONE } from './support/teacher_attendance.ts';
+import { NOW, openDrawerEntry, openHub, pick, query, requests, ZONE } from './support/teacher_attendance.ts';
 
 test.use({ timezoneId: ZONE });
 
@@ -105,8 +105,7 @@ for (const [menu, entry, screen] of [
     });
     await page.clock.setFixedTime(NOW);
     await signInFromStart(page, 'tutor', 'tutor123', 'home-screen');
-    await page.getByTestId('home-drawer-button').click();
-    await page.getByTestId(`drawer-entry-${entry}`).click();
+    await openDrawerEntry(page, entry);
     await expect(page.getByTestId(screen)).toBeVisible();
     await expect(page.getByTestId('teachers-attendance')).toHaveCount(0);
   });

@@ -12,9 +12,21 @@ export const ZONE = 'Europe/Athens';
 export async function openHub(page: Page): Promise<void> {
   await page.clock.setFixedTime(NOW);
   await signInFromStart(page, 'tutor', 'tutor123', 'home-screen');
-  await page.getByTestId('home-drawer-button').click();
-  await page.getByTestId('drawer-entry-teacher_attendance').click();
+  await openDrawerEntry(page, 'teacher_attendance');
   await expect(page.getByTestId('teachers-attendance')).toBeVisible();
+}
+
+/**
+ * Opens the drawer and taps an entry. A tap on the menu button while the home
+ * shell is still settling can go unanswered, so the drawer is asked again.
+ */
+export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  const tile = page.getByTestId(`drawer-entry-${entry}`);
+  await expect(async () => {
+    if (!(await tile.isVisible())) await page.getByTestId('home-drawer-button').click();
+    await expect(tile).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+  await tile.click();
 }
 
 /** Opens a picker under `testId` and picks the option with that name. */
