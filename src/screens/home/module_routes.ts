@@ -136,6 +136,11 @@ registerModuleRoutes({
       () => import('@/screens/homework/homework_screen'),
       (m) => m.HomeworkScreen.route(),
     ),
+  sendMessage: (type, options) =>
+    lazyPageRoute(
+      () => import('@/screens/messages/send/send_message_screen'),
+      (m) => m.SendMessageScreen.route(type, options),
+    ),
   messageDetail: (messageId, folder, instituteDescription) =>
     lazyPageRoute(
       () => import('@/screens/messages/detail/message_detail_screen'),

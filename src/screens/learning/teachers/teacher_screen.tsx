@@ -1,8 +1,11 @@
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
+import { moduleRoutes } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import type { TeacherListResponse } from '@/remote/models/learning/teacher_list_response';
+import { Sender } from '@/remote/models/messages/message_sender';
 import { moduleRoute } from '@/screens/home/module_placeholder';
+import { MessageScreenType } from '@/utils/common_enums';
 import { string } from '@/utils/localization/localization';
 import { PaginableGridView } from '@/widgets/paginable/paginable_gridview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
@@ -11,13 +14,21 @@ import { showTeacherInfoDialog } from './teacher_info_dialog_widget';
 import { TeacherItemWidget } from './teacher_item_widget';
 import { TeacherScreenBloc } from './teacher_screen_bloc';
 
-/**
- * The message composer that takes a chosen recipient is not part of this
- * build yet, so the message action opens the shell's "not available" page
- * rather than doing nothing.
- */
-function openMessageToTeacher(_teacher: TeacherListResponse): void {
-  void appNavigator.push(moduleRoute(undefined, string('messages.label_messages')));
+/** Opens the composer with the teacher as its one fixed recipient (by the teacher's user id). */
+function openMessageToTeacher(teacher: TeacherListResponse): void {
+  const recipient = new Sender({
+    id: teacher.userId,
+    givenName: teacher.givenName,
+    surname: teacher.surname,
+    image: '',
+  });
+  const build = moduleRoutes().sendMessage;
+  void appNavigator.push(
+    moduleRoute(
+      build && (() => build(MessageScreenType.send, { recipients: [recipient] })),
+      string('messages.label_messages'),
+    ),
+  );
 }
 
 /** The teachers of one student, as a two-column grid. */

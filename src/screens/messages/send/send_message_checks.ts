@@ -1,0 +1,50 @@
+// What the composer requires before a message is sent or saved.
+import type { CustomFileData } from '@/models/files/custom_file_data';
+import { string } from '@/utils/localization/localization';
+
+/** The largest single attachment: 2.5 MB. */
+export const MAX_FILE_BYTES = 2_621_440;
+/** The largest total of all attachments: 15 MB. */
+export const MAX_TOTAL_BYTES = 15_728_640;
+
+export interface ComposerContent {
+  recipientCount: number;
+  subject: string;
+  bodyIsEmpty: boolean;
+  files: readonly Pick<CustomFileData, 'size'>[];
+}
+
+/**
+ * The first text that stops the message, in this order: recipients, subject,
+ * body, a file over 2.5 MB, then (only when no single file is too large) a
+ * total over 15 MB; none when the message may go. The limits themselves pass.
+ */
+export function composerError(content: ComposerContent): string | undefined {
+  if (content.recipientCount === 0) return string('messages.error_AddAtLeastOneRecipient');
+  if (content.subject.trim() === '') return string('messages.error_SubjectCannotBeEmpty');
+  if (content.bodyIsEmpty) return string('messages.error_MessageCannotBeEmpty');
+  if (content.files.some((file) => (file.size ?? 0) > MAX_FILE_BYTES)) {
+    return string('messages.label_file_size_over_the_limit', { size: '2.5MB' });
+  }
+  const total = content.files.reduce((sum, file) => sum + (file.size ?? 0), 0);
+  if (total > MAX_TOTAL_BYTES)
+    return string('messages.label_total_file_size_over_the_limit', { size: '15MB' });
+  return undefined;
+}
+
+/** The subject a mode starts with: "Re: " for a reply, "FW: " for a forward, as given for a draft. */
+export function initialSubject(mode: string, subject: string | null | undefined): string {
+  if (!subject) return '';
+  if (mode === 'reply') return `Re: ${subject}`;
+  if (mode === 'forward') return `FW: ${subject}`;
+  if (mode === 'draft') return subject;
+  return '';
+}
+
+/** The default category setting as a whole number; an absent value counts as 0, a text that is not one as none. */
+export function parseCategoryId(value: string | null | undefined): number | undefined {
+  if (value === null || value === undefined) return 0;
+  const text = value.trim();
+  if (!/^-?\d+$/.test(text)) return undefined;
+  return Number(text);
+}
