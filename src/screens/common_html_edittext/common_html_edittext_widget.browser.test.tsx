@@ -63,6 +63,28 @@ describe('CommonHtmlEdittextWidget', () => {
     await waitFor(() => expect(area.getBoundingClientRect().height).toBeGreaterThan(start));
   });
 
+  it('search selects the next match and says when there is none', async () => {
+    const controller = RichTextController.fromHtml('<p>one two one</p>');
+    await mountEditor(controller);
+    (document.querySelector('.ql-search') as HTMLElement).click();
+    const field = await waitFor(() => {
+      const found = document.querySelector<HTMLInputElement>('.rt-search input');
+      expect(found).not.toBeNull();
+      return found as HTMLInputElement;
+    });
+    await userEvent.fill(field, 'one');
+    await userEvent.keyboard('{Enter}');
+    expect(window.getSelection()?.toString()).toBe('one');
+    expect(controller.getHtml()).toBe('<p>one two one</p>');
+    await userEvent.fill(field, 'three');
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() =>
+      expect(document.querySelector('.rt-search [role="status"]')?.textContent).toBe('Not found'),
+    );
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(document.querySelector('.rt-search')).toBeNull());
+  });
+
   it.each([
     [[FileUploadResponse.fromJson({ fileUrl: 'https://files.test/p.png' })], 1],
     [[], 0],

@@ -146,7 +146,11 @@ export function CommonHtmlEdittextWidget(props: CommonHtmlEdittextWidgetProps) {
               setNotFound(false);
             }}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') findNext();
+              if (event.key === 'Enter') {
+                // The match takes the focus; the key must not reach it as a new line.
+                event.preventDefault();
+                findNext();
+              }
               if (event.key === 'Escape') setSearching(false);
             }}
           />

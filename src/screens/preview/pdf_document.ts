@@ -37,7 +37,8 @@ export async function renderPage(
     canvas,
     viewport,
     transform: pixelRatio === 1 ? undefined : [pixelRatio, 0, 0, pixelRatio, 0, 0],
-    annotationMode: AnnotationMode.ENABLE_FORMS,
+    // Form fields are drawn with their appearance, as there is no form layer over the canvas.
+    annotationMode: AnnotationMode.ENABLE,
   });
   await task.promise;
   return { width: viewport.width, height: viewport.height };
