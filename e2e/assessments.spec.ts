@@ -1,6 +1,7 @@
 // Assessments against the stand-in: the drawer opens the shell, the overview
 // shows the analytics row as the settings and the grade allow, and the marks
 // list opens a mark's details with its file download.
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { openAssessmentOverview } from './support/assessments.ts';
@@ -77,4 +78,43 @@ test('a failing marks read shows the error view, and retry loads the marks', asy
   await expect(error).toBeVisible();
   await error.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('mark-badge').first()).toHaveText('8.5');
+});
+
+test('a parent switches the child: the tabs are made anew for that child and the current tab stays', async ({
+  page,
+}) => {
+  await openOverview(page, 'parent', 'parent123');
+  const assignments = page.getByRole('tab', { name: 'Assignments' });
+  await assignments.click();
+  await expect(assignments).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('assessments-tab-assignments')).toBeVisible();
+  // The home page's own switch stays underneath: the shell's is the last.
+  await page.getByTestId('app-bar-profile').last().click();
+  await page.getByTestId('app-bar-profile-popover').getByText('Maria Markou').click();
+  await expect(assignments).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('tab', { name: 'Assessments' }).click();
+  await page.getByTestId('assessment-overview').getByRole('button', { name: 'Assessment marks' }).click();
+  // The marks page starts with the stored child and has its own switch: the list starts over.
+  await expect(page.getByTestId('mark-row').first()).toContainText('Fractions and decimals');
+  await page.getByTestId('app-bar-profile').last().click();
+  await page.getByTestId('app-bar-profile-popover').getByText('Maria Markou').click();
+  await expect(page.getByTestId('mark-row').first()).toContainText('Number bonds');
+  await expect(page.getByTestId('mark-row')).toHaveCount(2);
+});
+
+test('without the assessment and assignment sub-menus the shell says it is not accessible', async ({
+  page,
+}) => {
+  const menus = JSON.parse(readFileSync('dev-server/seed/menus.json', 'utf8')) as Record<
+    string,
+    { menus: { id: number; subMenus: unknown[] }[] }
+  >;
+  const licence = menus.Student;
+  for (const menu of licence.menus) if (menu.id === 1011) menu.subMenus = [];
+  await control.setLicence('Student', licence);
+  await openOverview(page);
+  await expect(page.getByTestId('assessments-not-accessible')).toHaveText(
+    'You do not have access to Assessments & Assignments.',
+  );
 });

@@ -22,7 +22,9 @@ export async function openAssessmentOverview(
   await passConsentReminder(page);
   await page.getByTestId('home-drawer-button').click();
   await page.getByTestId('drawer-entry-assessments').click();
-  await expect(page.getByTestId('assessments-and-assignments')).toBeVisible();
+  await expect(
+    page.getByTestId('assessments-and-assignments').or(page.getByTestId('assessments-not-accessible')),
+  ).toBeVisible();
   return page.getByTestId('assessment-overview');
 }
 

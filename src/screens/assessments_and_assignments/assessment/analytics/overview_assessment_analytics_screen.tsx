@@ -18,6 +18,7 @@ import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
 import { ProgressView } from '@/widgets/progress_view';
 import { Divider } from '../assessment_views';
+import { openOnce } from '../open_once';
 import { MultiColumnChartWidget } from './charts/multi_column_chart_widget';
 import { AssessmentAnalyticsDetailsScreen } from './detail/assessment_analytics_details_screen';
 import { OverviewAssessmentAnalyticsScreenBloc } from './overview_assessment_analytics_screen_bloc';
@@ -112,7 +113,7 @@ function SubjectGrid({ bloc }: { bloc: OverviewAssessmentAnalyticsScreenBloc }) 
   const open = (subject: StudentSubject | undefined) => {
     const studentId = bloc.selectedStudent.value?.student.id;
     if (!subject || subject.id === null || studentId === null || studentId === undefined) return;
-    void appNavigator.push(
+    void openOnce(() =>
       AssessmentAnalyticsDetailsScreen.route(bloc.showDistrictComparison.value, studentId, subject),
     );
   };

@@ -1,7 +1,6 @@
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { styleSmall4Medium } from '@/base/constants/style_constants';
-import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
 import { DateTime } from '@/models/date_time';
@@ -11,6 +10,7 @@ import { PaginableGroupedList } from '@/widgets/paginable/paginable_group_by_lis
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
 import { AssessmentMarkDetailsScreen } from '../mark_details/assessment_mark_details_screen';
+import { openOnce } from '../open_once';
 import { AssessmentMarksItemWidget } from './assessment_marks_item_widget';
 import { AssessmentMarksPastScreenBloc } from './assessment_marks_past_screen_bloc';
 import type { AssessmentMarksScreenBloc } from './assessment_marks_screen_bloc';
@@ -68,7 +68,7 @@ export function AssessmentMarksPastScreen({ marksBloc }: { marksBloc: Assessment
         itemBuilder={(assessment) => (
           <AssessmentMarksItemWidget
             assessment={assessment}
-            onTap={() => void appNavigator.push(AssessmentMarkDetailsScreen.route(assessment))}
+            onTap={() => void openOnce(() => AssessmentMarkDetailsScreen.route(assessment))}
           />
         )}
         isLastPage={bloc.paging.isLastPage}

@@ -1,10 +1,10 @@
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
-import { appNavigator } from '@/base/navigation/navigator';
 import { h } from '@/base/utils/screen_util';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
 import { string } from '@/utils/localization/localization';
 import { OptionMenuItemWidget } from '@/widgets/option_menu_item_widget';
+import { openOnce } from '../open_once';
 import { AssessmentOverviewScreenBloc } from './assessment_overview_screen_bloc';
 import { analyticsRoute, marksRoute, scheduleRoute } from './overview_routes';
 
@@ -15,7 +15,7 @@ export function AssessmentOverviewScreen({ student }: { student: StudentForRelat
 
   const openAnalytics = () => {
     if (!student) return;
-    void appNavigator.push(analyticsRoute(bloc.settingsList, student, bloc.getAllowedStudentsList()));
+    void openOnce(() => analyticsRoute(bloc.settingsList, student, bloc.getAllowedStudentsList()));
   };
 
   return (
@@ -31,12 +31,12 @@ export function AssessmentOverviewScreen({ student }: { student: StudentForRelat
         <OptionMenuItemWidget
           title={string('assessment_and_assignment.label_assessment_marks')}
           icon="assets/icons/ic_assessment_marks.svg"
-          onTap={() => void appNavigator.push(marksRoute())}
+          onTap={() => void openOnce(marksRoute)}
         />
         <OptionMenuItemWidget
           title={string('assessment_and_assignment.label_assessment_schedule')}
           icon="assets/icons/ic_assessment_schedule.svg"
-          onTap={() => void appNavigator.push(scheduleRoute())}
+          onTap={() => void openOnce(scheduleRoute)}
         />
         {analyticsShown ? (
           <OptionMenuItemWidget

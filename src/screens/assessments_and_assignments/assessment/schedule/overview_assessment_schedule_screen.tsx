@@ -12,6 +12,7 @@ import { IconAppBar } from '@/widgets/custom_appbar/icon_appbar';
 import { PaginableListView } from '@/widgets/paginable/paginable_listview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
+import { openOnce } from '../open_once';
 import { AssessmentScheduleDetailsScreen } from './assessment_schedule_details_screen';
 import { AssessmentScheduleItemWidget } from './assessment_schedule_item_widget';
 import { FilterScheduleScreen } from './filter_schedule_screen';
@@ -86,7 +87,7 @@ export function OverviewAssessmentScheduleScreen() {
               <AssessmentScheduleItemWidget
                 assessment={item}
                 onTap={() =>
-                  void appNavigator.push(
+                  void openOnce(() =>
                     AssessmentScheduleDetailsScreen.route(
                       item.id ?? 0,
                       bloc.selectedStudent.value?.student.id ?? undefined,
