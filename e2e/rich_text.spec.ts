@@ -65,6 +65,29 @@ test('a refused application keeps the typed remark', async ({ page }) => {
   await expect(page.getByTestId('leave-remark-area').locator('strong')).toHaveText('today');
 });
 
+test('a picture from the toolbar is uploaded and sent in the remark', async ({ page }) => {
+  await openLeaveApplication(page);
+  await page.getByTestId('leave-remark-area').click();
+  await page.keyboard.type('Note ');
+  await page.getByRole('button', { name: 'Insert picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Gallery' }).click();
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+    'base64',
+  );
+  await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByTestId('leave-remark-area').locator('img')).toHaveCount(1);
+  const uploads = (await control.log('files')).filter((entry) => entry.method === 'POST');
+  expect(uploads.map((entry) => entry.url)).toEqual(['/api/files?entityType=Photo']);
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/api/attendanceIntentions'),
+  );
+  await page.getByRole('button', { name: 'Create' }).click();
+  const body = (await sent).postDataJSON() as { comments: string };
+  expect(body.comments).toMatch(/^Note <img src='http[^']+'><br> $/);
+});
+
 async function openAnnouncement(page: Page): Promise<void> {
   // The stand-in's licence has no announcements menu; add one to its answer.
   await page.route('**/api/mobiles/License/Info', async (route) => {
