@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { useListenable } from '@/base/components/change_notifier';
 import type { FocusNode } from '@/base/components/focus_node';
 import type { TextEditingController } from '@/base/components/text_editing_controller';
+import { useViewState } from '@/base/components/use_view_state';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { fontSp } from '@/base/utils/screen_util';
 import { string } from '@/utils/localization/localization';
@@ -62,9 +63,8 @@ const BRAND_RED = '#7F1417';
 
 /** A search box that reports its text once the user pauses typing. */
 export function CustomSearchField(props: CustomSearchFieldProps) {
-  const [state] = useState(() => new _CustomSearchFieldState(props));
+  const state = useViewState(props, (first) => new _CustomSearchFieldState(first));
   const [focused, setFocused] = useState(false);
-  state.widget = props;
   useListenable(props.controller);
   useEffect(() => () => state.dispose(), [state]);
 

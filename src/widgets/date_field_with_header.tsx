@@ -2,6 +2,7 @@ import { type CSSProperties, useLayoutEffect, useState } from 'react';
 import { useListenable } from '@/base/components/change_notifier';
 import { FocusNode } from '@/base/components/focus_node';
 import { TextEditingController } from '@/base/components/text_editing_controller';
+import { useViewState } from '@/base/components/use_view_state';
 import { styleSmall4 } from '@/base/constants/style_constants';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { useDarkTheme } from '@/base/theme/theme_utils';
@@ -206,9 +207,8 @@ function buildCalenderField(
  * day shows as "dd/MM/yyyy" and is reported.
  */
 export function DateFieldWithHeader(props: DateFieldWithHeaderProps) {
-  const [state] = useState(() => new _DateFieldWithHeaderState(props));
+  const state = useViewState(props, (first) => new _DateFieldWithHeaderState(first));
   const [focused, setFocused] = useState(false);
-  state.widget = props;
   useListenable(state.dateController);
   useLayoutEffect(() => {
     state.initState();

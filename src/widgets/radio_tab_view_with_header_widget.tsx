@@ -1,7 +1,8 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import type { Observable } from 'rxjs';
 import { LatestValue } from '@/base/bloc/base_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
+import { useViewState } from '@/base/components/use_view_state';
 import { styleSmall2Medium } from '@/base/constants/style_constants';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
@@ -126,8 +127,7 @@ export function buildTabWithoutScroll(state: _RadioTabViewWithHeaderWidgetState)
 
 /** A titled set of chips of which exactly one is chosen. */
 export function RadioTabViewWithHeaderWidget(props: RadioTabViewWithHeaderWidgetProps) {
-  const [state] = useState(() => new _RadioTabViewWithHeaderWidgetState(props));
-  state.widget = props;
+  const state = useViewState(props, (first) => new _RadioTabViewWithHeaderWidgetState(first));
   useLatest(state.refresh);
   useEffect(() => () => state.dispose(), [state]);
   return <HeaderWithChild title={props.title}>{buildTabWithoutScroll(state)}</HeaderWithChild>;

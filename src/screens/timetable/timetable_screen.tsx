@@ -18,7 +18,7 @@ import { IconAppBar } from '@/widgets/custom_appbar/icon_appbar';
 import { CustomTabButton } from '@/widgets/custom_tabs/custom_tab_button';
 import { TabBarView } from '@/widgets/custom_tabs/tab_bar_view';
 import { TabController } from '@/widgets/custom_tabs/tab_controller';
-import { buildAllDays, type DayOfWeek, daysFromSetting, startingTab } from './day_of_week';
+import { buildAllDays, daysFromSetting, startingTab } from './day_of_week';
 import { FilterTimeTableScreen } from './filter_timetable_screen';
 import { TimeTableListScreen } from './timetable_list_screen';
 import { TimeTableScreenBloc } from './timetable_screen_bloc';

@@ -1,7 +1,8 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import type { Observable } from 'rxjs';
 import { LatestValue } from '@/base/bloc/base_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
+import { useViewState } from '@/base/components/use_view_state';
 import {
   styleSmall3Medium,
   styleSmall4,
@@ -242,17 +243,18 @@ export function _CustomTile<T>({
  * chips, and a tap opens a menu of tick rows under the box.
  */
 export function MultiSelectDropdownTemp<T>(props: MultiSelectDropdownTempProps<T>) {
-  const [state] = useState(() => new MultiSelectDropdownStateTemp(props));
+  // Handlers read the latest configuration; new lists replace the shown ones
+  // before the frame is painted.
+  const state = useViewState(
+    props,
+    (first) => new MultiSelectDropdownStateTemp(first),
+    (current, next) => current.didUpdateWidget(next),
+  );
   const selected = useLatest(state.selected);
   const filteredOptions = useLatest(state.filteredOptions);
   const isOpen = useLatest(state.menuController.isOpenValue);
   const boxRef = useRef<HTMLDivElement>(null);
   const menuId = `multi-select-${useRef(Math.random().toString(36).slice(2)).current}`;
-
-  // Handlers read the latest configuration; new lists replace the shown ones
-  // before the frame is painted.
-  state.widget = props;
-  useLayoutEffect(() => state.didUpdateWidget(props));
 
   const { onSelectAllStream, onDeSelectAllStream } = props;
   useEffect(() => {
