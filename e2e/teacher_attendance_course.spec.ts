@@ -189,3 +189,16 @@ test('a new session starts from the timetable entry, asks when it repeats one, a
   await page.getByTestId('course-session').getByRole('button').first().click();
   await expect(page.getByRole('option', { name: 'Physics - 8B - 12/01/2027 10:00-10:45' })).toBeVisible();
 });
+
+test('a failed read of the holidays offers to read again, and then the search works', async ({ page }) => {
+  await openHub(page);
+  await control.addFault({ server: 'api', method: 'GET', path: '/api/holidays', status: 503, times: 1 });
+  await page
+    .getByRole('button', { name: /Attendance by/ })
+    .first()
+    .click();
+  const error = page.getByTestId('quick-view-error');
+  await expect(error).toBeVisible();
+  await error.getByRole('button').click();
+  await expect(page.getByTestId('course-subject')).toContainText('Mathematics');
+});

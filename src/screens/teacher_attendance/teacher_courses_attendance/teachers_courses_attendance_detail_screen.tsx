@@ -14,6 +14,7 @@ import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { DividerWidget } from '@/widgets/divider_widget';
 import { GradientButton } from '@/widgets/gradient_button';
 import { askQuestion } from '../ask_question';
+import { StudentRowsList } from '../student_rows_list';
 import { AttendanceStudentItemWidget } from './attendance_student_item_widget';
 import type { TeacherAttendancePageParameter } from './teacher_attendance_page_parameter';
 import {
@@ -138,14 +139,12 @@ export function TeachersCoursesAttendanceDetailScreen({
           />
         </div>
         <DividerWidget verticalMargin={h(12)} />
-        {bloc.rows.map((row, index) => (
-          <AttendanceStudentItemWidget
-            key={row.student?.id ?? `row-${index}`}
-            row={row}
-            title={title}
-            parameter={parameter}
-          />
-        ))}
+        <StudentRowsList
+          count={bloc.rows.length}
+          itemBuilder={(index) => (
+            <AttendanceStudentItemWidget row={bloc.rows[index]} title={title} parameter={parameter} />
+          )}
+        />
       </div>
     </BasePage>
   );

@@ -122,10 +122,8 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
           this.holidays = list;
           onDone();
         },
-        onFailure: (error) => {
-          this.normalView();
-          showMessageBar(error.message);
-        },
+        // Without holidays the date rule cannot be kept: the page offers to read them again.
+        onFailure: (error) => this.showError(error.message, () => this.start()),
       },
     );
   }
@@ -142,9 +140,7 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
         onDone();
       },
       (error) => {
-        if (this.isDisposed) return;
-        this.normalView();
-        showMessageBar(error.message);
+        if (!this.isDisposed) this.showError(error.message, () => this.start());
       },
     );
   }

@@ -16,6 +16,7 @@ import { DividerWidget } from '@/widgets/divider_widget';
 import { GradientButton } from '@/widgets/gradient_button';
 import { askQuestion } from '../ask_question';
 import type { AttendanceRow } from '../attendance_save';
+import { StudentRowsList } from '../student_rows_list';
 import { StudentCard } from '../teacher_courses_attendance/attendance_student_item_widget';
 import {
   showsLate,
@@ -147,14 +148,16 @@ export function TeacherServiceStudentsAttendanceScreen({
           />
         </div>
         <DividerWidget verticalMargin={h(12)} />
-        {bloc.rows.map((row, index) => (
-          <TeacherStudentAttendanceStatusItemWidget
-            key={row.student?.id ?? `row-${index}`}
-            row={row}
-            title={heading}
-            showLate={late}
-          />
-        ))}
+        <StudentRowsList
+          count={bloc.rows.length}
+          itemBuilder={(index) => (
+            <TeacherStudentAttendanceStatusItemWidget
+              row={bloc.rows[index]}
+              title={heading}
+              showLate={late}
+            />
+          )}
+        />
       </div>
     </BasePage>
   );
