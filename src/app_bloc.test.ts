@@ -181,7 +181,7 @@ describe('AppBloc operations', () => {
 });
 
 describe('consent utilities', () => {
-  it('gathers every stored file into the first file question of each consent', () => {
+  it("gathers each consent's own stored files into its first file question", () => {
     const consents = consentsStudentsResponseFromJson(
       JSON.stringify([
         {
@@ -207,14 +207,14 @@ describe('consent utilities', () => {
     const result = groupingConsentForFile(consents);
     expect(result).toBe(consents);
     expect(consents[0].entries.map((e) => e.id)).toEqual([11, 12]);
+    // Each consent keeps only its own files.
     expect(consents[0].entries[1].files.map((f) => [f.id, f.name, f.isOnServer])).toEqual([
       [501, 'passport.pdf', true],
       [502, 'photo.jpg', true],
-      [0, 'empty', true],
     ]);
+    // An entry without a usable file answer, or of no question, adds no file.
     expect(consents[1].entries.map((e) => e.id)).toEqual([21]);
-    expect(consents[1].entries[0].files).toHaveLength(3);
-    expect(consents[1].entries[0].files).not.toBe(consents[0].entries[1].files);
+    expect(consents[1].entries[0].files).toEqual([]);
     expect(consents[0].entries[0].files).toEqual([]);
   });
 

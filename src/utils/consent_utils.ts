@@ -11,40 +11,38 @@ function answerAsId(answer: string | null): number {
   return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
 }
 
+/** The stored file a "File1" question names, or none when its answer is no usable file id. */
+function storedFileOf(entry: ConsentsStudentsResponse['entries'][number]): CustomFileData | undefined {
+  const id = answerAsId(entry.answer);
+  if (entry.type !== FILE_ENTRY || entry.id === 0 || id <= 0) return undefined;
+  return new CustomFileData({
+    id,
+    // The question's answer label carries the stored file's name.
+    name: entry.answerLabel ?? '',
+    extension: '',
+    path: '',
+    size: 0,
+    type: CustomFileType.BlobStorage,
+    isOnServer: true,
+  });
+}
+
 /**
- * Gathers the stored files of every "File1" question into one list and hands
- * it to the first "File1" question of each consent, dropping the other "File1"
- * questions (the server sends one question per stored file). Changes the
- * consents in place and returns the same list.
+ * Gathers the stored files of each consent's "File1" questions into one list
+ * and hands it to that consent's first "File1" question, dropping its other
+ * "File1" questions (the server sends one question per stored file). A consent
+ * keeps only its own files. Changes the consents in place and returns the same list.
  */
 export function groupingConsentForFile(consents: ConsentsStudentsResponse[]): ConsentsStudentsResponse[] {
-  const files: CustomFileData[] = [];
-  for (const consent of consents) {
-    for (const entry of consent.entries) {
-      if (entry.type !== FILE_ENTRY || entry.id === 0) continue;
-      files.push(
-        new CustomFileData({
-          id: answerAsId(entry.answer),
-          // The question's answer label carries the stored file's name.
-          name: entry.answerLabel ?? '',
-          extension: '',
-          path: '',
-          size: 0,
-          type: CustomFileType.BlobStorage,
-          isOnServer: true,
-        }),
-      );
-    }
-  }
   for (const consent of consents) {
     if (consent.entries.length === 0) continue;
+    const files = consent.entries.flatMap((entry) => storedFileOf(entry) ?? []);
     let first = true;
     consent.entries = consent.entries.filter((entry) => {
       if (entry.type !== FILE_ENTRY) return true;
       if (!first) return false;
       first = false;
-      // Each consent gets its own list, so editing one page's files leaves the others alone.
-      entry.files = [...files];
+      entry.files = files;
       return true;
     });
   }
