@@ -89,20 +89,30 @@ describe('FilterTimeTableOptions.setCategories', () => {
 });
 
 describe('TimeTableScreenBloc', () => {
-  it('reads "DaysOfWeek", splitting its value; a missing setting is an error view whose retry reads again', () => {
+  it('reads "DaysOfWeek", splitting its value; an institute without the setting shows every day', () => {
     const bloc = new TimeTableScreenBloc(5);
     const onLoaded = vi.fn();
     settings.mockImplementationOnce((_names, ok) => ok([]));
     bloc.loadWeekSettings(onLoaded);
-    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
-    expect(onLoaded).not.toHaveBeenCalled();
+    expect(onLoaded).toHaveBeenLastCalledWith(['1', '2', '3', '4', '5', '6', '7']);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
 
     settings.mockImplementationOnce((_names, ok) =>
       ok([new AppSettingsResponse({ setting: 'DaysOfWeek', type: 't', value: '1,2' })]),
     );
+    bloc.loadWeekSettings(onLoaded);
+    expect(onLoaded).toHaveBeenLastCalledWith(['1', '2']);
+  });
+
+  it('shows an error view whose retry reads again when the setting cannot be read', () => {
+    const bloc = new TimeTableScreenBloc(5);
+    const onLoaded = vi.fn();
+    settings.mockImplementationOnce((_names, _ok, fail) => fail(new NetWorkException(500, 'down')));
+    bloc.loadWeekSettings(onLoaded);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    settings.mockImplementationOnce((_names, ok) => ok([]));
     bloc.errorHolder.onRetry?.();
-    expect(onLoaded).toHaveBeenCalledWith(['1', '2']);
-    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+    expect(onLoaded).toHaveBeenCalledOnce();
   });
 
   it('reads every page of the student categories (30 a page) and picks the default', () => {

@@ -18,6 +18,9 @@ const CATEGORY_PAGE_SIZE = 30;
 const TIMETABLE_PAGE_SIZE = 100;
 
 /** The timetable page: the school days, the categories and every lesson of the chosen category. */
+/** The weekday numbers of a week, Monday 1 to Sunday 7. */
+const EVERY_DAY = ['1', '2', '3', '4', '5', '6', '7'];
+
 export class TimeTableScreenBloc extends BasePageBloc {
   readonly daysOfWeek = this.latest<DayOfWeek[]>([]);
   readonly timetablesList = this.latest<TimeTableListResponse[]>([]);
@@ -49,7 +52,11 @@ export class TimeTableScreenBloc extends BasePageBloc {
     return this.studentId ?? this.selectedStudent.value?.student.id ?? undefined;
   }
 
-  /** Reads "DaysOfWeek" and continues with its comma-separated items. */
+  /**
+   * Reads "DaysOfWeek" and continues with its comma-separated items. An
+   * institute without the setting shows every day: no retry could ever bring
+   * a setting the institute does not have.
+   */
   loadWeekSettings(onLoaded: (items: string[]) => void): void {
     this.showLoading();
     apiApplicationSettings(
@@ -57,13 +64,7 @@ export class TimeTableScreenBloc extends BasePageBloc {
       (settings) => {
         const setting = settings.find((entry) => entry.setting === SettingsValue.DaysOfWeek);
         this.normalView();
-        if (!setting) {
-          this.showError(string('common_labels.empty_data', { label: SettingsValue.DaysOfWeek }), () =>
-            this.loadWeekSettings(onLoaded),
-          );
-          return;
-        }
-        onLoaded((setting.value ?? '').split(','));
+        onLoaded(setting ? (setting.value ?? '').split(',') : [...EVERY_DAY]);
       },
       (error) => {
         this.normalView();
