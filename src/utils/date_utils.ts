@@ -25,3 +25,12 @@ export function putFilterDateRange(map: Record<string, unknown>, fromText: strin
     map.ToDate = toEndOfDayIso8601String(SPDateUtils.stringFormat(toText, FILTER_DAY_PATTERN));
   }
 }
+
+/**
+ * The same wall-clock time `days` calendar days later. Not `days` x 24 hours:
+ * across a clock change that would land an hour off, and late in the evening
+ * on the wrong day.
+ */
+export function addCalendarDays(date: DateTime, days: number): DateTime {
+  return DateTime.local(date.year, date.month, date.day + days, date.hour, date.minute, date.second);
+}

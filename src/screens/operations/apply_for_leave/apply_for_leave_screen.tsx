@@ -14,6 +14,7 @@ import { CommonHtmlEdittextWidget } from '@/screens/common_html_edittext/common_
 import { RichTextController } from '@/screens/common_html_edittext/rich_text_controller';
 import { AttendanceStudentParentPeriodSelection as Mode } from '@/utils/common_enums';
 import { SPDateUtils } from '@/utils/date_util';
+import { addCalendarDays } from '@/utils/date_utils';
 import { string } from '@/utils/localization/localization';
 import { studentLiteral } from '@/utils/terminologies_utils';
 import { getCommonGradient } from '@/widgets/common_widgets';
@@ -35,7 +36,6 @@ import {
 } from './apply_for_leave_form';
 import { ApplyForLeaveScreenBloc, DateKind, WholeDay } from './apply_for_leave_screen_bloc';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const FIRST_DATE = DateTime.local(1900, 1, 1);
 const formatDay = (date: DateTime) => SPDateUtils.format(date, DATE_PATTERN) ?? '';
 const formatTime = (date: DateTime) => SPDateUtils.format(date, TIME_PATTERN) ?? '';
@@ -171,8 +171,7 @@ export function ApplyForLeaveScreen() {
 
   const fillDates = (kind: number) => {
     const now = DateTime.now();
-    if (kind === DateKind.tomorrow)
-      texts.current.date = formatDay(DateTime.fromEpochMs(now.epochMs + DAY_MS));
+    if (kind === DateKind.tomorrow) texts.current.date = formatDay(addCalendarDays(now, 1));
     else if (kind === DateKind.periodOfTime) {
       texts.current.fromDate = formatDay(now);
       texts.current.toDate = formatDay(now);

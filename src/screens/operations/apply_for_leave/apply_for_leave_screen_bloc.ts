@@ -23,9 +23,9 @@ import {
   optionsAttendanceApplyTypes,
 } from '@/utils/common_dropdowns';
 import { AttendanceStudentParentPeriodSelection } from '@/utils/common_enums';
+import { addCalendarDays } from '@/utils/date_utils';
 import { SettingsValue } from '@/utils/settings_utils';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const PAGE_SIZE = 100;
 
 /** Date kinds of the form (ids of `optionsAttendanceApplyPeriodType`). */
@@ -190,7 +190,7 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
     }
     const max = find(SettingsValue.MaxNumberOfDaysAvailableToSubmitAttendanceIntentions);
     const days = max?.value ? wholeNumber(max.value) : undefined;
-    if (days !== undefined) this.lastDate = DateTime.fromEpochMs(this.lastDate.epochMs + days * DAY_MS);
+    if (days !== undefined) this.lastDate = addCalendarDays(this.lastDate, days);
     const mode = find(SettingsValue.EnableTimetablePeriodSelectionForAttendanceIntentions);
     if (mode) this.periodSelection = periodSelectionOf(mode.value);
     const route = find(SettingsValue.CreateRouteExceptionAfterAttendanceIntention);
@@ -212,6 +212,8 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
     if (reset) {
       this.categoriesPaging = new PaginationData();
       this.optionsCategories.add([]);
+      // The reason of the earlier absence type does not belong to the new one.
+      this.selectedCategory.add(undefined);
       void showLoader();
     }
     const isLate = this.selectedAttendanceAbsenceType.value.id === 1;

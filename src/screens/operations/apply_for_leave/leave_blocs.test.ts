@@ -131,6 +131,18 @@ describe('leave application reactions', () => {
     expect(bloc.optionsCategories.value.map((c) => c.id)).toEqual([20]);
   });
 
+  it('chooses no reason for an absence type without reasons, not the previous type\'s', () => {
+    const bloc = withSettings({});
+    expect(bloc.selectedCategory.value?.id).toBe(10);
+    categoriesApi.mockImplementation(async (_params, onSuccess) => {
+      onSuccess([], paging(1, 1));
+      return true;
+    });
+    bloc.selectedAttendanceAbsenceType.add(bloc.optionsAttendanceAbsenceType.value[1]);
+    expect(bloc.optionsCategories.value).toEqual([]);
+    expect(bloc.selectedCategory.value).toBeUndefined();
+  });
+
   it('asks for following pages until the last one', () => {
     let page = 0;
     categoriesApi.mockImplementation(async (_params, onSuccess) => {
