@@ -131,7 +131,7 @@ describe('leave application reactions', () => {
     expect(bloc.optionsCategories.value.map((c) => c.id)).toEqual([20]);
   });
 
-  it('chooses no reason for an absence type without reasons, not the previous type\'s', () => {
+  it("chooses no reason for an absence type without reasons, not the previous type's", () => {
     const bloc = withSettings({});
     expect(bloc.selectedCategory.value?.id).toBe(10);
     categoriesApi.mockImplementation(async (_params, onSuccess) => {
