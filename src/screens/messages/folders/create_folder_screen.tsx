@@ -4,7 +4,7 @@ import { DialogRoute } from '@/base/navigation/routes';
 import { h } from '@/base/utils/screen_util';
 import { string } from '@/utils/localization/localization';
 import { CommonFilterScreen } from '@/widgets/filter_dialog/common_filter_screen';
-import { DEFAULT_FOLDER_COLOR } from './folder_colors';
+import { DEFAULT_FOLDER_COLOR, folderNameError } from './folder_colors';
 import { FolderColorRow, FolderNameField } from './folder_form_fields';
 
 export interface CreateFolderScreenProps {
@@ -24,8 +24,9 @@ export function CreateFolderScreen({ onSave }: CreateFolderScreenProps) {
       buttonLabel={string('common_labels.label_save')}
       onClose={() => {}}
       onApply={() => {
-        if (name.trim() === '') {
-          setError(string('messages.error_create_folder_empty'));
+        const problem = folderNameError(name);
+        if (problem) {
+          setError(string(problem));
           return;
         }
         route.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorToHexString, folderCssColor, hexStringToColor } from './folder_colors';
+import { colorToHexString, folderCssColor, folderNameError, hexStringToColor } from './folder_colors';
 import { parseFolderId } from './move_folder_screen_bloc';
 
 describe('hexStringToColor', () => {
@@ -57,5 +57,15 @@ describe('parseFolderId', () => {
     ['1.5', undefined],
   ])('reads %j as %s', (body, id) => {
     expect(parseFolderId(body)).toBe(id);
+  });
+});
+
+describe('folderNameError', () => {
+  it.each([
+    ['', 'messages.error_create_folder_empty'],
+    ['   ', 'messages.error_create_folder_empty'],
+    [' Work ', undefined],
+  ])('%j', (name, error) => {
+    expect(folderNameError(name)).toBe(error);
   });
 });

@@ -60,3 +60,8 @@ export function folderCssColor(text: string | null | undefined): string {
   const opacity = Number.isFinite(color.opacity) ? Math.min(1, Math.max(0, color.opacity)) : 1;
   return `rgba(${color.red}, ${color.green}, ${color.blue}, ${opacity})`;
 }
+
+/** The create dialog's name check: a name of blanks would reach the server as an empty name. */
+export function folderNameError(name: string): string | undefined {
+  return name.trim() === '' ? 'messages.error_create_folder_empty' : undefined;
+}

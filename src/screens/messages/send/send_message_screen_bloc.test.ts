@@ -5,10 +5,14 @@ import { showMessageBar } from '@/base/components/message_bar';
 import { NetWorkException } from '@/base/network/net_work_exception';
 import { CustomFileData, CustomFileType } from '@/models/files/custom_file_data';
 import { UploadProgress, UploadStatus } from '@/models/files/upload_progress';
+import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import { FileElement } from '@/remote/models/files/file_element';
+import { MessageConversationResponse } from '@/remote/models/messages/message_conversation_response';
 import { Sender } from '@/remote/models/messages/message_sender';
 import { MessageUsersResponse } from '@/remote/models/messages/message_users_response';
 import { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
-import { apiSendMessage } from '@/remote/repository/message_repository';
+import { uploadMultipleFilesWithProgress } from '@/remote/repository/file_upload_repository';
+import { apiGetMessageConversation, apiSendMessage } from '@/remote/repository/message_repository';
 import { apiApplicationSettings } from '@/remote/repository/user_repository';
 import { MessageScreenType } from '@/utils/common_enums';
 import { openTestStore } from '@/utils/testing/open_test_store';
@@ -24,6 +28,7 @@ vi.mock('@/remote/repository/user_repository', () => ({
   apiGetStudentRelative: vi.fn(),
 }));
 vi.mock('@/base/components/message_bar', () => ({ showMessageBar: vi.fn() }));
+vi.mock('@/remote/repository/file_upload_repository', () => ({ uploadMultipleFilesWithProgress: vi.fn() }));
 vi.mock('@/base/components/loader', () => ({ showLoader: vi.fn(), hideLoader: vi.fn() }));
 
 const person = (id: number) => new MessageUsersResponse({ id, givenName: `P${id}`, surname: 'S' });
@@ -157,5 +162,51 @@ describe('attachments', () => {
     bloc.onFileRemove(failed);
     expect(bloc.fileList.value).not.toContain(failed);
     expect(bloc.fileList.value).toHaveLength(3);
+  });
+});
+
+describe('taking up a draft', () => {
+  it('presets the stored body and files, which count as already on the server', () => {
+    vi.mocked(apiGetMessageConversation).mockImplementation((_id, _params, ok) => {
+      ok(
+        [
+          new MessageConversationResponse({
+            id: 71,
+            body: '<p>Dear</p>',
+            files: [
+              new FileElement({ id: 5, name: 'plan', extension: '.pdf', size: 10, provider: 'BlobStorage' }),
+            ],
+          }),
+        ],
+        new PaginationData(),
+      );
+      return Promise.resolve(true);
+    });
+    const bloc = new SendMessageScreenBloc(MessageScreenType.draft, { conversationId: 71 }, new AppBloc());
+    const onLoaded = vi.fn();
+    bloc.loadDraft(onLoaded);
+    const [body, files] = onLoaded.mock.calls[0];
+    expect(body).toBe('<p>Dear</p>');
+    expect(files.map((f: CustomFileData) => [f.name, f.isOnServer])).toEqual([['plan.pdf', true]]);
+  });
+});
+
+describe('uploading', () => {
+  it('stays busy until a batch and a retry beside it have both ended', () => {
+    const done: (() => void)[] = [];
+    vi.mocked(uploadMultipleFilesWithProgress).mockImplementation((_type, _files, onDone) => {
+      done.push(onDone);
+      return Promise.resolve();
+    });
+    const bloc = new SendMessageScreenBloc(MessageScreenType.none, {}, new AppBloc());
+    const file = new CustomFileData({ name: 'a', type: CustomFileType.BlobStorage });
+    bloc.onFileAdd([file]);
+    bloc.uploadMessageFiles();
+    bloc.uploadMessageFiles([file]);
+    expect(bloc.isUploading.value).toBe(true);
+    done[0]();
+    expect(bloc.isUploading.value).toBe(true);
+    done[1]();
+    expect(bloc.isUploading.value).toBe(false);
   });
 });
