@@ -166,4 +166,19 @@ describe('saving the course sheet', () => {
     bloc.loadCreateUpdateAttendance(false, onDone, vi.fn());
     expect(onDone).toHaveBeenCalledWith({ skippedRows: 1 });
   });
+
+  it('a second save while the first waits for its answer sends nothing', () => {
+    const answers: ((text: string) => void)[] = [];
+    vi.mocked(apiSubmitTeacherSubjectAttendance).mockImplementation((_t, _g, _s, _b, done) => {
+      answers.push(done);
+    });
+    const bloc = new TeachersCoursesAttendanceDetailScreenBloc();
+    bloc.setParameterData(parameter([row(null, 1, 'Absence')]));
+    bloc.loadCreateUpdateAttendance(false, vi.fn(), vi.fn());
+    bloc.loadCreateUpdateAttendance(false, vi.fn(), vi.fn());
+    expect(apiSubmitTeacherSubjectAttendance).toHaveBeenCalledTimes(1);
+    answers[0]('');
+    bloc.loadCreateUpdateAttendance(false, vi.fn(), vi.fn());
+    expect(apiSubmitTeacherSubjectAttendance).toHaveBeenCalledTimes(2);
+  });
 });

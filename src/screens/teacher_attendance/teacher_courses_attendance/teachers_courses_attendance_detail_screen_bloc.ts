@@ -1,4 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { TeacherAttendanceListResponse } from '@/remote/models/teacher_attendance/teacher_attendance_list_reponse';
@@ -39,6 +40,8 @@ export class TeachersCoursesAttendanceDetailScreenBloc extends BasePageBloc {
   /** Set once a create went through in a save that then failed: the new rows' ids are not known yet. */
   private idsUnknown = false;
   private readonly reader = new PagedReader();
+  /** One save at a time: a second tap while one is under way sends nothing. */
+  private readonly saving = new SubmitGuard();
 
   get teacherId(): number {
     return this.getEntityId() ?? 0;
@@ -173,43 +176,47 @@ export class TeachersCoursesAttendanceDetailScreenBloc extends BasePageBloc {
     onDone: (result: SaveResult) => void,
     onFailure: (error: NetWorkException) => void,
   ): void {
-    void showLoader();
-    const fail = (error: NetWorkException) => {
-      void hideLoader();
-      if (!this.isDisposed) onFailure(error);
-    };
-    const finish = (skippedRows: number) => {
-      void hideLoader();
-      if (!this.isDisposed) onDone({ skippedRows });
-    };
-    this.learnIds(() => {
-      const { create, update, other } = splitRows(this.rows);
-      runSave({
-        create: this.getCreateAttendanceRequestData(create),
-        update: this.getUpdateAttendanceRequestData(update),
-        sendCreate: this.createRequest(),
-        sendUpdate: (body, ok, no) => apiUpdateTeacherAttendance(body, ok, no),
-        onCreated: () => {
-          this.idsUnknown = true;
-        },
-        onFailure: fail,
-        onDone: () => {
-          if (!verify) {
-            this.idsUnknown = false;
-            finish(other.length);
-            return;
-          }
-          this.fetchAttendanceData((fresh) => {
-            this.idsUnknown = false;
-            apiVerifyTeacherAttendance(
-              fresh.map((row) => row.id ?? null),
-              () => finish(other.length),
-              fail,
-            );
-          }, fail);
-        },
-      });
-    }, fail);
+    this.saving.run((release) => {
+      void showLoader();
+      const fail = (error: NetWorkException) => {
+        release();
+        void hideLoader();
+        if (!this.isDisposed) onFailure(error);
+      };
+      const finish = (skippedRows: number) => {
+        release();
+        void hideLoader();
+        if (!this.isDisposed) onDone({ skippedRows });
+      };
+      this.learnIds(() => {
+        const { create, update, other } = splitRows(this.rows);
+        runSave({
+          create: this.getCreateAttendanceRequestData(create),
+          update: this.getUpdateAttendanceRequestData(update),
+          sendCreate: this.createRequest(),
+          sendUpdate: (body, ok, no) => apiUpdateTeacherAttendance(body, ok, no),
+          onCreated: () => {
+            this.idsUnknown = true;
+          },
+          onFailure: fail,
+          onDone: () => {
+            if (!verify) {
+              this.idsUnknown = false;
+              finish(other.length);
+              return;
+            }
+            this.fetchAttendanceData((fresh) => {
+              this.idsUnknown = false;
+              apiVerifyTeacherAttendance(
+                fresh.map((row) => row.id ?? null),
+                () => finish(other.length),
+                fail,
+              );
+            }, fail);
+          },
+        });
+      }, fail);
+    });
   }
 
   override dispose(): void {

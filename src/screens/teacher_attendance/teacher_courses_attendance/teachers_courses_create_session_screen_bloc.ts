@@ -1,4 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import { DateTime } from '@/models/date_time';
@@ -57,6 +58,8 @@ export class TeachersCoursesCreateSessionScreenBloc extends BasePageBloc {
   entries: TimeTableListResponse[] = [];
   private readonly timetableReader = new PagedReader();
   private readonly hourReader = new PagedReader();
+  /** One session per tap. */
+  private readonly creating = new SubmitGuard();
 
   constructor(readonly parameter: TeacherAttendanceCreateSessionsParameter) {
     super();
@@ -205,7 +208,19 @@ export class TeachersCoursesCreateSessionScreenBloc extends BasePageBloc {
 
   /** Any answer of the service that is no failure is a created session. */
   createSession(onDone: () => void, onFailure: (error: NetWorkException) => void): void {
-    void apiCreateTeacherSessions(this.getCreateSessionRequest().toMap(), () => onDone(), onFailure);
+    this.creating.run((release) => {
+      void apiCreateTeacherSessions(
+        this.getCreateSessionRequest().toMap(),
+        () => {
+          release();
+          onDone();
+        },
+        (error) => {
+          release();
+          onFailure(error);
+        },
+      );
+    });
   }
 
   override dispose(): void {

@@ -1,4 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
@@ -45,6 +46,8 @@ export class TeacherServiceStudentsAttendanceScreenBloc extends BasePageBloc {
   readonly settingsLoaded = this.latest(false);
   private idsUnknown = false;
   private readonly reader = new PagedReader();
+  /** One save at a time: a second tap while one is under way sends nothing. */
+  private readonly saving = new SubmitGuard();
 
   readonly choice: ServiceChoice;
 
@@ -138,58 +141,62 @@ export class TeacherServiceStudentsAttendanceScreenBloc extends BasePageBloc {
     onDone: (skippedRows: number) => void,
     onFailure: (error: NetWorkException) => void,
   ): void {
-    void showLoader();
-    const fail = (error: NetWorkException) => {
-      void hideLoader();
-      if (!this.isDisposed) onFailure(error);
-    };
-    const finish = (skipped: number) => {
-      void hideLoader();
-      if (!this.isDisposed) onDone(skipped);
-    };
-    this.learnIds(() => {
-      const { create, update, other } = splitRows(this.rows);
-      const { teacherId, serviceId, hourId } = this.choice;
-      runSave({
-        create: this.getCreateAttendanceRequestData(create),
-        update: this.getUpdateAttendanceRequestData(update),
-        sendCreate: (body, ok, no) =>
-          apiSaveTeacherAttendancePerService(
-            teacherId,
-            serviceId,
-            this.timetableDefaultCategory,
-            hourId,
-            body,
-            ok,
-            no,
-          ),
-        sendUpdate: (body, ok, no) => apiUpdateTeacherAttendance(body, ok, no),
-        onCreated: () => {
-          this.idsUnknown = true;
-        },
-        onFailure: fail,
-        onDone: () => {
-          if (!verify) {
-            this.idsUnknown = false;
-            finish(other.length);
-            return;
-          }
-          fetchServiceRows(
-            this.reader,
-            this.choice,
-            (fresh) => {
+    this.saving.run((release) => {
+      void showLoader();
+      const fail = (error: NetWorkException) => {
+        release();
+        void hideLoader();
+        if (!this.isDisposed) onFailure(error);
+      };
+      const finish = (skipped: number) => {
+        release();
+        void hideLoader();
+        if (!this.isDisposed) onDone(skipped);
+      };
+      this.learnIds(() => {
+        const { create, update, other } = splitRows(this.rows);
+        const { teacherId, serviceId, hourId } = this.choice;
+        runSave({
+          create: this.getCreateAttendanceRequestData(create),
+          update: this.getUpdateAttendanceRequestData(update),
+          sendCreate: (body, ok, no) =>
+            apiSaveTeacherAttendancePerService(
+              teacherId,
+              serviceId,
+              this.timetableDefaultCategory,
+              hourId,
+              body,
+              ok,
+              no,
+            ),
+          sendUpdate: (body, ok, no) => apiUpdateTeacherAttendance(body, ok, no),
+          onCreated: () => {
+            this.idsUnknown = true;
+          },
+          onFailure: fail,
+          onDone: () => {
+            if (!verify) {
               this.idsUnknown = false;
-              apiVerifyTeacherAttendance(
-                fresh.map((row) => row.id ?? null),
-                () => finish(other.length),
-                fail,
-              );
-            },
-            fail,
-          );
-        },
-      });
-    }, fail);
+              finish(other.length);
+              return;
+            }
+            fetchServiceRows(
+              this.reader,
+              this.choice,
+              (fresh) => {
+                this.idsUnknown = false;
+                apiVerifyTeacherAttendance(
+                  fresh.map((row) => row.id ?? null),
+                  () => finish(other.length),
+                  fail,
+                );
+              },
+              fail,
+            );
+          },
+        });
+      }, fail);
+    });
   }
 
   override dispose(): void {
