@@ -34,3 +34,24 @@ export function putFilterDateRange(map: Record<string, unknown>, fromText: strin
 export function addCalendarDays(date: DateTime, days: number): DateTime {
   return DateTime.local(date.year, date.month, date.day + days, date.hour, date.minute, date.second);
 }
+
+/** The day of a filter's "dd/MM/yyyy" text; none for an empty or unreadable one. */
+function filterDayOf(text: string): DateTime | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  try {
+    return SPDateUtils.stringFormat(trimmed, FILTER_DAY_PATTERN);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a filter's range runs backwards: both "dd/MM/yyyy" texts given and
+ * the to-date before the from-date. Equal days, or an open bound, are fine.
+ */
+export function isFilterRangeReversed(fromText: string, toText: string): boolean {
+  const from = filterDayOf(fromText);
+  const to = filterDayOf(toText);
+  return !!from && !!to && to.isBefore(from);
+}

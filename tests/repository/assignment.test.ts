@@ -17,6 +17,7 @@ import { SaveStudentAssignmentResourceParameters } from '@/remote/requests/assig
 import { StudentAssignmentResourceParameters } from '@/remote/requests/assignments/student_assignment_request';
 import { SimpleGradesResourceParameters } from '@/remote/requests/grades/simple_grades_request';
 import { UnsentAttachmentsException } from '@/remote/requests/unsent_attachments';
+import { seededAssignments } from '../../dev-server/api/seeds/assignment_rows.ts';
 import { contractTable, fixture, jsonHeaders, runRoutine, startContractStandIn } from './contract_harness';
 import { withFixedAnswer } from './fixed_answer_server';
 import { receivesFixtureList, receivesRecord } from './list_checks';
@@ -78,10 +79,13 @@ contractTable('assignment and grade routines', [
       query: DEFAULT_QUERY,
       headers: jsonHeaders,
     },
-    success: receivesFixtureList(
-      studentAssignmentListResponseFromJson,
-      'assignments/student_assignment_list_response',
-    ),
+    // The default statuses keep the seeded rows that are sent, in progress or reopened.
+    success: ([list]) =>
+      expect((list as { id: number }[]).map((row) => row.id)).toEqual(
+        seededAssignments(501)
+          .filter((row) => ['Sent', 'InProgress', 'ReOpened'].includes(String(row.submissionStatus)))
+          .map((row) => row.id),
+      ),
   },
   {
     name: 'getStudentAssignments: the period it was opened with',

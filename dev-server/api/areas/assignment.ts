@@ -4,6 +4,7 @@ import { json, text } from '../../http.ts';
 import { bodyObject, fileElements, isDigits, isInt, requireMediaType, uploadKeyHeaders } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { Route } from '../route.ts';
+import { assignmentQuery, seededAssignments } from '../seeds/assignment_rows.ts';
 
 const SAVE_TYPE = 'application/vnd.qx.assignment.update.v2+json';
 
@@ -13,6 +14,29 @@ type Saved = { id: number; answer: unknown; files: Item[]; status: string };
 const submissions = (store: { table: <T>(name: string, init: () => T) => T }) =>
   store.table('assignments.submissions', () => ({ next: 7000, byKey: new Map<string, Saved>() }));
 
+const stored = (file: Item): Item => ({ ...file, link: file.provider === 'Link' ? file.link : '' });
+
+/** The fixture's details shaped to a seeded row: a new assignment has no submission yet. */
+function seededDetail(fixture: Item, seeded: Item): Item {
+  const submission = fixture.submission as Item;
+  return {
+    ...fixture,
+    examinationId: (seeded.id as number) + 90_000,
+    dueDate: seeded.deliveryDate,
+    submissionStatus: seeded.submissionStatus,
+    subject: seeded.subject,
+    files: (fixture.files as Item[]).map(stored),
+    submission:
+      seeded.submissionStatus === 'Sent'
+        ? null
+        : {
+            ...submission,
+            files: (submission.files as Item[]).map(stored),
+            returnedFiles: (submission.returnedFiles as Item[]).map(stored),
+          },
+  };
+}
+
 export const routes: Route[] = [
   {
     method: 'GET',
@@ -20,11 +44,11 @@ export const routes: Route[] = [
     handle({ req, store }) {
       if (!isDigits(req.params.studentId)) return text(400, '"studentId" must be an id');
       const saved = submissions(store).byKey;
-      const items = store.fixture<Item[]>('assignments/student_assignment_list_response').map((item) => {
+      const items = seededAssignments(Number(req.params.studentId)).map((item) => {
         const own = saved.get(`${req.params.studentId}/${item.id}`);
         return own ? { ...item, submissionStatus: own.status } : item;
       });
-      return paged(items, req);
+      return paged(assignmentQuery(items, req.query), req);
     },
   },
   {
@@ -33,14 +57,18 @@ export const routes: Route[] = [
     handle({ req, store }) {
       if (!isDigits(req.params.assignmentId) || !isDigits(req.params.studentId))
         return text(400, 'Path values must be ids');
-      const detail = store.fixture<Item>('assignments/student_assignment_details_response');
+      const fixture = store.fixture<Item>('assignments/student_assignment_details_response');
+      const assignmentId = Number(req.params.assignmentId);
+      const seeded = seededAssignments(Number(req.params.studentId)).find((item) => item.id === assignmentId);
+      // A seeded assignment: its own subject, due date and status; its files are read through the API.
+      const detail = seeded ? seededDetail(fixture, seeded) : fixture;
       const own = submissions(store).byKey.get(`${req.params.studentId}/${req.params.assignmentId}`);
       const submission = own
         ? { ...(detail.submission as Item | undefined), id: own.id, answer: own.answer, files: own.files }
         : detail.submission;
       return json(200, {
         ...detail,
-        id: Number(req.params.assignmentId),
+        id: assignmentId,
         ...(own ? { submissionStatus: own.status } : {}),
         submission,
       });

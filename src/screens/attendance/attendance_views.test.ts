@@ -7,6 +7,7 @@ import {
 } from '@/remote/models/attendance_statistics/attendance_statistics_list_response';
 import { Group } from '@/remote/models/common_models/group';
 import { StudentSubject } from '@/remote/models/common_models/student_subject';
+import { isFilterRangeReversed } from '@/utils/date_utils';
 import { openTestStore } from '@/utils/testing/open_test_store';
 import { detailRows } from './attendance_details/attendance_details_screen';
 import {
@@ -19,7 +20,6 @@ import {
 } from './attendance_record_texts';
 import { groupByDay } from './attendance_screen';
 import { attendanceDataSource, getAppointmentDecoration, statusesByDay } from './calendar_attendance_widget';
-import { isRangeReversed } from './filter_attendance_screen';
 
 beforeEach(async () => {
   await openTestStore();
@@ -132,6 +132,6 @@ describe('filter dates', () => {
     ['', '09/05/2024', false],
     ['10/05/2024', ' ', false],
   ])('from %j to %j reversed: %s', (from, to, reversed) => {
-    expect(isRangeReversed(from, to)).toBe(reversed);
+    expect(isFilterRangeReversed(from, to)).toBe(reversed);
   });
 });

@@ -8,30 +8,11 @@ import { h } from '@/base/utils/screen_util';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { FilterAttendanceOptions } from '@/models/filters/filter_attendance_options';
 import { FilterHomeworkScreenBloc } from '@/screens/homework/filter_homework_screen_bloc';
-import { SPDateUtils } from '@/utils/date_util';
+import { isFilterRangeReversed } from '@/utils/date_utils';
 import { string } from '@/utils/localization/localization';
 import { DateFieldWithHeader } from '@/widgets/date_field_with_header';
 import { MultiDropDownWithHeader } from '@/widgets/dropdown/multi_drop_down_with_header';
 import { CommonFilterScreen } from '@/widgets/filter_dialog/common_filter_screen';
-
-const DAY_PATTERN = 'dd/MM/yyyy';
-
-/** The day of a "dd/MM/yyyy" text, or nothing for an empty or unreadable one. */
-function dayOfText(text: string) {
-  if (text === '') return undefined;
-  try {
-    return SPDateUtils.stringFormat(text, DAY_PATTERN);
-  } catch {
-    return undefined;
-  }
-}
-
-/** A to-date before the from-date; equal days, or a missing bound, are fine. */
-export function isRangeReversed(fromText: string, toText: string): boolean {
-  const from = dayOfText(fromText.trim());
-  const to = dayOfText(toText.trim());
-  return !!from && !!to && to.isBefore(from);
-}
 
 /** Chooses the date range and statuses of the attendance; closes with "true" when applied. */
 export function FilterAttendanceScreen() {
@@ -45,7 +26,7 @@ export function FilterAttendanceScreen() {
   const onFilter = () => {
     const from = fromController.text.trim();
     const to = toController.text.trim();
-    if (isRangeReversed(from, to)) {
+    if (isFilterRangeReversed(from, to)) {
       showMessageBar(string('assessment_and_assignment.warning_date_select'));
       return;
     }

@@ -147,3 +147,17 @@ registerModuleRoutes({
       (m) => m.MessageDetailScreen.route(messageId, folder, instituteDescription),
     ),
 });
+
+const LazyAssignmentScreen = lazy(() =>
+  import('@/screens/assessments_and_assignments/assignment/assignment_screen').then((m) => ({
+    default: m.AssignmentScreen,
+  })),
+);
+registerModuleRoutes({
+  assignments: (studentId) =>
+    createElement(
+      Suspense,
+      { fallback: null },
+      createElement(LazyAssignmentScreen, { studentId: studentId ?? 0 }),
+    ),
+});

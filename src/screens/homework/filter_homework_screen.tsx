@@ -9,7 +9,7 @@ import { h } from '@/base/utils/screen_util';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { FilterHomeworkOptions } from '@/models/filters/filter_homework_options';
 import { optionsHighImportance } from '@/utils/common_dropdowns';
-import { SPDateUtils } from '@/utils/date_util';
+import { isFilterRangeReversed } from '@/utils/date_utils';
 import { string } from '@/utils/localization/localization';
 import { subjectLiteral, subjectsLiteral } from '@/utils/terminologies_utils';
 import { DateFieldWithHeader } from '@/widgets/date_field_with_header';
@@ -22,8 +22,6 @@ import { FilterHomeworkScreenBloc } from './filter_homework_screen_bloc';
 export const SPECIFIC_DATES = 1;
 export const LAST_PER_SUBJECT = 2;
 
-const DAY_PATTERN = 'dd/MM/yyyy';
-
 function viewOptions(): DropDownOptionModel[] {
   return [
     new DropDownOptionModel({ id: SPECIFIC_DATES, description: string('homework.label_specific_dates') }),
@@ -34,25 +32,13 @@ function viewOptions(): DropDownOptionModel[] {
   ];
 }
 
-function dayOfText(text: string) {
-  if (text === '') return undefined;
-  try {
-    return SPDateUtils.stringFormat(text, DAY_PATTERN);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Whether the dialog's dates may be applied: a to-date before the from-date is
  * refused, but only while the dates are shown; the last-per-subject view does
  * not use them, so hidden fields cannot block it.
  */
 export function datesRefused(view: unknown, fromText: string, toText: string): boolean {
-  if (view !== SPECIFIC_DATES) return false;
-  const from = dayOfText(fromText.trim());
-  const to = dayOfText(toText.trim());
-  return !!from && !!to && to.isBefore(from);
+  return view === SPECIFIC_DATES && isFilterRangeReversed(fromText, toText);
 }
 
 /** Chooses the homework list's view, dates, completion and subjects; closes with "true" when applied. */

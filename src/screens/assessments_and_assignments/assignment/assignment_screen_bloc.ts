@@ -1,0 +1,120 @@
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { LoadToken, PagedList, type PagedReadKind, readEveryPage } from '@/base/bloc/paged_list';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
+import { FilterAssignmentOptions } from '@/models/filters/filter_assignment_options';
+import type { StudentAssignmentDetailsResponse } from '@/remote/models/assignments/student_assignment_details_response';
+import type { StudentAssignmentListResponse } from '@/remote/models/assignments/student_assignment_list_response';
+import type { StudentSubjectListResponse } from '@/remote/models/subjects/subject_list_response';
+import { apiGetAssignmentDetails, getStudentAssignments } from '@/remote/repository/assignment_repository';
+import { apiGetStudentSubjects } from '@/remote/repository/subject_repository';
+import { StudentAssignmentResourceParameters } from '@/remote/requests/assignments/student_assignment_request';
+import { StudentSubjectResourceParameters } from '@/remote/requests/subject/student_subject_request';
+import { string } from '@/utils/localization/localization';
+
+const SUBJECT_PAGE_SIZE = 30;
+const ASSIGNMENT_PAGE_SIZE = 20;
+
+/** One student's assignments under the assignment filter, page by page. */
+export class AssignmentScreenBloc extends BasePageBloc {
+  readonly assignmentList = this.latest<StudentAssignmentListResponse[]>([]);
+  subjects: StudentSubjectListResponse[] = [];
+  readonly paging = new PagedList<StudentAssignmentListResponse>(this, {
+    items: this.assignmentList,
+    pageSize: ASSIGNMENT_PAGE_SIZE,
+    emptyMessage: () => string('assessment_and_assignment.empty_label_assignment'),
+  });
+  private readonly subjectLoads = new LoadToken();
+  private opening = false;
+
+  get assignmentListStream() {
+    return this.assignmentList.stream;
+  }
+
+  /** Every page of the student's subjects, offered and chosen in the filter; then `then`. */
+  async fetchStudentSubjects(studentId: number, academicPeriodId: number | undefined, then: () => void) {
+    const isCurrent = this.subjectLoads.begin();
+    this.paging.cancel();
+    this.subjects = [];
+    this.assignmentList.add([]);
+    FilterAssignmentOptions.instance.clear();
+    this.showLoading();
+    const result = await readEveryPage<StudentSubjectListResponse>(
+      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
+        apiGetStudentSubjects(
+          academicPeriodId,
+          studentId,
+          new StudentSubjectResourceParameters(pageNumber, pageSize).toMap(),
+          onSuccess,
+          onFailure,
+        ),
+      SUBJECT_PAGE_SIZE,
+      () => isCurrent() && !this.isDisposed,
+    );
+    if (!result) return;
+    if (!result.ok) {
+      this.normalView();
+      this.showError(
+        result.error.message,
+        () => void this.fetchStudentSubjects(studentId, academicPeriodId, then),
+      );
+      return;
+    }
+    this.subjects = result.list;
+    this.normalView();
+    FilterAssignmentOptions.instance.setSubjects(result.list);
+    then();
+  }
+
+  loadAssignments(
+    studentId: number,
+    academicPeriodId: number | undefined,
+    kind: PagedReadKind = {},
+  ): Promise<boolean> {
+    return this.paging.load(
+      kind,
+      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
+        getStudentAssignments(
+          academicPeriodId,
+          studentId,
+          new StudentAssignmentResourceParameters(pageNumber, pageSize).toMap(),
+          onSuccess,
+          onFailure,
+        ),
+      () => void this.loadAssignments(studentId, academicPeriodId),
+    );
+  }
+
+  /** Reads one assignment for answering under the global loader; a second tap meanwhile reads nothing. */
+  fetchStudentAssignmentDetails(
+    studentId: number,
+    academicPeriodId: number | undefined,
+    assignmentId: number,
+    then: (details: StudentAssignmentDetailsResponse) => void,
+  ): void {
+    if (this.opening) return;
+    this.opening = true;
+    void showLoader('');
+    apiGetAssignmentDetails(
+      academicPeriodId,
+      studentId,
+      assignmentId,
+      (details) => {
+        this.opening = false;
+        hideLoader();
+        if (!this.isDisposed) then(details);
+      },
+      (error) => {
+        this.opening = false;
+        hideLoader();
+        showMessageBar(error.message);
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.subjectLoads.cancel();
+    this.paging.cancel();
+    super.dispose();
+  }
+}

@@ -1,0 +1,79 @@
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
+import type { CustomFileData } from '@/models/files/custom_file_data';
+import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
+import { apiSaveAssignment } from '@/remote/repository/assignment_repository';
+import { apiGetFile } from '@/remote/repository/file_repository';
+import { SaveStudentAssignmentResourceParameters } from '@/remote/requests/assignments/save_student_assignment_request';
+import { UploadEntityType } from '@/utils/common_enums';
+
+/** The answer to one assignment: its rich text and attachments, saved as a draft or submitted. */
+export class TakeAssignmentScreenBloc extends BasePageBloc {
+  readonly isUploading = this.latest<boolean>(false);
+  readonly showFiles = this.latest<boolean>(true);
+  /** What the attachment editor last reported. */
+  attachments: CustomFileData[] = [];
+  // One save per tap: a second tap while the first is on its way sends nothing.
+  private saving = false;
+
+  get isUploadingStream() {
+    return this.isUploading.stream;
+  }
+
+  get showFilesStream() {
+    return this.showFiles.stream;
+  }
+
+  saveAssignment(
+    studentId: number,
+    submissionId: number,
+    assignmentId: number,
+    answer: string,
+    saveAsDraft: boolean,
+    then: () => void,
+  ): void {
+    if (this.saving) return;
+    this.saving = true;
+    void showLoader('');
+    const body = new SaveStudentAssignmentResourceParameters(
+      submissionId,
+      assignmentId,
+      answer,
+      saveAsDraft,
+      this.attachments,
+    );
+    apiSaveAssignment(
+      studentId,
+      body.toMap(),
+      () => {
+        this.saving = false;
+        hideLoader();
+        then();
+      },
+      (error) => {
+        this.saving = false;
+        hideLoader();
+        // The typed answer and the attachments stay on the page.
+        showMessageBar(error.message);
+      },
+    );
+  }
+
+  loadFile(fileId: number, examinationId: number, then: (file: FileDetailResponse) => void): void {
+    void showLoader('');
+    apiGetFile(
+      fileId,
+      UploadEntityType.Assessments,
+      examinationId,
+      (file) => {
+        hideLoader();
+        then(file);
+      },
+      (error) => {
+        hideLoader();
+        showMessageBar(error.message);
+      },
+    );
+  }
+}
