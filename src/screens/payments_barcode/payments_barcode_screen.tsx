@@ -22,8 +22,9 @@ export function getIdList(
   if (bloc.getEntityType() === UserTypes.Parent) {
     return children.map((child) => child.student.id).filter((id): id is number => typeof id === 'number');
   }
+  // Only a student has payments of his own; other kinds of user have nobody in scope.
   const own = bloc.getEntityId();
-  return own === undefined ? [] : [own];
+  return bloc.getEntityType() !== UserTypes.Student || own === undefined ? [] : [own];
 }
 
 /** The barcode with which a student's payments are made at a bank or shop. */

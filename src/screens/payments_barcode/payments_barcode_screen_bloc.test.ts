@@ -50,6 +50,16 @@ describe('payment barcodes', () => {
     expect(apiGetPaymentsBarcodeData).toHaveBeenCalledTimes(1);
   });
 
+  it('with nobody in scope asks nothing and shows the no-data view', () => {
+    const bloc = new PaymentsBarcodeScreenBloc();
+    const done = vi.fn();
+    bloc.getAllBarcodes(false, true, [], 0, done);
+    expect(apiGetPaymentsBarcodeData).not.toHaveBeenCalled();
+    expect(bloc.placeHolderStatus.value).toBe(2);
+    expect(bloc.selectedUserBarcode.value).toBeUndefined();
+    expect(done).toHaveBeenCalledOnce();
+  });
+
   it('an empty first answer is the no-data view', () => {
     serve([[]]);
     const bloc = new PaymentsBarcodeScreenBloc();
@@ -112,5 +122,10 @@ describe('student ids', () => {
     expect(getIdList(bloc, [child(15), child(null), child(27)])).toEqual([15, 27]);
     saveRequestProperties(new RequestProperties({ userType: UserTypes.Student, entityId: 44 }));
     expect(getIdList(new PaymentsBarcodeScreenBloc(), [child(15)])).toEqual([44]);
+    // A parent without children and a secretary have nobody in scope.
+    saveRequestProperties(new RequestProperties({ userType: UserTypes.Parent, entityId: 9 }));
+    expect(getIdList(new PaymentsBarcodeScreenBloc(), [])).toEqual([]);
+    saveRequestProperties(new RequestProperties({ userType: UserTypes.Secretary, entityId: 61 }));
+    expect(getIdList(new PaymentsBarcodeScreenBloc(), [])).toEqual([]);
   });
 });

@@ -37,6 +37,16 @@ export class PaymentsBarcodeScreenBloc extends BasePageBloc {
     selectedId: number,
     done?: () => void,
   ): void {
+    // Nobody in scope (a secretary, a parent without children): nothing to
+    // ask, and a request for "()" would only be refused.
+    if (studentIds.length === 0) {
+      this.collected = [];
+      this.barcodeList.add([]);
+      this.selectedUserBarcode.add(undefined);
+      this.showEmpty(string('common_labels.label_no_data_found'));
+      done?.();
+      return;
+    }
     if (!isPullToRefresh) this.showLoading();
     if (reset) {
       this.isGatheringCurrent = this.gathering.begin();
