@@ -26,7 +26,7 @@ export function AnnouncementCentralItemWidget({
         marginInlineEnd: 8,
         boxSizing: 'border-box',
         borderRadius: 4,
-        border: `1px solid ${dark ? '#29FFFFFF' : '#2E08263A'}`,
+        border: `1px solid ${dark ? '#FFFFFF29' : '#08263A2E'}`,
         padding: 8,
         display: 'flex',
         flexDirection: 'column',

@@ -72,7 +72,7 @@ export function ToDoHomeworkItemWidget({ task, onHomeworkTaskClick }: ToDoHomewo
         textAlign: 'start',
         width: '100%',
         boxSizing: 'border-box',
-        border: `1px solid ${dark ? '#29FFFFFF' : '#2E08263A'}`,
+        border: `1px solid ${dark ? '#FFFFFF29' : '#08263A2E'}`,
         borderRadius: 5,
         paddingInline: 6,
         paddingBlock: 4,

@@ -35,7 +35,7 @@ export function cardStyle(kind: CardKind, dark: boolean): CSSProperties {
     paddingTop: 8,
     paddingBottom: 4,
     borderRadius: 4,
-    background: dark ? '#33939393' : CARD_COLORS[kind],
+    background: dark ? '#93939333' : CARD_COLORS[kind],
     boxSizing: 'border-box',
     width: '100%',
     textAlign: 'start',
