@@ -39,6 +39,13 @@ const exchange = (code: string, verifier: string, redirect = TEST_REDIRECT) =>
   });
 
 describe('authorize', () => {
+  it("answers the browser build's HEAD probe without an error, and serves the terms page", async () => {
+    const probe = await fetch(`${identity}/ids/connect/authorize`, { method: 'HEAD' });
+    expect(probe.status).toBe(200);
+    const terms = await fetch(`${identity}/ids/terms`);
+    expect([terms.status, (await terms.text()).includes('<h1>Terms of use</h1>')]).toEqual([200, true]);
+  });
+
   it('shows a sign-in form that carries the authorize parameters on', async () => {
     const params = authorizeParams(pkcePair().challenge, { state: '"><script>x</script>' });
     const response = await fetch(`${identity}/ids/connect/authorize?${params}`);

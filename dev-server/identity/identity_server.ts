@@ -23,6 +23,15 @@ const noStore = { 'Cache-Control': 'no-store', Pragma: 'no-cache' };
 const tokenError = (status: number, error: string, headers: Record<string, string> = {}): Reply =>
   json(status, { error }, { ...noStore, ...headers });
 
+/** The terms of use the app's "License and terms" opens. */
+const TERMS_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Terms of use</title></head>
+<body style="font-family: sans-serif; margin: 24px; line-height: 1.5">
+<h1>Terms of use</h1>
+<p>This is the local stand-in of the school service. The terms of the real service are published by the school.</p>
+</body></html>`;
+
 export function challengeOf(verifier: string): string {
   return createHash('sha256').update(verifier, 'ascii').digest('base64url');
 }
@@ -135,10 +144,15 @@ export function identityHandler(ctx: StandInContext, issuer: () => string): Hand
   }
 
   return (req) => {
+    if (req.path === '/ids/terms') {
+      return req.method === 'GET' ? html(200, TERMS_PAGE) : { status: 405, headers: { Allow: 'GET' } };
+    }
     if (req.path === '/ids/connect/authorize') {
+      // The browser build's reachability probe asks with HEAD: the page is there.
+      if (req.method === 'HEAD') return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
       if (req.method === 'GET') return showSignIn(req);
       if (req.method === 'POST') return signIn(req);
-      return { status: 405, headers: { Allow: 'GET, POST' } };
+      return { status: 405, headers: { Allow: 'GET, HEAD, POST' } };
     }
     if (req.path === '/ids/connect/token') {
       return req.method === 'POST' ? token(req) : { status: 405, headers: { Allow: 'POST' } };

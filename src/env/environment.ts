@@ -66,7 +66,7 @@ export const Settings = {
   companyTenant: setting('VITE_COMPANY_TENANT', 'telvarin'),
   fileHost: setting('VITE_FILE_HOST', `${origin}/fs`),
   publicAddressUrl: setting('VITE_PUBLIC_ADDRESS_URL', `${origin}/api/__public-address`),
-  termsUrl: setting('VITE_TERMS_URL', `${origin}/terms.html`),
+  termsUrl: setting('VITE_TERMS_URL', `${origin}/ids/terms`),
   contactPhone: setting('VITE_CONTACT_PHONE', '+30 210 000 0000'),
   contactEmail: setting('VITE_CONTACT_EMAIL', 'support@telvarin.example'),
   contactFacebook: setting('VITE_CONTACT_FACEBOOK', 'https://www.facebook.com/telvarin'),
