@@ -16,11 +16,15 @@ import {
   apiGetTeachers,
 } from '@/remote/repository/learning_repository';
 import { apiApplicationSettings } from '@/remote/repository/user_repository';
+import { openUri } from '@/utils/launcher_utils';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import { LearningScreenBloc } from './learning_screen_bloc';
 import { AboutSubjectScreenBloc } from './subjects/about_subject_screen_bloc';
 import { SubjectScreenBloc } from './subjects/subject_screen_bloc';
+import { openTeacherEmail } from './teachers/teacher_item_widget';
 import { TeacherScreenBloc } from './teachers/teacher_screen_bloc';
+
+vi.mock('@/utils/launcher_utils', () => ({ openUri: vi.fn(async () => {}), openUrl: vi.fn(async () => {}) }));
 
 vi.mock('@/remote/repository/learning_repository', () => ({
   apiGetLearningSubjects: vi.fn(),
@@ -268,5 +272,22 @@ describe('LearningScreenBloc', () => {
     bloc.selectPeriod(99, list);
     bloc.selectPeriod(2, list);
     expect(seen).toEqual([1, 2]);
+  });
+});
+
+describe('teacher mail links', () => {
+  it.each([
+    ['ann@example.org', 'mailto:ann@example.org'],
+    [' ann.o+tutor@school.example ', 'mailto:ann.o%2Btutor@school.example'],
+    ['ann@example.org?cc=all@school.example', undefined],
+    ['ann@example.org&body=x', undefined],
+    ['ann example@org.gr', undefined],
+    ['javascript:alert(1)//@x.gr', undefined],
+    ['not an address', undefined],
+  ])('%j opens %j', (email, uri) => {
+    vi.mocked(openUri).mockClear();
+    openTeacherEmail(email);
+    if (uri === undefined) expect(openUri).not.toHaveBeenCalled();
+    else expect(openUri).toHaveBeenCalledWith(uri);
   });
 });

@@ -27,6 +27,22 @@ export interface TeacherItemWidgetProps {
 }
 
 /** One teacher in the grid: picture with job role, name, e-mail, subjects and actions. */
+/** A plain mail address: one "@", no spaces, no characters that would add headers or recipients. */
+const MAIL_ADDRESS = /^[^\s@?&#,;:<>"'()]+@[^\s@?&#,;:<>"'()]+\.[^\s@?&#,;:<>"'()]+$/;
+
+/** Whether a teacher's address is a plain one the mail app may be given. */
+export function isMailAddress(email: string): boolean {
+  return MAIL_ADDRESS.test(email.trim());
+}
+
+/** Opens the mail app for a teacher's plain address, its parts encoded; any other text opens nothing. */
+export function openTeacherEmail(email: string): void {
+  const address = email.trim();
+  if (!isMailAddress(address)) return;
+  const [local, domain] = address.split('@');
+  void openUri(`mailto:${encodeURIComponent(local)}@${encodeURIComponent(domain)}`);
+}
+
 export function TeacherItemWidget({
   teacher,
   onTeacherAvailable,
@@ -91,7 +107,9 @@ export function TeacherItemWidget({
           <button
             type="button"
             data-testid="teacher-email"
-            onClick={() => void openUri(`mailto:${email}`)}
+            // An address that is no plain one is shown, but offers no mail link.
+            disabled={!isMailAddress(email)}
+            onClick={() => openTeacherEmail(email)}
             style={{
               ...styleSmall4,
               ...clamp(2),
