@@ -149,7 +149,8 @@ export function identityHandler(ctx: StandInContext, issuer: () => string): Hand
     }
     if (req.path === '/ids/connect/authorize') {
       // The browser build's reachability probe asks with HEAD: the page is there.
-      if (req.method === 'HEAD') return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
+      if (req.method === 'HEAD')
+        return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
       if (req.method === 'GET') return showSignIn(req);
       if (req.method === 'POST') return signIn(req);
       return { status: 405, headers: { Allow: 'GET, HEAD, POST' } };
