@@ -53,13 +53,17 @@ test('marks grouped by day with their badges; the details download a file and of
   await expect(details.getByTestId('marks-view-score')).toHaveText('8.5');
   await expect(details.getByTestId('details-comments')).toContainText('question 4');
   const file = details.getByTestId('file-link-item').filter({ hasText: 'Marking rubric' });
+  await file.getByRole('button', { name: 'Preview' }).click();
+  await expect(page.getByTestId('pdf-page').first()).toBeVisible();
+  await page.getByTestId('app-bar-back').last().click();
   const fetched = page.waitForRequest((request) =>
     /\/api\/files\/51020\/Assessments\/88201$/.test(request.url()),
   );
   await file.getByRole('button', { name: 'Download' }).click();
   await fetched;
   const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('has been downloaded');
+  // The stored name is cut at its first dot: "marking-rubric.v2" is saved as "marking-rubric.pdf".
+  await expect(dialog).toContainText('marking-rubric.pdf has been downloaded');
   await dialog.getByRole('button', { name: 'Open' }).click();
   await expect(dialog).toHaveCount(0);
 });

@@ -4,7 +4,8 @@ import type { FileDetailResponse } from '@/remote/models/files/file_detail_respo
 import type { FileElement } from '@/remote/models/files/file_element';
 import { apiGetFile } from '@/remote/repository/file_repository';
 import { UploadEntityType } from '@/utils/common_enums';
-import { openUrl } from '@/utils/launcher_utils';
+import { openUri } from '@/utils/launcher_utils';
+import { string } from '@/utils/localization/localization';
 import { showFetchedFile } from '@/widgets/fetched_file_view';
 
 /** Fetches one stored file of an assessment behind the global loader; a failure shows its message. */
@@ -29,10 +30,13 @@ export function loadAssessmentFile(
   );
 }
 
+/** Server links open only as web pages: other schemes could run code or reach local files. */
+const WEB_LINK = /^https?:\/\//i;
+
 /**
- * An attachment's action: a link that is a full address opens (the launcher
- * accepts web addresses only); a stored file is fetched, then previewed or
- * saved (the "downloaded" dialog comes once the save has finished).
+ * An attachment's action: a link that is a full address opens when it is a
+ * web address and is refused otherwise; a stored file is fetched, then
+ * previewed or saved (the "downloaded" dialog comes once the save has finished).
  */
 export function downloadFile(
   loadFile: (fileId: number, onLoaded: (file: FileDetailResponse) => void) => void,
@@ -40,7 +44,9 @@ export function downloadFile(
   isPreview: boolean,
 ): void {
   if (file.isValidURL) {
-    void openUrl(file.link);
+    const link = file.link ?? '';
+    if (WEB_LINK.test(link)) void openUri(link);
+    else showMessageBar(string('common_labels.error_link_not_opened'));
     return;
   }
   if (file.id === null) return;

@@ -4,7 +4,8 @@ import { StudentAssessments } from '@/remote/models/assessment_and_assignment/st
 import { StudentSubjectAnalytics } from '@/remote/models/assessment_and_assignment/student_subject_analytics_response';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import { axisRange, roundHalfAwayFromZero } from './charts/chart_axis';
-import { buildComparisonChart } from './charts/multi_column_chart_widget';
+import { lineChartOption } from './charts/line_chart_widget';
+import { buildComparisonChart, comparisonChartOption } from './charts/multi_column_chart_widget';
 import { AssessmentAnalyticsDetailsScreenBloc } from './detail/assessment_analytics_details_screen_bloc';
 import { buildLines } from './widget/assessment_marking_period_chart_widget';
 
@@ -140,5 +141,47 @@ describe('AssessmentAnalyticsDetailsScreenBloc.loadChartData', () => {
     const bloc = new AssessmentAnalyticsDetailsScreenBloc(true);
     bloc.loadChartData([]);
     expect(bloc.emptyHolder.message).toBe('No data to show.');
+  });
+});
+
+describe('chart options', () => {
+  it('right to left: the categories run from the right and the value axis stands on the right', () => {
+    const chart = buildComparisonChart([row(maths, 7, 'Student')], true);
+    const option = comparisonChartOption(chart as never, 300, true) as {
+      xAxis: { inverse: boolean };
+      yAxis: { position: string };
+      legend: { type: string };
+      tooltip: { triggerOn: string };
+    };
+    expect([option.xAxis.inverse, option.yAxis.position]).toEqual([true, 'right']);
+    expect([option.legend.type, option.tooltip.triggerOn]).toEqual(['scroll', 'click']);
+    const ltr = comparisonChartOption(chart as never, 300, false) as typeof option;
+    expect([ltr.xAxis.inverse, ltr.yAxis.position]).toEqual([false, 'left']);
+  });
+
+  it('a period without a mark leaves a gap in its line, on a linear axis', () => {
+    const lines = buildLines([
+      AssessmentGroupedPerMarkingPeriod.fromJson({
+        subject: maths,
+        markingPeriod: { description: 'T1' },
+        mark: 0,
+      }),
+      AssessmentGroupedPerMarkingPeriod.fromJson({
+        subject: art,
+        markingPeriod: { description: 'T2' },
+        mark: 6,
+      }),
+    ]);
+    const option = lineChartOption(lines, false) as {
+      xAxis: { data: string[] };
+      yAxis: { type: string };
+      series: { name: string; data: (number | null)[] }[];
+    };
+    expect(option.yAxis.type).toBe('value');
+    expect(option.xAxis.data).toEqual(['T1', 'T2']);
+    expect(option.series.map((s) => [s.name, s.data])).toEqual([
+      ['Maths', [0, null]],
+      ['Art', [null, 6]],
+    ]);
   });
 });

@@ -113,7 +113,7 @@ function SubjectGrid({ bloc }: { bloc: OverviewAssessmentAnalyticsScreenBloc }) 
   const open = (subject: StudentSubject | undefined) => {
     const studentId = bloc.selectedStudent.value?.student.id;
     if (!subject || subject.id === null || studentId === null || studentId === undefined) return;
-    void openOnce(() =>
+    void openOnce(`subject-${subject.id}`, () =>
       AssessmentAnalyticsDetailsScreen.route(bloc.showDistrictComparison.value, studentId, subject),
     );
   };

@@ -68,7 +68,9 @@ export function AssessmentMarksPastScreen({ marksBloc }: { marksBloc: Assessment
         itemBuilder={(assessment) => (
           <AssessmentMarksItemWidget
             assessment={assessment}
-            onTap={() => void openOnce(() => AssessmentMarkDetailsScreen.route(assessment))}
+            onTap={() =>
+              void openOnce(`mark-${assessment.id}`, () => AssessmentMarkDetailsScreen.route(assessment))
+            }
           />
         )}
         isLastPage={bloc.paging.isLastPage}

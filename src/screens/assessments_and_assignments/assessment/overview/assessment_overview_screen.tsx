@@ -15,7 +15,9 @@ export function AssessmentOverviewScreen({ student }: { student: StudentForRelat
 
   const openAnalytics = () => {
     if (!student) return;
-    void openOnce(() => analyticsRoute(bloc.settingsList, student, bloc.getAllowedStudentsList()));
+    void openOnce('analytics', () =>
+      analyticsRoute(bloc.settingsList, student, bloc.getAllowedStudentsList()),
+    );
   };
 
   return (
@@ -31,12 +33,12 @@ export function AssessmentOverviewScreen({ student }: { student: StudentForRelat
         <OptionMenuItemWidget
           title={string('assessment_and_assignment.label_assessment_marks')}
           icon="assets/icons/ic_assessment_marks.svg"
-          onTap={() => void openOnce(marksRoute)}
+          onTap={() => void openOnce('marks', marksRoute)}
         />
         <OptionMenuItemWidget
           title={string('assessment_and_assignment.label_assessment_schedule')}
           icon="assets/icons/ic_assessment_schedule.svg"
-          onTap={() => void openOnce(scheduleRoute)}
+          onTap={() => void openOnce('schedule', scheduleRoute)}
         />
         {analyticsShown ? (
           <OptionMenuItemWidget

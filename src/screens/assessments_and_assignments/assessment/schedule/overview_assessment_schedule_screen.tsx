@@ -87,7 +87,7 @@ export function OverviewAssessmentScheduleScreen() {
               <AssessmentScheduleItemWidget
                 assessment={item}
                 onTap={() =>
-                  void openOnce(() =>
+                  void openOnce(`schedule-${item.id}`, () =>
                     AssessmentScheduleDetailsScreen.route(
                       item.id ?? 0,
                       bloc.selectedStudent.value?.student.id ?? undefined,
