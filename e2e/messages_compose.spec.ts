@@ -126,3 +126,18 @@ test('a send that fails keeps the recipient, the subject, the text and the files
   await expect(composer.getByTestId('send-message-body-area')).toContainText('soon');
   await expect(composer.getByTestId('attachment-uploaded')).toHaveCount(2);
 });
+
+test('a draft opens in the composer with its subject, recipient and stored text', async ({ page }) => {
+  await openMessages(page);
+  await page.getByRole('tab', { name: 'Sent' }).click();
+  const sent = page.getByTestId('messages-list--2');
+  const draft = sent.getByTestId('message-row').filter({ hasText: '[Draft]' });
+  await expect(draft).toHaveCount(1);
+  const thread = page.waitForRequest((r) => r.url().includes('/api/messages/71101/conversation'));
+  await draft.getByRole('button').last().click();
+  await thread;
+  const composer = page.getByTestId('send-message-screen');
+  await expect(composer.getByTestId('send-message-subject')).toHaveValue('Trip consent (unfinished)');
+  await expect(composer.getByTestId('recipient-chip')).toHaveText(/Inese Ozola/);
+  await expect(composer.getByTestId('send-message-body-area')).toContainText('Dear');
+});

@@ -199,9 +199,8 @@ export function MessageDetailScreen({
           </span>
         )}
         {bubbles.length > 0 && (
+          // Grows with the thread; the page's own scroll asks for the older pages.
           <PaginableListView
-            shrinkWrap
-            physics="neverScrollable"
             separated
             itemCount={bubbles.length}
             isLastPage={bloc.isLastPage}

@@ -47,7 +47,7 @@ export interface MessagesListScreenProps {
 
 function BarIcon({ label, icon, onPressed }: { label: string; icon: string; onPressed: () => void }) {
   return (
-    <PlainIconButton label={label} onPressed={onPressed} padding={12}>
+    <PlainIconButton label={label} onPressed={onPressed} padding={13}>
       <ImageView type={ImageType.svg} shape={ImageShape.none} source={icon} width={22} height={22} />
     </PlainIconButton>
   );

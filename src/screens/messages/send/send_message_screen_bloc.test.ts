@@ -210,3 +210,48 @@ describe('uploading', () => {
     expect(bloc.isUploading.value).toBe(false);
   });
 });
+
+describe('a parent writing a new message', () => {
+  async function parentBloc() {
+    const { saveRequestProperties, saveStudentList } = await import('@/utils/shared_preference');
+    const { RequestProperties } = await import('@/utils/auth/request_properties');
+    const { StudentForRelativeExtended } = await import('@/models/student_for_relative_extended');
+    const { StudentOfRelativeResponse } = await import('@/remote/models/user/student_of_relative_response');
+    const { apiGetStudentRelative } = await import('@/remote/repository/user_repository');
+    const { UserTypes } = await import('@/utils/common_enums');
+    saveRequestProperties(new RequestProperties({ userType: UserTypes.Parent, entityId: 301 }));
+    saveStudentList([
+      new StudentForRelativeExtended({ student: new StudentOfRelativeResponse({ id: 502 }) }),
+    ]);
+    vi.mocked(apiGetStudentRelative).mockImplementation((_check, _id, _params, ok) =>
+      ok(
+        [
+          new StudentOfRelativeResponse({ id: 501, fullname: 'Nikos' }),
+          new StudentOfRelativeResponse({ id: 502, fullname: 'Maria' }),
+        ],
+        new PaginationData(),
+      ),
+    );
+    const bloc = new SendMessageScreenBloc(MessageScreenType.none, {}, new AppBloc());
+    bloc.onReady();
+    bloc.onSelect(person(7));
+    category('1');
+    return { bloc, apiGetStudentRelative };
+  }
+
+  it('offers the children, starts with the stored ones chosen, and sends them', async () => {
+    const { bloc, apiGetStudentRelative } = await parentBloc();
+    expect(vi.mocked(apiGetStudentRelative).mock.calls[0].slice(0, 2)).toEqual([false, 301]);
+    expect(bloc.allStudentsList.value.map((o) => o.description)).toEqual(['Nikos', 'Maria']);
+    expect(bloc.selectedStudents.map((o) => o.id)).toEqual([502]);
+    bloc.onSendMessage(false, 'A', '<p>x</p>', vi.fn());
+    expect(vi.mocked(apiSendMessage).mock.calls[0][0]).toMatchObject({ relatedStudentIds: [502] });
+  });
+
+  it('sends no related students when all are deselected', async () => {
+    const { bloc } = await parentBloc();
+    bloc.selectedStudents = [];
+    bloc.onSendMessage(false, 'A', '<p>x</p>', vi.fn());
+    expect(vi.mocked(apiSendMessage).mock.calls[0][0]).not.toHaveProperty('relatedStudentIds');
+  });
+});
