@@ -46,6 +46,8 @@ export interface ModulePages {
   teachersCoursesAttendance?: () => AppRoute;
   teacherServicesAttendance?: () => AppRoute;
   teacherClasswork?: () => AppRoute;
+  teacherMyStudents?: () => AppRoute;
+  teacherMySubjects?: () => AppRoute;
 }
 
 export type ModuleRoutes = ModuleTabs & ModulePages;

@@ -161,3 +161,10 @@ registerModuleRoutes({
       createElement(LazyAssignmentScreen, { studentId: studentId ?? 0 }),
     ),
 });
+
+const LazyTeachingScreen = lazy(() =>
+  import('@/screens/teaching/teaching_screen').then((m) => ({ default: m.TeachingScreen })),
+);
+registerModuleRoutes({
+  teaching: () => createElement(Suspense, { fallback: null }, createElement(LazyTeachingScreen)),
+});

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { AppBloc } from '@/app_bloc';
+import { BasePage, usePageBloc } from '@/base/base_page';
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { useBloc } from '@/base/bloc/bloc_provider';
+import { useLatest } from '@/base/bloc/use_stream';
+import { styleMedium1 } from '@/base/constants/style_constants';
+import { moduleRoutes } from '@/base/navigation/module_routes';
+import { appNavigator } from '@/base/navigation/navigator';
+import type { AppRoute } from '@/base/navigation/routes';
+import { themeColorVar } from '@/base/theme/theme_css';
+import { moduleRoute } from '@/screens/home/module_placeholder';
+import { string } from '@/utils/localization/localization';
+import { MenuUtils } from '@/utils/menu_utils';
+import { studentsLiteral, subjectsLiteral } from '@/utils/terminologies_utils';
+import { OptionMenuItemWidget } from '@/widgets/option_menu_item_widget';
+
+/** The teaching tab sends no request of its own. */
+export class TeachingScreenBloc extends BasePageBloc {}
+
+export interface TeachingEntry {
+  id: string;
+  title: string;
+  route: () => AppRoute;
+}
+
+/** The hub's entries in their order, each only while its menu is on. */
+export function menuItemEntries(menu: MenuUtils): TeachingEntry[] {
+  const routes = moduleRoutes();
+  const entries: (TeachingEntry | false)[] = [
+    menu.isTeacherAttendanceMenu() && {
+      id: 'courses_attendance',
+      title: string('teacher_attendance.label_courses_attendance', { subject: subjectsLiteral() }),
+      route: () =>
+        moduleRoute(
+          routes.teachersCoursesAttendance,
+          string('teacher_attendance.label_courses_attendance', { subject: subjectsLiteral() }),
+        ),
+    },
+    menu.isTeacherServiceAttendanceMenu() && {
+      id: 'services_attendance',
+      title: string('teacher_attendance.label_services_attendance'),
+      route: () =>
+        moduleRoute(routes.teacherServicesAttendance, string('teacher_attendance.label_services_attendance')),
+    },
+    menu.isTeacherHomeWorkMenu() && {
+      id: 'classwork',
+      title: string('teacher_classwork.title'),
+      route: () => moduleRoute(routes.teacherClasswork, string('teacher_classwork.title')),
+    },
+    menu.isTeacherMyStudentsMenu() && {
+      id: 'my_students',
+      title: string('my_students.title', { students: studentsLiteral() }),
+      route: () =>
+        moduleRoute(routes.teacherMyStudents, string('my_students.title', { students: studentsLiteral() })),
+    },
+    menu.isTeacherMySubjectsMenu() && {
+      id: 'my_subjects',
+      title: string('my_subjects.title', { subjects: subjectsLiteral() }),
+      route: () =>
+        moduleRoute(routes.teacherMySubjects, string('my_subjects.title', { subjects: subjectsLiteral() })),
+    },
+  ];
+  return entries.filter((entry): entry is TeachingEntry => entry !== false);
+}
+
+/** Whether the hub has anything to offer: my students and my subjects alone do not count. */
+export function isTeachingAccessible(menu: MenuUtils): boolean {
+  return (
+    menu.isTeacherAttendanceMenu() || menu.isTeacherServiceAttendanceMenu() || menu.isTeacherHomeWorkMenu()
+  );
+}
+
+/** The teacher's tab of modules, by the institute's menus; it follows a menu change at once. */
+export function TeachingScreen() {
+  const bloc = usePageBloc(() => new TeachingScreenBloc());
+  const [menu] = useState(() => new MenuUtils());
+  useLatest(useBloc(AppBloc).mobileMenu);
+  return (
+    <BasePage bloc={bloc} withoutScaffold enableBackPressed={false}>
+      {isTeachingAccessible(menu) ? (
+        <div
+          data-testid="teaching-screen"
+          style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '20px 24px' }}
+        >
+          {menuItemEntries(menu).map((entry) => (
+            <div key={entry.id} data-testid={`teaching-entry-${entry.id}`}>
+              <OptionMenuItemWidget title={entry.title} onTap={() => void appNavigator.push(entry.route())} />
+            </div>
+          ))}
+        </div>
+      ) : (
+        <div
+          data-testid="teaching-not-accessible"
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            padding: 24,
+          }}
+        >
+          <span style={{ ...styleMedium1, color: themeColorVar('textPrimaryColor') }}>
+            {string('common_labels.label_not_accessible', {
+              menu: string('common_labels.appbar_title_teaching'),
+            })}
+          </span>
+        </div>
+      )}
+    </BasePage>
+  );
+}
