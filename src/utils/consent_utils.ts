@@ -55,3 +55,11 @@ export function getConsentUserId(id: number | null | undefined): number | null |
   if (!properties) return undefined;
   return properties.userType === UserTypes.Parent ? id : properties.userId;
 }
+
+/** The consents filed under the user id, or a new empty list. */
+export function getConsentByUserId(
+  userId: number,
+  map: ReadonlyMap<number, ConsentsStudentsResponse[]>,
+): ConsentsStudentsResponse[] {
+  return map.get(userId) ?? [];
+}
