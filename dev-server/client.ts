@@ -61,6 +61,11 @@ export class StandInClient {
   }
 
   /** Store back to the seed, no faults, default token lifetimes, empty log. */
+  /** The PINs issued and not used yet, by user id. */
+  async pins(): Promise<Record<string, string>> {
+    return (await this.call('GET', '/pins')).json() as Promise<Record<string, string>>;
+  }
+
   async reset(): Promise<void> {
     await this.call('POST', '/reset');
   }

@@ -2,6 +2,7 @@
 // app origin through its /__stand-in forward).
 
 import { licencesTable } from '../api/areas/mobiles.ts';
+import { issuedPins } from '../api/areas/security.ts';
 import { settingsTable } from '../api/areas/settings.ts';
 import type { StandInContext } from '../context.ts';
 import { type Handler, json, type Reply, text } from '../http.ts';
@@ -32,6 +33,8 @@ export function controlHandler(ctx: StandInContext): Handler {
       ctx.log.clear();
       return { status: 204 };
     },
+    // The PINs issued and not used yet, by user id: the stand-in sends no e-mail or text.
+    'GET /pins': () => json(200, Object.fromEntries(issuedPins(ctx.store))),
     'GET /faults': () => json(200, ctx.faults.list()),
     'POST /faults': (body) => {
       const problem = checkFault(body);

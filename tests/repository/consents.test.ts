@@ -21,13 +21,8 @@ import { SaveConsentRequest } from '@/remote/requests/consents/save_consent_requ
 import { UnsentAttachmentsException } from '@/remote/requests/unsent_attachments';
 import { AdmissionDataCategories, ConsentEntityType } from '@/utils/common_enums';
 import { issuedPins } from '../../dev-server/api/areas/security.ts';
-import {
-  type ContractCase,
-  contractTable,
-  fixture,
-  runRoutine,
-  useContractStandIn,
-} from './contract_harness';
+import { CONSENT_SEED } from '../../dev-server/api/consent_seed.ts';
+import { type ContractCase, contractTable, runRoutine, useContractStandIn } from './contract_harness';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a vitest set-up, not a React hook
 const h = useContractStandIn('parent');
@@ -36,6 +31,7 @@ const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/
 const IP = '203.0.113.7';
 
 const requiredConsents = new ConsentsRequest(AdmissionDataCategories.Consents, 1, 100, 'Order', true).toMap();
+const allConsents = new ConsentsRequest(AdmissionDataCategories.Consents, 1, 100, 'Order').toMap();
 const registration = new ConsentsRequest(
   AdmissionDataCategories.StudentRegistration,
   1,
@@ -43,18 +39,10 @@ const registration = new ConsentsRequest(
   'Order',
 ).toMap();
 
-/** The forms the stand-in keeps for a person: the fixture's and a required copy of each optional one. */
+/** The forms the stand-in keeps for the parent's first child (its consent seed). */
 function formsOf(filter: (form: { required: boolean; category: { description: string } }) => boolean) {
-  const forms = fixture<
-    { id: number; required: boolean; answerId: number | null; category: { description: string } }[]
-  >('consents/consents_student_response');
-  const all = [
-    ...forms,
-    ...forms
-      .filter((f) => !f.required)
-      .map((f) => ({ ...f, id: f.id + 1000, answerId: null, required: true })),
-  ];
-  return consentsStudentsResponseFromJson(JSON.stringify(all.filter(filter))).map((r) => r.toJson());
+  const forms = CONSENT_SEED['students/501'] as { required: boolean; category: { description: string } }[];
+  return consentsStudentsResponseFromJson(JSON.stringify(forms.filter(filter))).map((r) => r.toJson());
 }
 
 function uploaded(name: string, status: UploadStatus, files: FileUploadResponse[] | null = null) {
@@ -78,7 +66,7 @@ function page(...entries: EntryConsent[]): Record<string, unknown>[] {
   const request = new SaveConsentRequest();
   request.add(
     new SaveConsent(
-      305,
+      401,
       null,
       IP,
       entries.map((e) => e.toMap()),
@@ -134,7 +122,7 @@ const cases: ContractCase[] = [
       runRoutine((ok, fail) => apiGetConsentsList(false, 501, 'students', requiredConsents, ok, fail)).then(),
     run: (ok, fail) => apiGetConsentsList(false, 501, ConsentEntityType.students, requiredConsents, ok, fail),
     request: null,
-    success: ([consents]) => expect(consents.map((c: { id: number }) => c.id)).toEqual([1310]),
+    success: ([consents]) => expect(consents.map((c: { id: number }) => c.id)).toEqual([401, 402]),
   },
   {
     name: 'apiGetConsentsList: forcing the network skips the cached copy',
@@ -158,21 +146,21 @@ const cases: ContractCase[] = [
       query: [['generateUploadKey', 'false']],
       headers: { 'Content-Type': VendorMediaType.saveConsent },
       body: [
-        { id: 305, answerId: 0, ipAddress: IP, entries: [{ type: 'Text1', answer: 'Nikos', files: [] }] },
+        { id: 401, answerId: 0, ipAddress: IP, entries: [{ type: 'Text1', answer: 'Nikos', files: [] }] },
       ],
     },
     failures: ['status', 'drop'],
     success: async (args, outcome) => {
       expect(args).toEqual(['', '']);
       expect(outcome.requests[0].headers.some(([name]) => name.toLowerCase() === 'accept')).toBe(false);
-      // The next forced read shows the saved answer.
+      // The next forced read of every consent shows the saved answer.
       const reread = await runRoutine((ok, fail) =>
-        apiGetConsentsList(true, 501, 'students', registration, ok, fail),
+        apiGetConsentsList(true, 501, 'students', allConsents, ok, fail),
       );
       const form = (
         (reread.success ?? [])[0] as { answerId: number; entries: { type: string; answer: string }[] }[]
       )[0];
-      expect(form.answerId).not.toBe(77098);
+      expect(form.answerId).not.toBeNull();
       expect(form.entries.find((e) => e.type === 'Text1')?.answer).toBe('Nikos');
     },
   },
@@ -203,7 +191,7 @@ const cases: ContractCase[] = [
       query: [['generateUploadKey', 'false']],
       body: [
         {
-          id: 305,
+          id: 401,
           answerId: 0,
           ipAddress: IP,
           entries: [

@@ -72,8 +72,8 @@ describe('loadRequiredConsents', () => {
     // Emptied and filled in place: the same map, no stale child, no duplicates.
     expect(map).toBe(mapBefore);
     expect([...map.entries()].map(([key, list]) => [key, ids(list)])).toEqual([
-      [501, [1310]],
-      [502, [1310]],
+      [501, [401, 402]],
+      [502, [411]],
     ]);
     const urls = (await apiCalls(h)).map((entry) => entry.url);
     expect(urls.map((url) => url.split('?')[0])).toEqual(
@@ -130,7 +130,8 @@ describe('loadRequiredAdmissionData', () => {
 
     const map = bloc.requiredUnAnsweredAdmissionDataList.value;
     expect([...map.keys()]).toEqual([501, 502]);
-    const form = map.get(501)?.[0];
+    expect(map.get(501)).toEqual([]);
+    const form = map.get(502)?.[0];
     expect(form?.id).toBe(305);
     const fileEntry = form?.entries.find((entry) => entry.type === 'File1');
     expect(fileEntry?.files.map((file) => [file.id, file.name, file.isOnServer])).toEqual([
@@ -152,14 +153,14 @@ describe('loadNonRequiredConsents', () => {
 
     for (let run = 0; run < 2; run++) {
       const outcome = await outcomeOf((ok, fail) => loadNonRequiredConsents(false, 501, ok, fail));
-      expect(ids(outcome.value as ConsentsStudentsResponse[])).toEqual([310]);
+      expect(ids(outcome.value as ConsentsStudentsResponse[])).toEqual([403]);
     }
     await outcomeOf((ok, fail) => loadNonRequiredConsents(false, 502, ok, fail));
 
     const map = bloc.notRequiredUnAnsweredConsentsList.value;
     expect([...map.entries()].map(([key, list]) => [key, ids(list)])).toEqual([
-      [501, [310]],
-      [502, [310]],
+      [501, [403]],
+      [502, []],
     ]);
     expect(published).toEqual([0, 1, 1, 1]);
     expect(queryOf((await apiCalls(h))[0].url)).toContain('required=false');
@@ -172,7 +173,7 @@ describe('loadAllConsents', () => {
 
     for (let run = 0; run < 2; run++) {
       const outcome = await outcomeOf((ok, fail) => loadAllConsents(501, ok, fail));
-      expect(ids(outcome.value as ConsentsStudentsResponse[])).toEqual([310, 1310]);
+      expect(ids(outcome.value as ConsentsStudentsResponse[])).toEqual([401, 402, 403]);
     }
 
     const log = await apiCalls(h);

@@ -227,8 +227,17 @@ describe('a user signs in', () => {
       );
       const required = bloc.requiredUnAnsweredConsentsList.value;
       expect([...required.keys()]).toEqual(played.consentKeys);
+      // The stand-in's consent seed: the children's own forms; the teacher's come from the fixture.
+      const seeded: Record<number, number[]> = {
+        501: [401, 402],
+        502: [411],
+        1002: [401, 402],
+        1003: [1310],
+      };
       for (const key of played.consentKeys) {
-        expect(required.get(key)?.map((consent) => [consent.id, consent.required])).toEqual([[1310, true]]);
+        expect(required.get(key)?.map((consent) => [consent.id, consent.required])).toEqual(
+          seeded[key].map((id) => [id, true]),
+        );
       }
     },
   );

@@ -3,16 +3,22 @@
 // &PageNumber=&PageSize=&OrderBy=[&required=]. Answers a bare array.
 import { json, type Reply, text } from '../../http.ts';
 import type { SeedUser, Store } from '../../store.ts';
+import { CONSENT_SEED, CONSENT_SEED_FIXTURE_FORMS } from '../consent_seed.ts';
 import type { ApiRequest, Route } from '../route.ts';
 
 type Consent = { id: number; required: boolean; category: { description: string }; [key: string]: unknown };
 
 const CATEGORIES = ['Consents', 'StudentRegistration'];
 
+/** The forms answered since the seed, by "<entityType>/<id>/<form id>": no longer open. */
+export function answeredForms(store: Store): Set<string> {
+  return store.table('answeredForms', () => new Set<string>());
+}
+
 /**
- * Each person's forms by "<entityType>/<id>", made on first use from the
- * fixture: every form of it, and a required copy of each optional one, so
- * that both required and optional consents exist.
+ * Each person's forms by "<entityType>/<id>", made on first use: the seeded
+ * ones, or else every form of the fixture and a required copy of each
+ * optional one, so that both required and optional consents exist.
  */
 export function consentsTable(store: Store): Map<string, Consent[]> {
   return store.table('consents', () => new Map<string, Consent[]>());
@@ -23,6 +29,16 @@ export function formsOf(store: Store, key: string): Consent[] {
   let forms = table.get(key);
   if (!forms) {
     const fixture = store.fixture<Consent[]>('consents/consents_student_response');
+    const seeded = CONSENT_SEED[key];
+    if (seeded) {
+      const extra = CONSENT_SEED_FIXTURE_FORMS[key] ?? [];
+      forms = [
+        ...(structuredClone(seeded) as Consent[]),
+        ...fixture.filter((form) => extra.includes(form.id)),
+      ];
+      table.set(key, forms);
+      return forms;
+    }
     forms = [
       ...fixture,
       ...fixture
@@ -72,7 +88,10 @@ export const routes: Route[] = [
       const forms = formsOf(store, `${entityType}/${id}`).filter(
         (form) =>
           form.category.description === category &&
-          (required === undefined || String(form.required) === required),
+          // Asked by kind (required or optional), only the forms still to answer come back.
+          (required === undefined ||
+            (String(form.required) === required &&
+              !answeredForms(store).has(`${entityType}/${id}/${form.id}`))),
       );
       return json(200, forms);
     },

@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { json, text } from '../../http.ts';
 import { mediaTypeOf } from '../checks.ts';
 import type { Route } from '../route.ts';
-import { admissionOwner, formsOf } from './admissionsdata.ts';
+import { admissionOwner, answeredForms, formsOf } from './admissionsdata.ts';
 
 const SAVE_TYPE = 'application/vnd.qx.admission.data.collection.update.v2+json';
 
@@ -55,10 +55,15 @@ export const routes: Route[] = [
       for (const answer of req.data) {
         const form = forms.find((f) => f.id === answer.id) as Form;
         form.answerId = answer.answerId !== 0 ? answer.answerId : ++nextAnswerId;
+        // The n-th answer of a type goes to the n-th question of that type.
+        const seen = new Map<string, number>();
         for (const entry of answer.entries) {
-          const question = form.entries?.find((q) => q.type === entry.type);
+          const n = seen.get(entry.type) ?? 0;
+          seen.set(entry.type, n + 1);
+          const question = form.entries?.filter((q) => q.type === entry.type)[n];
           if (question) question.answer = entry.answer;
         }
+        answeredForms(store).add(`${key}/${form.id}`);
       }
       savedAnswers(store).push({ key, answers: req.data });
       const bringsFiles = req.data.some((a) => a.entries.some((e) => e.files.some((f) => f.id === 0)));

@@ -45,6 +45,10 @@ export function settingsTable(store: Store): Map<string, SettingRecord> {
     const own: SettingRecord[] = [
       { setting: 'ActivePeriod', type: 'Integer', value: active ? String(active.id) : null },
       { setting: 'DefaultLanguage', type: 'String', value: locale },
+      // Consents are confirmed with a PIN; no additional signature; mandatory ones may be left for later.
+      { setting: 'TwoFactorAuthenticationActions', type: 'String', value: '2' },
+      { setting: 'UseDigitalSignature', type: 'Boolean', value: 'false' },
+      { setting: 'DisallowClosingMandatoryConsentsDialog', type: 'Boolean', value: 'false' },
       { setting: 'HideDashboardPageElementsForParents', type: 'String', value: '' },
       { setting: 'HideDashboardPageElementsForStudents', type: 'String', value: '' },
       { setting: 'HideDashboardPageElementsForTeachers', type: 'String', value: '' },
