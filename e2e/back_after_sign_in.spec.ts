@@ -46,10 +46,10 @@ test("after a parent's sign-in the browser's back closes each pushed page, and a
   const reminder = page.getByTestId('consent-dialog');
   await expect(reminder).toBeVisible();
   await reminder.getByRole('button').first().click();
-  await expect(page.getByTestId('module-not-available')).toBeVisible();
+  await expect(page.getByTestId('consents-screen')).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByTestId('module-not-available')).toHaveCount(0);
+  await expect(page.getByTestId('consents-screen')).toHaveCount(0);
   await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
   await expectBackAtRootStays(page);
 

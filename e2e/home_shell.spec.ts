@@ -17,7 +17,7 @@ async function passReminder(page: Page): Promise<void> {
   await expect(reminder).toBeVisible();
   await reminder.getByRole('button').first().click();
   await expect(reminder).toHaveCount(0);
-  await expect(page.getByTestId('module-not-available')).toBeVisible();
+  await expect(page.getByTestId('consents-screen')).toBeVisible();
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
 }

@@ -168,3 +168,22 @@ const LazyTeachingScreen = lazy(() =>
 registerModuleRoutes({
   teaching: () => createElement(Suspense, { fallback: null }, createElement(LazyTeachingScreen)),
 });
+
+const LazyOperationsScreen = lazy(() =>
+  import('@/screens/operations/operations_screen').then((m) => ({ default: m.OperationsScreen })),
+);
+const LazyNoRequiredConsentsScreen = lazy(() =>
+  import('@/screens/operations/unrequired_consents/no_required_consents_screen').then((m) => ({
+    default: m.NoRequiredConsentsScreen,
+  })),
+);
+registerModuleRoutes({
+  operations: () => createElement(Suspense, { fallback: null }, createElement(LazyOperationsScreen)),
+  consents: (category, viewType, studentId) =>
+    lazyPageRoute(
+      () => import('@/screens/operations/consents/consents_screen'),
+      (m) => m.ConsentsScreen.route(category, viewType, studentId),
+    ),
+  noRequiredConsents: (consents) =>
+    createElement(Suspense, { fallback: null }, createElement(LazyNoRequiredConsentsScreen, { consents })),
+});
