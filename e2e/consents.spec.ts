@@ -3,6 +3,7 @@
 // confirmed with the PIN the stand-in issued, then saved in one request.
 import { expect, type Page, test } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
+import { passConsentReminder } from './support/consents.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 let control: StandInClient;
@@ -225,4 +226,34 @@ test('a parent in the required admission data sees only the child with open admi
   await profile.click();
   await page.waitForTimeout(300);
   await expect(page.getByTestId('app-bar-profile-popover')).toHaveCount(0);
+});
+
+test('the optional-consents dialog opens a student’s optional consent; once saved, its button goes', async ({
+  page,
+}) => {
+  await signInFromStart(page, 'student', 'student123', 'home-screen');
+  await passConsentReminder(page);
+  await page.getByTestId('unrequired-consents-button').click();
+  const dialog = page.getByTestId('no-required-consents');
+  await expect(dialog.getByTestId('unanswered-consent-item')).toHaveCount(1);
+  await dialog.getByRole('button', { name: /Photography and media/ }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('consent-step-title')).toHaveText('Photography and media');
+  await expect(page.getByTestId('consent-step')).toHaveCount(2);
+  await visiblePage(page).locator('.app-dropdown-field').click();
+  await page.getByRole('option', { name: 'No' }).click();
+  await visiblePage(page).getByTestId('consent-next').click();
+  await expect(page.getByTestId('consent-step-title')).toHaveText('Submit');
+  await sendAndVerifyPin(page);
+  await visiblePage(page).getByTestId('consent-save').click();
+  await expect(page.getByTestId('consents-screen')).toHaveCount(0);
+  await expect(messageBar(page)).toContainText('Saved successfully');
+  const [save] = await saves();
+  expect(
+    (JSON.parse(save.body) as { id: number; entries: { answer: string }[] }[]).map((i) => [
+      i.id,
+      i.entries[0].answer,
+    ]),
+  ).toEqual([[403, '2']]);
+  await expect(page.getByTestId('unrequired-consents-button')).toHaveCount(0);
 });
