@@ -17,7 +17,7 @@ import { ConsentsScreenBloc } from './consents_screen_bloc';
 
 vi.mock('@/base/components/message_bar', () => ({ showMessageBar: vi.fn() }));
 vi.mock('@/remote/repository/user_repository', () => ({ apiApplicationSettings: vi.fn() }));
-vi.mock('@/utils/auth/user_consents_common_api', () => ({ loadAllConsents: vi.fn() }));
+vi.mock('@/remote/startup/user_consents_common_api', () => ({ loadAllConsents: vi.fn() }));
 vi.mock('@/utils/common_utils', async (original) => ({
   ...(await original<typeof import('@/utils/common_utils')>()),
   getPublicIP: vi.fn(() => Promise.resolve('')),

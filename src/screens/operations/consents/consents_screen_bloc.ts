@@ -7,7 +7,7 @@ import type { AppRoute } from '@/base/navigation/routes';
 import type { EntityConsentModel } from '@/models/consent/entity_consents_model';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
 import { apiApplicationSettings } from '@/remote/repository/user_repository';
-import { loadAllConsents } from '@/utils/auth/user_consents_common_api';
+import { loadAllConsents } from '@/remote/startup/user_consents_common_api';
 import { AdmissionDataCategories, ConsentViewType, ScreenType } from '@/utils/common_enums';
 import { getConsentUserId, groupingConsentForFile } from '@/utils/consent_utils';
 import { string } from '@/utils/localization/localization';
