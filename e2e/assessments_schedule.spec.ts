@@ -29,6 +29,14 @@ test('the schedule asks for today to today + 60 days, and the filter sends the p
   await expect(schedule.getByTestId('schedule-row').first()).toContainText('Poetry recital');
   await expect(schedule.getByText('End of term exam')).toHaveCount(0);
 
+  // Escape closes the filter: nothing is stored and nothing is read again.
+  await control.clearLog();
+  await page.getByTestId('schedule-filter').click();
+  await expect(page.getByTestId('filter-schedule')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('filter-schedule')).toHaveCount(0);
+  expect((await control.log('api')).filter((entry) => entry.path.endsWith('/upcoming'))).toHaveLength(0);
+
   // The to date moves to the 5th of its month.
   await page.getByTestId('schedule-filter').click();
   const filter = page.getByTestId('filter-schedule');

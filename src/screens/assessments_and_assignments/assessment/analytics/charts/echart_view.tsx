@@ -18,13 +18,15 @@ export interface EChartViewProps {
   testId?: string;
   /** Read out in place of the drawing, which is a picture to assistive technology. */
   label: string;
+  /** A double tap zooms into the middle half of what is shown (pinch and the toolbox do the rest). */
+  zoomOnDoubleTap?: boolean;
 }
 
 /**
  * One chart drawn by the chart library as SVG. The option is applied whole on
  * every change (the chart is drawn anew), and the chart follows its box's size.
  */
-export function EChartView({ option, height, testId, label }: EChartViewProps) {
+export function EChartView({ option, height, testId, label, zoomOnDoubleTap = false }: EChartViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ReturnType<Runtime['echarts']['init']> | undefined>(undefined);
   const [ready, setReady] = useState(false);
@@ -34,7 +36,25 @@ export function EChartView({ option, height, testId, label }: EChartViewProps) {
     let observer: ResizeObserver | undefined;
     void loadChartRuntime().then(({ echarts }) => {
       if (disposed || !box.current) return;
-      chart.current = echarts.init(box.current, undefined, { renderer: 'svg' });
+      const created = echarts.init(box.current, undefined, { renderer: 'svg' });
+      chart.current = created;
+      if (zoomOnDoubleTap) {
+        created.getZr().on('dblclick', () => {
+          const zoom =
+            (created.getOption() as { dataZoom?: { start?: number; end?: number }[] }).dataZoom ?? [];
+          zoom.forEach((current, dataZoomIndex) => {
+            const start = current.start ?? 0;
+            const end = current.end ?? 100;
+            const quarter = (end - start) / 4;
+            created.dispatchAction({
+              type: 'dataZoom',
+              dataZoomIndex,
+              start: start + quarter,
+              end: end - quarter,
+            });
+          });
+        });
+      }
       observer = new ResizeObserver(() => chart.current?.resize());
       observer.observe(box.current);
       setReady(true);
@@ -45,7 +65,7 @@ export function EChartView({ option, height, testId, label }: EChartViewProps) {
       chart.current?.dispose();
       chart.current = undefined;
     };
-  }, []);
+  }, [zoomOnDoubleTap]);
 
   useEffect(() => {
     if (ready) chart.current?.setOption(option, { notMerge: true });

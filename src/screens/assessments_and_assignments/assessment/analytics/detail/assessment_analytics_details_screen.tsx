@@ -166,7 +166,13 @@ export function AssessmentAnalyticsDetailsScreen({
         <h2 style={{ ...styleSmall4Medium, margin: 0, color: themeColorVar('textPrimaryColor') }}>{title}</h2>
         <Divider />
         {chart.length > 0 ? (
-          <EChartView option={option} height={Math.round(sh(0.4))} testId="difference-chart" label={title} />
+          <EChartView
+            option={option}
+            height={Math.round(sh(0.4))}
+            testId="difference-chart"
+            label={title}
+            zoomOnDoubleTap
+          />
         ) : null}
         <div style={{ height: 20, flex: 'none' }} />
         {records.map((record, index) => (
