@@ -137,7 +137,7 @@ export function MessageDetailScreen({
     >
       <div
         data-testid="message-detail"
-        style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16, flex: 1, overflowY: 'auto' }}
+        style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}
       >
         {recipientNames !== '' && (
           <button

@@ -62,8 +62,6 @@ export function FolderScreen({ isSelected = true }: { isSelected?: boolean }) {
             flexDirection: 'column',
             gap: 12,
             padding: 16,
-            overflowY: 'auto',
-            flex: 1,
           }}
         >
           {folders.map((folder, index) => (
