@@ -1,0 +1,170 @@
+// Server faults on the production build against the stand-in: for each built
+// screen and each kind of fault the user reads the translated text of that
+// kind, never the server's body, and the screen recovers with Retry once the
+// fault is lifted. Faults go in through the stand-in's control API after
+// sign-in, so only the screen's own reads meet them.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { StandInClient } from '../dev-server/client.ts';
+import { readTranslations } from '../scripts/translation_files.ts';
+import { passConsentReminder } from './support/consent_reminder.ts';
+import { identityPage, resetStandIn, signInFromStart } from './support/sign_in.ts';
+
+const en = readTranslations('en-GB');
+const text = (key: string) => en[key] ?? key;
+
+interface Screen {
+  name: string;
+  user: 'student' | 'parent' | 'teacher';
+  /** The read the fault hits: an exact path, or a prefix ending in "*". */
+  path: string;
+  /** Whether the read answers a list (the wrong-kinds body is then an object). */
+  list: boolean;
+  open: (page: Page) => Promise<void>;
+  /** What shows once the screen has loaded. */
+  loaded: (page: Page) => Locator;
+}
+
+const openDrawerEntry = (id: string) => async (page: Page) => {
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId(id).click();
+};
+
+const openLearning = async (page: Page) => {
+  await page.locator('.r-nav-item-button').nth(1).click();
+};
+
+const SCREENS: Screen[] = [
+  {
+    name: 'dashboard to-do list',
+    user: 'teacher',
+    path: '/api/sessions/toDoList',
+    list: true,
+    open: (page) => page.getByRole('tab', { name: text('dashboard.label_to_do') }).click(),
+    loaded: (page) => page.getByTestId('todo-screen'),
+  },
+  {
+    name: 'announcements',
+    user: 'teacher',
+    path: '/api/events/announcements',
+    list: true,
+    open: openDrawerEntry('drawer-entry-announcements'),
+    loaded: (page) => page.getByTestId('announcement-card').first(),
+  },
+  {
+    name: 'learning hub',
+    user: 'student',
+    path: '/api/learnings*',
+    list: true,
+    open: openLearning,
+    loaded: (page) => page.getByTestId('subject-item').first(),
+  },
+  {
+    name: 'timetable',
+    user: 'student',
+    path: '/api/timetablecategories*',
+    list: true,
+    open: openDrawerEntry('drawer-entry-timetable'),
+    loaded: (page) => page.getByTestId('timetable-screen').last(),
+  },
+  {
+    name: 'cards',
+    user: 'student',
+    path: '/api/cards/*',
+    list: false,
+    open: (page) => page.getByTestId('barcode-appbar-button').click(),
+    loaded: (page) => page.getByTestId('cards-screen-body'),
+  },
+  {
+    name: 'finance',
+    user: 'parent',
+    // The children with financial data come first; without them nothing else is read.
+    path: '/api/relatives/*',
+    list: true,
+    open: openDrawerEntry('drawer-entry-payments'),
+    loaded: (page) => page.getByTestId('overview-panel'),
+  },
+  {
+    name: 'profile',
+    user: 'teacher',
+    path: '/api/users/*',
+    list: false,
+    open: openDrawerEntry('drawer-my-profile'),
+    loaded: (page) => page.getByTestId('profile-contact'),
+  },
+];
+
+interface FaultKind {
+  name: string;
+  fault: (screen: Screen) => Record<string, unknown>;
+  /** The text the user reads. */
+  key: string;
+}
+
+const FAULTS: FaultKind[] = [
+  {
+    name: '500 with a body',
+    fault: () => ({ status: 500, body: 'NullReferenceException at Api.Get()' }),
+    key: 'api_errors.error_internal_server',
+  },
+  { name: 'a malformed 200', fault: () => ({ malformed: true }), key: 'api_errors.error_bad_response' },
+  {
+    name: 'wrong kinds',
+    fault: (screen) => ({ status: 200, body: screen.list ? { id: 'seven' } : [{ id: 'seven' }] }),
+    key: 'api_errors.error_bad_response',
+  },
+  // The origin's gateway answers a dropped connection with an empty 502.
+  { name: 'a dropped connection', fault: () => ({ drop: true }), key: 'api_errors.error_server_connection' },
+];
+
+const visible = (locator: Locator) => locator.locator('visible=true').first();
+
+let control: StandInClient;
+
+test.beforeEach(async ({ baseURL }) => {
+  control = await resetStandIn(baseURL);
+});
+
+for (const screen of SCREENS) {
+  for (const kind of FAULTS) {
+    test(`${screen.name}: ${kind.name} says so in words, and Retry recovers`, async ({ page }) => {
+      await signInFromStart(page, screen.user, `${screen.user}123`, 'home-screen');
+      await passConsentReminder(page);
+      await control.addFault({ server: 'api', method: 'GET', path: screen.path, ...kind.fault(screen) });
+      await screen.open(page);
+
+      await expect(visible(page.getByText(text(kind.key)))).toBeVisible();
+      await expect(page.getByText('NullReferenceException')).toHaveCount(0);
+
+      await control.clearFaults();
+      await visible(page.getByRole('button', { name: text('common_labels.label_retry') })).click();
+      await expect(screen.loaded(page)).toBeVisible();
+      await expect(visible(page.getByText(text(kind.key)))).toBeHidden();
+    });
+  }
+}
+
+test('a token refresh answered 500 keeps the user signed in and says the server cannot be reached', async ({
+  page,
+}) => {
+  await control.setTokenLifetime(4);
+  await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
+  // Idle on home until the access token has expired, then the refresh meets the fault.
+  await page.waitForTimeout(5000);
+  await control.addFault({ server: 'identity', path: '/ids/connect/token', status: 500, body: 'down' });
+  await openDrawerEntry('drawer-my-profile')(page);
+  await expect(visible(page.getByText(text('api_errors.error_server_connection')))).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+
+  await control.clearFaults();
+  await visible(page.getByRole('button', { name: text('common_labels.label_retry') })).click();
+  await expect(page.getByTestId('profile-contact')).toBeVisible();
+});
+
+test('a 401 lands on the sign-in page, which says the session has expired', async ({ page }) => {
+  await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
+  await control.addFault({ server: 'api', method: 'GET', path: '/api/users/*', status: 401 });
+  await openDrawerEntry('drawer-my-profile')(page);
+  await expect(page.getByTestId('login-notice').last()).toHaveText(text('api_errors.error_auth_failed'));
+  await control.clearFaults();
+  await expect(identityPage(page).getByLabel('User name')).toBeVisible();
+});
