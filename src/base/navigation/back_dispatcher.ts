@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { isNativePlatform } from '@/utils/device/platform';
 import { appNavigator } from './navigator';
 import type { DialogRoute, SheetRoute } from './routes';

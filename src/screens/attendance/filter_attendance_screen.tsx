@@ -10,7 +10,7 @@ import { FilterAttendanceOptions } from '@/models/filters/filter_attendance_opti
 import { FilterHomeworkScreenBloc } from '@/screens/homework/filter_homework_screen_bloc';
 import { isFilterRangeReversed } from '@/utils/date_utils';
 import { string } from '@/utils/localization/localization';
-import { DateFieldWithHeader } from '@/widgets/date_field_with_header';
+import { DateRangeFields } from '@/widgets/date_range_fields';
 import { MultiDropDownWithHeader } from '@/widgets/dropdown/multi_drop_down_with_header';
 import { CommonFilterScreen } from '@/widgets/filter_dialog/common_filter_screen';
 
@@ -47,22 +47,7 @@ export function FilterAttendanceScreen() {
           data-testid="filter-attendance"
           style={{ display: 'flex', flexDirection: 'column', gap: h(16), padding: 15 }}
         >
-          <DateFieldWithHeader
-            title={string('common_labels.label_from')}
-            hint={string('common_labels.label_select_date')}
-            isUnderline
-            gap={0}
-            controller={fromController}
-            onChanged={() => {}}
-          />
-          <DateFieldWithHeader
-            title={string('common_labels.label_to')}
-            hint={string('common_labels.label_select_date')}
-            isUnderline
-            gap={0}
-            controller={toController}
-            onChanged={() => {}}
-          />
+          <DateRangeFields fromController={fromController} toController={toController} />
           <MultiDropDownWithHeader
             title={string('common_labels.label_status')}
             hint={string('common_labels.label_status')}

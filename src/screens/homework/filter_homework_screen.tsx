@@ -12,7 +12,7 @@ import { optionsHighImportance } from '@/utils/common_dropdowns';
 import { isFilterRangeReversed } from '@/utils/date_utils';
 import { string } from '@/utils/localization/localization';
 import { subjectLiteral, subjectsLiteral } from '@/utils/terminologies_utils';
-import { DateFieldWithHeader } from '@/widgets/date_field_with_header';
+import { DateRangeFields } from '@/widgets/date_range_fields';
 import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
 import { MultiDropDownWithHeader } from '@/widgets/dropdown/multi_drop_down_with_header';
 import { CommonFilterScreen } from '@/widgets/filter_dialog/common_filter_screen';
@@ -98,24 +98,7 @@ export function FilterHomeworkScreen() {
             />
           )}
           {view?.id === SPECIFIC_DATES && (
-            <>
-              <DateFieldWithHeader
-                title={string('common_labels.label_from')}
-                hint={string('common_labels.label_select_date')}
-                isUnderline
-                gap={0}
-                controller={fromController}
-                onChanged={() => {}}
-              />
-              <DateFieldWithHeader
-                title={string('common_labels.label_to')}
-                hint={string('common_labels.label_select_date')}
-                isUnderline
-                gap={0}
-                controller={toController}
-                onChanged={() => {}}
-              />
-            </>
+            <DateRangeFields fromController={fromController} toController={toController} />
           )}
           <DropDownWithHeader
             title={string('homework.filter_label_completed')}

@@ -22,6 +22,7 @@ import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { getListviewItemDecoration } from '@/widgets/custom_decoration';
 import { CustomSearchField } from '@/widgets/custom_search_field';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
+import { NotAccessibleView } from '@/widgets/not_accessible_view';
 import { PaginableListView } from '@/widgets/paginable/paginable_listview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
@@ -189,20 +190,7 @@ export function HomeworkScreen({ studentId, academicPeriodId, subject }: Homewor
   );
 
   const body = !menu.isHomeWorkMenu() ? (
-    <div
-      data-testid="homework-not-accessible"
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <span style={{ ...styleMedium1, color: themeColorVar('textPrimaryColor') }}>
-        {string('common_labels.label_not_accessible', { menu: string('homework.title_homework') })}
-      </span>
-    </div>
+    <NotAccessibleView testId="homework-not-accessible" menu={string('homework.title_homework')} />
   ) : (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {bar}

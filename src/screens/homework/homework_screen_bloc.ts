@@ -1,12 +1,11 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { LoadToken, PagedList, type PagedReadKind, readEveryPage } from '@/base/bloc/paged_list';
+import { LoadToken, PagedList, type PagedReadKind } from '@/base/bloc/paged_list';
 import { FilterHomeworkOptions } from '@/models/filters/filter_homework_options';
 import type { StudentHomeWorkListResponse } from '@/remote/models/homework/student_homework_list_response';
 import type { StudentSubjectListResponse } from '@/remote/models/subjects/subject_list_response';
 import { apiGetStudentHomework } from '@/remote/repository/homework_repository';
-import { apiGetStudentSubjects } from '@/remote/repository/subject_repository';
 import { StudentHomeworkResourceParameters } from '@/remote/requests/homework/student_homework_request';
-import { StudentSubjectResourceParameters } from '@/remote/requests/subject/student_subject_request';
+import { readStudentSubjects } from '@/screens/learning/read_student_subjects';
 import { string } from '@/utils/localization/localization';
 import {
   groupHomeworkByDateAndSubject,
@@ -14,7 +13,6 @@ import {
   type StudentHomeworkModel,
 } from './student_homework_model';
 
-const SUBJECT_PAGE_SIZE = 30;
 const HOMEWORK_PAGE_SIZE = 25;
 
 /** One student's homework, page by page, grouped into cards, with a search over the loaded rows. */
@@ -65,16 +63,9 @@ export class HomeworkScreenBloc extends BasePageBloc {
     FilterHomeworkOptions.instance.clear();
     this.showLoading();
     const studentId = this.shownStudentId;
-    const result = await readEveryPage<StudentSubjectListResponse>(
-      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
-        apiGetStudentSubjects(
-          academicPeriodId,
-          studentId,
-          new StudentSubjectResourceParameters(pageNumber, pageSize).toMap(),
-          onSuccess,
-          onFailure,
-        ),
-      SUBJECT_PAGE_SIZE,
+    const result = await readStudentSubjects(
+      studentId,
+      academicPeriodId,
       () => isCurrent() && !this.isDisposed,
     );
     if (!result) return;

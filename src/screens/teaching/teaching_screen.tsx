@@ -4,15 +4,14 @@ import { BasePage, usePageBloc } from '@/base/base_page';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { useBloc } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
-import { styleMedium1 } from '@/base/constants/style_constants';
 import { moduleRoutes } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import type { AppRoute } from '@/base/navigation/routes';
-import { themeColorVar } from '@/base/theme/theme_css';
 import { moduleRoute } from '@/screens/home/module_placeholder';
 import { string } from '@/utils/localization/localization';
 import { MenuUtils } from '@/utils/menu_utils';
 import { studentsLiteral, subjectsLiteral } from '@/utils/terminologies_utils';
+import { NotAccessibleView } from '@/widgets/not_accessible_view';
 import { OptionMenuItemWidget } from '@/widgets/option_menu_item_widget';
 
 /** The teaching tab sends no request of its own. */
@@ -90,23 +89,10 @@ export function TeachingScreen() {
           ))}
         </div>
       ) : (
-        <div
-          data-testid="teaching-not-accessible"
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            padding: 24,
-          }}
-        >
-          <span style={{ ...styleMedium1, color: themeColorVar('textPrimaryColor') }}>
-            {string('common_labels.label_not_accessible', {
-              menu: string('common_labels.appbar_title_teaching'),
-            })}
-          </span>
-        </div>
+        <NotAccessibleView
+          testId="teaching-not-accessible"
+          menu={string('common_labels.appbar_title_teaching')}
+        />
       )}
     </BasePage>
   );

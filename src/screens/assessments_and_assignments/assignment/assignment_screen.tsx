@@ -3,9 +3,7 @@ import { AppBloc } from '@/app_bloc';
 import { BasePage, type BasePageState, usePageBloc } from '@/base/base_page';
 import { useBloc } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
-import { styleMedium1 } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
-import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
 import { FilterAssignmentOptions } from '@/models/filters/filter_assignment_options';
 import type { StudentAssignmentListResponse } from '@/remote/models/assignments/student_assignment_list_response';
@@ -13,6 +11,7 @@ import type { StudentSubjectListResponse } from '@/remote/models/subjects/subjec
 import { string } from '@/utils/localization/localization';
 import { MenuUtils } from '@/utils/menu_utils';
 import { FilterWidget } from '@/widgets/filter_widget';
+import { NotAccessibleView } from '@/widgets/not_accessible_view';
 import { PaginableListView } from '@/widgets/paginable/paginable_listview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
@@ -68,23 +67,10 @@ export function AssignmentScreen({ studentId, academicPeriodId, subject }: Assig
 
   if (!allowed) {
     return (
-      <div
-        data-testid="assignments-not-accessible"
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          padding: 24,
-        }}
-      >
-        <span style={{ ...styleMedium1, color: themeColorVar('textPrimaryColor') }}>
-          {string('common_labels.label_not_accessible', {
-            menu: string('assessment_and_assignment.label_assignments'),
-          })}
-        </span>
-      </div>
+      <NotAccessibleView
+        testId="assignments-not-accessible"
+        menu={string('assessment_and_assignment.label_assignments')}
+      />
     );
   }
 

@@ -1,5 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { LoadToken, PagedList, type PagedReadKind, readEveryPage } from '@/base/bloc/paged_list';
+import { LoadToken, PagedList, type PagedReadKind } from '@/base/bloc/paged_list';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { FilterAssignmentOptions } from '@/models/filters/filter_assignment_options';
@@ -7,12 +7,10 @@ import type { StudentAssignmentDetailsResponse } from '@/remote/models/assignmen
 import type { StudentAssignmentListResponse } from '@/remote/models/assignments/student_assignment_list_response';
 import type { StudentSubjectListResponse } from '@/remote/models/subjects/subject_list_response';
 import { apiGetAssignmentDetails, getStudentAssignments } from '@/remote/repository/assignment_repository';
-import { apiGetStudentSubjects } from '@/remote/repository/subject_repository';
 import { StudentAssignmentResourceParameters } from '@/remote/requests/assignments/student_assignment_request';
-import { StudentSubjectResourceParameters } from '@/remote/requests/subject/student_subject_request';
+import { readStudentSubjects } from '@/screens/learning/read_student_subjects';
 import { string } from '@/utils/localization/localization';
 
-const SUBJECT_PAGE_SIZE = 30;
 const ASSIGNMENT_PAGE_SIZE = 20;
 
 /** One student's assignments under the assignment filter, page by page. */
@@ -39,16 +37,9 @@ export class AssignmentScreenBloc extends BasePageBloc {
     this.assignmentList.add([]);
     FilterAssignmentOptions.instance.clear();
     this.showLoading();
-    const result = await readEveryPage<StudentSubjectListResponse>(
-      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
-        apiGetStudentSubjects(
-          academicPeriodId,
-          studentId,
-          new StudentSubjectResourceParameters(pageNumber, pageSize).toMap(),
-          onSuccess,
-          onFailure,
-        ),
-      SUBJECT_PAGE_SIZE,
+    const result = await readStudentSubjects(
+      studentId,
+      academicPeriodId,
       () => isCurrent() && !this.isDisposed,
     );
     if (!result) return;

@@ -66,7 +66,7 @@ function parameter(
   } satisfies TeacherAttendancePageParameter;
 }
 
-const ok =
+const _ok =
   (text = '') =>
   (_a: unknown, _b: unknown, _c: unknown, _d: unknown, done: (t: string) => void) =>
     done(text);

@@ -1,0 +1,33 @@
+import type { TextEditingController } from '@/base/components/text_editing_controller';
+import { string } from '@/utils/localization/localization';
+import { DateFieldWithHeader } from './date_field_with_header';
+
+/** The from and to fields of a filter dialog, each holding its "dd/MM/yyyy" text in the caller's controller. */
+export function DateRangeFields({
+  fromController,
+  toController,
+}: {
+  fromController: TextEditingController;
+  toController: TextEditingController;
+}) {
+  return (
+    <>
+      <DateFieldWithHeader
+        title={string('common_labels.label_from')}
+        hint={string('common_labels.label_select_date')}
+        isUnderline
+        gap={0}
+        controller={fromController}
+        onChanged={() => {}}
+      />
+      <DateFieldWithHeader
+        title={string('common_labels.label_to')}
+        hint={string('common_labels.label_select_date')}
+        isUnderline
+        gap={0}
+        controller={toController}
+        onChanged={() => {}}
+      />
+    </>
+  );
+}
