@@ -1,5 +1,5 @@
-// Server faults on the production build against the stand-in: for each built
-// screen and each kind of fault the user reads the translated text of that
+// Server faults on the production build against the stand-in: for each of eight
+// built screens and each kind of fault the user reads the translated text of that
 // kind, never the server's body, and the screen recovers with Retry once the
 // fault is lifted. Faults go in through the stand-in's control API after
 // sign-in, so only the screen's own reads meet them.
@@ -49,6 +49,21 @@ const SCREENS: Screen[] = [
     list: true,
     open: openDrawerEntry('drawer-entry-announcements'),
     loaded: (page) => page.getByTestId('announcement-card').first(),
+  },
+  {
+    name: 'event detail',
+    user: 'parent',
+    path: '/api/events/2207',
+    list: false,
+    open: async (page) => {
+      // The stand-in's concert is today's event on the plans calendar.
+      const plan = page.getByTestId('plan-screen');
+      await expect(plan.getByTestId('plan-loading')).toHaveCount(0);
+      const today = await page.evaluate(() => new Date().getDate());
+      await plan.locator(`[data-testid="plan-month-cell"][data-date="${today}"]`).click();
+      await plan.getByTestId('plan-month-item').filter({ hasText: 'Spring concert' }).click();
+    },
+    loaded: (page) => page.getByTestId('rsvp-row').first(),
   },
   {
     name: 'learning hub',

@@ -1,5 +1,5 @@
-// The plans calendar against the stand-in: a parent pages back to the month
-// of the seeded events, lists a day, opens an event and answers for a child.
+// The plans calendar against the stand-in: a parent finds the seeded events in
+// the month the calendar opens on, lists a day, opens an event and answers for a child.
 import { expect, type Page, test } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
@@ -23,27 +23,22 @@ test.beforeEach(async ({ baseURL }) => {
   control = await resetStandIn(baseURL);
 });
 
-test('a parent finds the spring concert in April 2025, opens it and answers for a child', async ({
-  page,
-}) => {
+test('a parent finds the spring concert of today, opens it and answers for a child', async ({ page }) => {
   await signIn(page, 'parent', 'parent123');
   await passReminder(page);
   const plan = page.getByTestId('plan-screen');
   await expect(plan.getByTestId('plan-month')).toBeVisible();
+  await expect(plan.getByTestId('plan-loading')).toHaveCount(0);
 
-  const title = plan.locator('.plan-header-title');
-  for (let i = 0; i < 40 && (await title.textContent()) !== 'April 2025'; i++) {
-    await plan.getByLabel('Previous').click();
-    await expect(plan.getByTestId('plan-loading')).toHaveCount(0);
-  }
-  await expect(title).toHaveText('April 2025');
+  // The stand-in lays its events from today on, so the month the calendar opens on holds the concert.
   const calendar = (await control.log('api')).filter((entry) => entry.path === '/api/events/calendar').at(-1);
   const query = new Map(calendar?.query);
-  expect(query.get('FromDate')).toBe('2025-03-31T00:00:00.000');
-  expect(query.get('ToDate')).toBe('2025-05-11T23:59:59.999');
+  expect(query.get('FromDate')).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000$/);
+  expect(query.get('ToDate')).toMatch(/^\d{4}-\d{2}-\d{2}T23:59:59\.999$/);
   expect(query.get('StudentIds')).toMatch(/^\d+$/);
 
-  await plan.locator('[data-testid="plan-month-cell"][data-date="11"]').click();
+  const today = await page.evaluate(() => new Date().getDate());
+  await plan.locator(`[data-testid="plan-month-cell"][data-date="${today}"]`).click();
   const item = plan.getByTestId('plan-month-item');
   await expect(item).toHaveCount(1);
   await expect(item).toContainText('Spring concert');
@@ -59,6 +54,6 @@ test('a parent finds the spring concert in April 2025, opens it and answers for 
         (entry) => entry.method === 'PUT' && entry.path === '/api/events/2207/rsvp',
       ),
     )
-    .toMatchObject({ url: '/api/events/2207/rsvp?studentId=4187', body: '"Maybe"' });
+    .toMatchObject({ url: '/api/events/2207/rsvp?studentId=501', body: '"Maybe"', status: 200 });
   await page.screenshot({ path: 'test-results/plans-event-detail.png' });
 });

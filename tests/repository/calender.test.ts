@@ -23,37 +23,38 @@ import {
 // biome-ignore lint/correctness/useHookAtTopLevel: a vitest set-up, not a React hook
 useContractStandIn('parent');
 
-const april = (studentId: number | null = null) =>
-  new CalenderResourceParameters(
-    1,
-    100,
-    DateTime.local(2025, 4, 7),
-    DateTime.local(2025, 4, 13, 17, 45),
-    studentId,
-  ).toMap();
-const aprilQuery: [string, string][] = [
+// The stand-in lays its events from today on: the first today, the others in
+// the days after it, so a week from today holds them all.
+const now = new Date();
+const today = DateTime.local(now.getFullYear(), now.getMonth() + 1, now.getDate());
+const weekEnd = DateTime.local(now.getFullYear(), now.getMonth() + 1, now.getDate() + 6, 17, 45);
+const dayText = (date: DateTime) =>
+  `${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`;
+const week = (studentId: number | null = null) =>
+  new CalenderResourceParameters(1, 100, today, weekEnd, studentId).toMap();
+const weekQuery: [string, string][] = [
   ['PageNumber', '1'],
   ['PageSize', '100'],
-  ['FromDate', '2025-04-07T00:00:00.000'],
-  ['ToDate', '2025-04-13T23:59:59.999'],
+  ['FromDate', `${dayText(today)}T00:00:00.000`],
+  ['ToDate', `${dayText(weekEnd)}T23:59:59.999`],
 ];
 
 const cases: ContractCase[] = [
   {
     name: 'apiGetCalenders: a week without a student: no "StudentIds"; the to date ends its day',
-    run: (ok, fail) => apiGetCalenders(false, april(), ok, fail),
-    request: { method: 'GET', path: '/api/events/calendar', query: aprilQuery },
+    run: (ok, fail) => apiGetCalenders(false, week(), ok, fail),
+    request: { method: 'GET', path: '/api/events/calendar', query: weekQuery },
     success: ([list, paging]) => {
       const all = calenderListResponseFromJson(JSON.stringify(fixture('calender/calender_list_response')));
-      const inWeek = all.filter((e) => e.startDate && e.startDate.toLocal().day <= 13);
-      expect(list.map((e: { id: number }) => e.id)).toEqual(inWeek.map((e) => e.id));
-      expect(paging.totalCount).toBe(inWeek.length);
+      expect(list.map((e: { id: number }) => e.id)).toEqual(all.map((e) => e.id));
+      expect(paging.totalCount).toBe(all.length);
+      expect(dayText(list[0].startDate.toLocal())).toBe(dayText(today));
     },
   },
   {
     name: 'apiGetCalenders: the plans tab’s student as one "StudentIds" pair',
-    run: (ok, fail) => apiGetCalenders(true, april(502), ok, fail),
-    request: { method: 'GET', path: '/api/events/calendar', query: [...aprilQuery, ['StudentIds', '502']] },
+    run: (ok, fail) => apiGetCalenders(true, week(502), ok, fail),
+    request: { method: 'GET', path: '/api/events/calendar', query: [...weekQuery, ['StudentIds', '502']] },
   },
   {
     name: 'apiGetCalenders: no from date sends the bare key',
@@ -141,20 +142,20 @@ contractTable('calendar repository', cases);
 
 describe('calendar cache', () => {
   it('reads the same week twice within ten minutes with one request; forcing reads again', async () => {
-    const first = await runRoutine((ok, fail) => apiGetCalenders(false, april(), ok, fail));
-    const second = await runRoutine((ok, fail) => apiGetCalenders(false, april(), ok, fail));
+    const first = await runRoutine((ok, fail) => apiGetCalenders(false, week(), ok, fail));
+    const second = await runRoutine((ok, fail) => apiGetCalenders(false, week(), ok, fail));
     expect([first.requests.length, second.requests.length]).toEqual([1, 0]);
     expect(second.future).toBe(true);
     expect(((second.success ?? [])[0] as unknown[]).length).toBe(
       ((first.success ?? [])[0] as unknown[]).length,
     );
-    const forced = await runRoutine((ok, fail) => apiGetCalenders(true, april(), ok, fail));
+    const forced = await runRoutine((ok, fail) => apiGetCalenders(true, week(), ok, fail));
     expect(forced.requests).toHaveLength(1);
   });
 
   it('keeps each range on its own', async () => {
-    await runRoutine((ok, fail) => apiGetCalenders(false, april(), ok, fail));
-    const otherRange = await runRoutine((ok, fail) => apiGetCalenders(false, april(501), ok, fail));
+    await runRoutine((ok, fail) => apiGetCalenders(false, week(), ok, fail));
+    const otherRange = await runRoutine((ok, fail) => apiGetCalenders(false, week(501), ok, fail));
     expect(otherRange.requests).toHaveLength(1);
   });
 });
