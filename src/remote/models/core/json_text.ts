@@ -7,8 +7,11 @@ import { RecordReadError } from './record_read_error.ts';
  * 4e2, and large integers must not change silently, so the written form of a
  * number matters. Looking at every number's written form is slow (a reviver
  * costs about 8x a bare parse), so the body text is first scanned for number
- * lexemes that could be misread; only bodies that hold one pay for the exact
- * decoding. A lexeme is "suspect" when it has an exponent, a fraction of zeros
+ * lexemes that could be misread; only bodies that hold one take the exact
+ * decoding, and even then the platform's parser reads the body: the few
+ * suspect lexemes are marked in the text first and turned back into numbers
+ * afterwards (about 1.1x a bare parse, against 8-12x for a reviver, which
+ * stays the fallback). A lexeme is "suspect" when it has an exponent, a fraction of zeros
  * only, or 16 or more digits; any other number decodes to a value whose
  * Number.isInteger already tells integer from real.
  *
@@ -120,11 +123,13 @@ function exponentEnd(text: string, i: number): number {
 const CANDIDATE = /\d[.eE]/g;
 
 /**
- * True when a number lexeme that plain decoding would misread may be present:
- * one with an exponent, with a fraction of zeros only, or with 16 or more
- * digits. Never misses one; rarely flags a text that only looks like one.
+ * The spans [start, end) of the number lexemes that plain decoding would
+ * misread: an exponent, a fraction of zeros only, or 16 or more digits. Never
+ * misses one; rarely reports a text inside a string that only looks like one
+ * (the marked decoding then falls back to the reviver).
  */
-export function hasSuspectNumber(text: string): boolean {
+export function findSuspectNumbers(text: string): [number, number][] {
+  const spans: [number, number][] = [];
   CANDIDATE.lastIndex = 0;
   for (let m = CANDIDATE.exec(text); m !== null; m = CANDIDATE.exec(text)) {
     const mark = m.index + 1;
@@ -146,21 +151,108 @@ export function hasSuspectNumber(text: string): boolean {
       end = exponentEnd(text, mark);
       suspect = end !== -1;
     }
-    if (suspect && standsAsNumber(text, start, end)) return true;
+    if (suspect && standsAsNumber(text, start, end)) {
+      spans.push([start > 0 && text.charCodeAt(start - 1) === 45 ? start - 1 : start, end]);
+    }
     CANDIDATE.lastIndex = Math.max(end, mark);
   }
   // Integer lexemes of 16 or more digits (possibly beyond 2^53): every such run
   // covers a position that is a multiple of 16 (offset 15).
   const n = text.length;
+  let covered = 0;
   for (let i = 15; i < n; i += 16) {
-    if (!isDigit(text.charCodeAt(i))) continue;
+    if (i < covered || !isDigit(text.charCodeAt(i))) continue;
     let a = i;
     while (a > 0 && isDigit(text.charCodeAt(a - 1))) a--;
     let b = i + 1;
     while (b < n && isDigit(text.charCodeAt(b))) b++;
-    if (b - a >= 16 && standsAsNumber(text, a, b)) return true;
+    // A run already taken as part of a real lexeme above is not a new one.
+    const next = text.charCodeAt(b);
+    const prev = text.charCodeAt(a - 1);
+    if (
+      b - a >= 16 &&
+      next !== 46 &&
+      prev !== 46 &&
+      next !== 101 &&
+      next !== 69 &&
+      standsAsNumber(text, a, b)
+    ) {
+      spans.push([a > 0 && prev === 45 ? a - 1 : a, b]);
+    }
+    // A long run covers several of the probed positions: take it once.
+    covered = b;
   }
-  return false;
+  return spans.sort((x, y) => x[0] - y[0]);
+}
+
+/** True when a number lexeme that plain decoding would misread may be present (see `findSuspectNumbers`). */
+export function hasSuspectNumber(text: string): boolean {
+  return findSuspectNumbers(text).length > 0;
+}
+
+// Marks a suspect lexeme for the fast path: the lexeme becomes a string that
+// starts with a private-use character, which no body of the service holds.
+const MARK = '\uE000';
+const MARK_CODE = 0xe000;
+const MARK_IN_TEXT = /\uE000|\\u[eE]000/;
+
+function unmark(holder: Record<string, unknown> | unknown[], key: string, marked: string): number | bigint {
+  const source = marked.slice(1);
+  return reviveNumber(holder, key, Number(source), source);
+}
+
+function setOwn(holder: object, key: string, value: unknown): void {
+  // Own data properties only: a "__proto__" key of the body must stay a plain key.
+  Object.defineProperty(holder, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+/** Turns the marked strings of a parsed tree back into their numbers, remembering whole reals. */
+function unmarkTree(value: unknown): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      if (typeof item === 'object') unmarkTree(item);
+      else if (typeof item === 'string' && item.charCodeAt(0) === MARK_CODE)
+        value[i] = unmark(value, String(i), item);
+    }
+    return;
+  }
+  const holder = value as Record<string, unknown>;
+  for (const key in holder) {
+    const item = holder[key];
+    if (typeof item === 'object') unmarkTree(item);
+    else if (typeof item === 'string' && item.charCodeAt(0) === MARK_CODE)
+      setOwn(holder, key, unmark(holder, key, item));
+  }
+}
+
+/**
+ * The exact decoding with the platform's fast parser: each suspect lexeme is
+ * written as a marked string, the text is parsed natively, and the few marked
+ * values are turned back into numbers. A span that was in fact inside a string
+ * breaks the text (the inserted quote ends that string before a character JSON
+ * does not allow), so such a body, like one that holds the mark itself, takes
+ * the reviver instead. Undefined then.
+ */
+export function decodeMarked(text: string, spans: readonly [number, number][]): unknown {
+  if (MARK_IN_TEXT.test(text)) return undefined;
+  const parts: string[] = [];
+  let last = 0;
+  for (const [start, end] of spans) {
+    parts.push(text.slice(last, start), '"', MARK, text.slice(start, end), '"');
+    last = end;
+  }
+  parts.push(text.slice(last));
+  let tree: unknown;
+  try {
+    tree = JSON.parse(parts.join(''));
+  } catch {
+    return undefined;
+  }
+  if (typeof tree === 'string' && tree.charCodeAt(0) === MARK_CODE) return unmark({ '': tree }, '', tree);
+  unmarkTree(tree);
+  return tree;
 }
 
 /**
@@ -180,8 +272,9 @@ export function decodeJson(text: string): unknown {
     throw new RecordReadError('the body is empty');
   }
   try {
-    if (!hasSuspectNumber(text)) return JSON.parse(text);
-    return decodeExact(text);
+    const spans = findSuspectNumbers(text);
+    if (spans.length === 0) return JSON.parse(text);
+    return decodeMarked(text, spans) ?? decodeExact(text);
   } catch (e) {
     if (e instanceof RecordReadError) throw e;
     throw new RecordReadError(`the body is not JSON (${(e as Error).message})`);

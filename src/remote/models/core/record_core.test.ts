@@ -295,6 +295,35 @@ describe('decodeJson', () => {
     expect(decodeJson(body)).toEqual(JSON.parse(body));
   });
 
+  it.each([
+    ['whole reals and exponents', '{"a":[1,4.0,2e1,-0.5],"b":{"c":-7.00},"d":"x"}'],
+    ['integers beyond 2^53, negative too', '{"a":12345678901234567890,"b":[-9007199254740993,1]}'],
+    ['a real with 16 or more digits', '{"a":1234567890.1234567,"b":0.12345678901234567}'],
+    ['a number alone', '100.00'],
+    ['a suspect-looking text inside a string', '{"t":"ratio: 4.0, next","n":2.0}'],
+    ['the mark character in the body', '{"t":"\uE000","n":2.0}'],
+    ['a "__proto__" key', '{"__proto__":4.0,"x":{"__proto__":[1.0]}}'],
+    ['a long run of digits', `{"a":${'9'.repeat(40)},"b":3.0}`],
+  ])('the fast exact path reads %s as the reviver does', (_case, body) => {
+    const fast = decodeJson(body);
+    const slow = decodeExact(body);
+    expect(fast).toEqual(slow);
+    // Where a number was written as a real, both paths remember it.
+    const realsOf = (tree: unknown): string[] => {
+      const found: string[] = [];
+      const visit = (node: unknown, path: string) => {
+        if (typeof node !== 'object' || node === null) return;
+        for (const key of Object.keys(node)) {
+          if (isWrittenAsReal(node, key)) found.push(`${path}/${key}`);
+          visit((node as Record<string, unknown>)[key], `${path}/${key}`);
+        }
+      };
+      visit(tree, '');
+      return found;
+    };
+    expect(realsOf(fast)).toEqual(realsOf(slow));
+  });
+
   it('keeps integers beyond 2^53 exact as bigint and marks nothing else', () => {
     expect(decodeJson('{"a":12345678901234567890,"b":1.5,"c":-9007199254740993}')).toEqual({
       a: 12345678901234567890n,
