@@ -158,3 +158,31 @@ test('a list that fails shows the error view, and Retry brings the rows', async 
   await retry.click();
   await expect(rows(page)).toHaveCount(20);
 });
+
+test('unarchiving from Archived removes the row there and brings it back into the Inbox', async ({
+  page,
+}) => {
+  await openMessages(page);
+  await page.getByRole('tab', { name: 'Archived' }).click();
+  const archived = page.getByTestId('messages-list--1');
+  const first = rows(page, archived).first();
+  await expect(first).toBeVisible();
+  const id = await first.getAttribute('data-message-id');
+  await expect(archived.getByTestId('message-select')).toHaveCount(0);
+  const box = await first.boundingBox();
+  if (!box) throw new Error('no row');
+  await swipeLeft(page, box.x + box.width - 20, box.y + box.height / 2, 120);
+  const unarchive = page.waitForRequest(
+    (r) => r.method() === 'PUT' && r.url().endsWith(`/api/messages/${id}/unarchive`),
+  );
+  const inboxRefresh = page.waitForRequest((r) => isMessagesRead(r, (q) => q.get('Directory') === 'Inbox'));
+  await archived.getByTestId('message-unarchive').first().click();
+  await unarchive;
+  await inboxRefresh;
+  await expect(archived.locator(`[data-message-id="${id}"]`)).toHaveCount(0);
+  // Older than the Inbox's first page: found by its subject.
+  await page.getByRole('tab', { name: 'Inbox' }).click();
+  await inbox(page).getByRole('button', { name: 'Search' }).click();
+  await inbox(page).getByRole('textbox', { name: 'Search' }).fill('Old notice');
+  await expect(inbox(page).locator(`[data-message-id="${id}"]`)).toBeVisible();
+});

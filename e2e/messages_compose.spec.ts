@@ -78,6 +78,16 @@ test('a thread reads oldest first, is marked read, replies with "Re:" and previe
   await expect(composer).toHaveCount(0);
   await expect(detail).toBeVisible();
 
+  // Forward takes the oldest message of the thread, its subject prefixed and its text.
+  await page.getByRole('button', { name: 'Forward' }).click();
+  await expect(composer.getByTestId('send-message-subject')).toHaveValue('FW: Week plan 1');
+  await expect(composer.getByTestId('send-message-body-area')).toContainText(
+    'The timetable changes next week.',
+  );
+  await expect(composer.getByTestId('recipient-search')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(composer).toHaveCount(0);
+
   // Back in the list the row shows as read, without a reload.
   await page.getByTestId('app-bar-back').click();
   await expect(inbox(page).locator(`[data-message-id="${id}"]`)).toHaveAttribute('data-read', 'true');
