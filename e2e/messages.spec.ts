@@ -169,6 +169,9 @@ test('unarchiving from Archived removes the row there and brings it back into th
   await expect(first).toBeVisible();
   const id = await first.getAttribute('data-message-id');
   await expect(archived.getByTestId('message-select')).toHaveCount(0);
+  // The pager slides to the tab; the swipe starts once it stands still.
+  await expect(first).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(500);
   const box = await first.boundingBox();
   if (!box) throw new Error('no row');
   await swipeLeft(page, box.x + box.width - 20, box.y + box.height / 2, 120);
