@@ -5,7 +5,15 @@
 import { expect, test } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { resetStandIn } from './support/sign_in.ts';
-import { openHub, pick, pickDay, query, requests, ZONE } from './support/teacher_attendance.ts';
+import {
+  expectAccessible,
+  openHub,
+  pick,
+  pickDay,
+  query,
+  requests,
+  ZONE,
+} from './support/teacher_attendance.ts';
 
 test.use({ timezoneId: ZONE });
 
@@ -28,6 +36,7 @@ test('a teacher takes attendance by subject and submits it with verification', a
   // The first group's grade takes attendance by subject.
   await expect(search.getByTestId('course-group')).toContainText('7A');
   await expect(search.getByTestId('course-subject')).toContainText('Mathematics');
+  await expectAccessible(page);
 
   await pickDay(page, 'course-date', 16);
   await expect(page.getByTestId('course-date-message')).toHaveText('The date is not a school day.');
@@ -43,6 +52,7 @@ test('a teacher takes attendance by subject and submits it with verification', a
   const sheet = page.getByTestId('attendance-sheet');
   await expect(sheet.getByTestId('attendance-student')).toHaveCount(3);
   await expect(page.getByTestId('attendance-sheet')).toHaveCount(1);
+  await expectAccessible(page);
   const reads = await requests(control, 'GET', SUBJECT_ROWS);
   expect(reads).toHaveLength(1);
   expect(query(reads[0])).toMatchObject({ PageNumber: '1', PageSize: '50', OrderBy: 'Date' });
@@ -170,6 +180,7 @@ test('a new session starts from the timetable entry, asks when it repeats one, a
   await expect(dialog.getByTestId('create-session-timetable')).toContainText('10:00 - 10:45 8B Physics');
   // The entry's first period picks its hour.
   await expect(dialog.getByTestId('create-session-hours')).toContainText('10:00-10:45');
+  await expectAccessible(page);
   await control.clearLog();
   await dialog.getByRole('button', { name: 'Save' }).click();
   // Physics already has a session in that hour.

@@ -5,7 +5,16 @@
 import { expect, test } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
-import { NOW, openDrawerEntry, openHub, pick, query, requests, ZONE } from './support/teacher_attendance.ts';
+import {
+  expectAccessible,
+  NOW,
+  openDrawerEntry,
+  openHub,
+  pick,
+  query,
+  requests,
+  ZONE,
+} from './support/teacher_attendance.ts';
 
 test.use({ timezoneId: ZONE });
 
@@ -31,12 +40,14 @@ test('a teacher takes attendance for a service hour and submits it', async ({ pa
   const hour = page.getByTestId('service-hour');
   await expect(hour).toContainText('Without timetable');
   await pick(page, 'service-hour', 'AM (Morning)');
+  await expectAccessible(page);
   await control.clearLog();
   await page.getByTestId('service-search').getByRole('button').click();
   const sheet = page.getByTestId('service-sheet');
   await page.waitForTimeout(2000);
   console.log(JSON.stringify((await control.log('api')).map((e) => [e.method, e.path, e.status, e.query])));
   await expect(sheet.getByTestId('attendance-student')).toHaveCount(5);
+  await expectAccessible(page);
   const [read] = await requests(
     control,
     'GET',

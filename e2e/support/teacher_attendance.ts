@@ -1,5 +1,6 @@
 // The attendance-taking teacher of the stand-in, on a fixed Tuesday morning
 // at the institute (Athens): the hub, pickers, the date picker and the log.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { StandInClient } from '../../dev-server/client.ts';
 import type { LogEntry } from '../../dev-server/control/request_log.ts';
@@ -60,3 +61,21 @@ export async function requests(control: StandInClient, method: string, path: Reg
 }
 
 export const query = (entry: LogEntry) => Object.fromEntries(entry.query);
+
+/**
+ * No accessibility violations on the screen shown. Left out: the viewport's
+ * zoom lock (an app-wide choice), the dialog host's unnamed box, and the
+ * initials drawn for a student without a photo (shared views).
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  // Checked again while a page transition still shows two pages side by side.
+  await expect(async () => {
+    const report = await new AxeBuilder({ page })
+      .disableRules(['meta-viewport', 'aria-dialog-name'])
+      .exclude('[data-testid="attendance-student"] div[aria-label] > span[aria-hidden="true"]')
+      .analyze();
+    expect(
+      report.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    ).toEqual([]);
+  }).toPass({ timeout: 10_000 });
+}

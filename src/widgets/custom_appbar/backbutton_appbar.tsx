@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { styleMediumMedium, styleSmall3, type TextStyle } from '@/base/constants/style_constants';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { useDarkTheme } from '@/base/theme/theme_utils';
+import { string } from '@/utils/localization/localization';
 import { CommonAppBar } from './common_appbar';
 import { IconAppBar } from './icon_appbar';
 
@@ -15,6 +16,7 @@ export function AppBarBackIcon({ onBack }: { onBack: () => void }) {
       icon={APP_BAR_BACK_ICON}
       color={dark ? '#FFFFFF' : undefined}
       onTap={() => onBack()}
+      label={string('common_labels.label_back')}
       testId="app-bar-back"
     />
   );

@@ -283,6 +283,7 @@ export function MultiSelectDropdownTemp<T>(props: MultiSelectDropdownTempProps<T
         ref={boxRef}
         role="combobox"
         tabIndex={0}
+        aria-label={props.hint}
         aria-expanded={isOpen}
         aria-controls={menuId}
         aria-haspopup="listbox"
