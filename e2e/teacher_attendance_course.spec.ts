@@ -213,3 +213,37 @@ test('a failed read of the holidays offers to read again, and then the search wo
   await error.getByRole('button').click();
   await expect(page.getByTestId('course-subject')).toContainText('Mathematics');
 });
+
+test("a grade without a way of its own takes the institute's daily way, with the number of absences", async ({
+  page,
+}) => {
+  await openHub(page);
+  await page
+    .getByRole('button', { name: /Attendance by/ })
+    .first()
+    .click();
+  await pick(page, 'course-group', '9C');
+  await expect(page.getByTestId('course-subject')).toHaveCount(0);
+  await page.getByTestId('course-open').getByRole('button').click();
+  const sheet = page.getByTestId('attendance-sheet');
+  await expect(page.getByTestId('attendance-sheet-title')).toHaveText('Attendance for 12/01/2027');
+  const first = sheet.getByTestId('attendance-student').first();
+  await first.getByRole('button', { name: 'Absence' }).click();
+  await expect(first.getByText('Max: 1')).toBeVisible();
+  await first.getByTestId('attendance-number').fill('5');
+  await expect(first.getByTestId('attendance-number')).toHaveValue('1');
+  await control.clearLog();
+  await page.getByTestId('attendance-submit').getByRole('button').click();
+  await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'No' }).click();
+  await expect(sheet).toHaveCount(0);
+  const [created] = await requests(control, 'POST', /\/groups\/83\/daily\/collection$/);
+  expect(JSON.parse(created.body)).toEqual([
+    {
+      attendanceCategoryId: 2,
+      studentId: 6107,
+      numberOfAttendances: 1,
+      attendanceDate: '2027-01-12T00:00:00.000',
+      comments: 'Unexcused absence',
+    },
+  ]);
+});
