@@ -247,3 +247,22 @@ test("a grade without a way of its own takes the institute's daily way, with the
     },
   ]);
 });
+
+test('in substitution mode the groups of the day come with their subjects', async ({ page }) => {
+  await openHub(page);
+  await page
+    .getByRole('button', { name: /Attendance by/ })
+    .first()
+    .click();
+  await expect(page.getByTestId('course-group')).toContainText('7A');
+  await control.clearLog();
+  await page.getByRole('switch', { name: 'Substitution mode' }).click();
+  await expect(page.getByTestId('course-group')).toContainText('Class 7A');
+  await expect(page.getByTestId('course-subject')).toContainText('Mathematics');
+  const [groups] = await requests(control, 'GET', /^\/api\/groups\/teachers\/702\/subjects$/);
+  expect(query(groups)).toMatchObject({
+    Mode: 'Substitution',
+    DateForSubstitution: '2027-01-12T00:00:00.000',
+  });
+  expect(await requests(control, 'GET', /^\/api\/subjects\/teachers\/702$/)).toHaveLength(0);
+});
