@@ -145,7 +145,10 @@ export function AnchoredMenu({
   useEffect(() => {
     if (!open) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss.current();
+      if (event.key !== 'Escape') return;
+      // Only the menu closes: the dialog it sits in leaves a handled Escape alone.
+      event.preventDefault();
+      dismiss.current();
     };
     const onPointerDown = (event: PointerEvent) => {
       const target = event.target as Node | null;
