@@ -209,15 +209,19 @@ export const routes: Route[] = [
       const subjectId = Number(req.params.subjectId);
       const from = req.queryValue('FromDate');
       const to = req.queryValue('ToDate');
-      // The seeded week is by homework id; an update stands in for its row.
+      // The seed teacher's week is by homework id; other groups get the fixture's rows by row id.
+      // An update stands in for its row.
       const seeded =
         groupId === CLASSWORK_GROUP_ID && subjectId === CLASSWORK_SUBJECT_ID
           ? classworkRows()
               .filter((item) => !s.deleted.has(item.homeworkDataId as number))
               .map((item) => s.saved.get(item.homeworkDataId as number)?.entry ?? item)
-          : [];
+          : store
+              .fixture<Item[]>('homework_group_subject/homework_group_subject_list_response')
+              .filter((item) => !s.deleted.has(item.id as number))
+              .map((item) => s.saved.get(item.id as number)?.entry ?? item);
       const created = [...s.saved.entries()]
-        .filter(([id]) => !seeded.some((item) => item.homeworkDataId === id))
+        .filter(([id]) => !seeded.some((item) => item.homeworkDataId === id || item.id === id))
         .filter(([id]) => !s.deleted.has(id))
         .filter(([, saved]) => saved.groupId === groupId && saved.subjectId === subjectId)
         .map(([, saved]) => saved.entry);

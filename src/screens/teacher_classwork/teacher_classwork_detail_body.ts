@@ -78,7 +78,7 @@ export function buildHomeworkBody(form: HomeworkForm): CreateHomeResourceParamet
     categoryId: row.category?.id ?? null,
     timetablePeriodId: id(form.period),
     lessonPlanningIds: form.lessonPlans.map((plan) => Number(plan.id)),
-    shortDescription: removeHtmlTags(form.descriptionHtml),
+    shortDescription: removeHtmlTags(form.descriptionHtml).trim(),
     description: form.descriptionHtml,
     link: form.link.trim(),
     kindergarden: row.kindergarden,
