@@ -42,6 +42,8 @@ export interface DateFieldWithHeaderProps {
   onChanged: DateFieldChanged;
   /** The caller's text, read by the caller; the field keeps its own when absent. */
   controller?: TextEditingController;
+  /** The first day the picker offers, asked for each time it opens; 1900-01-01 when absent or none. */
+  firstDate?: () => DateTime | undefined;
 }
 
 function formatDay(date: DateTime): string {
@@ -88,7 +90,7 @@ export class _DateFieldWithHeaderState {
     const initialDate = readDay(this.dateController.text) ?? SPDateUtils.startOfDay(DateTime.now());
     const picked = await showDatePicker({
       initialDate,
-      firstDate: FIRST_PICKABLE_DATE(),
+      firstDate: this.widget.firstDate?.() ?? FIRST_PICKABLE_DATE(),
       lastDate: LAST_PICKABLE_DATE(),
     });
     // Leave the field without focus, so no keyboard comes up.

@@ -8,16 +8,18 @@ export interface PlainIconButtonProps {
   children: ReactNode;
   /** The space around the icon inside the tap target. */
   padding?: number;
+  testId?: string;
 }
 
 /** A borderless button around an icon. */
-export function PlainIconButton({ label, onPressed, children, padding = 0 }: PlainIconButtonProps) {
+export function PlainIconButton({ label, onPressed, children, padding = 0, testId }: PlainIconButtonProps) {
   return (
     <button
       type="button"
       className="app-plain-icon-button"
       aria-label={label}
       title={label}
+      data-testid={testId}
       style={{ padding }}
       onClick={(event) => {
         event.stopPropagation();

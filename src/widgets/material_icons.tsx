@@ -70,3 +70,48 @@ export function LockOutlinedIcon(props: IconProps) {
     />
   );
 }
+
+/** "add_circle_outline" */
+export function AddCircleOutlinedIcon(props: IconProps) {
+  return (
+    <Glyph
+      {...props}
+      path="M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4V7zm-1-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
+    />
+  );
+}
+
+/** "edit", outlined */
+export function EditOutlinedIcon(props: IconProps) {
+  return (
+    <Glyph
+      {...props}
+      path="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM5.92 19H5v-.92l9.06-9.06.92.92L5.92 19zM20.71 5.63l-2.34-2.34c-.2-.2-.45-.29-.71-.29s-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83c.39-.39.39-1.02 0-1.41z"
+    />
+  );
+}
+
+/** "delete", outlined */
+export function DeleteOutlinedIcon(props: IconProps) {
+  return (
+    <Glyph
+      {...props}
+      path="M16 9v10H8V9h8m-1.5-6h-5l-1 1H5v2h14V4h-3.5l-1-1zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7z"
+    />
+  );
+}
+
+/** "chevron_left" */
+export function ChevronLeftIcon(props: IconProps) {
+  return <Glyph {...props} path="M15.41 7.41L14 6l-6 6 6 6 1.41-1.41L10.83 12z" />;
+}
+
+/** "chevron_right" */
+export function ChevronRightIcon(props: IconProps) {
+  return <Glyph {...props} path="M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />;
+}
+
+/** "check" */
+export function CheckIcon(props: IconProps) {
+  return <Glyph {...props} path="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />;
+}

@@ -7,6 +7,14 @@ import type { Store } from '../../store.ts';
 import { bodyObject, fileElements, isDigits, isInt, requireMediaType, uploadKeyHeaders } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { ApiRequest, Route } from '../route.ts';
+import {
+  CLASSWORK_GROUP_ID,
+  CLASSWORK_SUBJECT_ID,
+  categoryOf,
+  categorySettingsOf,
+  classworkRows,
+  inRange,
+} from '../seeds/classwork_rows.ts';
 import { homeworkOf, homeworkQuery } from '../seeds/homework_rows.ts';
 
 const TYPES = {
@@ -49,6 +57,7 @@ function seededIds(store: Store): Set<number> {
   ids.push(
     ...store.fixture<Item[]>('homework/student_homework_list_response').map((item) => item.id as number),
   );
+  ids.push(...classworkRows().map((item) => item.homeworkDataId as number));
   return new Set(ids);
 }
 
@@ -66,10 +75,9 @@ function entryOf(id: number, body: Item, files: Item[]): Item {
     description: body.description ?? null,
     date: body.date ?? null,
     dueDate: body.dueDate ?? null,
-    category: isInt(body.categoryId) ? { id: body.categoryId } : null,
+    category: categoryOf(body.categoryId),
     subject: isInt(body.subjectId) ? { id: body.subjectId } : null,
     link: body.link ?? null,
-    useFiles: files.length > 0,
     files,
     publishTime: body.publishTime ?? null,
     kindergarden: body.kindergarden ?? null,
@@ -174,6 +182,8 @@ export const routes: Route[] = [
       if (s.deleted.has(id)) return json(404, { error: 'No such homework' });
       const saved = s.saved.get(id);
       if (saved) return json(200, saved.entry);
+      const week = classworkRows().find((item) => item.homeworkDataId === id);
+      if (week && studentId === undefined) return json(200, week);
       const name =
         studentId === undefined
           ? 'homework_group_subject/classwork_detail_response'
@@ -197,16 +207,26 @@ export const routes: Route[] = [
       const s = state(store);
       const groupId = Number(req.params.groupId);
       const subjectId = Number(req.params.subjectId);
-      const seeded = store
-        .fixture<Item[]>('homework_group_subject/homework_group_subject_list_response')
-        .filter((item) => !s.deleted.has(item.id as number))
-        .map((item) => s.saved.get(item.id as number)?.entry ?? item);
-      const created = [...s.saved.values()]
-        .filter((saved) => !seeded.some((item) => item.id === saved.entry.id))
-        .filter((saved) => !s.deleted.has(saved.entry.id as number))
-        .filter((saved) => saved.groupId === groupId && saved.subjectId === subjectId)
-        .map((saved) => saved.entry);
-      return paged([...seeded, ...created], req);
+      const from = req.queryValue('FromDate');
+      const to = req.queryValue('ToDate');
+      // The seed teacher's week is by homework id; other groups get the fixture's rows by row id.
+      // An update stands in for its row.
+      const seeded =
+        groupId === CLASSWORK_GROUP_ID && subjectId === CLASSWORK_SUBJECT_ID
+          ? classworkRows()
+              .filter((item) => !s.deleted.has(item.homeworkDataId as number))
+              .map((item) => s.saved.get(item.homeworkDataId as number)?.entry ?? item)
+          : store
+              .fixture<Item[]>('homework_group_subject/homework_group_subject_list_response')
+              .filter((item) => !s.deleted.has(item.id as number))
+              .map((item) => s.saved.get(item.id as number)?.entry ?? item);
+      const created = [...s.saved.entries()]
+        .filter(([id]) => !seeded.some((item) => item.homeworkDataId === id || item.id === id))
+        .filter(([id]) => !s.deleted.has(id))
+        .filter(([, saved]) => saved.groupId === groupId && saved.subjectId === subjectId)
+        .map(([, saved]) => saved.entry);
+      const week = [...seeded, ...created].filter((item) => inRange(item.date, from, to));
+      return paged(week, req);
     },
   },
   {
@@ -256,7 +276,12 @@ export const routes: Route[] = [
       const { body, files } = checked;
       const s = state(store);
       const id = ++s.nextHomework;
-      s.saved.set(id, { entry: entryOf(id, body, files), groupId: body.groupId, subjectId: body.subjectId });
+      const entry = {
+        useFiles: files.length > 0,
+        ...categorySettingsOf(body.categoryId),
+        ...entryOf(id, body, files),
+      };
+      s.saved.set(id, { entry, groupId: body.groupId, subjectId: body.subjectId });
       return json(200, id, uploadKeyHeaders(req));
     },
   },
@@ -272,8 +297,18 @@ export const routes: Route[] = [
       const checked = checkHomeworkBody(req);
       if (isReply(checked)) return checked;
       const { body, files } = checked;
-      state(store).saved.set(id, {
-        entry: entryOf(id, body, files),
+      const s = state(store);
+      // What the body does not carry (the row id, the kind, the subject) stays as it was.
+      const previous = s.saved.get(id)?.entry ?? classworkRows().find((item) => item.homeworkDataId === id);
+      const entry = {
+        useFiles: files.length > 0,
+        ...categorySettingsOf(body.categoryId),
+        ...entryOf(id, body, files),
+      };
+      s.saved.set(id, {
+        entry: previous
+          ? { ...previous, ...entry, id: previous.id, subject: previous.subject, type: previous.type }
+          : entry,
         groupId: body.groupId,
         subjectId: body.subjectId,
       });

@@ -66,6 +66,10 @@ export function settingsTable(store: Store): Map<string, SettingRecord> {
       { setting: 'AvailableOptionsForRSVP', type: 'String', value: '1,2,3' },
       ...ATTENDANCE_TAKING,
       { setting: 'DefaultMessagingCategoryForMobile', type: 'Integer', value: '1' },
+      // Teachers set a homework's publish time (08:00 unless changed) and are asked whether to message it.
+      { setting: 'AllowTeachersAndStaffToModifyPublishTime', type: 'Boolean', value: 'True' },
+      { setting: 'PublishTimeForHomeworks', type: 'DateTime', value: '2024-01-01T08:00:00' },
+      { setting: 'EnableSendMessageOptionOnHomeworkSave', type: 'Boolean', value: 'True' },
       {
         setting: 'MessagingSenderDescriptionInInstituteNotifications',
         type: 'String',

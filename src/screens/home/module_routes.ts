@@ -187,3 +187,11 @@ registerModuleRoutes({
   noRequiredConsents: (consents) =>
     createElement(Suspense, { fallback: null }, createElement(LazyNoRequiredConsentsScreen, { consents })),
 });
+
+registerModuleRoutes({
+  teacherClasswork: () =>
+    lazyPageRoute(
+      () => import('@/screens/teacher_classwork/teacher_classwork_screen'),
+      (m) => m.TeacherClassworkScreen.route(),
+    ),
+});

@@ -1,0 +1,83 @@
+// The teacher's classwork for group 8B and Mathematics, laid over the current
+// week (Monday first): homework on Monday, Tuesday and Wednesday, classwork on
+// Monday and Wednesday, so the week table has two categories by three dates
+// and one empty cell. Row ids and homework ids differ, as on the server.
+import { dayText } from '../../seed_dates.ts';
+
+type Item = Record<string, unknown>;
+
+export const CLASSWORK_GROUP_ID = 8;
+export const CLASSWORK_SUBJECT_ID = 21;
+
+const MATHS = { id: CLASSWORK_SUBJECT_ID, description: 'Mathematics', color: '#1E88E5' };
+export const CLASSWORK_CATEGORIES: Record<number, Item> = {
+  2: { id: 2, description: 'Homework' },
+  5: { id: 5, description: 'Classwork' },
+};
+/** What each category prescribes for its homework. */
+const CATEGORY_SETTINGS: Record<number, Item> = {
+  2: { type: 'Homework', useFiles: true, useTimetablePeriods: true, kindergarden: false, structureId: 14 },
+  5: { type: 'Classwork', useFiles: true, useTimetablePeriods: false, kindergarden: false, structureId: 15 },
+};
+
+/** Days from today back to this week's Monday (0 on a Monday, 6 on a Sunday). */
+export function daysSinceMonday(today: Date): number {
+  return (today.getDay() + 6) % 7;
+}
+
+function row(homeworkId: number, categoryId: number, weekday: number, text: string, today: Date): Item {
+  const day = dayText(today, weekday - daysSinceMonday(today));
+  return {
+    id: homeworkId + 20_000,
+    homeworkDataId: homeworkId,
+    shortDescription: text,
+    description: `<p>${text}: <b>show your working</b>.</p>`,
+    date: `${day}T00:00:00`,
+    dueDate: `${day}T00:00:00`,
+    category: CLASSWORK_CATEGORIES[categoryId],
+    subject: MATHS,
+    period: { id: 3, description: '3rd period' },
+    link: '',
+    hideReadStatus: false,
+    files: [],
+    publishTime: `${day}T08:00:00`,
+    breakfast: null,
+    snack: null,
+    lunch: null,
+    hasDueDate: false,
+    hasFiles: false,
+    subjectPlans: [],
+    ...CATEGORY_SETTINGS[categoryId],
+  };
+}
+
+/** The seeded week, as the list request answers it. */
+export function classworkRows(today = new Date()): Item[] {
+  return [
+    row(61001, 2, 0, 'Fractions worksheet', today),
+    row(61002, 2, 1, 'Decimals exercise 4', today),
+    row(61003, 2, 2, 'Percentages quiz', today),
+    row(61004, 5, 0, 'Group work on ratios', today),
+    row(61005, 5, 2, 'Geometry in class', today),
+  ];
+}
+
+/** A category as the reads give it back; an unknown id keeps only its id. */
+export function categoryOf(categoryId: unknown): Item | null {
+  if (typeof categoryId !== 'number') return null;
+  return CLASSWORK_CATEGORIES[categoryId] ?? { id: categoryId };
+}
+
+/** Whether a row's day lies within the request's FromDate and ToDate (either may be absent). */
+export function inRange(date: unknown, from: string | undefined, to: string | undefined): boolean {
+  if (typeof date !== 'string') return !from && !to;
+  const instant = date.slice(0, 19);
+  if (from && instant < from.slice(0, 19)) return false;
+  if (to && instant > to.slice(0, 19)) return false;
+  return true;
+}
+
+/** What a category prescribes for a homework saved into it (none for an unknown category). */
+export function categorySettingsOf(categoryId: unknown): Item {
+  return typeof categoryId === 'number' ? (CATEGORY_SETTINGS[categoryId] ?? {}) : {};
+}

@@ -1,0 +1,207 @@
+// The teacher's classwork against the stand-in, with the browser's clock on
+// this week's Monday: the week table of two categories by three dates, the
+// week arrows, editing a homework with a link and a file and messaging it,
+// deleting one, creating one from the empty cell, and a save that fails.
+import { expect, type Page, type Request, test } from '@playwright/test';
+import type { StandInClient } from '../dev-server/client.ts';
+import { readTranslations } from '../scripts/translation_files.ts';
+import { leaveConsentReminder } from './support/reminder.ts';
+import { resetStandIn, signInFromStart } from './support/sign_in.ts';
+
+const en = readTranslations('en-GB');
+const WEEK = /\/api\/homeworks\/groups\/8\/subjects\/21\?/;
+let control: StandInClient;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dayOf = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+const today = new Date();
+// The stand-in lays its week from this Monday, by the real clock.
+const MONDAY = new Date(
+  today.getFullYear(),
+  today.getMonth(),
+  today.getDate() - ((today.getDay() + 6) % 7),
+  9,
+);
+const plusDays = (days: number) =>
+  new Date(MONDAY.getFullYear(), MONDAY.getMonth(), MONDAY.getDate() + days, 9);
+
+test.beforeEach(async ({ baseURL, page }) => {
+  control = await resetStandIn(baseURL);
+  await page.clock.setFixedTime(MONDAY);
+});
+
+const weekRequest = (page: Page) => page.waitForRequest((r) => r.method() === 'GET' && WEEK.test(r.url()));
+
+async function openClasswork(page: Page): Promise<void> {
+  await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
+  await leaveConsentReminder(page);
+  const loaded = weekRequest(page);
+  await page.locator('.r-nav-item-button').nth(1).click();
+  await page.getByTestId('teaching-entry-classwork').getByRole('button').click();
+  await loaded;
+  await expect(page.getByTestId('classwork-category')).toHaveCount(2);
+}
+
+/** The cell of a category row (0 Classwork, 1 Homework) and a date column (0 to 2). */
+const cell = (page: Page, row: number, column: number) =>
+  page
+    .getByTestId('sticky-body')
+    .locator('.sticky-headers-table-line')
+    .nth(row)
+    .locator('.sticky-headers-table-cell')
+    .nth(column);
+
+test('the week shows two categories by three dates, keeps its headings and moves a week on', async ({
+  page,
+}) => {
+  await openClasswork(page);
+  await expect(page.getByTestId('classwork-title')).toHaveText('Class 8B - Mathematics');
+  await expect(page.getByTestId('classwork-category')).toHaveText(['Classwork', 'Homework']);
+  await expect(page.getByTestId('classwork-date')).toHaveText([0, 1, 2].map((d) => dayOf(plusDays(d))));
+  await expect(page.getByTestId('classwork-range')).toHaveText(`${dayOf(MONDAY)} - ${dayOf(plusDays(6))}`);
+  await expect(page.getByTestId('classwork-cell')).toHaveCount(5);
+  await expect(cell(page, 0, 1).getByTestId('classwork-add')).toBeVisible();
+
+  // Sideways the dates follow the body while the categories stay; down, the dates stay.
+  const body = page.getByTestId('sticky-body');
+  const categoryBox = await page.getByTestId('classwork-category').first().boundingBox();
+  const dateBox = await page.getByTestId('classwork-date').first().boundingBox();
+  await body.evaluate((element) => {
+    element.scrollLeft = 80;
+    element.scrollTop = 40;
+  });
+  await expect
+    .poll(() => page.getByTestId('sticky-column-titles').evaluate((element) => element.scrollLeft))
+    .toBe(await body.evaluate((element) => element.scrollLeft));
+  expect((await page.getByTestId('classwork-category').first().boundingBox())?.x).toBe(categoryBox?.x);
+  expect((await page.getByTestId('classwork-date').first().boundingBox())?.y).toBe(dateBox?.y);
+  await expect(page.getByTestId('classwork-legend')).toBeVisible();
+
+  const next = weekRequest(page);
+  await page.getByRole('button', { name: en['teacher_classwork.label_next_week'] }).click();
+  const query = new URL((await next).url()).searchParams;
+  expect(query.get('FromDate')).toBe(`${isoDay(plusDays(7))}T00:00:00.000`);
+  expect(query.get('ToDate')).toBe(`${isoDay(plusDays(13))}T23:59:59.999`);
+  // The stand-in has nothing that week: no table, and the filter's dates lead on.
+  await expect(page.getByTestId('classwork-table')).toHaveCount(0);
+});
+
+test('an edited homework keeps its text, gains a link and a file, is saved and messaged', async ({
+  page,
+}) => {
+  await openClasswork(page);
+  const detail = page.waitForRequest((r) => r.method() === 'GET' && r.url().endsWith('/api/homeworks/61001'));
+  await cell(page, 1, 0).getByTestId('classwork-edit').click();
+  await detail;
+  const editor = page.getByTestId('classwork-description-area');
+  await expect(editor.locator('strong')).toHaveText('show your working');
+  await expect(page.getByTestId('classwork-publish-time')).toHaveValue('08:00');
+
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Add link' }).click();
+  await page.getByTestId('add-link-title').fill('Document');
+  await page.getByTestId('add-link-address').fill('https://x.org/doc');
+  await page.getByTestId('common-filter-screen').getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('attachment-link-row')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Add file' }).click();
+  await (await chooser).setFiles([{ name: 'plan.txt', mimeType: 'text/plain', buffer: Buffer.from('plan') }]);
+  await expect(page.getByTestId('attachment-uploaded')).toHaveCount(1);
+
+  const sent: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/homeworks/61001')) sent.push(r);
+  });
+  const reloaded = weekRequest(page);
+  await page.getByTestId('classwork-detail-save').click();
+  // A double tap on the answer saves once.
+  await page
+    .getByTestId('confirmation-dialog')
+    .getByRole('button', { name: en['common_labels.label_yes'] })
+    .dblclick();
+  await reloaded;
+  await expect(page.getByTestId('message-bar')).toContainText(en['common_labels.label_successfully_saved']);
+  const writes = sent.filter((r) => r.method() !== 'GET');
+  expect(writes.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual([
+    'PUT /api/homeworks/61001',
+    'POST /api/homeworks/61001/message',
+  ]);
+  const body = writes[0].postDataJSON();
+  expect(body.files.map((f: { name: string; link: string }) => [f.name, f.link])).toEqual([
+    ['Document', 'https://x.org/doc'],
+    ['plan', ''],
+  ]);
+  expect(body.description).toContain('<b>show your working</b>');
+  expect(body.categoryId).toBe(2);
+  expect(body.publishTime).toBe(`${isoDay(MONDAY)}T08:00:00.000000`);
+  await expect(page.getByTestId('classwork-cell')).toHaveCount(5);
+});
+
+test('a deleted homework leaves its cell, by its homework id', async ({ page }) => {
+  await openClasswork(page);
+  const deleted = page.waitForRequest((r) => r.method() === 'DELETE');
+  await cell(page, 0, 0).getByTestId('classwork-delete').click();
+  expect(new URL((await deleted).url()).pathname).toBe('/api/homeworks/61004');
+  await expect(cell(page, 0, 0).getByTestId('classwork-add')).toBeVisible();
+  await expect(page.getByTestId('classwork-cell')).toHaveCount(4);
+});
+
+test('the empty cell creates a homework of its category and date', async ({ page }) => {
+  await openClasswork(page);
+  await cell(page, 0, 1).getByTestId('classwork-add').click();
+  await expect(page.getByTestId('classwork-detail')).toContainText('Classwork');
+  await page.getByTestId('classwork-description-area').click();
+  await page.keyboard.type('Work on angles');
+  const created = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/api/homeworks?'));
+  const reloaded = weekRequest(page);
+  await page.getByTestId('classwork-detail-save').click();
+  await page
+    .getByTestId('confirmation-dialog')
+    .getByRole('button', { name: en['common_labels.label_no'] })
+    .click();
+  const body = (await created).postDataJSON();
+  expect([body.categoryId, body.groupId, body.subjectId, body.structureId]).toEqual([5, 8, 21, 15]);
+  expect(body.date).toBe(`${isoDay(plusDays(1))}T00:00:00.000000`);
+  expect(body.shortDescription).toBe('Work on angles');
+  await reloaded;
+  await expect(page.getByTestId('classwork-cell')).toHaveCount(6);
+  await expect(page.getByTestId('classwork-add')).toHaveCount(0);
+  expect((await control.log('api')).some((e) => e.path.endsWith('/message'))).toBe(false);
+});
+
+test('an invalid link is refused before any request, and a failed save keeps what was typed', async ({
+  page,
+}) => {
+  await openClasswork(page);
+  await cell(page, 1, 1).getByTestId('classwork-edit').click();
+  await expect(page.getByTestId('classwork-description-area').locator('strong')).toBeVisible();
+  await page.getByTestId('classwork-link').fill('javascript:alert(1)//x.com');
+  await page.getByTestId('classwork-detail-save').click();
+  await expect(page.getByTestId('message-bar')).toContainText(
+    en['teacher_classwork.validation_message_link'],
+  );
+  await expect(page.getByTestId('confirmation-dialog')).toHaveCount(0);
+
+  await control.addFault({
+    server: 'api',
+    method: 'PUT',
+    path: '/api/homeworks/61002',
+    status: 500,
+    times: 1,
+  });
+  await page.getByTestId('classwork-link').fill('  https://x.org/doc');
+  await page.getByTestId('classwork-detail-save').click();
+  await page
+    .getByTestId('confirmation-dialog')
+    .getByRole('button', { name: en['common_labels.label_yes'] })
+    .click();
+  await expect(page.getByTestId('message-bar')).toBeVisible();
+  await expect(page.getByTestId('classwork-detail')).toBeVisible();
+  await expect(page.getByTestId('classwork-link')).toHaveValue('  https://x.org/doc');
+  const writes = (await control.log('api')).filter(
+    (e) => e.method !== 'GET' && e.path.includes('/homeworks'),
+  );
+  expect(writes.map((e) => e.method)).toEqual(['PUT']);
+});

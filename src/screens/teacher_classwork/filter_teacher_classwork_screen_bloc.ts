@@ -1,0 +1,81 @@
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { LoadToken, readEveryPage } from '@/base/bloc/paged_list';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
+import type { DropDownOptionModel } from '@/models/dropdown_option_model';
+import {
+  FilterTeacherClassworkOptions,
+  subjectOptionsOf,
+} from '@/models/filters/filter_teacher_classwork_options';
+import type { TeacherSubjectsListResponse } from '@/remote/models/teacher_subjects/teacher_subjects_list_response';
+import { apiGetTeacherSubjects } from '@/remote/repository/teacher_subjects_repository';
+import { TeacherSubjectsResourceParameters } from '@/remote/requests/teacher_subjects/teacher_subjects_request';
+
+const PAGE_SIZE = 100;
+
+/**
+ * The classwork filter's working copy of the group and subject: the table's
+ * choices change only when the teacher searches.
+ */
+export class FilterTeacherClassworkScreenBloc extends BasePageBloc {
+  private readonly options = FilterTeacherClassworkOptions.instance;
+  readonly groups = this.latest<DropDownOptionModel[]>([...this.options.groupOptions]);
+  readonly subjects = this.latest<DropDownOptionModel[]>([...this.options.subjectOptions]);
+  readonly selectedGroup = this.latest<DropDownOptionModel | undefined>(this.options.selectedGroup);
+  readonly selectedSubject = this.latest<DropDownOptionModel | undefined>(this.options.selectedSubject);
+  subjectRows: TeacherSubjectsListResponse[] = [];
+  private readonly subjectLoads = new LoadToken();
+
+  /** Every page of the group's subjects under the modal loader; then the first is chosen. */
+  async fetchTeacherSubjects(groupId: number): Promise<void> {
+    const isCurrent = this.subjectLoads.begin();
+    this.subjectRows = [];
+    void showLoader('');
+    const teacherId = this.getEntityId() ?? 0;
+    const result = await readEveryPage<TeacherSubjectsListResponse>(
+      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
+        apiGetTeacherSubjects(
+          teacherId,
+          new TeacherSubjectsResourceParameters(pageNumber, pageSize, groupId).toMap(),
+          onSuccess,
+          onFailure,
+        ),
+      PAGE_SIZE,
+      () => isCurrent() && !this.isDisposed,
+    );
+    if (!result) {
+      if (this.isDisposed) void hideLoader();
+      return;
+    }
+    void hideLoader();
+    if (!result.ok) {
+      // The subject list stays as it was.
+      showMessageBar(result.error.message);
+      return;
+    }
+    this.subjectRows = result.list;
+    const options = subjectOptionsOf(result.list);
+    this.subjects.add(options);
+    this.selectedSubject.add(options[0]);
+  }
+
+  /** A group chosen in the dialog: its subjects are loaded. */
+  onSelectGroup(group: DropDownOptionModel | undefined): void {
+    this.selectedGroup.add(group);
+    if (group) void this.fetchTeacherSubjects(Number(group.id));
+  }
+
+  /** Writes the dialog's choices and dates into the table's options. */
+  onFilter(fromText: string, toText: string): void {
+    this.options.fromDate = fromText.trim();
+    this.options.toDate = toText.trim();
+    this.options.selectedGroup = this.selectedGroup.value;
+    this.options.subjectOptions = this.subjects.value;
+    this.options.selectedSubject = this.selectedSubject.value;
+  }
+
+  override dispose(): void {
+    this.subjectLoads.cancel();
+    super.dispose();
+  }
+}

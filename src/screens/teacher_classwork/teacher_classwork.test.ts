@@ -1,0 +1,222 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showMessageBar } from '@/base/components/message_bar';
+import { DateTime } from '@/models/date_time';
+import { DropDownOptionModel } from '@/models/dropdown_option_model';
+import { FilterTeacherClassworkOptions } from '@/models/filters/filter_teacher_classwork_options';
+import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import {
+  Category,
+  HomeworkGroupSubjectListResponse,
+} from '@/remote/models/homework_group_subject/homework_group_subject_list_response';
+import {
+  apiCreateHomework,
+  apiDeleteHomework,
+  apiGetHomeworkByGroupSubject,
+  apiSendMessageHomework,
+  apiUpdateHomework,
+} from '@/remote/repository/homework_repository';
+import { openTestStore } from '@/utils/testing/open_test_store';
+import { buildHomeworkBody, type HomeworkForm, isLinkRefused } from './teacher_classwork_detail_body';
+import { TeacherClassworkDetailScreenBloc } from './teacher_classwork_detail_screen_bloc';
+import {
+  create2DArray,
+  getCategory,
+  getDates,
+  newHomeworkFor,
+  TeacherClassworkScreenBloc,
+} from './teacher_classwork_screen_bloc';
+
+vi.mock('@/remote/repository/homework_repository', () => ({
+  apiGetHomeworkByGroupSubject: vi.fn(),
+  apiDeleteHomework: vi.fn(),
+  apiCreateHomework: vi.fn(),
+  apiUpdateHomework: vi.fn(),
+  apiSendMessageHomework: vi.fn(),
+  apiGetHomeworkDetail: vi.fn(),
+}));
+vi.mock('@/base/components/message_bar', () => ({ showMessageBar: vi.fn() }));
+vi.mock('@/base/components/loader', () => ({ showLoader: vi.fn(), hideLoader: vi.fn() }));
+
+const HOMEWORK = new Category({ id: 2, description: 'Homework' });
+const CLASSWORK = new Category({ id: 5, description: 'Classwork' });
+const row = (id: number, category: Category | null, date: DateTime | null) =>
+  new HomeworkGroupSubjectListResponse({ id: id + 1000, homeworkDataId: id, category, date });
+const mon = DateTime.local(2025, 3, 3);
+const tue = DateTime.local(2025, 3, 4);
+
+beforeEach(async () => {
+  vi.resetAllMocks();
+  await openTestStore();
+});
+
+describe('the week table', () => {
+  it('puts the last row of a category and date in its cell, and keeps empty cells empty', () => {
+    const rows = [
+      row(1, HOMEWORK, tue),
+      row(2, HOMEWORK, mon),
+      row(3, CLASSWORK, mon),
+      row(4, HOMEWORK, tue),
+    ];
+    expect(getDates(rows)).toEqual([mon, tue]);
+    expect(getCategory(rows)).toEqual(['Classwork', 'Homework']);
+    const grid = create2DArray(rows);
+    expect(grid.map((line) => line.map((cell) => cell.homeworkDataId))).toEqual([
+      [3, null],
+      [2, 4],
+    ]);
+  });
+
+  it('makes two columns of one day whose rows differ in their time of day', () => {
+    const rows = [row(1, HOMEWORK, mon), row(2, HOMEWORK, DateTime.local(2025, 3, 3, 10))];
+    expect(getDates(rows)).toHaveLength(2);
+  });
+
+  it('hands an empty cell its category and date, taken from its row', () => {
+    const sibling = new HomeworkGroupSubjectListResponse({
+      homeworkDataId: 3,
+      category: CLASSWORK,
+      date: mon,
+      structureId: 15,
+      type: 'Classwork',
+      useFiles: true,
+      description: '<p>not copied</p>',
+    });
+    const made = newHomeworkFor([sibling], 'Classwork', tue);
+    expect([made.homeworkDataId, made.category?.id, made.date, made.structureId, made.useFiles]).toEqual([
+      null,
+      5,
+      tue,
+      15,
+      true,
+    ]);
+    expect(made.description).toBeNull();
+  });
+
+  it('a second delete tap while one is on its way sends nothing, and a failure says why', () => {
+    const bloc = new TeacherClassworkScreenBloc();
+    bloc.deleteHomework(51310, vi.fn());
+    bloc.deleteHomework(51310, vi.fn());
+    expect(apiDeleteHomework).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(apiDeleteHomework).mock.calls[0][0]).toBe(51310);
+    vi.mocked(apiDeleteHomework).mock.calls[0][2]({ message: 'No such homework' } as never);
+    expect(showMessageBar).toHaveBeenCalledWith('No such homework');
+    bloc.deleteHomework(51310, vi.fn());
+    expect(apiDeleteHomework).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed week keeps the table shown before; the week asked runs from midnight to the last instant', async () => {
+    const options = FilterTeacherClassworkOptions.instance;
+    options.clear();
+    options.selectedGroup = new DropDownOptionModel({ id: 8, description: '8B' });
+    options.selectedSubject = new DropDownOptionModel({ id: 21, description: 'Maths' });
+    options.fromDate = '03/03/2025';
+    options.addToDate();
+    const bloc = new TeacherClassworkScreenBloc();
+    vi.mocked(apiGetHomeworkByGroupSubject).mockImplementationOnce(async (_g, _s, _q, ok) => {
+      ok([row(1, HOMEWORK, mon)], new PaginationData({ currentPage: 1, totalPages: 1 }));
+      return true;
+    });
+    await bloc.fetchTeacherHomeWorksByGroupSubject();
+    const query = vi.mocked(apiGetHomeworkByGroupSubject).mock.calls[0][2];
+    expect([query.FromDate, query.ToDate]).toEqual(['2025-03-03T00:00:00.000', '2025-03-09T23:59:59.999']);
+    vi.mocked(apiGetHomeworkByGroupSubject).mockImplementationOnce(async (_g, _s, _q, _ok, fail) => {
+      fail({ message: 'Server error' } as never);
+      return true;
+    });
+    await bloc.fetchTeacherHomeWorksByGroupSubject();
+    expect(showMessageBar).toHaveBeenCalledWith('Server error');
+    expect(bloc.homeworksData.value.map((r) => r.homeworkDataId)).toEqual([1]);
+  });
+});
+
+const form = (change: Partial<HomeworkForm> = {}): HomeworkForm => ({
+  teacherId: 41,
+  group: new DropDownOptionModel({ id: 8, description: '8B' }),
+  subject: new DropDownOptionModel({ id: 21, description: 'Maths' }),
+  row: new HomeworkGroupSubjectListResponse({ homeworkDataId: 61001, category: HOMEWORK, date: mon }),
+  fromToDoList: false,
+  toDoStructureId: null,
+  period: undefined,
+  lessonPlans: [],
+  descriptionHtml: '<p>Read <b>page 4</b></p>',
+  link: '',
+  breakfast: '',
+  snack: '',
+  lunch: '',
+  isDueDateEnable: false,
+  dueDateText: '05/03/2025',
+  publishTimeText: '08:00 AM',
+  attachments: [],
+  now: DateTime.local(2025, 3, 3, 15, 0),
+  ...change,
+});
+
+describe('the homework body', () => {
+  it('publishes on the homework day at the field time, also for a row without a date', () => {
+    expect(buildHomeworkBody(form()).toMap().publishTime).toBe('2025-03-03T08:00:00.000000');
+    const undated = buildHomeworkBody(
+      form({ row: new HomeworkGroupSubjectListResponse({ homeworkDataId: 0 }) }),
+    );
+    // At 15:00 with the field at 08:00: that day 08:00, not 23:00.
+    expect([undated.date, undated.publishTime]).toEqual([
+      '2025-03-03T15:00:00.000000',
+      '2025-03-03T08:00:00.000000',
+    ]);
+  });
+
+  it('sends the text without tags, no hour for "without timetable", and the due date only when used', () => {
+    const body = buildHomeworkBody(
+      form({
+        period: new DropDownOptionModel({ id: 0, description: 'Without timetable' }),
+        link: '  https://x.org/doc',
+      }),
+    ).toMap();
+    expect([body.shortDescription, body.timetablePeriodId, body.dueDate, body.link, body.categoryId]).toEqual(
+      ['Read page 4', null, null, 'https://x.org/doc', 2],
+    );
+    expect(buildHomeworkBody(form({ isDueDateEnable: true })).toMap().dueDate).toBe(
+      '2025-03-05T00:00:00.000000',
+    );
+    expect(buildHomeworkBody(form({ fromToDoList: true, toDoStructureId: 14 })).toMap().structureId).toBe(14);
+  });
+
+  it.each([
+    ['', false],
+    ['  https://x.org/doc', false],
+    ['x.org/doc ', false],
+    ['javascript:alert(1)//x.com', true],
+    ['see the notes on x.com', true],
+    ['ftp://x.org/doc', true],
+  ])('the link %j is refused: %s', (text, refused) => {
+    expect(isLinkRefused(text)).toBe(refused);
+  });
+});
+
+describe('the homework save', () => {
+  it('a double tap sends once; after a create whose message failed, the next save updates it', () => {
+    const bloc = new TeacherClassworkDetailScreenBloc();
+    const then = vi.fn();
+    bloc.createUpdateHomeWork(0, { a: 1 }, then);
+    bloc.createUpdateHomeWork(0, { a: 1 }, then);
+    expect(apiCreateHomework).toHaveBeenCalledTimes(1);
+    vi.mocked(apiCreateHomework).mock.calls[0][1]('90001', '');
+    expect(then).toHaveBeenCalledWith(90001);
+    bloc.sendMessageHomework(90001, vi.fn());
+    vi.mocked(apiSendMessageHomework).mock.calls[0][2]({ message: 'Message failed' } as never);
+    expect(showMessageBar).toHaveBeenCalledWith('Message failed');
+    expect(bloc.savedId).toBe(90001);
+    bloc.createUpdateHomeWork(bloc.savedId, { a: 2 }, then);
+    expect(apiCreateHomework).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(apiUpdateHomework).mock.calls[0][0]).toBe(90001);
+  });
+
+  it('a failed save reports the failure and may be sent again', () => {
+    const bloc = new TeacherClassworkDetailScreenBloc();
+    const then = vi.fn();
+    bloc.createUpdateHomeWork(61001, {}, then);
+    vi.mocked(apiUpdateHomework).mock.calls[0][3]({ message: 'Server error' } as never);
+    expect([then.mock.calls.length, vi.mocked(showMessageBar).mock.calls[0][0]]).toEqual([0, 'Server error']);
+    bloc.createUpdateHomeWork(61001, {}, then);
+    expect(apiUpdateHomework).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,255 @@
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { LoadToken, readEveryPage } from '@/base/bloc/paged_list';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
+import type { DateTime } from '@/models/date_time';
+import { FilterTeacherClassworkOptions } from '@/models/filters/filter_teacher_classwork_options';
+import { HomeworkGroupSubjectListResponse } from '@/remote/models/homework_group_subject/homework_group_subject_list_response';
+import type { TeacherGroupsListResponse } from '@/remote/models/teacher_groups/teacher_groups_list_response';
+import type { TeacherSubjectsListResponse } from '@/remote/models/teacher_subjects/teacher_subjects_list_response';
+import { apiDeleteHomework, apiGetHomeworkByGroupSubject } from '@/remote/repository/homework_repository';
+import { apiGetTeacherGroups } from '@/remote/repository/teacher_groups_repository';
+import { apiGetTeacherSubjects } from '@/remote/repository/teacher_subjects_repository';
+import { HomeworkGroupSubjectResourceParameters } from '@/remote/requests/homework_group_subject/homework_group_subject_request';
+import { TeacherGroupsResourceParameters } from '@/remote/requests/teacher_groups/teacher_groups_request';
+import { TeacherSubjectsResourceParameters } from '@/remote/requests/teacher_subjects/teacher_subjects_request';
+import { SPDateUtils } from '@/utils/date_util';
+import { toEndOfDayIso8601String } from '@/utils/date_utils';
+
+const PAGE_SIZE = 100;
+const DAY_PATTERN = 'dd/MM/yyyy';
+
+/** The distinct dates of the rows (exact instants), earliest first. */
+export function getDates(rows: readonly HomeworkGroupSubjectListResponse[]): DateTime[] {
+  const dates: DateTime[] = [];
+  for (const row of rows) {
+    const date = row.date;
+    if (date && !dates.some((seen) => seen.isAtSameMomentAs(date))) dates.push(date);
+  }
+  return dates.sort((a, b) => a.compareTo(b));
+}
+
+/** The distinct category descriptions of the rows, in plain text order. */
+export function getCategory(rows: readonly HomeworkGroupSubjectListResponse[]): string[] {
+  const names = new Set<string>();
+  for (const row of rows) {
+    const description = row.category?.description;
+    if (description !== null && description !== undefined) names.add(description);
+  }
+  return [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/**
+ * One list per category row holding one homework per date column. A cell
+ * without a homework holds an empty row; of several homework of one category
+ * and date, the last one the server sent fills the cell.
+ */
+export function create2DArray(
+  rows: readonly HomeworkGroupSubjectListResponse[],
+): HomeworkGroupSubjectListResponse[][] {
+  const dates = getDates(rows);
+  const categories = getCategory(rows);
+  const grid = categories.map(() => dates.map(() => new HomeworkGroupSubjectListResponse()));
+  for (const row of rows) {
+    const date = row.date;
+    const rowIndex = categories.indexOf(row.category?.description ?? '');
+    const column = date ? dates.findIndex((d) => d.isAtSameMomentAs(date)) : -1;
+    if (rowIndex >= 0 && column >= 0 && row.category?.description !== undefined) {
+      grid[rowIndex][column] = row;
+    }
+  }
+  return grid;
+}
+
+/**
+ * What an empty cell hands to the editor: a new homework of the cell's
+ * category on the cell's date. The category and what it prescribes (its
+ * structure, kind, files, hours, meals) come from a homework of the same row,
+ * so the new one is saved into that row and not as a homework of no category.
+ */
+export function newHomeworkFor(
+  rows: readonly HomeworkGroupSubjectListResponse[],
+  category: string,
+  date: DateTime | undefined,
+): HomeworkGroupSubjectListResponse {
+  const sibling = rows.find((row) => row.category?.description === category);
+  if (!sibling) return new HomeworkGroupSubjectListResponse({ date: date ?? null });
+  return new HomeworkGroupSubjectListResponse({
+    date: date ?? null,
+    category: sibling.category,
+    subject: sibling.subject,
+    structureId: sibling.structureId,
+    type: sibling.type,
+    useFiles: sibling.useFiles,
+    useTimetablePeriods: sibling.useTimetablePeriods,
+    kindergarden: sibling.kindergarden,
+  });
+}
+
+/** A homework row's id for the editor and the delete; 0 for an empty cell. */
+export const homeworkIdOf = (row: HomeworkGroupSubjectListResponse) => row.homeworkDataId ?? 0;
+
+/** The week request's two bounds: local midnight of the first day, the last instant of the last. */
+export function weekBounds(fromText: string, toText: string): { from: string | null; to: string | null } {
+  const read = (text: string) => {
+    try {
+      return text.trim() === '' ? undefined : SPDateUtils.stringFormat(text.trim(), DAY_PATTERN);
+    } catch {
+      return undefined;
+    }
+  };
+  const from = read(fromText);
+  const to = read(toText);
+  return {
+    from: from ? SPDateUtils.startOfDay(from).toIso() : null,
+    to: to ? toEndOfDayIso8601String(to) : null,
+  };
+}
+
+/** The classwork table: the teacher's groups and subjects, and one week of homework. */
+export class TeacherClassworkScreenBloc extends BasePageBloc {
+  /** The rows of the week, published once every page is in. */
+  readonly homeworksData = this.latest<HomeworkGroupSubjectListResponse[]>([]);
+  teacherGroups: TeacherGroupsListResponse[] = [];
+  teacherSubjects: TeacherSubjectsListResponse[] = [];
+  private readonly groupLoads = new LoadToken();
+  private readonly weekLoads = new LoadToken();
+  // One delete per tap: a second tap while one is on its way sends nothing.
+  private deleting = false;
+
+  get homeworksDataStream() {
+    return this.homeworksData.stream;
+  }
+
+  private get teacherId(): number {
+    return this.getEntityId() ?? 0;
+  }
+
+  /** Every page of the teacher's groups (progress view while they load). */
+  async fetchTeacherGroups(then: (groups: TeacherGroupsListResponse[]) => void): Promise<void> {
+    const isCurrent = this.groupLoads.begin();
+    this.teacherGroups = [];
+    this.showLoading();
+    const teacherId = this.teacherId;
+    const result = await readEveryPage<TeacherGroupsListResponse>(
+      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
+        apiGetTeacherGroups(
+          teacherId,
+          new TeacherGroupsResourceParameters(pageNumber, pageSize).toMap(),
+          onSuccess,
+          onFailure,
+        ),
+      PAGE_SIZE,
+      () => isCurrent() && !this.isDisposed,
+    );
+    if (!result) return;
+    this.normalView();
+    if (!result.ok) {
+      this.showError(result.error.message, () => void this.fetchTeacherGroups(then));
+      return;
+    }
+    this.teacherGroups = result.list;
+    then(result.list);
+  }
+
+  /** Every page of the teacher's subjects in the group (progress view while they load). */
+  async fetchTeacherSubjects(
+    groupId: number,
+    then: (subjects: TeacherSubjectsListResponse[]) => void,
+  ): Promise<void> {
+    const isCurrent = this.groupLoads.begin();
+    this.teacherSubjects = [];
+    this.showLoading();
+    const teacherId = this.teacherId;
+    const result = await readEveryPage<TeacherSubjectsListResponse>(
+      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
+        apiGetTeacherSubjects(
+          teacherId,
+          new TeacherSubjectsResourceParameters(pageNumber, pageSize, groupId).toMap(),
+          onSuccess,
+          onFailure,
+        ),
+      PAGE_SIZE,
+      () => isCurrent() && !this.isDisposed,
+    );
+    if (!result) return;
+    this.normalView();
+    if (!result.ok) {
+      this.showError(result.error.message, () => void this.fetchTeacherSubjects(groupId, then));
+      return;
+    }
+    this.teacherSubjects = result.list;
+    then(result.list);
+  }
+
+  /**
+   * Every page of the chosen group and subject's homework in the chosen range,
+   * under the modal loader; published once complete. A failure keeps the
+   * table shown before. A newer load makes this one publish nothing.
+   */
+  async fetchTeacherHomeWorksByGroupSubject(
+    then: (rows: HomeworkGroupSubjectListResponse[]) => void = () => {},
+  ): Promise<void> {
+    const options = FilterTeacherClassworkOptions.instance;
+    const groupId = options.selectedGroup?.id;
+    const subjectId = options.selectedSubject?.id;
+    const isCurrent = this.weekLoads.begin();
+    // Without a group or a subject there is no week to ask for.
+    if (groupId === undefined || groupId === null || subjectId === undefined || subjectId === null) {
+      this.homeworksData.add([]);
+      then([]);
+      return;
+    }
+    const { from, to } = weekBounds(options.fromDate, options.toDate);
+    void showLoader('');
+    const result = await readEveryPage<HomeworkGroupSubjectListResponse>(
+      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
+        apiGetHomeworkByGroupSubject(
+          groupId as number,
+          subjectId as number,
+          new HomeworkGroupSubjectResourceParameters(pageNumber, pageSize, from, to).toMap(),
+          onSuccess,
+          onFailure,
+        ),
+      PAGE_SIZE,
+      () => isCurrent() && !this.isDisposed,
+    );
+    if (!result) {
+      if (this.isDisposed) void hideLoader();
+      return;
+    }
+    void hideLoader();
+    if (!result.ok) {
+      showMessageBar(result.error.message);
+      return;
+    }
+    this.homeworksData.add(result.list);
+    then(result.list);
+  }
+
+  /** Deletes the homework under the modal loader; `then` runs after the server confirmed it. */
+  deleteHomework(homeworkDataId: number, then: (body: string) => void): void {
+    if (this.deleting) return;
+    this.deleting = true;
+    void showLoader('');
+    apiDeleteHomework(
+      homeworkDataId,
+      (body) => {
+        this.deleting = false;
+        void hideLoader();
+        if (!this.isDisposed) then(body);
+      },
+      (error) => {
+        this.deleting = false;
+        void hideLoader();
+        showMessageBar(error.message);
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.groupLoads.cancel();
+    this.weekLoads.cancel();
+    super.dispose();
+  }
+}
