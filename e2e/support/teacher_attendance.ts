@@ -48,11 +48,18 @@ export function options(page: Page, testId: string): Promise<Locator> {
 
 /** Picks a day of January 2027 (the month the picker opens on) in the date field under `testId`. */
 export async function pickDay(page: Page, testId: string, day: number): Promise<void> {
-  await page.getByTestId(testId).getByRole('textbox').click();
+  const field = page.getByTestId(testId).getByRole('textbox');
+  await field.click();
   const dialog = page.locator('.app-date-picker-surface');
-  await dialog.locator(`button[data-year="2027"][data-month="1"][data-day="${day}"]`).click();
+  const button = dialog.locator(`button[data-year="2027"][data-month="1"][data-day="${day}"]`);
+  // The calendar scrolls into place as it opens; a tap meanwhile can land on another month.
+  await expect(async () => {
+    await button.click();
+    await expect(button).toHaveClass(/calendar-day-active/, { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
+  await expect(field).toHaveValue(`${String(day).padStart(2, '0')}/01/2027`);
 }
 
 /** The API requests of the log that match. */
