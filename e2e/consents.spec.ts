@@ -3,7 +3,7 @@
 // confirmed with the PIN the stand-in issued, then saved in one request.
 import { expect, type Page, test } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
-import { passConsentReminder } from './support/consents.ts';
+import { expectAccessible, passConsentReminder } from './support/consents.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 let control: StandInClient;
@@ -99,6 +99,7 @@ test('a student answers both consents from the reminder, confirms with the PIN a
   await openFromReminder(page);
   await expect(page.getByTestId('consent-step')).toHaveCount(3);
   await expect(page.getByTestId('consent-step-title')).toHaveText('School trip to Delphi');
+  await expectAccessible(page, '[data-testid="consents-screen"]');
 
   // Next is refused while the page is not answered.
   await visiblePage(page).getByTestId('consent-next').click();
@@ -113,6 +114,7 @@ test('a student answers both consents from the reminder, confirms with the PIN a
   await visiblePage(page).getByTestId('consent-next').click();
   await expect(page.getByTestId('consent-step-title')).toHaveText('Submit');
   await expect(page.getByTestId('consent-step').last()).toHaveText('3');
+  await expectAccessible(page, '[data-testid="consents-screen"]');
 
   // An empty code is not sent.
   await control.clearLog();

@@ -1,7 +1,7 @@
 // The Operations tab against the stand-in: its rows by kind of user, and the
 // submitted leave applications it opens.
 import { expect, type Page, test } from '@playwright/test';
-import { passConsentReminder } from './support/consents.ts';
+import { expectAccessible, passConsentReminder } from './support/consents.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 test.beforeEach(async ({ baseURL }) => {
@@ -22,6 +22,7 @@ test('a student finds consents, leave applications and the financial overview, a
   await expect(rows(page).nth(0)).toHaveAttribute('data-testid', 'operations-row-consents');
   await expect(rows(page).nth(1)).toHaveAttribute('data-testid', 'operations-row-leaveApplications');
   await expect(rows(page).nth(2)).toHaveAttribute('data-testid', 'operations-row-financial');
+  await expectAccessible(page, '[data-testid="operations-screen"]');
 
   await rows(page).nth(1).click();
   const cards = page.getByTestId('attendance-submission-card');

@@ -12,3 +12,14 @@ export async function passConsentReminder(page: Page): Promise<void> {
   await page.getByTestId('app-bar-back').last().click();
   await expect(page.getByTestId('consents-screen')).toHaveCount(0);
 }
+
+/** No accessibility rule is broken inside the part of the page the selector names. */
+export async function expectAccessible(page: Page, selector: string): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  await expect(async () => {
+    const report = await new AxeBuilder({ page }).include(selector).disableRules(['meta-viewport']).analyze();
+    expect(
+      report.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    ).toEqual([]);
+  }).toPass({ timeout: 10_000 });
+}

@@ -1,5 +1,5 @@
 // The answer controls of a consent page, one per kind of question.
-import { type ReactNode, useState } from 'react';
+import { createContext, type ReactNode, useContext, useId, useState } from 'react';
 import { hideKeyboard } from '@/base/components/keyboard';
 import { styleSmall3, styleSmall4, styleSmall4Medium } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
@@ -33,14 +33,20 @@ const boxStyle = {
   background: themeColorVar('cardBgColor'),
 } as const;
 
+/** The id of the question's title, so that its control is named by it. */
+const TitleId = createContext<string | undefined>(undefined);
+
 /** A bordered box titled with the question's text (server HTML, sanitised by the view). */
 export function TypeHolderWidget({ title, children }: { title: string | null; children: ReactNode }) {
+  const id = useId();
   return (
     <div style={boxStyle} data-testid="consent-entry">
-      <div dir="auto" style={{ ...styleSmall4Medium, color: themeColorVar('textPrimaryColor') }}>
+      <div id={id} dir="auto" style={{ ...styleSmall4Medium, color: themeColorVar('textPrimaryColor') }}>
         <CustomHtmlView html={title ?? ''} />
       </div>
-      <div style={{ marginTop: h(8) }}>{children}</div>
+      <div style={{ marginTop: h(8) }}>
+        <TitleId.Provider value={title ? id : undefined}>{children}</TitleId.Provider>
+      </div>
     </div>
   );
 }
@@ -98,11 +104,13 @@ export function ConsentTypeTextWidget({
     setValue(text);
     onChanged(text);
   };
-  const label = entry.description ? undefined : string('common_labels.hint_type_here');
+  const titleId = useContext(TitleId);
+  const label = titleId ? undefined : string('common_labels.hint_type_here');
   return multiline ? (
     <textarea
       dir="auto"
       rows={5}
+      aria-labelledby={titleId}
       aria-label={label}
       placeholder={string('common_labels.hint_type_here')}
       value={value}
@@ -115,6 +123,7 @@ export function ConsentTypeTextWidget({
       type="text"
       maxLength={50}
       enterKeyHint="done"
+      aria-labelledby={titleId}
       aria-label={label}
       placeholder={string('common_labels.hint_type_here')}
       value={value}
