@@ -205,3 +205,48 @@ test('an invalid link is refused before any request, and a failed save keeps wha
   );
   expect(writes.map((e) => e.method)).toEqual(['PUT']);
 });
+
+test('the drawer entry opens the table; the filter shows the choices and searches them', async ({ page }) => {
+  await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
+  await leaveConsentReminder(page);
+  await page.getByTestId('home-drawer-button').click();
+  const loaded = weekRequest(page);
+  await page.getByTestId('drawer-entry-teacher_classwork').click();
+  await loaded;
+  await expect(page.getByTestId('classwork-cell')).toHaveCount(5);
+
+  await page.getByTestId('classwork-filter').click();
+  const filter = page.getByTestId('filter-classwork');
+  await expect(filter).toContainText('Class 8B');
+  await expect(filter).toContainText('Mathematics');
+  await expect(filter.getByLabel(en['common_labels.label_from'])).toHaveValue(dayOf(MONDAY));
+  await expect(filter.getByLabel(en['common_labels.label_to'])).toHaveValue(dayOf(plusDays(6)));
+  const searched = weekRequest(page);
+  await page
+    .getByTestId('common-filter-screen')
+    .getByRole('button', { name: en['common_labels.label_search'] })
+    .click();
+  const query = new URL((await searched).url()).searchParams;
+  expect(query.get('FromDate')).toBe(`${isoDay(MONDAY)}T00:00:00.000`);
+  await expect(page.getByTestId('classwork-cell')).toHaveCount(5);
+});
+
+test('a failed group list shows the error view, and Retry loads the week', async ({ page }) => {
+  await control.addFault({
+    server: 'api',
+    method: 'GET',
+    path: '/api/groups/teachers/*',
+    status: 500,
+    times: 1,
+  });
+  await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
+  await leaveConsentReminder(page);
+  await page.locator('.r-nav-item-button').nth(1).click();
+  await page.getByTestId('teaching-entry-classwork').getByRole('button').click();
+  const retry = page.getByRole('button', { name: en['common_labels.label_retry'] });
+  await expect(retry).toBeVisible();
+  const loaded = weekRequest(page);
+  await retry.click();
+  await loaded;
+  await expect(page.getByTestId('classwork-cell')).toHaveCount(5);
+});
