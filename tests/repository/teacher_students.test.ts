@@ -1,5 +1,5 @@
 // What the teacher's student list sends and what its caller receives.
-import { expect } from 'vitest';
+import { beforeEach, expect } from 'vitest';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { FilterStudentOptions, getDefaultSelectedTypes } from '@/models/filters/filter_student_options';
 import { StudentsOfTeacherResponse } from '@/remote/models/teacher_students/students_of_teacher_response';
@@ -8,10 +8,12 @@ import {
   TEACHER_STUDENT_FIELDS,
   TeacherStudentsResourceParameters,
 } from '@/remote/requests/teacher_students/teacher_students_request';
+import { useFixtureStudents } from '../../dev-server/api/areas/teacher_students.ts';
 import { type ContractCase, contractTable, signInSeedUser, useContractStandIn } from './contract_harness';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a test-file set-up, not a React hook
-useContractStandIn('teacher');
+const studentsHarness = useContractStandIn('teacher');
+beforeEach(() => useFixtureStudents(studentsHarness().standIn.store));
 
 const options = (...ids: number[]) => ids.map((id) => new DropDownOptionModel({ id, description: `#${id}` }));
 

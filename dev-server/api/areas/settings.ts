@@ -49,6 +49,8 @@ export function settingsTable(store: Store): Map<string, SettingRecord> {
       { setting: 'TwoFactorAuthenticationActions', type: 'String', value: '2' },
       { setting: 'UseDigitalSignature', type: 'Boolean', value: 'false' },
       { setting: 'DisallowClosingMandatoryConsentsDialog', type: 'Boolean', value: 'false' },
+      // Teachers may message students ("0" among the allowed kinds).
+      { setting: 'AllowedMessagingTypesForTeachers', type: 'String', value: '0,2' },
       { setting: 'HideDashboardPageElementsForParents', type: 'String', value: '' },
       { setting: 'HideDashboardPageElementsForStudents', type: 'String', value: '' },
       { setting: 'HideDashboardPageElementsForTeachers', type: 'String', value: '' },

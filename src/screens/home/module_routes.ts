@@ -195,3 +195,11 @@ registerModuleRoutes({
       (m) => m.TeacherClassworkScreen.route(),
     ),
 });
+
+registerModuleRoutes({
+  teacherMyStudents: () =>
+    lazyPageRoute(
+      () => import('@/screens/teacher_my_students/my_students_screen'),
+      (m) => m.MyStudentsScreen.route(),
+    ),
+});

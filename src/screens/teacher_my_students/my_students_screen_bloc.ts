@@ -1,0 +1,251 @@
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { PagedList, type PagedReadKind, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
+import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
+import { FilterStudentOptions } from '@/models/filters/filter_student_options';
+import type { TeacherLocationFilterResponse } from '@/remote/models/locations/teacher_location_filter_response';
+import type { TeacherServiceListResponse } from '@/remote/models/services/teacher_service_list_response';
+import type { StudentRegistrationStatusResponse } from '@/remote/models/student_registrations_status/student_registration_status_response';
+import type { SubjectByGroupListResponse } from '@/remote/models/subjects/subject_by_group_list_response';
+import type { StudentsOfTeacherResponse } from '@/remote/models/teacher_students/students_of_teacher_response';
+import { apiGetTeacherLocationsByEnrolmentFilter } from '@/remote/repository/locations_repository';
+import { apiGetUsersTypesForMessageRights } from '@/remote/repository/message_repository';
+import { apiGetTeacherServices } from '@/remote/repository/service_repository';
+import { apiGetSimpleStudentRegistrationStatus } from '@/remote/repository/student_registration_status_repository';
+import { apiGetTeacherSubjectsByGroup } from '@/remote/repository/subject_repository';
+import { apiGetStudentsOfTeacher } from '@/remote/repository/teacher_students_repository';
+import { apiApplicationSettings } from '@/remote/repository/user_repository';
+import { TeacherLocationFilterResourceParameters } from '@/remote/requests/locations/teacher_location_filter_request';
+import { TeacherServiceResourceParameters } from '@/remote/requests/services/teacher_service_request';
+import { StudentRegistrationStatusResourceParameters } from '@/remote/requests/student_registration_status/student_registration_status_request';
+import { TeacherStudentsResourceParameters } from '@/remote/requests/teacher_students/teacher_students_request';
+import { string } from '@/utils/localization/localization';
+import { SettingsValue } from '@/utils/settings_utils';
+import { ageComparisonOf, allowsMessagingStudents, checkMessageRights, ListFilter } from './list_filter';
+
+export const STUDENTS_PAGE_SIZE = 30;
+
+/** The rows the device-side rules of the filter keep. */
+export function applyStudentFilters(
+  rows: readonly StudentsOfTeacherResponse[],
+  filter: FilterStudentOptions,
+  today = new Date(),
+): StudentsOfTeacherResponse[] {
+  let kept = [...rows];
+  const birthday = filter.selectedBirthdayToday?.id;
+  if (birthday === 2) kept = ListFilter.isBirthdayToday(kept, true, today);
+  else if (birthday === 3) kept = ListFilter.isBirthdayToday(kept, false, today);
+  const comparison = ageComparisonOf(filter.selectedAgeIsFilter?.id);
+  return comparison ? ListFilter.filterStudentsByAge(kept, comparison, filter.ageThanText, today) : kept;
+}
+
+/** Whether any device-side rule is on, so a server page may show fewer rows than it brought. */
+export function hasDeviceFilters(filter: FilterStudentOptions): boolean {
+  return (
+    filter.selectedBirthdayToday?.id !== 1 || ageComparisonOf(filter.selectedAgeIsFilter?.id) !== undefined
+  );
+}
+
+export class MyStudentsScreenBloc extends BasePageBloc {
+  /** The rows shown, after the device-side rules. */
+  readonly teacherStudentsList = this.latest<StudentsOfTeacherResponse[]>([]);
+  readonly selectedStudentsList = this.latest<StudentsOfTeacherResponse[]>([]);
+  /** Every row the server sent in this load, before the device-side rules. */
+  private readonly loadedRows = this.latest<StudentsOfTeacherResponse[]>([]);
+  readonly paging = new PagedList(this, { items: this.loadedRows, pageSize: STUDENTS_PAGE_SIZE });
+  isMessagingAllowed = false;
+  hasMessageRights = false;
+  isSelectAllMode = false;
+  private generation = 0;
+
+  constructor(private readonly filter: FilterStudentOptions = FilterStudentOptions.instance) {
+    super();
+  }
+
+  /** The start: settings, rights, student states, then the first page; a failed step retries from itself. */
+  start(): void {
+    this.loadMessageSettings(() =>
+      this.loadMessageRights(() => void this.loadStatuses().then((ok) => ok && this.loadStudentsList())),
+    );
+  }
+
+  loadMessageSettings(onDone: () => void): void {
+    this.isMessagingAllowed = false;
+    this.hasMessageRights = false;
+    this.showLoading();
+    const name = SettingsValue.AllowedMessagingTypesForTeachers;
+    apiApplicationSettings(
+      [name],
+      (settings) => {
+        if (this.isDisposed) return;
+        const found = settings.find((entry) => entry.setting === name);
+        this.isMessagingAllowed = found ? allowsMessagingStudents(found.value) : false;
+        this.normalView();
+        onDone();
+      },
+      (error) => {
+        if (this.isDisposed) return;
+        this.showError(error.message, () => this.loadMessageSettings(onDone));
+      },
+    );
+  }
+
+  /** Skipped when the institute does not let teachers message students. */
+  loadMessageRights(onDone: () => void): void {
+    if (!this.isMessagingAllowed) {
+      onDone();
+      return;
+    }
+    this.showLoading();
+    void apiGetUsersTypesForMessageRights(
+      String(this.getEntityType() ?? ''),
+      this.getEntityId() ?? 0,
+      (rights) => {
+        if (this.isDisposed) return;
+        this.hasMessageRights = checkMessageRights(rights);
+        this.normalView();
+        onDone();
+      },
+      (error) => {
+        if (this.isDisposed) return;
+        this.showError(error.message, () => this.loadMessageRights(onDone));
+      },
+    );
+  }
+
+  /** The student states (state 1 chosen by default); the progress view shows meanwhile. */
+  async loadStatuses(): Promise<boolean> {
+    if (this.filter.isStatusesLoaded) return true;
+    this.showLoading();
+    const result = await readEveryPage<StudentRegistrationStatusResponse>(
+      (page, ok, fail) =>
+        apiGetSimpleStudentRegistrationStatus(
+          new StudentRegistrationStatusResourceParameters(page.pageNumber, page.pageSize).toMap(),
+          ok,
+          fail,
+        ),
+      30,
+      () => !this.isDisposed,
+    );
+    if (!result) return false;
+    if (!result.ok) {
+      this.showError(
+        result.error.message,
+        () => void this.loadStatuses().then((ok) => ok && this.loadStudentsList()),
+      );
+      return false;
+    }
+    this.filter.setStatuses(result.list);
+    this.normalView();
+    return true;
+  }
+
+  loadLocations(): Promise<boolean> {
+    if (this.filter.isLocationsLoaded || this.filter.locations.length > 0) return Promise.resolve(true);
+    return this.gatherWithLoader<TeacherLocationFilterResponse>(
+      (page, ok, fail) =>
+        apiGetTeacherLocationsByEnrolmentFilter(
+          this.getEntityId() ?? 0,
+          new TeacherLocationFilterResourceParameters(page.pageNumber, page.pageSize).toMap(),
+          ok,
+          fail,
+        ),
+      30,
+      (list) => this.filter.setLocations(list),
+    );
+  }
+
+  loadSubjects(): Promise<boolean> {
+    if (this.filter.isSubjectsLoaded || this.filter.subjectsByGroup.length > 0) return Promise.resolve(true);
+    return this.gatherWithLoader<SubjectByGroupListResponse>(
+      (page, ok, fail) =>
+        apiGetTeacherSubjectsByGroup(
+          this.getEntityId() ?? 0,
+          { PageNumber: page.pageNumber, PageSize: page.pageSize, OrderBy: { Description: 'Desc' } },
+          ok,
+          fail,
+        ),
+      30,
+      (list) => this.filter.setSubjectsByGroup(list),
+    );
+  }
+
+  loadServices(): Promise<boolean> {
+    if (this.filter.isServicesLoaded || this.filter.services.length > 0) return Promise.resolve(true);
+    return this.gatherWithLoader<TeacherServiceListResponse>(
+      (page, ok, fail) =>
+        apiGetTeacherServices(
+          this.getEntityId() ?? 0,
+          new TeacherServiceResourceParameters(page.pageNumber, page.pageSize).toMap(),
+          ok,
+          fail,
+        ),
+      100,
+      (list) => this.filter.setServices(list),
+    );
+  }
+
+  /**
+   * A first load (page 1, rows emptied) or the next page. While a device-side
+   * rule leaves fewer rows than a page and the server has more, the next page
+   * is read at once, so a rule that matches only later pages still finds them;
+   * the empty view shows only when the server has nothing more.
+   */
+  async loadStudentsList(kind: PagedReadKind = {}, selectAll: () => void = () => {}): Promise<boolean> {
+    const isNext = !!kind.isPagination;
+    if (!isNext) {
+      this.generation++;
+      this.teacherStudentsList.add([]);
+    }
+    const mine = this.generation;
+    const fetch: PageFetch<StudentsOfTeacherResponse> = ({ pageNumber, pageSize }, ok, fail) =>
+      apiGetStudentsOfTeacher(
+        new TeacherStudentsResourceParameters(pageNumber, pageSize).toMap(this.filter),
+        ok,
+        fail,
+      );
+    const done = await this.paging.load(kind, fetch, () => void this.loadStudentsList(kind, selectAll));
+    if (this.isDisposed || mine !== this.generation || !done) return done;
+    if (this.placeHolderStatus.value === PlaceHolderStatus.error) return done;
+    this.teacherStudentsList.add(this.applyFilters(selectAll, this.loadedRows.value));
+    const shown = this.teacherStudentsList.value.length;
+    if (shown < STUDENTS_PAGE_SIZE && !this.paging.isLastPage) {
+      if (!isNext) this.normalView();
+      return this.loadStudentsList({ isPagination: true }, selectAll).catch(() => false);
+    }
+    if (shown === 0 && this.paging.isLastPage) this.showEmpty(string('common_labels.label_no_data_found'));
+    else this.normalView();
+    return done;
+  }
+
+  applyFilters(
+    selectAll: () => void,
+    rows: readonly StudentsOfTeacherResponse[],
+  ): StudentsOfTeacherResponse[] {
+    if (this.isSelectAllMode) selectAll();
+    return applyStudentFilters(rows, this.filter);
+  }
+
+  /** After an applied filter: page 1 again with nothing selected. */
+  restartAfterFilter(): void {
+    this.isSelectAllMode = false;
+    this.selectedStudentsList.add([]);
+    this.teacherStudentsList.add([]);
+    void this.loadStudentsList();
+  }
+
+  /** Every page under the modal loader; a failure says so in the message bar and keeps nothing. */
+  private async gatherWithLoader<T>(fetch: PageFetch<T>, pageSize: number, setter: (list: T[]) => void) {
+    await showLoader();
+    const result = await readEveryPage(fetch, pageSize, () => !this.isDisposed);
+    await hideLoader();
+    if (!result) return false;
+    if (!result.ok) {
+      showMessageBar(result.error.message);
+      return false;
+    }
+    setter(result.list);
+    return true;
+  }
+}
