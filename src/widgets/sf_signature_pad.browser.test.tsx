@@ -120,6 +120,16 @@ describe('SfSignaturePadDialog', () => {
     expect(onSave).not.toHaveBeenCalled();
   });
 
+  it('Escape closes it without saving', async () => {
+    await mountWidgetShell();
+    const onSave = vi.fn();
+    const { result } = await openDialog(onSave);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+    expect(appNavigator.top?.kind).toBe('page');
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
   it('hands the drawing out once and closes only itself on a double tap of Save', async () => {
     await mountWidgetShell();
     const onSave = vi.fn();

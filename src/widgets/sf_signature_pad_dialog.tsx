@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { styleSmall3 } from '@/base/constants/style_constants';
+import { useEscapeClose } from '@/base/navigation/escape_close';
 import { useRoute } from '@/base/navigation/route_context';
 import { DialogRoute } from '@/base/navigation/routes';
 import { toCssColor } from '@/base/theme/color';
@@ -21,8 +22,8 @@ function buttonBox(): { borderRadius: number; paddingInline: number; paddingBloc
 
 /**
  * A dialog to draw a signature: Clear wipes the pad, Save hands the drawing
- * to the caller and closes the dialog. Back closes it without saving; a tap
- * outside does nothing (open it with `SfSignaturePadDialog.route`).
+ * to the caller and closes the dialog. Back and Escape close it without
+ * saving; a tap outside does nothing (open it with `SfSignaturePadDialog.route`).
  */
 export function SfSignaturePadDialog({ onSave }: SfSignaturePadDialogProps) {
   const dark = useDarkTheme();
@@ -30,6 +31,7 @@ export function SfSignaturePadDialog({ onSave }: SfSignaturePadDialogProps) {
   const pad = useRef<SignaturePadHandle>(null);
   // A second tap while the first save runs would hand the drawing out twice.
   const saving = useRef(false);
+  useEscapeClose(() => route.close());
 
   const clearButton = () => (
     <button
