@@ -204,6 +204,10 @@ test('an invalid link is refused before any request, and a failed save keeps wha
     (e) => e.method !== 'GET' && e.path.includes('/homeworks'),
   );
   expect(writes.map((e) => e.method)).toEqual(['PUT']);
+  // The stored file nobody touched goes with the update, so the server keeps it.
+  const body = JSON.parse(writes[0].body);
+  expect(body.files.map((f: { id: number }) => f.id)).toEqual([53002]);
+  expect(body.link).toBe('https://x.org/doc');
 });
 
 test('the drawer entry opens the table; the filter shows the choices and searches them', async ({ page }) => {

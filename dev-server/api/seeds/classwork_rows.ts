@@ -20,6 +20,18 @@ const CATEGORY_SETTINGS: Record<number, Item> = {
   5: { type: 'Classwork', useFiles: true, useTimetablePeriods: false, kindergarden: false, structureId: 15 },
 };
 
+/** A file stored with one homework, so an update that leaves it alone can be seen to keep it. */
+const DECIMALS_SHEET: Item = {
+  id: 53002,
+  name: 'Decimals sheet',
+  extension: '.pdf',
+  size: 929,
+  provider: 'BlobStorage',
+  link: '',
+  filePath: 'tenant-204/homework/53002.pdf',
+  fileOnlineId: '9a41cf09-3c2d-4e6f-a1b0-000000053002',
+};
+
 /** Days from today back to this week's Monday (0 on a Monday, 6 on a Sunday). */
 export function daysSinceMonday(today: Date): number {
   return (today.getDay() + 6) % 7;
@@ -55,7 +67,7 @@ function row(homeworkId: number, categoryId: number, weekday: number, text: stri
 export function classworkRows(today = new Date()): Item[] {
   return [
     row(61001, 2, 0, 'Fractions worksheet', today),
-    row(61002, 2, 1, 'Decimals exercise 4', today),
+    { ...row(61002, 2, 1, 'Decimals exercise 4', today), files: [DECIMALS_SHEET], hasFiles: true },
     row(61003, 2, 2, 'Percentages quiz', today),
     row(61004, 5, 0, 'Group work on ratios', today),
     row(61005, 5, 2, 'Geometry in class', today),
