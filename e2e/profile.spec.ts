@@ -26,7 +26,7 @@ test('the profile shows the stored choices; a new contact method is saved by its
   const screen = page.getByTestId('profile-screen');
   await expect(screen.getByRole('button', { name: 'English (UK)' })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Mobile phone' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/sub5/profile.png' });
+  await page.screenshot({ path: test.info().outputPath('profile.png') });
 
   await control.clearLog();
   await screen.getByRole('button', { name: 'Mobile phone' }).click();
@@ -47,7 +47,7 @@ test('the contact editor sends all eight details trimmed, closes, and the profil
   await expect(city).not.toHaveValue('');
   await city.fill('  Bath  ');
   await page.getByRole('textbox', { name: 'Tax ID' }).fill('');
-  await page.screenshot({ path: '/tmp/sub5/contact-editor.png' });
+  await page.screenshot({ path: test.info().outputPath('contact-editor.png') });
 
   await control.clearLog();
   await page.getByRole('button', { name: 'Save' }).click();
