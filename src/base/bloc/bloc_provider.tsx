@@ -39,18 +39,20 @@ export interface BlocProviderProps<T extends BaseBloc> {
 export function BlocProvider<T extends BaseBloc>({ bloc, children, type, global }: BlocProviderProps<T>) {
   const key = (type ?? (bloc.constructor as BlocType<T>)) as BlocType<T>;
   const Provider = contextOf(key).Provider;
-  const mounted = useRef(false);
+  // The bloc this provider holds right now; none while it is not mounted.
+  const held = useRef<T | undefined>(undefined);
 
   useEffect(() => {
-    mounted.current = true;
+    held.current = bloc;
     if (global) globalContext.provide(key, bloc);
     return () => {
-      mounted.current = false;
+      held.current = undefined;
       if (global) globalContext.withdraw(key, bloc);
-      // Deferred: a remount of the same provider (React's development double
-      // mount, a keyed move) keeps the bloc alive.
+      // Deferred: a remount of the same provider with the same bloc (React's
+      // development double mount) keeps it alive; a bloc that left, or that
+      // another one replaced, is disposed.
       queueMicrotask(() => {
-        if (!mounted.current) bloc.dispose();
+        if (held.current !== bloc) bloc.dispose();
       });
     };
   }, [bloc, key, global]);

@@ -115,6 +115,17 @@ describe('ToDoScreen taps', () => {
     expect(tasksApi.mock.calls[1][0]).toBe(true);
   });
 
+  it.each([
+    ['a student of its own', UserTypes.Student],
+    ['a parent', UserTypes.Parent],
+  ])('without %s to show, a homework category asks nothing and opens nothing', async (_who, userType) => {
+    serving(homework);
+    await open(userType);
+    fireEvent.click(screen.getByTestId('todo-homework-category'));
+    expect(apiGetStudentHomework).not.toHaveBeenCalled();
+    expect(openHomeworkDetails).not.toHaveBeenCalled();
+  });
+
   it('a teacher opens the homework editor with the first subject and group of the task', async () => {
     vi.mocked(apiGetHomeworkDetailForTeacher).mockImplementation((_id, onSuccess) =>
       onSuccess(HomeworkGroupSubjectListResponse.fromJson({ id: 90 })),
