@@ -1,5 +1,5 @@
 // What the teacher subject routines send and what their callers receive.
-import { expect } from 'vitest';
+import { beforeEach, expect } from 'vitest';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { FilterMySubjectsOptions } from '@/models/filters/filter_my_subjects_options';
 import { TeacherMySubjectsListResponse } from '@/remote/models/teacher_my_subjects/teacher_subjects_list_response';
@@ -16,11 +16,12 @@ import {
 } from '@/remote/repository/teacher_subjects_repository';
 import { TeacherMySubjectsResourceParameters } from '@/remote/requests/teacher_my_subjects/teacher_my_subjects_request';
 import { TeacherSubjectsResourceParameters } from '@/remote/requests/teacher_subjects/teacher_subjects_request';
-import { savedSubjects } from '../../dev-server/api/areas/teacher_subjects.ts';
+import { savedSubjects, useFixtureMySubjects } from '../../dev-server/api/areas/teacher_subjects.ts';
 import { type ContractCase, contractTable, useContractStandIn } from './contract_harness';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: a test-file set-up, not a React hook
-useContractStandIn('teacher');
+const subjectsHarness = useContractStandIn('teacher');
+beforeEach(() => useFixtureMySubjects(subjectsHarness().standIn.store));
 
 const TEACHER = 701;
 

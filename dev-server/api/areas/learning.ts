@@ -4,6 +4,7 @@ import { json, text } from '../../http.ts';
 import { isDigits } from '../checks.ts';
 import { pagedFixture } from '../paged.ts';
 import type { Route } from '../route.ts';
+import { savedSubjects } from './teacher_subjects.ts';
 
 export const routes: Route[] = [
   {
@@ -16,8 +17,11 @@ export const routes: Route[] = [
     path: '/api/learnings/subjects/{subjectId}',
     handle({ req, store }) {
       if (!isDigits(req.params.subjectId)) return text(400, '"subjectId" must be an id');
-      const about = store.fixture<Record<string, unknown>>('learning/learning_subject_about_response');
       const language = req.queryValue('language');
+      // An about page a teacher saved is read back in the language it was saved in.
+      const saved = savedSubjects(store).get(Number(req.params.subjectId));
+      if (saved && (language === undefined || saved.language === language)) return json(200, saved);
+      const about = store.fixture<Record<string, unknown>>('learning/learning_subject_about_response');
       return json(200, language === undefined ? about : { ...about, language });
     },
   },

@@ -5,6 +5,27 @@ import type { SeedUser, Store } from '../../store.ts';
 import { bodyObject, idParam, requireMediaType } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { ApiRequest, Route } from '../route.ts';
+import { teacherMySubjectRows } from '../seeds/teacher_my_subject_rows.ts';
+
+const MY_SUBJECTS_FIXTURE_ONLY = 'teacher_subjects:myFixturesOnly';
+
+/** Until the next reset the my-subjects list is the fixture's one subject (the record contract tests read it). */
+export function useFixtureMySubjects(store: Store): void {
+  store.table(MY_SUBJECTS_FIXTURE_ONLY, () => true);
+}
+
+/** The seeded subjects the query's attachment kinds and enrolment statuses let through (none sent: all). */
+function mySubjects(req: ApiRequest): Record<string, unknown>[] {
+  const allowed = (key: string) => {
+    const value = req.queryValue(key);
+    return value ? new Set(value.split(',')) : undefined;
+  };
+  const types = allowed('TeacherLearningTypes');
+  const statuses = allowed('TeacherEnrollStatuses');
+  return teacherMySubjectRows()
+    .filter((row) => (types?.has(row.learningType) ?? true) && (statuses?.has(row.enrollStatus) ?? true))
+    .map(({ learningType, enrollStatus, ...record }) => record);
+}
 
 const SAVE_TYPE = 'application/vnd.qx.learning.subject.save.v1+json';
 
@@ -100,7 +121,13 @@ export const routes: Route[] = [
       for (const key of ['TeacherLearningTypes', 'TeacherEnrollStatuses', 'TimetableCategoryIds']) {
         if (req.query.getAll(key).length > 1) return text(400, `"${key}" is one comma-joined value`);
       }
-      return paged(store.fixture<unknown[]>('teacher_my_subjects/teacher_subjects_list_response'), req);
+      const fixtureOnly = store.table(MY_SUBJECTS_FIXTURE_ONLY, () => false);
+      return paged(
+        fixtureOnly
+          ? store.fixture<unknown[]>('teacher_my_subjects/teacher_subjects_list_response')
+          : mySubjects(req),
+        req,
+      );
     },
   },
 ];

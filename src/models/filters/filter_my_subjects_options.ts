@@ -50,6 +50,22 @@ export class FilterMySubjectsOptions {
 
   private constructor() {}
 
+  /** Every opening of my subjects starts from these choices; the fixed option lists stay. */
+  clear(): void {
+    this.categoryOptions = [];
+    this.selectedCategories = [];
+    this.selectedShowSubjects = [this.showSubjectOptions[0]];
+    this.selectedEnrollStatuses = [...this.enrollOptions];
+  }
+
+  /** The teacher's categories, in the given order; no category stays chosen. */
+  setTimeTableCategories(categories: readonly { id?: unknown; description?: string | null }[]): void {
+    this.categoryOptions = categories.map(
+      (category) => new DropDownOptionModel({ id: category.id, description: category.description ?? '' }),
+    );
+    this.selectedCategories = [];
+  }
+
   /** The one instance, made on first use. */
   static get instance(): FilterMySubjectsOptions {
     FilterMySubjectsOptions._instance ??= new FilterMySubjectsOptions();

@@ -203,3 +203,11 @@ registerModuleRoutes({
       (m) => m.MyStudentsScreen.route(),
     ),
 });
+
+registerModuleRoutes({
+  teacherMySubjects: () =>
+    lazyPageRoute(
+      () => import('@/screens/teacher_my_subjects/teacher_my_subjects_screen'),
+      (m) => m.TeacherMySubjectsScreen.route(),
+    ),
+});

@@ -1,0 +1,92 @@
+// The teacher's my-subjects grid against the stand-in: the default query, a
+// filter to one enrolment status reloading page 1, a subject's groups and its
+// about page, and a failed read recovering with Retry.
+import { expect, type Page, test } from '@playwright/test';
+import type { StandInClient } from '../dev-server/client.ts';
+import { readTranslations } from '../scripts/translation_files.ts';
+import { resetStandIn, signInFromStart } from './support/sign_in.ts';
+
+const en = readTranslations('en-GB');
+let control: StandInClient;
+
+const ALL_STATUSES =
+  'Basic,Assistant,SpecialAssociate,EducationalConsultant,LabsInstructor,OtherInstructor,AssignmentSupervisor,MarksReviewer,MarkAndContentVerifier';
+
+test.beforeEach(async ({ baseURL }) => {
+  control = await resetStandIn(baseURL);
+});
+
+async function openMySubjects(page: Page) {
+  await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
+  await page.locator('.r-nav-item-button').nth(1).click();
+  await page.getByTestId('teaching-entry-my_subjects').getByRole('button').click();
+  await expect(page.getByTestId('my-subjects-screen')).toBeVisible();
+}
+
+const subjectReads = async () =>
+  (await control.log('api')).filter(
+    (entry) => entry.method === 'GET' && entry.path === '/api/learnings/teachers/701',
+  );
+
+test('the default query, then one enrolment status reloads page 1', async ({ page }) => {
+  await openMySubjects(page);
+  const cards = page.getByTestId('teacher-subject-item');
+  await expect(cards.first()).toBeVisible();
+  const [first] = await subjectReads();
+  expect(first.query).toEqual([
+    ['PageNumber', '1'],
+    ['PageSize', '25'],
+    ['TeacherLearningTypes', 'ITeachIAmAllocated'],
+    ['TeacherEnrollStatuses', ALL_STATUSES],
+    ['OrderBy', 'Id'],
+  ]);
+  await expect(cards.first().getByTestId('teacher-subject-competent')).toBeVisible();
+
+  await page.getByTestId('my-subjects-filter').click();
+  const status = page.getByTestId('filter-my-subjects-status');
+  await status.getByRole('button', { name: 'Deselect all' }).click();
+  const box = status.getByRole('combobox');
+  await box.click();
+  await page
+    .getByRole('option', { name: en['my_subjects.options_enroll_status.label_basic'], exact: true })
+    .click();
+  if ((await box.getAttribute('aria-expanded')) === 'true') await box.click();
+  await page.getByRole('button', { name: en['common_labels.label_search'] }).click();
+  await expect(page.getByTestId('filter-my-subjects')).toHaveCount(0);
+  await expect.poll(async () => (await subjectReads()).length).toBe(2);
+  const last = (await subjectReads()).at(-1);
+  expect(last?.query).toEqual(
+    expect.arrayContaining([
+      ['PageNumber', '1'],
+      ['TeacherEnrollStatuses', 'Basic'],
+    ]),
+  );
+  // Seeded: subjects 6001, 6019 are "I teach" with the Basic status.
+  await expect(cards).toHaveCount(2);
+});
+
+test('a subject shows its groups and opens its about page', async ({ page }) => {
+  await openMySubjects(page);
+  const card = page.getByTestId('teacher-subject-item').first();
+  await card.getByTestId('teacher-subject-groups').click();
+  const groups = page.getByTestId('subject-groups-dialog');
+  await expect(groups).toContainText('6A');
+  await expect(groups).toContainText('6B');
+  await page.keyboard.press('Escape');
+  await expect(groups).toHaveCount(0);
+
+  const about = page.waitForRequest((r) => r.url().includes('/api/learnings/subjects/400?language=en'));
+  await card.getByTestId('teacher-subject-open').click();
+  await about;
+  await expect(page.getByTestId('my-subjects-detail')).toBeVisible();
+  await expect(page.getByTestId('subject-about')).not.toBeEmpty();
+});
+
+test('a failed subjects read shows the error view, and Retry brings the cards', async ({ page }) => {
+  await control.addFault({ server: 'api', path: '/api/learnings/teachers/*', status: 500, times: 1 });
+  await openMySubjects(page);
+  const error = page.getByTestId('my-subjects-screen').getByTestId('quick-view-error');
+  await expect(error).toBeVisible();
+  await error.getByRole('button').click();
+  await expect(page.getByTestId('teacher-subject-item').first()).toBeVisible();
+});
