@@ -115,3 +115,33 @@ export function ChevronRightIcon(props: IconProps) {
 export function CheckIcon(props: IconProps) {
   return <Glyph {...props} path="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />;
 }
+
+/** "info", outlined */
+export function InfoOutlinedIcon(props: IconProps) {
+  return (
+    <Glyph
+      {...props}
+      path="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
+    />
+  );
+}
+
+/** "content_copy" */
+export function ContentCopyIcon(props: IconProps) {
+  return (
+    <Glyph
+      {...props}
+      path="M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z"
+    />
+  );
+}
+
+/** "person", outlined */
+export function PersonOutlinedIcon(props: IconProps) {
+  return (
+    <Glyph
+      {...props}
+      path="M12 5.9c1.16 0 2.1.94 2.1 2.1s-.94 2.1-2.1 2.1S9.9 9.16 9.9 8s.94-2.1 2.1-2.1m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4z"
+    />
+  );
+}

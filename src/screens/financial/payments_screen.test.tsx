@@ -1,9 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageBarState } from '@/base/components/message_bar';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { FinancialAcademicPeriodListResponse } from '@/remote/models/financial/financial_academic_period_list_response';
 import { FinancialPaymentsResponse } from '@/remote/models/financial/financial_payments_response';
 import { FinancialStatusResponse } from '@/remote/models/financial/financial_status_response';
+import { PaymentsBarcodeResponse } from '@/remote/models/payments_barcode/payments_barcode_response';
 import { StudentOfRelativeResponse } from '@/remote/models/user/student_of_relative_response';
 import {
   apiGetFinancialAcademicPeriods,
@@ -16,6 +18,7 @@ import { apiGetStudentRelative } from '@/remote/repository/user_repository';
 import { RequestProperties } from '@/utils/auth/request_properties';
 import { UserTypes } from '@/utils/common_enums';
 import { toAmount } from '@/utils/currency_utils';
+import { string } from '@/utils/localization/localization';
 import { saveRequestProperties } from '@/utils/shared_preference';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import { InstallmentsScreen } from './installments/installments_screen';
@@ -67,6 +70,32 @@ describe('PaymentsScreen', () => {
     expect(screen.getByTestId('total-outstanding').textContent).toContain(zero);
     // The stored period is not among the financial ones: no choice, no buttons.
     expect(screen.queryByText('Installments per arrangement')).toBeNull();
+  });
+
+  it('says when the payment code could not be copied, and an info tip closes on a tap elsewhere', async () => {
+    vi.mocked(apiGetStudentFinancialAccess).mockImplementation((_id, ok) => ok('True'));
+    vi.mocked(apiGetFinancialStatus).mockImplementation((_id, ok) => ok(new FinancialStatusResponse({})));
+    vi.mocked(apiGetFinancialAcademicPeriods).mockImplementation((_id, _p, ok) => {
+      ok([], new PaginationData());
+      return Promise.resolve(true);
+    });
+    vi.mocked(apiGetPaymentsBarcodeData).mockImplementation((_ids, _p, ok) => {
+      ok([new PaymentsBarcodeResponse({ studentId: 10, barcodeString: 'RF18000' })], new PaginationData());
+      return Promise.resolve(true);
+    });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: vi.fn(async () => Promise.reject(new Error('denied'))) },
+    });
+    render(<PaymentsScreen />);
+    fireEvent.click(await screen.findByTestId('payment-code-copy'));
+    await waitFor(() => expect(messageBarState.value?.message).toBe(string('financial.error_copy_failed')));
+
+    const [mark] = screen.getAllByRole('button', { name: string('financial.info_agreed_amount') });
+    fireEvent.click(mark);
+    expect(screen.getByTestId('financial-info-tip')).toBeTruthy();
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByTestId('financial-info-tip')).toBeNull();
   });
 
   it('a refused access shows the empty state and reads nothing else', async () => {

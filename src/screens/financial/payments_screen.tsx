@@ -1,10 +1,11 @@
 import { IonButton } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { hideKeyboard } from '@/base/components/keyboard';
 import { showMessageBar } from '@/base/components/message_bar';
 import { appNavigator } from '@/base/navigation/navigator';
+import { themeColorVar } from '@/base/theme/theme_css';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import type { FinancialStatusResponse } from '@/remote/models/financial/financial_status_response';
 import { toAmount } from '@/utils/currency_utils';
@@ -16,6 +17,7 @@ import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
 import { DropdownStudentsWidget } from '@/widgets/dropdown/dropdown_students_widget';
 import { HeaderWithChild } from '@/widgets/header_widgets/header_with_child';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
+import { ContentCopyIcon, InfoOutlinedIcon, PersonOutlinedIcon } from '@/widgets/material_icons';
 import { cardStyle } from './financial_views';
 import { InstallmentsScreen } from './installments/installments_screen';
 import { InvoiceScreen } from './invoice/invoice_screen';
@@ -69,29 +71,83 @@ export function overviewTiles(status: FinancialStatusResponse): OverviewModel[] 
   ];
 }
 
-/** An info mark whose explanation shows on tap (and as the native tooltip). */
+const TIP_WIDTH = 220;
+const TIP_MARGIN = 8;
+
+/**
+ * An info mark whose explanation shows on tap, in a bubble kept inside the
+ * screen; a tap anywhere else or Escape closes it.
+ */
 function InfoMark({ text }: { text: string }) {
-  const [open, setOpen] = useState(false);
+  const [at, setAt] = useState<{ left: number; top: number } | undefined>(undefined);
+  const mark = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (!at) return;
+    const close = (event: Event) => {
+      if (event instanceof KeyboardEvent && event.key !== 'Escape') return;
+      if (event.target instanceof Node && mark.current?.contains(event.target)) return;
+      setAt(undefined);
+    };
+    document.addEventListener('pointerdown', close, true);
+    document.addEventListener('keydown', close, true);
+    return () => {
+      document.removeEventListener('pointerdown', close, true);
+      document.removeEventListener('keydown', close, true);
+    };
+  }, [at]);
+  const toggle = () => {
+    if (at || !mark.current) {
+      setAt(undefined);
+      return;
+    }
+    const box = mark.current.getBoundingClientRect();
+    const width = Math.min(TIP_WIDTH, window.innerWidth - 2 * TIP_MARGIN);
+    const left = Math.min(Math.max(box.right - width, TIP_MARGIN), window.innerWidth - width - TIP_MARGIN);
+    setAt({ left, top: box.bottom + 4 });
+  };
   return (
-    <span style={{ position: 'relative' }}>
+    <>
       <button
+        ref={mark}
         type="button"
         aria-label={text}
+        aria-expanded={at !== undefined}
         title={text}
-        onClick={() => setOpen((value) => !value)}
-        style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+        onClick={toggle}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          cursor: 'pointer',
+          minWidth: 48,
+          minHeight: 48,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          margin: -12,
+        }}
       >
-        ⓘ
+        <InfoOutlinedIcon size={20} color={themeColorVar('textSecondaryColor')} />
       </button>
-      {open ? (
+      {at ? (
         <span
           role="tooltip"
-          style={{ ...cardStyle, position: 'absolute', zIndex: 2, right: 0, top: 20, width: 200 }}
+          data-testid="financial-info-tip"
+          style={{
+            ...cardStyle,
+            position: 'fixed',
+            zIndex: 20,
+            left: at.left,
+            top: at.top,
+            width: Math.min(TIP_WIDTH, window.innerWidth - 2 * TIP_MARGIN),
+            boxSizing: 'border-box',
+            overflowWrap: 'anywhere',
+          }}
         >
           {text}
         </span>
       ) : null}
-    </span>
+    </>
   );
 }
 
@@ -135,8 +191,16 @@ export function PaymentsScreen() {
     });
   };
 
+  // The browser may refuse the clipboard (no permission, not a secure page): the user is told.
   const copyCode = (text: string) => {
-    void navigator.clipboard?.writeText(text).then(() => showMessageBar(string('financial.copied_rf_code')));
+    const copied = navigator.clipboard?.writeText(text) ?? Promise.reject(new Error('no clipboard'));
+    copied.then(
+      () => showMessageBar(string('financial.copied_rf_code')),
+      (error: unknown) => {
+        console.log(`Copying the payment code failed: ${String(error)}`);
+        showMessageBar(string('financial.error_copy_failed'));
+      },
+    );
   };
   const openDetails = (route: (studentId?: number, periodId?: number) => CustomPageRoute) => {
     const periodId = typeof period?.id === 'number' ? period.id : Number(period?.id);
@@ -175,8 +239,15 @@ export function PaymentsScreen() {
           >
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
               <span style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{barcode.barcodeString ?? ''}</span>
-              <IonButton fill="clear" size="small" onClick={() => copyCode(barcode.barcodeString ?? '')}>
-                ⧉
+              <IonButton
+                fill="clear"
+                size="small"
+                aria-label={string('rich_text.label_copy')}
+                data-testid="payment-code-copy"
+                style={{ minWidth: 48, minHeight: 48 }}
+                onClick={() => copyCode(barcode.barcodeString ?? '')}
+              >
+                <ContentCopyIcon size={20} color={themeColorVar('textPrimaryColor')} />
               </IonButton>
             </div>
             <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -197,13 +268,17 @@ export function PaymentsScreen() {
             <div
               style={{
                 display: 'grid',
-                gridTemplateColumns: `repeat(${window.innerWidth >= 600 ? 3 : 2}, 1fr)`,
+                gridTemplateColumns: `repeat(${window.innerWidth >= 600 ? 3 : 2}, minmax(0, 1fr))`,
                 gap: 12,
                 marginTop: 12,
               }}
             >
               {overviewTiles(status).map((tile) => (
-                <div key={tile.iconAsset} data-testid="overview-tile" style={{ ...cardStyle, padding: 8 }}>
+                <div
+                  key={tile.iconAsset}
+                  data-testid="overview-tile"
+                  style={{ ...cardStyle, padding: 8, minWidth: 0, overflowWrap: 'anywhere' }}
+                >
                   <div style={{ display: 'flex', justifyContent: 'space-between' }}>
                     <img src={tile.iconAsset} alt="" width={24} height={24} />
                     <InfoMark text={tile.infoText} />
@@ -217,7 +292,7 @@ export function PaymentsScreen() {
               data-testid="total-outstanding"
               style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}
             >
-              <span aria-hidden="true">👤</span>
+              <PersonOutlinedIcon size={20} color={themeColorVar('textPrimaryColor')} />
               <span>{`${string('financial.label_total_outstanding')}:`}</span>
               <strong>{total}</strong>
               <InfoMark text={string('financial.info_total_outstanding_amount')} />
