@@ -254,3 +254,15 @@ test('a failed group list shows the error view, and Retry loads the week', async
   await loaded;
   await expect(page.getByTestId('classwork-cell')).toHaveCount(5);
 });
+
+test("the to-do list's homework task opens the editor, and back returns to the list", async ({ page }) => {
+  await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
+  await leaveConsentReminder(page);
+  await page.getByRole('tab', { name: 'To do' }).click();
+  await page.getByTestId('todo-homework-category').first().click();
+  await expect(page.getByTestId('classwork-detail')).toBeVisible();
+  await expect(page.getByTestId('classwork-detail-save')).toBeVisible();
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('classwork-detail')).toHaveCount(0);
+  await expect(page.getByTestId('todo-homework-item')).toBeVisible();
+});

@@ -29,6 +29,8 @@ import { TableCustomCell, TableCustomHeader, TableCustomLegend } from './teacher
 // Two 48 px buttons and their gap: a cell never gets narrower, whatever the screen.
 const MIN_CELL_WIDTH = 104;
 const MIN_CELL_HEIGHT = 56;
+// The corner holds two 48 px arrows and a date between them.
+const MIN_LEGEND_WIDTH = 184;
 
 /** The table's sizes in the screen's unit, times the text-size preference. */
 export function cellDimensions(): CellDimensions {
@@ -37,7 +39,7 @@ export function cellDimensions(): CellDimensions {
   return new CellDimensions(
     Math.max(unit(80), MIN_CELL_WIDTH),
     Math.max(unit(60), MIN_CELL_HEIGHT),
-    Math.max(unit(120), 144),
+    Math.max(unit(120), MIN_LEGEND_WIDTH),
     Math.max(unit(55), 48),
   );
 }

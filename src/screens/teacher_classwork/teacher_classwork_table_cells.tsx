@@ -105,6 +105,7 @@ export const TableCustomLegend = {
           ...styleSmall3,
           ...twoLines,
           flex: 1,
+          minWidth: 0,
           textAlign: 'start',
           color: themeColorVar('textPrimaryColor'),
         }}
