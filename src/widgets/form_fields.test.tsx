@@ -94,6 +94,16 @@ describe('DateFieldWithHeader', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it('offers no day before the first date the caller gives at each opening', async () => {
+    let first: DateTime | undefined = DateTime.local(2025, 3, 10);
+    const { input } = mount({ firstDate: () => first });
+    fireEvent.click(input);
+    expect(ymd((await answerPicker(undefined)).firstDate)).toEqual([2025, 3, 10]);
+    first = undefined;
+    fireEvent.click(input);
+    expect(ymd((await answerPicker(undefined)).firstDate)).toEqual([1900, 1, 1]);
+  });
+
   it('takes a picked day, and the next pick starts on it', async () => {
     const { onChanged, input } = mount();
     fireEvent.click(input);
