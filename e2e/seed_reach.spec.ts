@@ -1,0 +1,58 @@
+// What the seed users reach from the real entries, on the production build
+// against the stand-in: the Learning tab's subjects and tutors that open, the
+// drawer's and the quick-action sheet's module entries, and the timetable's days.
+import { expect, type Page, test } from '@playwright/test';
+import { passConsentReminder } from './support/consent_reminder.ts';
+import { resetStandIn, signInFromStart } from './support/sign_in.ts';
+
+test.beforeEach(async ({ baseURL }) => {
+  await resetStandIn(baseURL);
+});
+
+async function signIn(page: Page, user: string): Promise<void> {
+  await signInFromStart(page, user, `${user}123`, 'home-screen');
+  await passConsentReminder(page);
+}
+
+async function expectModuleEntries(page: Page, drawerEntries: string[]): Promise<void> {
+  await page.getByTestId('home-drawer-button').click();
+  for (const id of drawerEntries) await expect(page.getByTestId(`drawer-entry-${id}`)).toBeVisible();
+  await page.getByTestId('drawer-close').click();
+  await page.getByTestId('sheet-toggle-button').click();
+  await expect(page.getByTestId('quick-action-sheet').getByTestId('content-area-row').first()).toBeVisible();
+  await page.getByTestId('sheet-toggle-button').click();
+}
+
+for (const user of ['parent', 'student']) {
+  test(`the ${user} opens a subject and a tutor from the Learning tab, and sees the timetable's days`, async ({
+    page,
+  }) => {
+    await signIn(page, user);
+    await expectModuleEntries(page, ['announcements', 'payments', 'timetable', 'homework']);
+
+    await page.locator('.r-nav-item-button').nth(1).click();
+    const hub = page.getByTestId('learning-tabs');
+    await hub.getByTestId('subject-item').first().click();
+    await expect(page.getByTestId('app-bar-back').last()).toBeVisible();
+    await page.getByTestId('app-bar-back').last().click();
+
+    await hub.getByRole('tab', { name: 'Tutors' }).click();
+    const tutor = hub.getByTestId('teacher-item').first();
+    await expect(tutor).toBeVisible();
+    await expect(tutor).toBeInViewport();
+
+    await hub.getByRole('tab', { name: 'Timetable' }).click();
+    // The institute's school days, Monday to Friday, as tabs.
+    await expect(hub.getByTestId('timetable-screen').getByRole('tab')).toHaveCount(5);
+  });
+}
+
+test('the teacher sees the module entries of the drawer and the quick-action sheet, and the timetable days', async ({
+  page,
+}) => {
+  await signIn(page, 'teacher');
+  await expectModuleEntries(page, ['announcements', 'timetable']);
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-entry-timetable').click();
+  await expect(page.getByTestId('timetable-screen').last().getByRole('tab')).toHaveCount(5);
+});
