@@ -291,7 +291,7 @@ export function TeacherClassworkDetailScreen({
 
   const onSave = () => {
     // A second tap while the question is open, an upload runs or a save is on its way does nothing.
-    if (!route.isCurrent || bloc.isUploading.value || bloc.isSaving) return;
+    if ((route.entry && !route.isCurrent) || bloc.isUploading.value || bloc.isSaving) return;
     linkFocus.unfocus();
     descriptionFocus.unfocus();
     if (isLinkRefused(link)) {
