@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { ScreenUtil } from '@/base/utils/screen_util';
 import { Settings } from '@/env/environment';
 import { isRtl } from './localization/localization';
 
@@ -9,10 +10,15 @@ export function getSystemThemeMode(): boolean {
     : false;
 }
 
-/** Whether the screen's shortest side is at least 600 logical pixels (600 counts as a tablet). */
+/**
+ * Whether the screen's shortest side is at least 600 logical pixels (600
+ * counts as a tablet). Without a size it takes the scaling host's last
+ * measure: pages ask during render, where reading the window's size would
+ * force a layout each time.
+ */
 export function isTablet(size?: { width: number; height: number }): boolean {
-  const width = size?.width ?? (typeof window === 'undefined' ? 0 : window.innerWidth);
-  const height = size?.height ?? (typeof window === 'undefined' ? 0 : window.innerHeight);
+  const width = size?.width ?? ScreenUtil.instance.screenWidth;
+  const height = size?.height ?? ScreenUtil.instance.screenHeight;
   return Math.min(width, height) >= 600;
 }
 

@@ -8,6 +8,7 @@ import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import type { FinancialStatusResponse } from '@/remote/models/financial/financial_status_response';
+import { isTablet } from '@/utils/common_utils';
 import { toAmount } from '@/utils/currency_utils';
 import { string } from '@/utils/localization/localization';
 import { MenuUtils } from '@/utils/menu_utils';
@@ -268,7 +269,7 @@ export function PaymentsScreen() {
             <div
               style={{
                 display: 'grid',
-                gridTemplateColumns: `repeat(${window.innerWidth >= 600 ? 3 : 2}, minmax(0, 1fr))`,
+                gridTemplateColumns: `repeat(${isTablet() ? 3 : 2}, minmax(0, 1fr))`,
                 gap: 12,
                 marginTop: 12,
               }}

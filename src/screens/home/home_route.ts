@@ -10,3 +10,19 @@ export function lazyHomeRoute(screenType: ScreenType = ScreenType.Normal): AppRo
     'home',
   );
 }
+
+/**
+ * Starts fetching the code of the home shell, its dashboard and the plans
+ * calendar, so that the first home page does not wait for it after the
+ * start-up chain. Each module loads once; a failure here is left to the page
+ * that needs the module (it shows its own error).
+ */
+export function prepareHomeCode(): void {
+  for (const load of [
+    () => import('./home_screen'),
+    () => import('@/screens/dashboard/dashboard_screen'),
+    () => import('@/screens/dashboard/plans/plan_screen'),
+  ]) {
+    load().catch(() => {});
+  }
+}

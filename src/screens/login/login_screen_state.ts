@@ -206,6 +206,7 @@ export class LoginScreenState {
   /** The code exchange, then the start-up chain. */
   async loadAccess(codeVerifier: string, code: string): Promise<void> {
     this.bloc.authResult.add(undefined);
+    this.services.prepareHome?.();
     await showLoader('');
     const clientIp = await this.services.getPublicIP().catch(() => '');
     try {

@@ -11,6 +11,7 @@ import {
   registerNotificationToken,
 } from '@/remote/startup/user_common_api';
 import { initUserAPI } from '@/remote/startup/user_init_api';
+import { prepareHomeCode } from '@/screens/home/home_route';
 import type { ScreenType } from '@/utils/common_enums';
 import { closeApp, getPublicIP } from '@/utils/common_utils';
 import { type AppStoreUpdate, getAppStoreUpdate } from './app_store_update';
@@ -30,6 +31,8 @@ export interface LoginServices {
   closeApp(): Promise<void>;
   loginRoute(): AppRoute;
   homeRoute(screenType: ScreenType): AppRoute;
+  /** Fetches the home page's code ahead, while the start-up chain runs. */
+  prepareHome?(): void;
   /** The platform's app store, for the update prompt (the browser build has none). */
   appStoreUpdate(): AppStoreUpdate;
 }
@@ -46,5 +49,6 @@ export const loginServices: LoginServices = {
   closeApp,
   loginRoute: () => appRoutes().login(),
   homeRoute: (screenType) => appRoutes().home(screenType),
+  prepareHome: prepareHomeCode,
   appStoreUpdate: getAppStoreUpdate,
 };

@@ -1,5 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { useMemo } from 'react';
+import { ScreenUtil } from '@/base/utils/screen_util';
 import type { StudentAssessments } from '@/remote/models/assessment_and_assignment/student_assessments_analytics_response';
 import { RepresentValueFor } from '@/utils/common_enums';
 import { isRtl, string } from '@/utils/localization/localization';
@@ -118,7 +119,9 @@ export function MultiColumnChartWidget({
 }) {
   const option = useMemo(() => {
     const chart = buildComparisonChart(rows, isDistrict);
-    return chart ? comparisonChartOption(chart, Math.min(window.innerWidth, 600) - 64) : undefined;
+    return chart
+      ? comparisonChartOption(chart, Math.min(ScreenUtil.instance.screenWidth, 600) - 64)
+      : undefined;
   }, [rows, isDistrict]);
   if (!option) return null;
   return (
