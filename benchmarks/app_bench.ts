@@ -33,7 +33,11 @@ export type Bench = {
 export async function startBench(name: string): Promise<Bench> {
   const outDir = join(root, 'node_modules/.cache', name);
   console.log('Building the app…');
-  await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
   const standIn = await startStandIn();
   const port = Number(process.env.E2E_PORT ?? 4173);
   const server: PreviewServer = await preview({
@@ -191,5 +195,7 @@ export async function paintedAt(page: Page, name: string, timeout = 30_000): Pro
 }
 
 export async function pressedAt(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __marks: { press?: number } }).__marks.press ?? Number.NaN);
+  return page.evaluate(
+    () => (window as unknown as { __marks: { press?: number } }).__marks.press ?? Number.NaN,
+  );
 }
