@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil } from '@/base/utils/screen_util';
 import { FileElement } from '@/remote/models/files/file_element';
 import { openUri, openUrl } from '@/utils/launcher_utils';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
@@ -187,8 +188,11 @@ describe('CustomHtmlView', () => {
     [{ width: 800, height: 1280 }, true],
     [{ width: 390, height: 844 }, false],
   ])('base text size on %o: 15 sp on tablets only', (size, tablet) => {
-    Object.assign(window, { innerWidth: size.width, innerHeight: size.height });
+    // The size the scaling host measured, as the app reads it during render.
+    ScreenUtil.init(size.width, size.height);
     render(<CustomHtmlView html="<p>a</p>" />);
-    expect(screen.getByTestId('custom-html-view').style.fontSize !== '').toBe(tablet);
+    const sized = screen.getByTestId('custom-html-view').style.fontSize !== '';
+    ScreenUtil.init(DESIGN_WIDTH, DESIGN_HEIGHT);
+    expect(sized).toBe(tablet);
   });
 });

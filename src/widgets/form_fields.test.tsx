@@ -65,8 +65,12 @@ describe('DateFieldWithHeader', () => {
 
   /** The open picker's settings; then it is closed with `result`. */
   async function answerPicker(result: DateTime | undefined): Promise<DatePickerOptions> {
-    const entry = appNavigator.top;
-    if (entry?.kind !== 'dialog') throw new Error('no picker open');
+    // The picker's calendar module loads when the first picker opens.
+    const entry = await vi.waitFor(() => {
+      const top = appNavigator.top;
+      if (top?.kind !== 'dialog') throw new Error('no picker open');
+      return top;
+    }, 5_000);
     const options = (entry.route.builder() as ReactElement<DatePickerOptions>).props;
     await act(async () => appNavigator.close(entry, result));
     return options;
