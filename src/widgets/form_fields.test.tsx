@@ -19,7 +19,10 @@ import { RadioTabViewWithHeaderWidget } from './radio_tab_view_with_header_widge
 beforeAll(async () => {
   await openTestStore();
   await loadRealTranslations();
-});
+  // The picker's calendar (Ionic's date-time) loads on first use; loading it
+  // once here keeps the first test within its time.
+  await import('./date_picker_calendar');
+}, 30_000);
 
 describe('HeaderWithChild', () => {
   it('keeps a gap of 10 above the field even without a title', () => {
