@@ -1,3 +1,4 @@
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
@@ -33,6 +34,8 @@ const central = vi.mocked(apiGetAnnouncementsCentral);
 const tasks = vi.mocked(apiGetSessionToDoTasks);
 
 beforeAll(async () => {
+  // The app's shell defines Ionic's page content at start; the pull-to-refresh looks for it.
+  defineIonContent();
   // jsdom does not scroll; the tab view only asks to.
   Element.prototype.scrollTo ??= () => {};
   await openTestStore();

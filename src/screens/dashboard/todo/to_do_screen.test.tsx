@@ -1,3 +1,4 @@
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
@@ -37,6 +38,8 @@ vi.mock('@/remote/repository/homework_repository', () => ({
 const tasksApi = vi.mocked(apiGetSessionToDoTasks);
 
 beforeAll(async () => {
+  // The app's shell defines Ionic's page content at start; the pull-to-refresh looks for it.
+  defineIonContent();
   await openTestStore();
   await loadRealTranslations();
 });
