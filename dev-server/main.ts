@@ -106,7 +106,14 @@ export async function startStandIn(opts: { ports?: Partial<StandInPorts> } = {})
         identityHandler(ctx, () => `http://${standInHost}:${bound.identity}`),
       ),
     ),
-    api: createServer(listener(ctx, 'api', apiHandler(ctx, routes), controlHandler(ctx))),
+    api: createServer(
+      listener(
+        ctx,
+        'api',
+        apiHandler(ctx, routes, { api: () => bound.api, files: () => bound.files }),
+        controlHandler(ctx),
+      ),
+    ),
     files: createServer(
       listener(
         ctx,

@@ -76,7 +76,28 @@ function decodeBody(req: Request): { data: unknown } | { error: string } {
   return { data: body === '' ? undefined : body };
 }
 
-export function apiHandler(ctx: StandInContext, routes: Route[]): Handler {
+/** The example hosts the fixtures name their pictures on; the stand-in's file service serves them instead. */
+const PICTURE_HOSTS = /https:\/\/(?:files\.example\.org|cdn\.example\.edu)\//g;
+
+/** The stand-in's own ports, for addresses it hands out. */
+export interface OwnPorts {
+  api: () => number;
+  files: () => number;
+}
+
+/**
+ * The reply with its pictures moved to the stand-in's file service, which
+ * draws one for any name. Only for the app (its origin forwards "/api"): the
+ * record tests read the fixtures' own addresses directly.
+ */
+function servedPictures(reply: Reply, req: Request, ports: OwnPorts | undefined): Reply {
+  if (!ports || typeof reply.body !== 'string') return reply;
+  if ((req.headers.host ?? '').endsWith(`:${ports.api()}`)) return reply;
+  const body = reply.body.replace(PICTURE_HOSTS, `http://127.0.0.1:${ports.files()}/images/`);
+  return body === reply.body ? reply : { ...reply, body };
+}
+
+export function apiHandler(ctx: StandInContext, routes: Route[], ports?: OwnPorts): Handler {
   const compiled: Compiled[] = routes.map((route) => ({ route, segments: segmentsOf(route.path) }));
 
   function bearerUser(req: Request): { user: SeedUser; claims: Record<string, unknown> } | undefined {
@@ -146,7 +167,7 @@ export function apiHandler(ctx: StandInContext, routes: Route[]): Handler {
       apiReq.params = candidate.params ?? {};
       try {
         const reply = await next.handle(call);
-        if (reply !== undefined) return reply;
+        if (reply !== undefined) return servedPictures(reply, req, ports);
       } catch (error) {
         console.error(`stand-in: ${next.method} ${next.path} failed`, error);
         return text(500, error instanceof Error ? error.message : String(error));

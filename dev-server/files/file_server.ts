@@ -21,6 +21,30 @@ function splitName(originalName: string): { name: string; extension: string } {
     : { name: originalName, extension: '' };
 }
 
+const PICTURE_COLOURS = ['#7E57C2', '#26A69A', '#EF6C00', '#5C6BC0', '#8D6E63', '#D81B60'];
+
+/**
+ * A picture for any name the fixtures give a person or a subject: a square in
+ * a colour of the name with its first letters, so every one looks its own.
+ */
+function pictureOf(name: string): Reply {
+  const base = (name.split('/').pop() ?? name).replace(/\.[a-z0-9]+$/i, '');
+  const letters =
+    base
+      .replace(/[^A-Za-z0-9]/g, '')
+      .slice(0, 2)
+      .toUpperCase() || '?';
+  let hash = 0;
+  for (const char of base) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  const colour = PICTURE_COLOURS[hash % PICTURE_COLOURS.length];
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" fill="${colour}"/><text x="128" y="150" font-family="sans-serif" font-size="96" fill="#fff" text-anchor="middle">${letters}</text></svg>`;
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+    body: svg,
+  };
+}
+
 export function fileHandler(ctx: StandInContext, ownPort: () => number): Handler {
   // Addresses must work for whoever asked: directly, or through the app
   // origin's /fs/ forward (which keeps the app's Host).
@@ -111,6 +135,8 @@ export function fileHandler(ctx: StandInContext, ownPort: () => number): Handler
     if (req.path === '/api/files') {
       return req.method === 'POST' ? upload(req) : { status: 405, headers: { Allow: 'POST' } };
     }
+    const picture = /^\/images\/(.+)$/.exec(req.path);
+    if (picture && req.method === 'GET') return pictureOf(picture[1]);
     const stored = /^\/files\/([^/]+)\/[^/]+$/.exec(req.path);
     if (stored && req.method === 'GET') return download(stored[1]);
     return text(404, 'Not found');
