@@ -1,6 +1,7 @@
 // The teacher's my-subjects grid against the stand-in: the default query, a
 // filter to one enrolment status reloading page 1, a subject's groups and its
-// about page, and a failed read recovering with Retry.
+// about page, its rosters with a merged supervisor card, and a failed read
+// recovering with Retry.
 import { expect, type Page, test } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
@@ -89,4 +90,30 @@ test('a failed subjects read shows the error view, and Retry brings the cards', 
   await expect(error).toBeVisible();
   await error.getByRole('button').click();
   await expect(page.getByTestId('teacher-subject-item').first()).toBeVisible();
+});
+
+test('the roster shows a merged supervisor card, its dialog, and messages a student', async ({ page }) => {
+  await openMySubjects(page);
+  await page.getByTestId('teacher-subject-item').first().getByTestId('teacher-subject-open').click();
+  await page.getByRole('tab', { name: en['my_subjects.label_roaster'] }).click();
+  const roster = page.getByTestId('subject-roster');
+  await expect(roster.getByTestId('roster-student-item').first()).toBeVisible();
+  await roster.getByRole('tab').nth(1).click();
+  const teachers = roster.getByTestId('roster-teacher-item');
+  // Three rows, two of them the same teacher: two cards.
+  await expect(teachers).toHaveCount(2);
+  const merged = teachers.filter({ hasText: 'Dimitra Alexiou' });
+  await expect(merged.getByTestId('roster-teacher-supervisor')).toBeVisible();
+  await merged.getByTestId('roster-teacher-supervisor-info').click();
+  const dialog = page.getByTestId('supervisor-info-dialog');
+  await expect(dialog).toContainText(': 6A, 6B');
+  await expect(dialog).not.toContainText(en['my_subjects.label_mark_verifier']);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  // A colleague with a home phone only shows no "/".
+  await expect(teachers.filter({ hasText: 'Andreas Petridis' })).not.toContainText(' / ');
+
+  await roster.getByRole('tab').nth(0).click();
+  await roster.getByTestId('roster-student-item').first().getByTestId('roster-student-message').click();
+  await expect(page.getByTestId('send-message-recipients').getByTestId('recipient-chip')).toHaveCount(1);
 });

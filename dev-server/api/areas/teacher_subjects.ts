@@ -5,7 +5,11 @@ import type { SeedUser, Store } from '../../store.ts';
 import { bodyObject, idParam, requireMediaType } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { ApiRequest, Route } from '../route.ts';
-import { teacherMySubjectRows } from '../seeds/teacher_my_subject_rows.ts';
+import {
+  seededRosterStudents,
+  seededRosterTeachers,
+  teacherMySubjectRows,
+} from '../seeds/teacher_my_subject_rows.ts';
 
 const MY_SUBJECTS_FIXTURE_ONLY = 'teacher_subjects:myFixturesOnly';
 
@@ -54,10 +58,14 @@ function ownTeacher(req: ApiRequest, user: SeedUser): Reply | undefined {
     : json(403, { error: 'Not your subjects' });
 }
 
-function roster(fixture: string): Route['handle'] {
+/** The seeded my-subjects rows have subject ids 400 to 429; their rosters are seeded, others are the fixture's. */
+const isSeededSubject = (id: number) => id >= 400 && id < 430;
+
+function roster(fixture: string, seeded: (subjectId: number) => unknown[]): Route['handle'] {
   return ({ req, store }) => {
-    if (idParam(req.params.subjectId) === undefined) return text(400, '"subjectId" must be a number');
-    return paged(store.fixture<unknown[]>(fixture), req);
+    const subjectId = idParam(req.params.subjectId);
+    if (subjectId === undefined) return text(400, '"subjectId" must be a number');
+    return paged(isSeededSubject(subjectId) ? seeded(subjectId) : store.fixture<unknown[]>(fixture), req);
   };
 }
 
@@ -84,12 +92,12 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/api/learnings/subjects/{subjectId}/students',
-    handle: roster('teacher_subjects/subject_roaster_student_list_response'),
+    handle: roster('teacher_subjects/subject_roaster_student_list_response', seededRosterStudents),
   },
   {
     method: 'GET',
     path: '/api/learnings/subjects/{subjectId}/teachers',
-    handle: roster('teacher_subjects/subject_roaster_teacher_list_response'),
+    handle: roster('teacher_subjects/subject_roaster_teacher_list_response', seededRosterTeachers),
   },
   {
     method: 'POST',

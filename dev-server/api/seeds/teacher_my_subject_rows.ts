@@ -68,3 +68,63 @@ export function teacherMySubjectRows(): TeacherMySubjectRow[] {
     };
   });
 }
+
+/** The students of a seeded subject: twelve, two with a comment. */
+export function seededRosterStudents(subjectId: number): Record<string, unknown>[] {
+  const given = ['Anna', 'Nikos', 'Eleni', 'Giorgos', 'Maria', 'Kostas'];
+  return Array.from({ length: 12 }, (_, index) => ({
+    id: 5001 + ((subjectId + index) % 75),
+    givenName: given[index % given.length],
+    surname: index < 6 ? 'Papadopoulou' : 'Nikolaidis',
+    image: '',
+    email: `student${index + 1}@example.org`,
+    group: index < 6 ? '6A' : '6B',
+    abbreviation: `ST-${index + 1}`,
+    comment: index === 0 ? 'Sits in the front row' : index === 5 ? 'Extra time in tests' : '',
+  }));
+}
+
+/**
+ * The teachers of a seeded subject. The signed-in teacher comes twice, as a
+ * plain row and as a supervisor row (the card merges them); a colleague is
+ * sent only as a plain row with a home phone.
+ */
+export function seededRosterTeachers(): Record<string, unknown>[] {
+  const self = {
+    id: 701,
+    givenName: 'Dimitra',
+    surname: 'Alexiou',
+    email: 'dimitra.alexiou@example.org',
+    mobilePhone: '+30 690 000 0701',
+    homePhone: '+30 210 000 0701',
+    jobRole: 'Teacher',
+    groupTitles: '6A, 6B',
+    image: '',
+  };
+  return [
+    { ...self, isSupervisor: false, supervisorInfo: [] },
+    {
+      id: 702,
+      givenName: 'Andreas',
+      surname: 'Petridis',
+      email: 'andreas.petridis@example.org',
+      mobilePhone: '',
+      homePhone: '+30 210 000 0702',
+      jobRole: 'Lab instructor',
+      groupTitles: '6A',
+      isSupervisor: false,
+      supervisorInfo: [],
+      image: '',
+    },
+    {
+      ...self,
+      isSupervisor: true,
+      supervisorInfo: [
+        { type: 'Group', info: '6A' },
+        { type: 'Group', info: '6B' },
+        { type: 'Course', info: 'Mathematics 6' },
+        { type: 'MarkVerifier', info: null },
+      ],
+    },
+  ];
+}
