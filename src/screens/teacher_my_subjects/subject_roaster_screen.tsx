@@ -465,7 +465,10 @@ export function KeptTabs({
 }) {
   const [controller] = useState(() => new TabController({ length: labels.length }));
   return (
-    <div data-testid={testId} style={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={testId}
+      style={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <CustomTabButton tabs={labels} controller={controller} />
       <TabBarView controller={controller}>
         {views.map((view, at) => (
