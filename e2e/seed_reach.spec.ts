@@ -56,3 +56,12 @@ test('the teacher sees the module entries of the drawer and the quick-action she
   await page.getByTestId('drawer-entry-timetable').click();
   await expect(page.getByTestId('timetable-screen').last().getByRole('tab')).toHaveCount(5);
 });
+
+test("the student's card shows its holder, number and QR code", async ({ page }) => {
+  await signIn(page, 'student');
+  await page.getByTestId('barcode-appbar-button').click();
+  const body = page.getByTestId('cards-screen-body');
+  await expect(body.getByTestId('cards-name')).not.toBeEmpty();
+  await expect(body.getByTestId('cards-number')).toContainText('MC-0003081');
+  await expect(body.getByTestId('cards-member-qr')).toBeVisible();
+});

@@ -66,6 +66,11 @@ export function settingsTable(store: Store): Map<string, SettingRecord> {
       },
       { setting: 'ShowDistrictComparisonNumbers', type: 'Boolean', value: 'True' },
       { setting: 'AvailableOptionsForRSVP', type: 'String', value: '1,2,3' },
+      // What the member card shows, by position in the app's list: name, photo, institute name,
+      // e-mail, colour, logo, custom text, card number, expiry, registration number and the QR code.
+      { setting: 'AvailableDataForCards', type: 'String', value: '0,1,2,6,7,8,9,10,12,13,14' },
+      { setting: 'CustomTextForCards', type: 'String', value: 'Valid for the running school year' },
+      { setting: 'CustomColorForCards', type: 'String', value: '#1F78B4' },
       ...ATTENDANCE_TAKING,
       { setting: 'DefaultMessagingCategoryForMobile', type: 'Integer', value: '1' },
       // Teachers set a homework's publish time (08:00 unless changed) and are asked whether to message it.
