@@ -117,3 +117,32 @@ test('the roster shows a merged supervisor card, its dialog, and messages a stud
   await roster.getByTestId('roster-student-item').first().getByTestId('roster-student-message').click();
   await expect(page.getByTestId('send-message-recipients').getByTestId('recipient-chip')).toHaveCount(1);
 });
+
+test('the editor reloads the subject in the chosen language and saves it, and the list refreshes', async ({
+  page,
+}) => {
+  await openMySubjects(page);
+  await page.getByTestId('teacher-subject-item').first().getByTestId('teacher-subject-edit').click();
+  await expect(page.getByTestId('edit-subject-save')).toBeVisible();
+  const german = page.waitForRequest((r) => r.url().includes('/api/learnings/subjects/400?language=de-DE'));
+  await page.getByTestId('edit-subject-language').getByRole('button').click();
+  await page.getByRole('option', { name: 'Deutsch' }).click();
+  await german;
+  await page.getByRole('tab', { name: en['my_subjects.label_basic_data'] }).click();
+  await page.getByTestId('edit-subject-title').fill('  Mathematik 6 ');
+  await page.getByTestId('edit-subject-url').fill('www.example.org/mathe');
+  const reads = (await subjectReads()).length;
+  const save = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().includes('/api/learnings/subjects/400/save'),
+  );
+  await page.getByTestId('edit-subject-save').click();
+  const body = (await save).postDataJSON();
+  expect(body).toMatchObject({
+    title: 'Mathematik 6',
+    subjectUrl: 'http://www.example.org/mathe',
+    language: 'de-DE',
+    subject: { id: 400 },
+  });
+  await expect(page.getByTestId('edit-subject')).toHaveCount(0);
+  await expect.poll(async () => (await subjectReads()).length).toBe(reads + 1);
+});

@@ -51,6 +51,8 @@ export function settingsTable(store: Store): Map<string, SettingRecord> {
       { setting: 'DisallowClosingMandatoryConsentsDialog', type: 'Boolean', value: 'false' },
       // Teachers may message students ("0" among the allowed kinds).
       { setting: 'AllowedMessagingTypesForTeachers', type: 'String', value: '0,2' },
+      // Enrolled teachers may edit their subjects' about pages.
+      { setting: 'EnableSubjectEditingForEnrolledTeachers', type: 'Boolean', value: 'True' },
       { setting: 'HideDashboardPageElementsForParents', type: 'String', value: '' },
       { setting: 'HideDashboardPageElementsForStudents', type: 'String', value: '' },
       { setting: 'HideDashboardPageElementsForTeachers', type: 'String', value: '' },

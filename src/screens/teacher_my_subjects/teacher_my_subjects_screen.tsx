@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
@@ -48,6 +48,25 @@ export function TeacherMySubjectsScreen() {
         (m) => m.MySubjectsDetailScreen.route(subject),
       ),
     );
+  };
+
+  const editing = useRef(false);
+  const openEditSubjectPage = async (item: TeacherMySubjectsListResponse) => {
+    if (editing.current) return;
+    editing.current = true;
+    try {
+      const languages = await bloc.loadLanguages();
+      if (!languages) return;
+      const saved = await appNavigator.push(
+        lazyPageRoute(
+          () => import('./edit_subject_screen'),
+          (m) => m.EditSubjectScreen.route(item, languages),
+        ),
+      );
+      if (saved !== undefined && saved !== null) void bloc.loadSubjects({ isPullToRefresh: true });
+    } finally {
+      editing.current = false;
+    }
   };
 
   return (
@@ -116,6 +135,8 @@ export function TeacherMySubjectsScreen() {
                   teacherId={bloc.getEntityId()}
                   scaleFactor={scaleFactor}
                   onTap={openSubject}
+                  canEdit={bloc.settings.enableSubjectEditing}
+                  onEdit={(item) => void openEditSubjectPage(item)}
                 />
               )}
             />

@@ -1,11 +1,14 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList, type PagedReadKind, readEveryPage } from '@/base/bloc/paged_list';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { showMessageBar } from '@/base/components/message_bar';
 import { FilterMySubjectsOptions } from '@/models/filters/filter_my_subjects_options';
 import type { TeacherMySubjectsListResponse } from '@/remote/models/teacher_my_subjects/teacher_subjects_list_response';
 import type { TimeTableCategoryListResponse } from '@/remote/models/timetable/timetable_category_response';
+import type { LanguagesListResponse } from '@/remote/models/user/languages_list_response';
 import { apiGetTeacherMySubjects } from '@/remote/repository/teacher_my_subjects_repository';
 import { apiGetTeacherTimeTableCategory } from '@/remote/repository/teacher_timetable_repository';
-import { apiApplicationSettings } from '@/remote/repository/user_repository';
+import { apiApplicationSettings, apiGetLanguages } from '@/remote/repository/user_repository';
 import { TeacherMySubjectsResourceParameters } from '@/remote/requests/teacher_my_subjects/teacher_my_subjects_request';
 import { string } from '@/utils/localization/localization';
 import { subjectsLiteral } from '@/utils/terminologies_utils';
@@ -80,6 +83,23 @@ export class TeacherMySubjectsScreenBloc extends BasePageBloc {
     this.normalView();
     this.filter.setTimeTableCategories(result.list);
     onDone();
+  }
+
+  /** Every content language, under the modal loader; a failure goes to the message bar and gives none. */
+  async loadLanguages(): Promise<LanguagesListResponse[] | undefined> {
+    await showLoader();
+    const result = await readEveryPage<LanguagesListResponse>(
+      (page, ok, fail) => apiGetLanguages({ PageNumber: page.pageNumber, PageSize: page.pageSize }, ok, fail),
+      100,
+      () => !this.isDisposed,
+    );
+    await hideLoader();
+    if (!result) return undefined;
+    if (!result.ok) {
+      showMessageBar(result.error.message);
+      return undefined;
+    }
+    return result.list;
   }
 
   loadSubjects(kind: PagedReadKind = {}): Promise<boolean> {

@@ -4,7 +4,8 @@ import { DialogRoute } from '@/base/navigation/routes';
 import { themeColorVar } from '@/base/theme/theme_css';
 import type { TeacherMySubjectsListResponse } from '@/remote/models/teacher_my_subjects/teacher_subjects_list_response';
 import { openUrl } from '@/utils/launcher_utils';
-import { groupsLiteral } from '@/utils/terminologies_utils';
+import { string } from '@/utils/localization/localization';
+import { groupsLiteral, subjectLiteral } from '@/utils/terminologies_utils';
 import { CommonFilterScreen } from '@/widgets/filter_dialog/common_filter_screen';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 
@@ -101,6 +102,8 @@ export interface TeacherSubjectItemWidgetProps {
   teacherId: number | undefined;
   scaleFactor: number;
   onTap: (item: TeacherMySubjectsListResponse) => void;
+  canEdit: boolean;
+  onEdit: (item: TeacherMySubjectsListResponse) => void;
 }
 
 /** One subject: picture, name (with a mark when the teacher leads it), short text, groups and links. */
@@ -109,6 +112,8 @@ export function TeacherSubjectItemWidget({
   teacherId,
   scaleFactor,
   onTap,
+  canEdit,
+  onEdit,
 }: TeacherSubjectItemWidgetProps) {
   const description = item.subject?.description ?? '';
   const short = item.subject?.shortDescription ?? '';
@@ -126,8 +131,41 @@ export function TeacherSubjectItemWidget({
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
+        position: 'relative',
       }}
     >
+      {canEdit && (
+        <button
+          type="button"
+          data-testid="teacher-subject-edit"
+          aria-label={string('my_subjects.label_edit_subject', { subject: subjectLiteral() })}
+          onClick={() => onEdit(item)}
+          style={{
+            position: 'absolute',
+            top: 4,
+            insetInlineEnd: 4,
+            zIndex: 1,
+            width: 48,
+            height: 48,
+            borderRadius: '50%',
+            border: 'none',
+            background: 'rgba(255,255,255,0.9)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <ImageView
+            type={ImageType.svg}
+            shape={ImageShape.none}
+            source="assets/icons/ic_edit.svg"
+            width={18}
+            height={18}
+            color="#7F1417"
+          />
+        </button>
+      )}
       <button
         type="button"
         data-testid="teacher-subject-open"
