@@ -93,7 +93,12 @@ describe('dashboard layout', () => {
     expect(list.getBoundingClientRect().bottom).toBeLessThanOrEqual(window.innerHeight + 1);
     list.scrollTop = list.scrollHeight;
     list.dispatchEvent(new Event('scroll'));
-    await waitFor(() => expect(screen.getAllByTestId('todo-timetable-item')).toHaveLength(50));
-    expect(tasksApi.mock.calls.at(-1)?.[1]).toMatchObject({ PageNumber: 2 });
+    await waitFor(() => expect(tasksApi.mock.calls.at(-1)?.[1]).toMatchObject({ PageNumber: 2 }));
+    // The list draws only the rows near its viewport: page 2's last task shows at the end.
+    await waitFor(() => {
+      list.scrollTop = list.scrollHeight;
+      expect(within(list).getByText(/Group 2-24/)).toBeTruthy();
+    });
+    expect(tasksApi).toHaveBeenCalledTimes(2);
   });
 });

@@ -31,8 +31,9 @@ describe('paging list on a page', () => {
       ),
     });
     const scroller = await pageScroller();
+    // The rows are measured as they are drawn: the extent settles after the first frames.
+    await waitFor(() => expect(scroller.scrollHeight - scroller.clientHeight).toBeGreaterThan(0));
     const max = scroller.scrollHeight - scroller.clientHeight;
-    expect(max).toBeGreaterThan(0);
     scroller.scrollTop = max * 0.7;
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(loadMore).not.toHaveBeenCalled();

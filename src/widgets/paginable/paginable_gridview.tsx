@@ -1,7 +1,15 @@
 import { type ReactNode, useRef } from 'react';
 import { AutoHeightGridView } from '@/widgets/auto_height_grid_view/auto_height_grid_view';
+import { GridRow } from '@/widgets/auto_height_grid_view/grid_row';
 import type { EdgeInsetsDirectional } from '@/widgets/edge_insets';
-import { buildFooter, type PaginableProps, PaginableState, usePaginableState } from './utils/paginable_state';
+import {
+  buildFooter,
+  type PaginableProps,
+  type PaginableState,
+  usePaginableState,
+} from './utils/paginable_state';
+import { canVirtualise, useScrollParent } from './utils/scroll_parent';
+import { VirtualRows } from './utils/virtual_rows';
 import './paginable.css';
 
 export interface PaginableGridViewProps extends PaginableProps {
@@ -10,30 +18,68 @@ export interface PaginableGridViewProps extends PaginableProps {
   padding?: EdgeInsetsDirectional;
 }
 
-class _PaginableGridViewState extends PaginableState {}
+/** The paging state of a `PaginableGridView`. */
+export type _PaginableGridViewState = PaginableState;
 
-/** A two-column grid of rows as tall as their tallest card, paging like `PaginableListView`. */
+const COLUMNS = 2;
+const SPACING = 10;
+
+/**
+ * A two-column grid of rows as tall as their tallest card, paging like
+ * `PaginableListView`. The rows are virtualised one by one, so cards of
+ * uneven height keep their row's height.
+ */
 export function PaginableGridView(props: PaginableGridViewProps) {
+  const { itemBuilder, itemCount, padding } = props;
   // The grid's own scroll view: the one whose end asks for the next page.
   const scrollController = useRef<HTMLDivElement>(null);
-  const { state, footer } = usePaginableState(() => new _PaginableGridViewState(), props, scrollController);
+  const { state, footer } = usePaginableState(props, { root: scrollController, fillsPage: true });
+  const parent = useScrollParent(scrollController, canVirtualise());
+  const count = Math.max(0, itemCount);
+  const footerView = buildFooter(state, footer, props);
+  // Grown inside the page's scroll view: the box itself neither scrolls nor fills.
+  const inPageScroll = parent.kind === 'found' && !parent.own;
   return (
     <div
       ref={scrollController}
       className="paginable-scroll"
       data-testid="paginable-grid"
       data-direction="vertical"
+      data-virtual={inPageScroll || undefined}
     >
-      <AutoHeightGridView
-        itemBuilder={props.itemBuilder}
-        itemCount={props.itemCount}
-        crossAxisCount={2}
-        mainAxisSpacing={10}
-        crossAxisSpacing={10}
-        crossAxisAlignment="start"
-        padding={props.padding}
-      />
-      {buildFooter(state, footer, props)}
+      {parent.kind === 'found' && (
+        <VirtualRows
+          scroller={parent.element}
+          count={Math.ceil(count / COLUMNS)}
+          padding={padding}
+          footer={footerView}
+          row={(rowIndex) => (
+            <GridRow
+              itemBuilder={itemBuilder}
+              itemCount={count}
+              crossAxisCount={COLUMNS}
+              mainAxisSpacing={SPACING}
+              crossAxisSpacing={SPACING}
+              alignment="start"
+              rowIndex={rowIndex}
+            />
+          )}
+        />
+      )}
+      {parent.kind === 'none' && (
+        <>
+          <AutoHeightGridView
+            itemBuilder={itemBuilder}
+            itemCount={count}
+            crossAxisCount={COLUMNS}
+            mainAxisSpacing={SPACING}
+            crossAxisSpacing={SPACING}
+            crossAxisAlignment="start"
+            padding={padding}
+          />
+          {footerView}
+        </>
+      )}
     </div>
   );
 }

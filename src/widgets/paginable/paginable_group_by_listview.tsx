@@ -1,5 +1,12 @@
 import { Fragment, type ReactNode, useRef } from 'react';
-import { buildFooter, type PaginableProps, PaginableState, usePaginableState } from './utils/paginable_state';
+import {
+  buildFooter,
+  type PaginableProps,
+  type PaginableState,
+  usePaginableState,
+} from './utils/paginable_state';
+import { canVirtualise, useScrollParent } from './utils/scroll_parent';
+import { VirtualGroups, VirtualRows } from './utils/virtual_rows';
 import './paginable.css';
 
 /** A group key: records share a group when their keys are equal. Absent keys form one group. */
@@ -14,6 +21,9 @@ export interface PaginableGroupedListProps<T, E extends GroupKey> extends Pagina
   descendingOrder?: boolean;
 }
 
+/** The paging state of a `PaginableGroupedList`. */
+export type _PaginableGroupedListState = PaginableState;
+
 // Natural order: numbers by value, texts by character codes; numbers before texts.
 function compareKeys(a: number | string, b: number | string): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
@@ -22,65 +32,107 @@ function compareKeys(a: number | string, b: number | string): number {
 }
 
 /** The grouping of one build: the distinct keys in display order and the records under each. */
-export class _PaginableGroupedListState<T, E extends GroupKey> extends PaginableState {
-  /** The keys of the current build, in display order. */
-  readonly _sortHeaders: E[] = [];
-  private groups = new Map<E, T[]>();
-
-  /**
-   * Groups the records by key, keeping their order within a group, and sorts
-   * the keys. A record without a key goes to a group of its own, shown last in
-   * either order (the screens' keys are absent when a record lacks the field).
-   */
-  _generateHeaderList(elements: readonly T[], groupBy: (element: T) => E, descendingOrder: boolean): E[] {
-    this._sortHeaders.length = 0;
-    this.groups = new Map();
-    for (const element of elements) {
-      const key = groupBy(element);
-      const group = this.groups.get(key);
-      if (group) group.push(element);
-      else this.groups.set(key, [element]);
-    }
-    const present = [...this.groups.keys()].filter((key) => key !== null && key !== undefined) as (E &
-      (number | string))[];
-    present.sort((a, b) => (descendingOrder ? compareKeys(b, a) : compareKeys(a, b)));
-    this._sortHeaders.push(...present);
-    for (const key of this.groups.keys()) if (key === null || key === undefined) this._sortHeaders.push(key);
-    return this._sortHeaders;
-  }
-
+export interface Grouping<T, E extends GroupKey> {
+  /** The keys of the build, in display order. */
+  readonly _sortHeaders: E[];
   /** The records of one group, in the order the screen gave them. */
-  getGroupByHeader(key: E): T[] {
-    return this.groups.get(key) ?? [];
-  }
+  getGroupByHeader(key: E): T[];
 }
 
 /**
+ * Groups the records by key, keeping their order within a group, and sorts
+ * the keys. A record without a key goes to a group of its own, shown last in
+ * either order (the screens' keys are absent when a record lacks the field).
+ */
+export function _generateHeaderList<T, E extends GroupKey>(
+  elements: readonly T[],
+  groupBy: (element: T) => E,
+  descendingOrder: boolean,
+): Grouping<T, E> {
+  const groups = new Map<E, T[]>();
+  for (const element of elements) {
+    const key = groupBy(element);
+    const group = groups.get(key);
+    if (group) group.push(element);
+    else groups.set(key, [element]);
+  }
+  const present = [...groups.keys()].filter((key) => key !== null && key !== undefined) as (E &
+    (number | string))[];
+  present.sort((a, b) => (descendingOrder ? compareKeys(b, a) : compareKeys(a, b)));
+  const _sortHeaders: E[] = [...present];
+  for (const key of groups.keys()) if (key === null || key === undefined) _sortHeaders.push(key);
+  return { _sortHeaders, getGroupByHeader: (key) => groups.get(key) ?? [] };
+}
+
+const isEmptyView = (view: ReactNode) => view === null || view === undefined || view === false || view === '';
+
+/**
  * A paging list whose records are shown in blocks under group headers (dates,
- * subjects), each block a header above its records.
+ * subjects), each block a header above its records. Virtualised, the header
+ * of the block at the top stays in view while its records pass under it.
  */
 export function PaginableGroupedList<T, E extends GroupKey>(props: PaginableGroupedListProps<T, E>) {
   const { elements, groupBy, groupHeaderBuilder, itemBuilder, descendingOrder = true } = props;
   const root = useRef<HTMLDivElement>(null);
-  const { state, footer } = usePaginableState(() => new _PaginableGroupedListState<T, E>(), props, root);
-  const headers = state._generateHeaderList(elements, groupBy, descendingOrder);
+  const { state, footer } = usePaginableState(props, { root, fillsPage: true });
+  const parent = useScrollParent(root, canVirtualise());
+  const grouping = _generateHeaderList(elements, groupBy, descendingOrder);
+  const headers = grouping._sortHeaders;
+  const headerViews = headers.map((key) => groupHeaderBuilder(key));
+  const footerView = buildFooter(state, footer, props);
+  // Grown inside the page's scroll view: the box itself neither scrolls nor fills.
+  const inPageScroll = parent.kind === 'found' && !parent.own;
 
-  const groupWidget = (): ReactNode =>
-    headers.map((key) => (
-      <div
-        key={`${typeof key}:${String(key)}`}
-        data-testid="paginable-group"
-        style={{ display: 'flex', flexDirection: 'column' }}
-      >
-        {groupHeaderBuilder(key)}
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          {state.getGroupByHeader(key).map((element, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: records are addressed by position within their group
-            <Fragment key={index}>{itemBuilder(element)}</Fragment>
-          ))}
-        </div>
-      </div>
-    ));
+  const groupWidget = (): ReactNode => {
+    if (parent.kind === 'pending') return null;
+    if (parent.kind === 'found') {
+      const groups = headers.map((key) => grouping.getGroupByHeader(key));
+      const rows = groups.flat();
+      // Headers that draw nothing: one plain run of records.
+      if (headerViews.every(isEmptyView)) {
+        return (
+          <VirtualRows
+            scroller={parent.element}
+            count={rows.length}
+            row={(index) => itemBuilder(rows[index])}
+            footer={footerView}
+          />
+        );
+      }
+      return (
+        <VirtualGroups
+          scroller={parent.element}
+          groupCounts={groups.map((group) => group.length)}
+          // A header that draws nothing keeps a hairline: the virtualiser measures every header.
+          group={(index) =>
+            isEmptyView(headerViews[index]) ? <div style={{ height: 1 }} /> : headerViews[index]
+          }
+          row={(index) => itemBuilder(rows[index])}
+          footer={footerView}
+        />
+      );
+    }
+    return (
+      <>
+        {headers.map((key, index) => (
+          <div
+            key={`${typeof key}:${String(key)}`}
+            data-testid="paginable-group"
+            style={{ display: 'flex', flexDirection: 'column' }}
+          >
+            {headerViews[index]}
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+              {grouping.getGroupByHeader(key).map((element, position) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: records are addressed by position within their group
+                <Fragment key={position}>{itemBuilder(element)}</Fragment>
+              ))}
+            </div>
+          </div>
+        ))}
+        {footerView}
+      </>
+    );
+  };
 
   return (
     <div
@@ -88,9 +140,9 @@ export function PaginableGroupedList<T, E extends GroupKey>(props: PaginableGrou
       className="paginable-scroll"
       data-testid="paginable-grouped-list"
       data-direction="vertical"
+      data-virtual={inPageScroll || undefined}
     >
       {groupWidget()}
-      {buildFooter(state, footer, props)}
     </div>
   );
 }

@@ -1,6 +1,13 @@
 import { Fragment, type ReactNode, useRef } from 'react';
 import { type EdgeInsetsDirectional, paddingOf } from '@/widgets/edge_insets';
-import { buildFooter, type PaginableProps, PaginableState, usePaginableState } from './utils/paginable_state';
+import {
+  buildFooter,
+  type PaginableProps,
+  type PaginableState,
+  usePaginableState,
+} from './utils/paginable_state';
+import { canVirtualise, useScrollParent } from './utils/scroll_parent';
+import { VirtualRows } from './utils/virtual_rows';
 import './paginable.css';
 
 /** How a scrolling view reacts to the user's drag at its ends, or that it does not scroll itself. */
@@ -20,19 +27,37 @@ export interface PaginableListViewProps extends PaginableProps {
   padding?: EdgeInsetsDirectional;
 }
 
-class _PaginableListViewState extends PaginableState {}
+/** The paging state of a `PaginableListView`. */
+export type _PaginableListViewState = PaginableState;
 
 /**
  * A list that asks its screen for the next page when the user scrolls near its
  * end, and shows the loading or error item after its last record meanwhile.
+ *
+ * A vertical list draws only the rows near the viewport of the scroll view it
+ * lies in (the page's); shrink-wrapped and non-scrolling lists too, since they
+ * are laid out in that scroll view as well. A horizontal strip (a page of a
+ * few cards) and a list in no scroll view at all draw every record.
  */
 export function PaginableListView(props: PaginableListViewProps) {
   const { itemBuilder, itemCount, separated = false, separatorBuilder, scrollDirection = 'vertical' } = props;
   const root = useRef<HTMLDivElement>(null);
-  const { state, footer } = usePaginableState(() => new _PaginableListViewState(), props, root, {
-    fillsPage: scrollDirection === 'vertical' && !props.shrinkWrap && props.physics !== 'neverScrollable',
+  const vertical = scrollDirection === 'vertical';
+  const { state, footer } = usePaginableState(props, {
+    root,
+    fillsPage: vertical && !props.shrinkWrap && props.physics !== 'neverScrollable',
   });
+  const parent = useScrollParent(root, vertical && canVirtualise());
   const count = Math.max(0, itemCount);
+  const row = (index: number) => (
+    <>
+      {itemBuilder(index)}
+      {separated && (index < count - 1 ? separatorBuilder?.(index) : <div />)}
+    </>
+  );
+  const footerView = buildFooter(state, footer, props);
+  // Grown inside the page's scroll view: the box itself neither scrolls nor fills.
+  const inPageScroll = parent.kind === 'found' && !parent.own;
   return (
     <div
       ref={root}
@@ -41,16 +66,27 @@ export function PaginableListView(props: PaginableListViewProps) {
       data-direction={scrollDirection}
       data-physics={props.physics}
       data-shrink-wrap={props.shrinkWrap || undefined}
-      style={paddingOf(props.padding)}
+      data-virtual={inPageScroll || undefined}
+      style={parent.kind === 'none' ? paddingOf(props.padding) : undefined}
     >
-      {Array.from({ length: count }, (_, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: records are addressed by position, as the screen gives them
-        <Fragment key={index}>
-          {itemBuilder(index)}
-          {separated && (index < count - 1 ? separatorBuilder?.(index) : <div />)}
-        </Fragment>
-      ))}
-      <Fragment key="footer">{buildFooter(state, footer, props)}</Fragment>
+      {parent.kind === 'found' && (
+        <VirtualRows
+          scroller={parent.element}
+          count={count}
+          row={row}
+          footer={footerView}
+          padding={props.padding}
+        />
+      )}
+      {parent.kind === 'none' && (
+        <>
+          {Array.from({ length: count }, (_, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: records are addressed by position, as the screen gives them
+            <Fragment key={index}>{row(index)}</Fragment>
+          ))}
+          <Fragment key="footer">{footerView}</Fragment>
+        </>
+      )}
     </div>
   );
 }

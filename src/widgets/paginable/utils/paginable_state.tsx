@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { LatestValue } from '@/base/bloc/base_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
 import {
@@ -31,91 +31,103 @@ export interface PaginableProps {
  * The paging state of one view. It outlives the screen's rebuilds, so the
  * footer and the busy flag carry over from one page to the next.
  */
-export class PaginableState {
+export interface PaginableState {
   /** The footer's state; the footer is rebuilt on each of its values. */
-  readonly valueNotifier = new LatestValue<LastItem>(LastItem.emptyContainer);
-  isValueNotifierDisposed = false;
+  readonly valueNotifier: LatestValue<LastItem>;
+  readonly isValueNotifierDisposed: boolean;
   /** Set while a page is asked for, and after a failure until a retry succeeds. */
-  isLoadMoreBeingCalled = false;
+  readonly isLoadMoreBeingCalled: boolean;
   /** The last failure of the next-page call. */
-  exception: unknown;
-  /** The view's latest configuration, read whenever a page is asked for. */
-  widget: Pick<PaginableProps, 'loadMore' | 'isLastPage'> = {
-    loadMore: async () => {},
-    isLastPage: true,
-  };
-
+  readonly exception: unknown;
   /** The scroll rule: near the end, moving towards it, and not busy. */
-  onScrollUpdate(notification: ScrollUpdateNotification): void {
-    if (
-      isAlmostAtTheEndOfTheScroll(notification) &&
-      notification.scrollDelta > 0 &&
-      !this.isLoadMoreBeingCalled
-    ) {
-      void this.performPagination();
-    }
-  }
-
-  async performPagination(): Promise<void> {
-    if (this.widget.isLastPage) return;
-    this.setFooter(LastItem.progressIndicator);
-    this.isLoadMoreBeingCalled = true;
-    try {
-      await this.widget.loadMore();
-    } catch (error) {
-      // The busy flag stays set: scrolling asks for nothing until Retry.
-      this.exception = error;
-      this.setFooter(LastItem.errorIndicator);
-      return;
-    }
-    this.isLoadMoreBeingCalled = false;
-    this.setFooter(LastItem.emptyContainer);
-  }
-
+  onScrollUpdate(notification: ScrollUpdateNotification): void;
+  performPagination(): Promise<void>;
   /** The retry action of the error item: asks again whatever the busy flag says. */
-  readonly tryAgain = (): void => {
-    void this.performPagination();
+  tryAgain(): void;
+}
+
+/** A paging state that reads the view's latest configuration whenever a page is asked for. */
+export function createPaginableState(
+  latest: () => Pick<PaginableProps, 'loadMore' | 'isLastPage'>,
+): PaginableState & { dispose(): void } {
+  const valueNotifier = new LatestValue<LastItem>(LastItem.emptyContainer);
+  const state = {
+    valueNotifier,
+    isValueNotifierDisposed: false,
+    isLoadMoreBeingCalled: false,
+    exception: undefined as unknown,
+    onScrollUpdate(notification: ScrollUpdateNotification) {
+      if (
+        isAlmostAtTheEndOfTheScroll(notification) &&
+        notification.scrollDelta > 0 &&
+        !state.isLoadMoreBeingCalled
+      ) {
+        void state.performPagination();
+      }
+    },
+    async performPagination() {
+      const { loadMore, isLastPage } = latest();
+      if (isLastPage) return;
+      setFooter(LastItem.progressIndicator);
+      state.isLoadMoreBeingCalled = true;
+      try {
+        await loadMore();
+      } catch (error) {
+        // The busy flag stays set: scrolling asks for nothing until Retry.
+        state.exception = error;
+        setFooter(LastItem.errorIndicator);
+        return;
+      }
+      state.isLoadMoreBeingCalled = false;
+      setFooter(LastItem.emptyContainer);
+    },
+    tryAgain() {
+      void state.performPagination();
+    },
+    dispose() {
+      state.isValueNotifierDisposed = true;
+      valueNotifier.close();
+    },
   };
+  // A call that ends after the view has gone leaves no trace.
+  const setFooter = (item: LastItem) => {
+    if (!state.isValueNotifierDisposed) valueNotifier.add(item);
+  };
+  return state;
+}
 
-  dispose(): void {
-    this.isValueNotifierDisposed = true;
-    this.valueNotifier.close();
-  }
-
-  private setFooter(item: LastItem): void {
-    // A call that ends after the view has gone leaves no trace.
-    if (!this.isValueNotifierDisposed) this.valueNotifier.add(item);
-  }
+export interface PaginableListening {
+  /** The view's own box: scroll steps of everything scrollable inside it count. */
+  root: RefObject<Element | null>;
+  /**
+   * Whether the view fills its page: it grows with its records and the
+   * scroll view around it (the page's) scrolls it, so that one's steps count
+   * as its own. Not for shrink-wrapped views.
+   */
+  fillsPage: boolean;
 }
 
 /**
- * The state of a paging view, made once per mounted view, listening to the
- * scroll steps of `scrollRoot` and everything scrollable inside it.
- *
- * A view that should fill its page (not shrink-wrapped) but is given no fixed
- * height grows with its records, and the page's own scroll view scrolls it
- * instead (the page body keeps pull-to-refresh that way); such a view hears
- * that scroll view as if it were its own.
+ * The paging state of a mounted view, made once, listening to the scroll
+ * steps that reach the view (see `PaginableListening`).
  */
-export function usePaginableState<S extends PaginableState>(
-  create: () => S,
+export function usePaginableState(
   props: PaginableProps,
-  scrollRoot: RefObject<Element | null>,
-  options: { fillsPage: boolean } = { fillsPage: true },
-): { state: S; footer: LastItem } {
-  const [state] = useState(create);
-  state.widget = { loadMore: props.loadMore, isLastPage: props.isLastPage };
-  const { fillsPage } = options;
+  { root, fillsPage }: PaginableListening,
+): { state: PaginableState; footer: LastItem } {
+  const latest = useRef(props);
+  latest.current = props;
+  const [state] = useState(() => createPaginableState(() => latest.current));
   useEffect(() => {
-    const root = scrollRoot.current;
-    if (!root) return;
+    const element = root.current;
+    if (!element) return;
     const onUpdate = (notification: ScrollUpdateNotification) => state.onScrollUpdate(notification);
-    const stops = [listenToScrollUpdates(root, onUpdate)];
-    if (fillsPage) stops.push(listenToEnclosingScroller(root, onUpdate));
+    const stops = [listenToScrollUpdates(element, onUpdate)];
+    if (fillsPage) stops.push(listenToEnclosingScroller(element, onUpdate));
     return () => {
       for (const stop of stops) stop();
     };
-  }, [state, scrollRoot, fillsPage]);
+  }, [state, root, fillsPage]);
   useEffect(() => () => state.dispose(), [state]);
   const footer = useLatest(state.valueNotifier);
   return { state, footer };

@@ -1,0 +1,226 @@
+// A paging list of 100, 1,000 and 5,000 records in the production build.
+//
+//   npx node benchmarks/paging_list.ts [--runs 3]
+//
+// Builds the benchmark page (src/dev/paging_bench.html: the app's shell with
+// one PaginableListView of `?rows=N` cards as its first page) with the app's
+// build settings, serves it, and loads it cold (fresh browser context, no
+// cache) in Chromium at 390 x 844 with the CPU slowed down 4x through the
+// DevTools protocol. For each size it reports:
+//   - time to the first rows shown: from navigation start to the second
+//     animation frame after the first card is in the document;
+//   - the DOM node count once the first rows show, and at the end of the list;
+//   - the longest task while the list is scrolled to its end at the speed of a
+//     fast fling (4,000 px a second, moved on every animation frame), as the
+//     browser reports long tasks, with their number and the longest gap
+//     between two animation frames.
+// Targets: 5,000 records show within 1.3x the time of 100, the node count does
+// not grow with the records, and no task over 50 ms while scrolling.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { chromium, type Page } from 'playwright';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
+
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 3;
+const SCROLL_SPEED = 4000; // px a second
+const SIZES = [100, 1000, 5000];
+const CPU_SLOWDOWN = 4;
+const root = process.cwd();
+const outDir = join(root, 'node_modules/.cache/paging-bench');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+function serve(dir: string): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    let file = join(dir, path);
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+// Runs in the page before its own scripts: notes when the first card is
+// painted, and every long task from then on.
+function watchPage(): void {
+  const bench = { firstRows: 0, longTasks: [] as number[] };
+  (window as unknown as { __bench: typeof bench }).__bench = bench;
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="bench-row"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        bench.firstRows = performance.now();
+      }),
+    );
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+// Runs in the page: scrolls the page's scroll view to the end of the list at
+// `speed` px a second, and gives the long tasks and the longest frame gap.
+async function scrollToEnd(
+  speed: number,
+): Promise<{ longestTask: number; longTasks: number; longestFrame: number; steps: number }> {
+  const bench = (window as unknown as { __bench: { longTasks: number[] } }).__bench;
+  const content = document.querySelector('ion-content') as HTMLElement & {
+    getScrollElement(): Promise<HTMLElement>;
+  };
+  const scroller = await content.getScrollElement();
+  const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  bench.longTasks.length = 0;
+  let last = await frame();
+  let longestFrame = 0;
+  let steps = 0;
+  let still = 0;
+  // The end is reached when the position stops moving over a few frames (the
+  // extent grows while rows are measured on the way).
+  while (still < 5 && steps < 100_000) {
+    const before = scroller.scrollTop;
+    const now = await frame();
+    // A frame the page held up moves the list further, as a fling does.
+    scroller.scrollTop = before + (speed * (now - last)) / 1000;
+    longestFrame = Math.max(longestFrame, now - last);
+    last = now;
+    steps++;
+    still = scroller.scrollTop === before ? still + 1 : 0;
+  }
+  // Long-task entries are delivered after the task; give them a moment.
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  return {
+    longestTask: Math.max(0, ...bench.longTasks),
+    longTasks: bench.longTasks.length,
+    longestFrame,
+    steps,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const nodeCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+console.log('Building the benchmark page…');
+await build({
+  configFile: join(root, 'vite.config.ts'),
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, 'src/dev/paging_bench.html') } },
+});
+const server = await serve(outDir);
+const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/src/dev/paging_bench.html`;
+
+interface Result {
+  firstRows: number[];
+  nodesAtStart: number[];
+  nodesAtEnd: number[];
+  longestTask: number[];
+  longTasks: number[];
+  longestFrame: number[];
+  lastRowShown: boolean[];
+}
+const results = new Map<number, Result>(
+  SIZES.map((size) => [
+    size,
+    {
+      firstRows: [],
+      nodesAtStart: [],
+      nodesAtEnd: [],
+      longestTask: [],
+      longTasks: [],
+      longestFrame: [],
+      lastRowShown: [],
+    },
+  ]),
+);
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  for (let run = 0; run < RUNS + 1; run++) {
+    for (const size of SIZES) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.addInitScript(watchPage);
+      await page.goto(`${base}?rows=${size}`);
+      await page.waitForFunction(
+        () => (window as unknown as { __bench?: { firstRows: number } }).__bench?.firstRows,
+        undefined,
+        { timeout: 60_000 },
+      );
+      const firstRows = await page.evaluate(
+        () => (window as unknown as { __bench: { firstRows: number } }).__bench.firstRows,
+      );
+      const nodesAtStart = await nodeCount(page);
+      const scroll = await page.evaluate(scrollToEnd, SCROLL_SPEED);
+      const nodesAtEnd = await nodeCount(page);
+      const lastRowShown = await page.evaluate(
+        (last) => document.body.textContent?.includes(`Record ${last}`) ?? false,
+        size - 1,
+      );
+      // The first round warms the server and the disk cache; it is not counted.
+      if (run > 0) {
+        const result = results.get(size) as Result;
+        result.firstRows.push(firstRows);
+        result.nodesAtStart.push(nodesAtStart);
+        result.nodesAtEnd.push(nodesAtEnd);
+        result.longestTask.push(scroll.longestTask);
+        result.longTasks.push(scroll.longTasks);
+        result.longestFrame.push(scroll.longestFrame);
+        result.lastRowShown.push(lastRowShown);
+      }
+      await context.close();
+    }
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+
+const round = (value: number) => Math.round(value);
+console.log(`\nPaging list, ${RUNS} cold loads each, 390 x 844, CPU ${CPU_SLOWDOWN}x slower (medians):\n`);
+console.log(
+  'records | first rows shown | DOM nodes (start / end) | longest task scrolling (tasks over 50 ms) | longest frame | last row',
+);
+const baseline = median((results.get(SIZES[0]) as Result).firstRows);
+for (const size of SIZES) {
+  const result = results.get(size) as Result;
+  const first = median(result.firstRows);
+  console.log(
+    `${String(size).padStart(7)} | ${`${round(first)} ms (${(first / baseline).toFixed(2)}x)`.padEnd(16)} | ${`${round(median(result.nodesAtStart))} / ${round(median(result.nodesAtEnd))}`.padEnd(23)} | ${`${round(Math.max(...result.longestTask))} ms (${round(median(result.longTasks))})`.padEnd(37)} | ${`${round(median(result.longestFrame))} ms`.padEnd(13)} | ${result.lastRowShown.every(Boolean) ? 'shown' : 'MISSING'}`,
+  );
+}
+const largest = results.get(SIZES[SIZES.length - 1]) as Result;
+const ratio = median(largest.firstRows) / baseline;
+const worstTask = Math.max(...SIZES.flatMap((size) => (results.get(size) as Result).longestTask));
+console.log(
+  `\nTarget: ${SIZES[SIZES.length - 1]} within 1.3x of ${SIZES[0]}: ${ratio <= 1.3 ? 'met' : 'missed'} (${ratio.toFixed(2)}x); ` +
+    `no task over 50 ms while scrolling: ${worstTask <= 50 ? 'met' : 'missed'} (${round(worstTask)} ms).`,
+);

@@ -1,0 +1,125 @@
+import { memo, type ReactNode } from 'react';
+import { GroupedVirtuoso, Virtuoso } from 'react-virtuoso';
+import { themeColorVar } from '@/base/theme/theme_css';
+import type { EdgeInsetsDirectional } from '@/widgets/edge_insets';
+
+// Rows drawn beyond the viewport, in pixels: a fling shows drawn rows, not blank space.
+const OVERSCAN = { top: 400, bottom: 1600 };
+
+interface RowsContext {
+  footer: ReactNode;
+  padding: EdgeInsetsDirectional | undefined;
+}
+
+// Stable components: the virtualiser remounts a component that changes identity.
+const COMPONENTS = {
+  Header: ({ context }: { context: RowsContext }) => <div style={{ height: context.padding?.top ?? 0 }} />,
+  Footer: ({ context }: { context: RowsContext }) => (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        paddingInlineStart: context.padding?.start ?? 0,
+        paddingInlineEnd: context.padding?.end ?? 0,
+        paddingBottom: context.padding?.bottom ?? 0,
+      }}
+    >
+      {context.footer}
+    </div>
+  ),
+};
+
+const rowStyle = (padding: EdgeInsetsDirectional | undefined) => ({
+  display: 'flex',
+  flexDirection: 'column' as const,
+  paddingInlineStart: padding?.start ?? 0,
+  paddingInlineEnd: padding?.end ?? 0,
+});
+
+// A drawn row renders again only when the screen rebuilds the list (a new
+// `row`), not on every scroll step that draws or drops the rows around it.
+const Row = memo(function Row({
+  index,
+  row,
+  padding,
+}: {
+  index: number;
+  row: (index: number) => ReactNode;
+  padding: EdgeInsetsDirectional | undefined;
+}) {
+  return <div style={rowStyle(padding)}>{row(index)}</div>;
+});
+
+const GroupRow = memo(function GroupRow({
+  index,
+  groupIndex,
+  row,
+}: {
+  index: number;
+  groupIndex: number;
+  row: (index: number, groupIndex: number) => ReactNode;
+}) {
+  return <div style={rowStyle(undefined)}>{row(index, groupIndex)}</div>;
+});
+
+const GroupHeader = memo(function GroupHeader({
+  groupIndex,
+  group,
+}: {
+  groupIndex: number;
+  group: (groupIndex: number) => ReactNode;
+}) {
+  return (
+    <div data-testid="paginable-group" style={{ background: themeColorVar('scaffoldColor') }}>
+      {group(groupIndex)}
+    </div>
+  );
+});
+
+export interface VirtualRowsProps {
+  /** The page's scroll view the rows lie in. */
+  scroller: HTMLElement;
+  count: number;
+  row: (index: number) => ReactNode;
+  footer: ReactNode;
+  padding?: EdgeInsetsDirectional;
+}
+
+/** The rows of a paging view near the scroll view's viewport, the others stood in for by their measured height. */
+export function VirtualRows({ scroller, count, row, footer, padding }: VirtualRowsProps) {
+  return (
+    <Virtuoso<unknown, RowsContext>
+      customScrollParent={scroller}
+      totalCount={count}
+      increaseViewportBy={OVERSCAN}
+      context={{ footer, padding }}
+      components={COMPONENTS}
+      itemContent={(index) => <Row index={index} row={row} padding={padding} />}
+    />
+  );
+}
+
+export interface VirtualGroupsProps {
+  scroller: HTMLElement;
+  /** How many rows each group holds, in display order. */
+  groupCounts: number[];
+  group: (groupIndex: number) => ReactNode;
+  /** A row by its index over all groups, and its group's index. */
+  row: (index: number, groupIndex: number) => ReactNode;
+  footer: ReactNode;
+}
+
+/** Rows under group headers; the header of the group at the top stays in view while its rows pass. */
+export function VirtualGroups({ scroller, groupCounts, group, row, footer }: VirtualGroupsProps) {
+  return (
+    <GroupedVirtuoso<unknown, RowsContext>
+      customScrollParent={scroller}
+      groupCounts={groupCounts}
+      increaseViewportBy={OVERSCAN}
+      context={{ footer, padding: undefined }}
+      components={COMPONENTS}
+      groupContent={(groupIndex) => <GroupHeader groupIndex={groupIndex} group={group} />}
+      itemContent={(index, groupIndex) => <GroupRow index={index} groupIndex={groupIndex} row={row} />}
+    />
+  );
+}
