@@ -50,7 +50,20 @@ test('the Inbox pages by 20, Sent names several recipients, and search and the f
     .getByTestId('paginable-list')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await second;
-  await expect(rows(page)).toHaveCount(40);
+  // The list draws only the rows near its viewport: at its end the last row drawn is record 40.
+  await expect
+    .poll(() =>
+      inbox(page)
+        .getByTestId('paginable-list')
+        .evaluate((el) => {
+          el.scrollTo(0, el.scrollHeight);
+          const drawn = [...el.querySelectorAll('[data-index]')].map((row) =>
+            Number(row.getAttribute('data-index')),
+          );
+          return Math.max(...drawn) + 1;
+        }),
+    )
+    .toBe(40);
 
   // Search goes out once the typing pauses; clearing brings the rows back.
   await inbox(page).getByRole('button', { name: 'Search' }).click();

@@ -6,7 +6,7 @@ import {
   usePaginableState,
 } from './utils/paginable_state';
 import { canVirtualise, useScrollParent } from './utils/scroll_parent';
-import { VirtualGroups, VirtualRows } from './utils/virtual_rows';
+import { VirtualRows } from './utils/virtual_rows';
 import './paginable.css';
 
 /** A group key: records share a group when their keys are equal. Absent keys form one group. */
@@ -64,12 +64,10 @@ export function _generateHeaderList<T, E extends GroupKey>(
   return { _sortHeaders, getGroupByHeader: (key) => groups.get(key) ?? [] };
 }
 
-const isEmptyView = (view: ReactNode) => view === null || view === undefined || view === false || view === '';
-
 /**
  * A paging list whose records are shown in blocks under group headers (dates,
- * subjects), each block a header above its records. Virtualised, the header
- * of the block at the top stays in view while its records pass under it.
+ * subjects), each block a header above its records. Virtualised block by
+ * block: only the blocks near the viewport are drawn.
  */
 export function PaginableGroupedList<T, E extends GroupKey>(props: PaginableGroupedListProps<T, E>) {
   const { elements, groupBy, groupHeaderBuilder, itemBuilder, descendingOrder = true } = props;
@@ -78,56 +76,35 @@ export function PaginableGroupedList<T, E extends GroupKey>(props: PaginableGrou
   const parent = useScrollParent(root, canVirtualise());
   const grouping = _generateHeaderList(elements, groupBy, descendingOrder);
   const headers = grouping._sortHeaders;
-  const headerViews = headers.map((key) => groupHeaderBuilder(key));
   const footerView = buildFooter(state, footer, props);
   // Grown inside the page's scroll view: the box itself neither scrolls nor fills.
   const inPageScroll = parent.kind === 'found' && !parent.own;
 
+  // One block per group: its header above its records, in the order the screen gave them.
+  const block = (index: number): ReactNode => {
+    const key = headers[index];
+    return (
+      <div data-testid="paginable-group" style={{ display: 'flex', flexDirection: 'column' }}>
+        {groupHeaderBuilder(key)}
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          {grouping.getGroupByHeader(key).map((element, position) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: records are addressed by position within their group
+            <Fragment key={position}>{itemBuilder(element)}</Fragment>
+          ))}
+        </div>
+      </div>
+    );
+  };
+
   const groupWidget = (): ReactNode => {
     if (parent.kind === 'pending') return null;
     if (parent.kind === 'found') {
-      const groups = headers.map((key) => grouping.getGroupByHeader(key));
-      const rows = groups.flat();
-      // Headers that draw nothing: one plain run of records.
-      if (headerViews.every(isEmptyView)) {
-        return (
-          <VirtualRows
-            scroller={parent.element}
-            count={rows.length}
-            row={(index) => itemBuilder(rows[index])}
-            footer={footerView}
-          />
-        );
-      }
-      return (
-        <VirtualGroups
-          scroller={parent.element}
-          groupCounts={groups.map((group) => group.length)}
-          // A header that draws nothing keeps a hairline: the virtualiser measures every header.
-          group={(index) =>
-            isEmptyView(headerViews[index]) ? <div style={{ height: 1 }} /> : headerViews[index]
-          }
-          row={(index) => itemBuilder(rows[index])}
-          footer={footerView}
-        />
-      );
+      return <VirtualRows scroller={parent.element} count={headers.length} row={block} footer={footerView} />;
     }
     return (
       <>
         {headers.map((key, index) => (
-          <div
-            key={`${typeof key}:${String(key)}`}
-            data-testid="paginable-group"
-            style={{ display: 'flex', flexDirection: 'column' }}
-          >
-            {headerViews[index]}
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-              {grouping.getGroupByHeader(key).map((element, position) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: records are addressed by position within their group
-                <Fragment key={position}>{itemBuilder(element)}</Fragment>
-              ))}
-            </div>
-          </div>
+          <Fragment key={`${typeof key}:${String(key)}`}>{block(index)}</Fragment>
         ))}
         {footerView}
       </>

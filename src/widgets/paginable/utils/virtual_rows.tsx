@@ -1,6 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { GroupedVirtuoso, Virtuoso } from 'react-virtuoso';
-import { themeColorVar } from '@/base/theme/theme_css';
+import { Virtuoso } from 'react-virtuoso';
 import type { EdgeInsetsDirectional } from '@/widgets/edge_insets';
 
 // Rows drawn beyond the viewport, in pixels: a fling shows drawn rows, not blank space.
@@ -50,32 +49,6 @@ const Row = memo(function Row({
   return <div style={rowStyle(padding)}>{row(index)}</div>;
 });
 
-const GroupRow = memo(function GroupRow({
-  index,
-  groupIndex,
-  row,
-}: {
-  index: number;
-  groupIndex: number;
-  row: (index: number, groupIndex: number) => ReactNode;
-}) {
-  return <div style={rowStyle(undefined)}>{row(index, groupIndex)}</div>;
-});
-
-const GroupHeader = memo(function GroupHeader({
-  groupIndex,
-  group,
-}: {
-  groupIndex: number;
-  group: (groupIndex: number) => ReactNode;
-}) {
-  return (
-    <div data-testid="paginable-group" style={{ background: themeColorVar('scaffoldColor') }}>
-      {group(groupIndex)}
-    </div>
-  );
-});
-
 export interface VirtualRowsProps {
   /** The page's scroll view the rows lie in. */
   scroller: HTMLElement;
@@ -95,31 +68,6 @@ export function VirtualRows({ scroller, count, row, footer, padding }: VirtualRo
       context={{ footer, padding }}
       components={COMPONENTS}
       itemContent={(index) => <Row index={index} row={row} padding={padding} />}
-    />
-  );
-}
-
-export interface VirtualGroupsProps {
-  scroller: HTMLElement;
-  /** How many rows each group holds, in display order. */
-  groupCounts: number[];
-  group: (groupIndex: number) => ReactNode;
-  /** A row by its index over all groups, and its group's index. */
-  row: (index: number, groupIndex: number) => ReactNode;
-  footer: ReactNode;
-}
-
-/** Rows under group headers; the header of the group at the top stays in view while its rows pass. */
-export function VirtualGroups({ scroller, groupCounts, group, row, footer }: VirtualGroupsProps) {
-  return (
-    <GroupedVirtuoso<unknown, RowsContext>
-      customScrollParent={scroller}
-      groupCounts={groupCounts}
-      increaseViewportBy={OVERSCAN}
-      context={{ footer, padding: undefined }}
-      components={COMPONENTS}
-      groupContent={(groupIndex) => <GroupHeader groupIndex={groupIndex} group={group} />}
-      itemContent={(index, groupIndex) => <GroupRow index={index} groupIndex={groupIndex} row={row} />}
     />
   );
 }
