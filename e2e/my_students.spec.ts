@@ -54,8 +54,14 @@ test('select all holds over the next page and the message goes to the chosen use
   await expect(toggle).toHaveText(`${en['my_students.label_deselect_all']} (30/30)`);
 
   // The next page arrives while select-all is on: its rows are selected too.
-  await page.getByTestId('student-item').last().scrollIntoViewIfNeeded();
-  await expect(toggle).toHaveText(`${en['my_students.label_deselect_all']} (60/60)`);
+  // The list draws only the rows near its viewport, so the last card drawn is
+  // brought into view until the end of the list asks for the next page.
+  await expect
+    .poll(async () => {
+      await page.getByTestId('student-item').last().scrollIntoViewIfNeeded();
+      return toggle.textContent();
+    })
+    .toBe(`${en['my_students.label_deselect_all']} (60/60)`);
   expect((await studentReads()).map((r) => r.query.find(([k]) => k === 'PageNumber')?.[1])).toEqual([
     '1',
     '2',
