@@ -4,6 +4,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { expectAccessible } from './support/consents.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');
@@ -46,6 +47,7 @@ test('select all holds over the next page and the message goes to the chosen use
     ]),
   );
 
+  await expectAccessible(page, '[data-testid="my-students-bulk-bar"]');
   const toggle = page.getByTestId('my-students-select-all');
   await expect(toggle).toHaveText(
     `${en['common_labels.label_select'].replace('{label}', en['common_labels.label_all'])} (0/30)`,
@@ -152,4 +154,21 @@ test('a failed students read shows the error view, and Retry brings the cards', 
   await expect(error).toBeVisible();
   await error.getByRole('button').click();
   await expect(page.getByTestId('student-item').first()).toBeVisible();
+});
+
+test('a birthday rule that keeps few rows of a page reads the later pages too', async ({ page }) => {
+  await openMyStudents(page);
+  await expect(page.getByTestId('student-item').first()).toBeVisible();
+  await page.getByTestId('my-students-filter').click();
+  const dialog = page.getByTestId('filter-students');
+  await expectAccessible(page, '[data-testid="filter-students"]');
+  await dialog.getByTestId('filter-students-birthday').getByRole('button').click();
+  await page.getByRole('option', { name: en['common_labels.label_yes'], exact: true }).click();
+  await page.getByRole('button', { name: en['common_labels.label_search'] }).click();
+  // Two seeded students are born today, both on page 1; page 2 is read all the same.
+  await expect(page.getByTestId('student-item')).toHaveCount(2);
+  await expect
+    .poll(async () => (await studentReads()).map((r) => r.query.find(([k]) => k === 'PageNumber')?.[1]))
+    .toEqual(['1', '1', '2']);
+  await expect(page.getByTestId('quick-view-empty')).toHaveCount(0);
 });

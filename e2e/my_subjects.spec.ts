@@ -5,6 +5,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { expectAccessible } from './support/consents.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');
@@ -42,6 +43,7 @@ test('the default query, then one enrolment status reloads page 1', async ({ pag
     ['OrderBy', 'Id'],
   ]);
   await expect(cards.first().getByTestId('teacher-subject-competent')).toBeVisible();
+  await expectAccessible(page, '[data-testid="teacher-subject-item"]');
 
   await page.getByTestId('my-subjects-filter').click();
   const status = page.getByTestId('filter-my-subjects-status');
@@ -107,6 +109,7 @@ test('the roster shows a merged supervisor card, its dialog, and messages a stud
   await merged.getByTestId('roster-teacher-supervisor-info').click();
   const dialog = page.getByTestId('supervisor-info-dialog');
   await expect(dialog).toContainText(': 6A, 6B');
+  await expectAccessible(page, '[data-testid="supervisor-info-dialog"]');
   await expect(dialog).not.toContainText(en['my_subjects.label_mark_verifier']);
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);

@@ -218,13 +218,15 @@ export function FilterStudentsScreen() {
           <span style={{ ...styleMedium1, color: themeColorVar('textPrimaryColor') }}>
             {string('my_students.label_advanced_filters')}
           </span>
-          <DropDownWithHeader
-            title={string('my_students.label_birthday_today')}
-            hint={string('my_students.label_birthday_today')}
-            items={options.optionBirthdayToday}
-            value={options.optionBirthdayToday.find((o) => o.id === birthday.id)}
-            onChanged={(option) => option && setBirthday(option)}
-          />
+          <div data-testid="filter-students-birthday">
+            <DropDownWithHeader
+              title={string('my_students.label_birthday_today')}
+              hint={string('my_students.label_birthday_today')}
+              items={options.optionBirthdayToday}
+              value={options.optionBirthdayToday.find((o) => o.id === birthday.id)}
+              onChanged={(option) => option && setBirthday(option)}
+            />
+          </div>
           <div data-testid="filter-students-age-rule">
             <DropDownWithHeader
               title={string('my_students.label_age_is')}
