@@ -149,3 +149,27 @@ test('the editor reloads the subject in the chosen language and saves it, and th
   await expect(page.getByTestId('edit-subject')).toHaveCount(0);
   await expect.poll(async () => (await subjectReads()).length).toBe(reads + 1);
 });
+
+test('a failed save keeps the editor open with the edits, and saving again works', async ({ page }) => {
+  await openMySubjects(page);
+  await page.getByTestId('teacher-subject-item').first().getByTestId('teacher-subject-edit').click();
+  await expect(page.getByTestId('edit-subject-save')).toBeVisible();
+  await page.getByRole('tab', { name: en['my_subjects.label_basic_data'] }).click();
+  await page.getByTestId('edit-subject-title').fill('Algebra 6');
+  await control.addFault({
+    server: 'api',
+    method: 'POST',
+    path: '/api/learnings/subjects/400/save',
+    status: 500,
+    times: 1,
+  });
+  await page.getByTestId('edit-subject-save').click();
+  await expect(page.getByTestId('edit-subject')).toBeVisible();
+  await expect(page.getByTestId('edit-subject-title')).toHaveValue('Algebra 6');
+  const save = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().includes('/api/learnings/subjects/400/save'),
+  );
+  await page.getByTestId('edit-subject-save').click();
+  expect((await save).postDataJSON()).toMatchObject({ title: 'Algebra 6', subject: { id: 400 } });
+  await expect(page.getByTestId('edit-subject')).toHaveCount(0);
+});
