@@ -173,10 +173,15 @@ function compileReader(names: string[], fields: Field<unknown>[]): Layout['read'
 function makeClass<T extends FieldTable>(table: T, writable: boolean) {
   const names = Object.keys(table);
   const fields = names.map((n) => table[n]);
+  // Hundreds of record classes are defined at start; a table's reader is
+  // built when the first body of its kind is read, not while the first page waits.
   const layout: Layout = {
     names,
     fields,
-    read: compileReader(names, fields) ?? ((target, map) => readLoop(names, fields, target, map)),
+    read: (target, map) => {
+      layout.read = compileReader(names, fields) ?? ((into, from) => readLoop(names, fields, into, from));
+      layout.read(target, map);
+    },
   };
 
   class RecordBase {
