@@ -173,3 +173,22 @@ test('a failed save keeps the editor open with the edits, and saving again works
   expect((await save).postDataJSON()).toMatchObject({ title: 'Algebra 6', subject: { id: 400 } });
   await expect(page.getByTestId('edit-subject')).toHaveCount(0);
 });
+
+test('a failed roster read shows the error view in its tab, and Retry brings the students', async ({
+  page,
+}) => {
+  await control.addFault({
+    server: 'api',
+    path: '/api/learnings/subjects/400/students',
+    status: 500,
+    times: 1,
+  });
+  await openMySubjects(page);
+  await page.getByTestId('teacher-subject-item').first().getByTestId('teacher-subject-open').click();
+  await page.getByRole('tab', { name: en['my_subjects.label_roaster'] }).click();
+  const roster = page.getByTestId('subject-roster');
+  const error = roster.getByTestId('quick-view-error').first();
+  await expect(error).toBeVisible();
+  await error.getByRole('button').click();
+  await expect(roster.getByTestId('roster-student-item').first()).toBeVisible();
+});
