@@ -1,6 +1,7 @@
 // Announcements against the stand-in: the drawer entry opens the two tabs, and
 // a card's details mark an unread announcement read.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 test.beforeEach(async ({ baseURL }) => {

@@ -2,9 +2,10 @@
 // shows the analytics row as the settings and the grade allow, and the marks
 // list opens a mark's details with its file download.
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { openAssessmentOverview } from './support/assessments.ts';
+import { test } from './support/fixtures.ts';
 import { resetStandIn } from './support/sign_in.ts';
 
 let control: StandInClient;

@@ -1,9 +1,10 @@
 // Assessment analytics against the stand-in: the charts drawn as SVG with
 // their legend and column texts, a change of assessment type asking for that
 // type's comparison, the per-subject comparison cards, and a failing read.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { openAssessmentOverview } from './support/assessments.ts';
+import { test } from './support/fixtures.ts';
 import { resetStandIn } from './support/sign_in.ts';
 
 let control: StandInClient;

@@ -1,9 +1,10 @@
 // The assessment schedule against the stand-in: the default window and the
 // filter's exact date texts, the details of one assessment, a 403 that closes
 // them, a failing read with its retry, and the to-do card that opens them.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { isoDay, openAssessmentOverview, passConsentReminder } from './support/assessments.ts';
+import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 let control: StandInClient;

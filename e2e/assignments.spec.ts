@@ -2,9 +2,10 @@
 // by status at a fixed clock, the filter's statuses in the query, a draft
 // answer in rich text, a subject's own homework and assignment tabs, and a
 // failed read.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { test } from './support/fixtures.ts';
 import { leaveConsentReminder } from './support/reminder.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 

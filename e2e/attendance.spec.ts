@@ -1,10 +1,11 @@
 // A student's attendance against the stand-in, as the seed parent meets it: the
 // figures, the month calendar and the records by day, the filter with its
 // date check, the child switch that resets it, Arabic, and a failed read.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { schoolYearOf } from '../dev-server/seed_dates.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { test } from './support/fixtures.ts';
 import { leaveConsentReminder } from './support/reminder.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 

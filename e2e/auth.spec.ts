@@ -2,10 +2,11 @@
 // the authorize page with PKCE (S256), the code from the redirect's fragment,
 // the code exchange and the refresh grant, all through the app's own origin.
 import { createHash, randomBytes } from 'node:crypto';
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { StandInClient } from '../dev-server/client.ts';
 import { Store } from '../dev-server/store.ts';
 import { apiHeaders } from '../dev-server/testing.ts';
+import { test } from './support/fixtures.ts';
 
 const CLIENT_ID = 'telvarin.mobile';
 const BASIC = `Basic ${Buffer.from(`${CLIENT_ID}:stand-in-secret`).toString('base64')}`;

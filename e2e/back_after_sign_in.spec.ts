@@ -1,7 +1,8 @@
 // The browser's back after a sign-in: the identity page's form and the
 // redirect to the callback page navigate inside the sign-in frame, and those
 // navigations must not swallow the backs meant for the app's pages.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/fixtures.ts';
 import { identityPage, resetStandIn, signInFromStart, submitCredentials } from './support/sign_in.ts';
 
 async function signIn(page: Page, userName: string, password: string): Promise<void> {

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/fixtures.ts';
 
 test('the first screen shows on a phone-sized screen', async ({ page }) => {
   await page.goto('/');

@@ -1,9 +1,10 @@
 // The consent stepper against the stand-in: the student's two required
 // consents with a text, a choice, a drawn signature and an uploaded file,
 // confirmed with the PIN the stand-in issued, then saved in one request.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { expectAccessible, passConsentReminder } from './support/consents.ts';
+import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 let control: StandInClient;

@@ -1,7 +1,8 @@
 // The dashboard against the stand-in: the central announcements strip and its
 // detail page, and the to-do list of a picked-up day with its cards.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
+import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const signIn = (page: Page, userName: string, password: string) =>

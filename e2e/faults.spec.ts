@@ -3,10 +3,11 @@
 // kind, never the server's body, and the screen recovers with Retry once the
 // fault is lifted. Faults go in through the stand-in's control API after
 // sign-in, so only the screen's own reads meet them.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
+import { test } from './support/fixtures.ts';
 import { identityPage, resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');

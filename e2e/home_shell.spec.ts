@@ -1,7 +1,8 @@
 // The home shell against the stand-in: tabs by kind of user, the reminder of
 // unanswered required consents, the drawer with its entries, and the logout.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { schoolYearOf } from '../dev-server/seed_dates.ts';
+import { test } from './support/fixtures.ts';
 import { identityPage, resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const signIn = (page: Page, userName: string, password: string) =>

@@ -1,9 +1,10 @@
 // Homework against the stand-in, as the seed student and parent meet it: the
 // cards by day and subject, the search and the filter, an answer with two
 // files, the delete question of a stored answer file, and a failed read.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { test } from './support/fixtures.ts';
 import { leaveConsentReminder } from './support/reminder.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 

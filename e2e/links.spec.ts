@@ -1,6 +1,7 @@
 // Links that leave the app, on the production build against the stand-in: a
 // tel: or mailto: hand-off leaves the app's own navigation working.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 test.beforeEach(async ({ baseURL }) => {

@@ -1,7 +1,8 @@
 // A thread and the composer against the stand-in: the bubbles oldest first
 // with the read mark, reply and a PDF preview; a new message with a found
 // recipient, bold text and two uploaded files; a send that fails keeps it all.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const tabs = (page: Page) => page.locator('.r-nav-item-button');

@@ -1,6 +1,7 @@
 // The composer's other ways in: the home shell's new-message quick action and
 // the teacher card's message icon, which fixes the teacher as the recipient.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/fixtures.ts';
 import { leaveConsentReminder } from './support/reminder.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 

@@ -1,7 +1,8 @@
 // The Operations tab against the stand-in: its rows by kind of user, and the
 // submitted leave applications it opens.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectAccessible, passConsentReminder } from './support/consents.ts';
+import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 test.beforeEach(async ({ baseURL }) => {

@@ -1,7 +1,8 @@
 // The plans calendar against the stand-in: a parent finds the seeded events in
 // the month the calendar opens on, lists a day, opens an event and answers for a child.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
+import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const signIn = (page: Page, userName: string, password: string) =>

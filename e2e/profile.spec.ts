@@ -1,7 +1,8 @@
 // The profile and the contact editor against the stand-in, reached from the
 // drawer the way a user goes (a teacher: no consent reminder stands in the way).
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
+import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 async function openProfile(page: Page): Promise<void> {

@@ -2,9 +2,10 @@
 // stand-in: the hide-my-birthday switch saved on the server, the theme, the
 // screen lock without biometrics, and the language and text-size pages that
 // start over with a fresh home page.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const PREFERENCE = (key: string) => `CapacitorStorage.${key}`;

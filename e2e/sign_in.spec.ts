@@ -1,9 +1,10 @@
 // The way in, as a user goes it on the production build against the
 // stand-in: the splash, the identity server's page in the sign-in page, the
 // refusals, the screen lock and the landing on the home page.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { test } from './support/fixtures.ts';
 import { identityPage, resetStandIn, submitCredentials } from './support/sign_in.ts';
 
 const BIOMETRIC_SIMULATION_KEY = 'telvarin.biometricSimulation';

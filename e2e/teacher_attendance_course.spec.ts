@@ -2,8 +2,9 @@
 // subject picker of a grade that works by subject, marking two students and
 // submitting with verification, a failed save that keeps the marks, and a
 // double tap that sends one set of requests.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
+import { test } from './support/fixtures.ts';
 import { resetStandIn } from './support/sign_in.ts';
 import {
   expectAccessible,

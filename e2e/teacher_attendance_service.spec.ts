@@ -2,8 +2,9 @@
 // before the picker fills, hours that start with the without-timetable entry,
 // marking and submitting, and the drawer entries of a teacher with only one
 // of the two menus.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
+import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 import {
   expectAccessible,

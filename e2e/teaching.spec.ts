@@ -1,8 +1,9 @@
 // The teacher's Teaching tab against the stand-in: its entries by the seeded
 // menus, one of them opening its screen, and the tab following a menu change.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');

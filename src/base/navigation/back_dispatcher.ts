@@ -17,7 +17,7 @@ const OVERLAY_TAGS =
   'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover,ion-select-modal';
 
 /** Ionic's own overlays (selects, alerts, popovers) answer back before the app's entries. */
-function topIonicOverlay(): IonicOverlay | undefined {
+export function topIonicOverlay(): IonicOverlay | undefined {
   const open = [...document.querySelectorAll<IonicOverlay>(OVERLAY_TAGS)].filter(
     (overlay) => !overlay.classList.contains('overlay-hidden') && overlay.isConnected,
   );

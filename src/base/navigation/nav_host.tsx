@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { themeColorVar } from '../theme/theme_css';
+import { useModalKeyboard } from './modal_keyboard';
 import type { NavEntry } from './nav_entry';
 import { appNavigator, type PageStackBackend } from './navigator';
 import { RouteContext } from './route_context';
@@ -81,11 +82,13 @@ function RouteBarrier({
 function DialogFrame({ entry, leaving }: { entry: NavEntry; leaving: boolean }) {
   const route = entry.route as DialogRoute;
   const content = useMemo(() => route.builder(), [route]);
+  const box = useRef<HTMLDivElement>(null);
+  useModalKeyboard(entry, box, route.barrierDismissible && route.canPop, leaving);
   return (
     <RouteContext.Provider value={entry}>
       <div className="app-route-modal app-route-dialog" data-leaving={leaving || undefined}>
         <RouteBarrier entry={entry} color={route.barrierColor} dismissible={route.barrierDismissible} />
-        <div className="app-route-dialog-box" role="dialog" aria-modal="true">
+        <div ref={box} className="app-route-dialog-box" role="dialog" aria-modal="true" tabIndex={-1}>
           {content}
         </div>
       </div>
@@ -96,14 +99,18 @@ function DialogFrame({ entry, leaving }: { entry: NavEntry; leaving: boolean }) 
 function SheetFrame({ entry, leaving }: { entry: NavEntry; leaving: boolean }) {
   const route = entry.route as SheetRoute;
   const content = useMemo(() => route.builder(), [route]);
+  const box = useRef<HTMLDivElement>(null);
+  useModalKeyboard(entry, box, route.isDismissible && route.canPop, leaving);
   return (
     <RouteContext.Provider value={entry}>
       <div className="app-route-modal app-route-sheet" data-leaving={leaving || undefined}>
         <RouteBarrier entry={entry} color={route.barrierColor} dismissible={route.isDismissible} />
         <div
+          ref={box}
           className="app-route-sheet-box"
           role="dialog"
           aria-modal="true"
+          tabIndex={-1}
           data-scroll-controlled={route.isScrollControlled || undefined}
           style={{ background: route.backgroundColor ?? themeColorVar('dialogBgColor') }}
         >

@@ -35,9 +35,11 @@ export const themeColors = {
   cardDropShadowColor: [0x1408263a, 0x00000000],
   markViewBorderColor: [0xffbfc7cc, 0xff939393],
   markViewBgColor: [0xffeef0f1, 0x29ffffff],
-  textSubSecondaryColor: [0xff8d8d8d, 0xffffffff],
+  // The small grey texts need 4.5:1 on white; the lighter grey of the artwork had 3.3:1.
+  textSubSecondaryColor: [0xff707070, 0xffffffff],
   stepperLineColor: [0x2e08263a, 0x33939393],
-  textFieldHintColor: [0xb208263a, 0x808d8d8d],
+  // Hints are read, not decoration: opaque in the dark theme (the translucent grey had 2.2:1).
+  textFieldHintColor: [0xb208263a, 0xff909090],
   cardHighlightBgColor: [0x0f08263a, 0xff272727],
   filterTextColor: [0xff526775, 0xffffffff],
   gray75TextColor: [0xff526775, 0xffffffff],
@@ -48,7 +50,7 @@ export const themeColors = {
   disableTextColor: [0xb208263a, 0xff939393],
   underlineColor: [underLineColor, 0xff5a5a5a],
   iconUnSelectedBottomBarColor: [null, 0x29ffffff],
-  switchTextUnSelectedColor: [0xff8d8d8d, 0xffffffff],
+  switchTextUnSelectedColor: [0xff707070, 0xffffffff],
   switchTextSelectedColor: [0xffffffff, 0xffffffff],
   switchUnSelectedBorderColor: [0x1f08263a, 0xff272727],
   switchSelectedColor: [0xffbc212c, 0xffbc212c],
@@ -62,7 +64,7 @@ export const themeColors = {
   activeSwitchBgColor: [0xfff3e3e3, 0x1f08263a],
   inActiveSwitchToggleColor: [0xff082539, 0x29ffffff],
   activeSwitchToggleColor: [0xffbc212c, 0xff939393],
-  dropdownHintColor: [0xb208263a, 0x808d8d8d],
+  dropdownHintColor: [0xb208263a, 0xff909090],
   filterBorderColor: [0xffe5d0d1, 0x29ffffff],
   filterBackground: [0xfff8f3f3, 0x33939393],
   stepperActiveColor: [0xffffffff, 0xff7f1417],
@@ -70,8 +72,9 @@ export const themeColors = {
   tabButtonTextSelectedColor: [0xffffffff, 0xff000000],
   tabButtonTextUnSelectedBorderColor: [0x1f7f1417, 0x29ffffff],
   tabUnSelectedIndicatorColor: [0xff08263a, 0xff939393],
-  notificationBadgeTextColor: [0xffffffff, 0xff939393],
-  notificationBadgeColor: [0xff3587db, 0xffffffff],
+  notificationBadgeTextColor: [0xffffffff, 0xff1f1f1f],
+  // The badge blue darkened until its white count reads at 4.5:1.
+  notificationBadgeColor: [0xff1f6fbf, 0xffffffff],
 } as const satisfies Record<string, readonly [ArgbColor | null, ArgbColor | null]>;
 
 export type ThemeColorName = keyof typeof themeColors;

@@ -46,7 +46,7 @@ function DrawerButton({ onOpen }: { onOpen: () => void }) {
           icon={MENU_ICON}
           // The light theme has no colour of its own here: the brand red then.
           color={withFallback(themeColorVar('iconSelectedBottomBarColor'), '#7F1417')}
-          label={string('home.title_home')}
+          label={string('common_labels.label_menu')}
           testId="home-drawer-button"
           onTap={() => onOpen()}
         />

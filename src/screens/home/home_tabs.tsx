@@ -13,11 +13,31 @@ const DashboardScreen = lazy(() =>
   import('@/screens/dashboard/dashboard_screen').then((module) => ({ default: module.DashboardScreen })),
 );
 
-const dashboardItem = new RNavItem('assets/icons/ic_home.svg', 'assets/icons/ic_home_disable.svg');
-const learningItem = new RNavItem('assets/icons/ic_learning.svg', 'assets/icons/ic_learning_disable.svg');
-const teachingItem = new RNavItem('assets/icons/ic_teaching.svg', 'assets/icons/ic_teaching_disable.svg');
-const messageItem = new RNavItem('assets/icons/ic_message.svg', 'assets/icons/ic_message_disable.svg');
-const operationsItem = new RNavItem('assets/icons/ic_school.svg', 'assets/icons/ic_school_disable.svg');
+const dashboardItem = new RNavItem(
+  'assets/icons/ic_home.svg',
+  'assets/icons/ic_home_disable.svg',
+  'home.title_home',
+);
+const learningItem = new RNavItem(
+  'assets/icons/ic_learning.svg',
+  'assets/icons/ic_learning_disable.svg',
+  'common_labels.appbar_title_learning',
+);
+const teachingItem = new RNavItem(
+  'assets/icons/ic_teaching.svg',
+  'assets/icons/ic_teaching_disable.svg',
+  'common_labels.appbar_title_teaching',
+);
+const messageItem = new RNavItem(
+  'assets/icons/ic_message.svg',
+  'assets/icons/ic_message_disable.svg',
+  'messages.label_messages',
+);
+const operationsItem = new RNavItem(
+  'assets/icons/ic_school.svg',
+  'assets/icons/ic_school_disable.svg',
+  'operation.appbar_title_operations',
+);
 
 export const studentTabs = (): RNavItem[] => [dashboardItem, learningItem, messageItem, operationsItem];
 export const teacherTabs = (): RNavItem[] => [dashboardItem, teachingItem, messageItem, operationsItem];

@@ -5,6 +5,7 @@ import { appRoutes } from '@/base/navigation/app_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { useDarkTheme } from '@/base/theme/theme_utils';
 import { h } from '@/base/utils/screen_util';
+import { string } from '@/utils/localization/localization';
 import { IconAppBar } from '../icon_appbar';
 
 // The bar's own barcode glyph is not among the bundled icons yet; the drawer's one stands in.
@@ -22,6 +23,7 @@ export function BarcodeAppBarButton() {
       color={dark ? '#FFFFFF' : undefined}
       iconWidth={h(18)}
       iconHeight={h(18)}
+      label={string('cards.label_cards')}
       testId="barcode-appbar-button"
       onTap={() => {
         const list = appBloc.QRCodeData.value ?? [];

@@ -3,6 +3,7 @@ import { useBloc } from '@/base/bloc/bloc_provider';
 import { useStream } from '@/base/bloc/use_stream';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
+import { consentsLiteral } from '@/utils/terminologies_utils';
 import { IconAppBar } from '../icon_appbar';
 
 export const CONSENTS_ICON = 'assets/icons/ic_consents.svg';
@@ -32,6 +33,7 @@ export function UnRequiredConsentsAppBarButton({ onTap }: UnRequiredConsentsAppB
       color={themeColorVar('iconSecondaryColor')}
       iconWidth={h(18)}
       iconHeight={h(18)}
+      label={consentsLiteral()}
       testId="unrequired-consents-button"
       onTap={() => onTap(appBloc.notRequiredUnAnsweredConsentsList.value ?? new Map())}
     />

@@ -8,12 +8,16 @@ export class RNavItem {
   constructor(
     readonly activeIcon: string,
     readonly inactiveIcon: string,
+    /** The translation key of the tab's title: the button's accessible name. */
+    readonly labelKey?: string,
   ) {}
 }
 
 export interface RNavItemInnerProps {
   activeIcon: string;
   inactiveIcon: string;
+  /** The accessible name (the item shows no text). */
+  label?: string;
   selected: boolean;
   /** While the quick-action sheet is open the item folds away and takes no taps. */
   sheetOpen: boolean;
@@ -21,7 +25,14 @@ export interface RNavItemInnerProps {
 }
 
 /** An item of the bar: its icon over a dot that marks the selected one. No label. */
-export function RNavItemInner({ activeIcon, inactiveIcon, selected, sheetOpen, onTap }: RNavItemInnerProps) {
+export function RNavItemInner({
+  activeIcon,
+  inactiveIcon,
+  label,
+  selected,
+  sheetOpen,
+  onTap,
+}: RNavItemInnerProps) {
   const dark = useDarkTheme();
   // The artwork carries its own colours in the light theme; the dark theme tints it.
   const tint = dark
@@ -32,6 +43,7 @@ export function RNavItemInner({ activeIcon, inactiveIcon, selected, sheetOpen, o
       <button
         type="button"
         className="r-nav-item-button"
+        aria-label={label}
         aria-pressed={selected}
         tabIndex={sheetOpen ? -1 : undefined}
         disabled={sheetOpen}

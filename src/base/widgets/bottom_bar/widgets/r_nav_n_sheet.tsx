@@ -11,6 +11,7 @@ import { appNavigator } from '@/base/navigation/navigator';
 import { LocalHistoryRoute } from '@/base/navigation/routes';
 import { h } from '@/base/utils/screen_util';
 import { isTablet } from '@/utils/common_utils';
+import { string } from '@/utils/localization/localization';
 import { AnimationController } from '@/widgets/animation_controller';
 import type { CustomClipper } from './bottom_clipper_plain';
 import { BottomClipperPlain } from './bottom_clipper_plain';
@@ -138,6 +139,35 @@ export function RNavNSheet(props: RNavNSheetProps) {
     };
   }, [_animationController]);
 
+  // The open sheet takes the focus; Escape closes it as back would (while it is the top step),
+  // and the focus goes back to the toggle that opened it.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const element = root.current;
+    const closing = wasOpen.current && !isOpen;
+    wasOpen.current = isOpen;
+    if (!element) return;
+    const toggle = () => element.querySelector<HTMLElement>('[data-testid="sheet-toggle-button"]');
+    if (!isOpen) {
+      if (!closing) return;
+      const active = document.activeElement;
+      if (!active || active === document.body || !active.isConnected)
+        toggle()?.focus({ preventScroll: true });
+      return;
+    }
+    element.querySelector<HTMLElement>('.r-nav-sheet-box button')?.focus({ preventScroll: true });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const route = sheetEntry.current;
+      if (!route || appNavigator.top?.route !== route) return;
+      event.preventDefault();
+      toggle()?.focus({ preventScroll: true });
+      closeLocalEntry(route);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isOpen]);
+
   const _onSheetToggle = (open: boolean) => {
     openFlag.current = open;
     setOpen(open);
@@ -202,6 +232,7 @@ export function RNavNSheet(props: RNavNSheetProps) {
       <RNavItemInner
         activeIcon={item.activeIcon}
         inactiveIcon={item.inactiveIcon}
+        label={item.labelKey === undefined ? undefined : string(item.labelKey)}
         selected={index === selectedIndex}
         sheetOpen={isOpen}
         onTap={() => {

@@ -1,4 +1,5 @@
 import { h } from '@/base/utils/screen_util';
+import { string } from '@/utils/localization/localization';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 
 export interface SheetToggleButtonProps {
@@ -15,6 +16,7 @@ export function SheetToggleButton({ onTap, icon, expanded = false }: SheetToggle
       type="button"
       className="sheet-toggle-button"
       data-testid="sheet-toggle-button"
+      aria-label={string('common_labels.label_quick_actions')}
       aria-expanded={expanded}
       onClick={onTap}
       style={{ width: h(56), height: h(56) }}

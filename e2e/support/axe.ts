@@ -1,0 +1,62 @@
+// The accessibility scan the end-to-end flows run on every screen they pass:
+// WCAG 2.1 A and AA rules of axe-core; critical and serious findings fail.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+/** Waits (briefly) until no finite animation runs, so a page mid-slide is not judged. */
+async function settle(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+          ),
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
+}
+
+export interface A11yFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** The critical and serious findings on the page as it stands. */
+export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
+  await settle(page);
+  const results = await new AxeBuilder({ page })
+    .withTags(TAGS)
+    // The launch screen is aria-hidden decoration that leaves the document after the first page.
+    .exclude('#launch-screen')
+    .analyze();
+  return results.violations
+    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes.map((node) => node.target.join(' >> ')),
+    }));
+}
+
+/** Fails with each finding's rule and the nodes it names. */
+export async function expectNoA11yViolations(page: Page): Promise<void> {
+  const findings = await a11yFindings(page);
+  expect(
+    findings.map(
+      (finding) =>
+        `${finding.rule} (${finding.impact}): ${finding.help}\n    ${finding.targets.join('\n    ')}`,
+    ),
+    `accessibility findings on ${page.url()}`,
+  ).toEqual([]);
+}
