@@ -9,10 +9,8 @@ import { h } from '@/base/utils/screen_util';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
 import { UserTypes } from '@/utils/common_enums';
 import { getRequestProperties, getStudentList } from '@/utils/shared_preference';
-import { studentLiteral } from '@/utils/terminologies_utils';
 import { CommonProfileView } from '../common_profile_view';
 import { getBase64Image } from '../image_view';
-import { visuallyHidden } from '../visually_hidden';
 import { IconAppBar } from './icon_appbar';
 
 // The popover (and Ionic's popover element) loads on the first tap that needs it.
@@ -34,23 +32,18 @@ function AvatarOf({
 }) {
   const dark = useDarkTheme();
   const student = useLatest(selectedStudent);
-  const name = student?.student.getName ?? '';
   return (
-    <>
-      <CommonProfileView
-        image={getBase64Image(student?.student.image ?? '')}
-        name={student?.student.getName ?? ''}
-        width={h(30)}
-        radius={8}
-        borderWidth={2}
-        borderColor={dark ? '#FFFFFF' : '#7F1417'}
-        padding={{ start: 0, top: 0, end: 0, bottom: 0 }}
-        fit="cover"
-        flexibleHeight={false}
-      />
-      {/* The initials (or the photo) alone do not say whose they are. */}
-      <span style={visuallyHidden}>{name || studentLiteral()}</span>
-    </>
+    <CommonProfileView
+      image={getBase64Image(student?.student.image ?? '')}
+      name={student?.student.getName ?? ''}
+      width={h(30)}
+      radius={8}
+      borderWidth={2}
+      borderColor={dark ? '#FFFFFF' : '#7F1417'}
+      padding={{ start: 0, top: 0, end: 0, bottom: 0 }}
+      fit="cover"
+      flexibleHeight={false}
+    />
   );
 }
 
