@@ -30,8 +30,21 @@ export default function BasePageDrawer({ contentId, handleRef, onOpenChange, chi
       open: () => void element.open(),
       close: () => void element.close(),
     };
-    const opened = () => latest.current(true);
-    const closed = () => latest.current(false);
+    // The control that opened the drawer (the bar's menu button) has the focus back when it closes,
+    // unless the drawer's entry sent it somewhere else.
+    let opener: HTMLElement | null = null;
+    const opened = () => {
+      const active = document.activeElement;
+      opener = active instanceof HTMLElement && !element.contains(active) ? active : null;
+      latest.current(true);
+    };
+    const closed = () => {
+      const active = document.activeElement;
+      const lost = !active || active === document.body || element.contains(active);
+      if (opener?.isConnected && lost) opener.focus({ preventScroll: true });
+      opener = null;
+      latest.current(false);
+    };
     element.addEventListener('ionWillOpen', opened);
     element.addEventListener('ionDidClose', closed);
     return () => {

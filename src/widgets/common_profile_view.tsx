@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { type ArgbColor, toCssColor } from '@/base/theme/color';
+import { contrastRatio } from '@/base/theme/contrast';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
 import type { EdgeInsetsDirectional } from './edge_insets';
@@ -56,12 +57,16 @@ function parseCssHex(color: string): ArgbColor | undefined {
   return alpha * 0x1000000 + Number.parseInt(match[1], 16);
 }
 
-/** White on dark backgrounds, black at 87 % on light ones (lightness 0.8 and above). */
+/**
+ * White or black at 87 %, whichever reads better on the name's colour: a name
+ * colour may be any mid tone, and one of the two always reaches 4.5:1 on it.
+ */
 export function initialsTextColor(background: ArgbColor | string): string {
   const argb = typeof background === 'number' ? background : parseCssHex(background);
   // A background given as a theme variable cannot be measured; the brand colours it stands for are dark.
   if (argb === undefined) return '#FFFFFF';
-  return hslLightness(argb) < 0.8 ? '#FFFFFF' : '#000000DD';
+  const opaque = (argb % 0x1000000) + 0xff000000;
+  return contrastRatio(0xffffffff, opaque) >= contrastRatio(0xdd000000, opaque) ? '#FFFFFF' : '#000000DD';
 }
 
 /** The initials' font size in logical pixels: wider for one letter than for two. */

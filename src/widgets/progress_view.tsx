@@ -1,4 +1,5 @@
 import { h, ScreenUtil } from '@/base/utils/screen_util';
+import { string } from '@/utils/localization/localization';
 import './progress_view.css';
 
 const BRAND_RED = '#7F1417';
@@ -23,6 +24,7 @@ export function ProgressView({ size }: ProgressViewProps) {
     <span
       className="app-progress-view"
       role="progressbar"
+      aria-label={string('common_labels.label_loading')}
       aria-busy="true"
       data-testid="progress-view"
       style={{ width: side, height: side }}

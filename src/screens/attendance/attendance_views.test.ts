@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { contrastRatio } from '@/base/theme/contrast';
 import { DateTime } from '@/models/date_time';
 import {
   Attendance,
@@ -19,7 +20,12 @@ import {
   recordTitle,
 } from './attendance_record_texts';
 import { groupByDay } from './attendance_screen';
-import { attendanceDataSource, getAppointmentDecoration, statusesByDay } from './calendar_attendance_widget';
+import {
+  attendanceDataSource,
+  discTextColor,
+  getAppointmentDecoration,
+  statusesByDay,
+} from './calendar_attendance_widget';
 
 beforeEach(async () => {
   await openTestStore();
@@ -100,6 +106,16 @@ describe('calendar days', () => {
     [['absence'], '#51BB76'],
   ])('%j is drawn in %s', (statuses, fill) => {
     expect(getAppointmentDecoration(statuses)).toContain(fill);
+  });
+
+  // The absence gradient runs between the two brand reds; the lighter one is the harder case.
+  it.each([
+    [['Presence', 'Absence'], 0xffbc212c],
+    [['Presence', 'Late'], 0xfffebb08],
+    [['Presence'], 0xff51bb76],
+  ])('the day number of %j reads at 4.5:1 on its disc', (statuses, fill) => {
+    const text = Number.parseInt(`ff${discTextColor(statuses).slice(1)}`, 16);
+    expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('one disc per day with records; records without a date or status mark nothing', () => {

@@ -33,6 +33,11 @@ const SWIPE_DISTANCE = 60;
  * The fill of a day with records: the brand gradient when one is an absence,
  * amber when one is late, green otherwise. Statuses compare exactly, as sent.
  */
+/** The day number on its disc: white reads on the red of an absence only; the yellow and green take navy. */
+export function discTextColor(statuses: readonly string[]): string {
+  return statuses.includes('Absence') ? '#FFFFFF' : '#08263A';
+}
+
 export function getAppointmentDecoration(statuses: readonly string[]): string {
   if (statuses.includes('Absence')) return getCommonGradient().css;
   if (statuses.includes('Late')) return LATE;
@@ -188,7 +193,7 @@ export function CalendarAttendanceWidget({ records, onViewChanged }: CalendarAtt
                     data-day={date.day}
                     style={{
                       ...styleSmall3,
-                      color: '#FFFFFF',
+                      color: discTextColor(statuses),
                       background: getAppointmentDecoration(statuses),
                     }}
                   >

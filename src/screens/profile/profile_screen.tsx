@@ -64,7 +64,8 @@ function EntryFields({ label, value }: { label: string; value: string | number |
         data-testid="profile-entry-value"
         style={{ ...styleSmall4Medium, color: themeColorVar('textPrimaryColor'), marginTop: h(4) }}
       >
-        {shown(value)}
+        {/* The server's text keeps its own direction inside a right-to-left page. */}
+        <bdi>{shown(value)}</bdi>
       </div>
       <DividerWidget verticalMargin={h(6)} />
     </div>

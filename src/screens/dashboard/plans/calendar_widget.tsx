@@ -639,13 +639,13 @@ export function CalendarWidget({
           label={string('plans.label_previous')}
           onTap={() => setDisplayDate(moveDisplayDate(view, displayDate, -1))}
         >
-          ‹
+          <ArrowGlyph forward={false} />
         </HeaderButton>
         <HeaderButton
           label={string('plans.label_next')}
           onTap={() => setDisplayDate(moveDisplayDate(view, displayDate, 1))}
         >
-          ›
+          <ArrowGlyph forward />
         </HeaderButton>
         <HeaderButton label={string('plans.label_pick_date')} onTap={() => void pickDate()}>
           <CalendarGlyph />
@@ -733,6 +733,18 @@ function HeaderButton({ label, onTap, children }: { label: string; onTap: () => 
     >
       {children}
     </button>
+  );
+}
+
+/** A chevron toward earlier or later dates; the style sheet turns it round in right-to-left. */
+function ArrowGlyph({ forward }: { forward: boolean }) {
+  return (
+    <svg className="plan-header-arrow" width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d={forward ? 'M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6z' : 'M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z'}
+      />
+    </svg>
   );
 }
 
