@@ -38,8 +38,8 @@ function TextColumn({ first, second }: { first: string; second: string }) {
         overflowWrap: 'anywhere',
       }}
     >
-      <span style={nameStyle}>{first}</span>
-      <span style={detailStyle}>{second}</span>
+      <bdi style={nameStyle}>{first}</bdi>
+      <bdi style={detailStyle}>{second}</bdi>
     </div>
   );
 }
@@ -72,20 +72,20 @@ function buildDownloadItem(file: FileElement, props: FileLinkWidgetProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <TextColumn first={`${file.name ?? ''}${file.extension ?? ''}`} second={file.getSize()} />
-      <div style={{ paddingInlineEnd: h(8), display: 'flex', alignItems: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {/* 14 px around the 20 px icons: a 48 px tap each, side by side without overlapping. */}
         {isFileAbleToPreview(file.extension) && (
-          <>
-            <PlainIconButton
-              label={string('common_labels.label_preview')}
-              onPressed={() => props.onPreview(file)}
-            >
-              <PreviewIcon size={h(20)} color={iconColor} />
-            </PlainIconButton>
-            <span style={{ width: h(8), flex: 'none' }} />
-          </>
+          <PlainIconButton
+            label={string('common_labels.label_preview')}
+            padding={14}
+            onPressed={() => props.onPreview(file)}
+          >
+            <PreviewIcon size={h(20)} color={iconColor} />
+          </PlainIconButton>
         )}
         <PlainIconButton
           label={string('common_labels.label_download')}
+          padding={14}
           onPressed={() => props.onDownload(file)}
         >
           <DownloadOutlinedIcon size={h(20)} color={iconColor} />
