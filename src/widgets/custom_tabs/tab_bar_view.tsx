@@ -1,4 +1,4 @@
-import { Children, type ReactNode, useEffect, useRef } from 'react';
+import { Children, type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { type TabController, useDefaultTabController } from './tab_controller';
 
 /** Without a "scrollend" event a swipe counts as settled after this quiet time. */
@@ -22,6 +22,11 @@ export function TabBarView({ controller: given, children }: TabBarViewProps) {
   const controller = given ?? inherited;
   const pager = useRef<HTMLDivElement>(null);
   const pages = Children.toArray(children);
+  const onSelection = useCallback(
+    (notify: () => void) => controller?.addListener(notify) ?? (() => {}),
+    [controller],
+  );
+  const selectedIndex = useSyncExternalStore(onSelection, () => controller?.index ?? 0);
 
   useEffect(() => {
     const element = pager.current;
@@ -99,6 +104,8 @@ export function TabBarView({ controller: given, children }: TabBarViewProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its tab's position
             key={index}
             data-testid="tab-bar-view-page"
+            // The shown page is one tab stop, so its content scrolls by keyboard too; the others are out of reach.
+            tabIndex={index === selectedIndex ? 0 : -1}
             style={{
               position: 'relative',
               flex: 'none',

@@ -33,54 +33,68 @@ export function SubjectItemWidget({ item, onTap }: { item: LearningStudentRespon
   const description = item.description ?? '';
   const lines = descriptionMaxLines(hasLinks, SpUtil.getDouble(PrefKeys.scaleFactor, 1.0));
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    // The card's own tap is a button beside the link buttons, not around them: controls never nest.
     <div
-      role="button"
-      tabIndex={0}
       data-testid="subject-item"
-      onClick={onTap}
-      onKeyDown={(event) => event.key === 'Enter' && onTap()}
       style={{
         background: themeColorVar('cardBgColor'),
         borderRadius: 8,
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
-        cursor: 'pointer',
       }}
     >
-      <ImageView
-        type={ImageType.network}
-        shape={ImageShape.none}
-        source={item.imageUrl ?? ''}
-        height={120}
-        fit="cover"
-        style={{ width: '100%' }}
-      />
-      <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <p
-          data-testid="subject-title"
-          style={{
-            ...styleMedium2,
-            color: themeColorVar('textPrimaryColor'),
-            margin: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {item.subject?.description ?? ''}
-        </p>
-        {description !== '' && (
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          width: '100%',
+          padding: 0,
+          margin: 0,
+          border: 'none',
+          background: 'none',
+          color: 'inherit',
+          font: 'inherit',
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        <ImageView
+          type={ImageType.network}
+          shape={ImageShape.none}
+          source={item.imageUrl ?? ''}
+          height={120}
+          fit="cover"
+          style={{ width: '100%' }}
+        />
+        <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <p
-            data-testid="subject-description"
-            data-max-lines={lines}
-            style={{ ...styleSmall4, color: themeColorVar('textSecondaryColor'), ...clamp(lines) }}
+            data-testid="subject-title"
+            style={{
+              ...styleMedium2,
+              color: themeColorVar('textPrimaryColor'),
+              margin: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
-            {description}
+            {item.subject?.description ?? ''}
           </p>
-        )}
-      </div>
+          {description !== '' && (
+            <p
+              data-testid="subject-description"
+              data-max-lines={lines}
+              style={{ ...styleSmall4, color: themeColorVar('textSecondaryColor'), ...clamp(lines) }}
+            >
+              {description}
+            </p>
+          )}
+        </div>
+      </button>
       {hasLinks && (
         <>
           <DividerWidget verticalMargin={0} />
