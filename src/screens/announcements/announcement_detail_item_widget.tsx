@@ -50,7 +50,7 @@ export function AnnouncementDetailItemWidget({
       style={{ ...frame, display: 'flex', flexDirection: 'column', gap: h(8) }}
     >
       <span data-testid="announcement-title" style={{ ...titleStyle, wordBreak: 'break-word' }}>
-        {announcement.subject ?? ''}
+        <bdi>{announcement.subject ?? ''}</bdi>
       </span>
       <DividerWidget verticalMargin={h(2)} />
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: w(8) }}>
@@ -60,7 +60,7 @@ export function AnnouncementDetailItemWidget({
             style={{ ...secondary, display: 'inline-flex', alignItems: 'center', gap: w(4) }}
           >
             <PinIcon />
-            {location}
+            <bdi>{location}</bdi>
           </span>
         ) : null}
         <span data-testid="announcement-time" style={secondary}>
@@ -72,7 +72,7 @@ export function AnnouncementDetailItemWidget({
           data-testid="announcement-short-description"
           style={{ ...styleSmall2, wordBreak: 'break-word' }}
         >
-          {shortDescription}
+          <bdi>{shortDescription}</bdi>
         </span>
       ) : null}
       {isCard ? (

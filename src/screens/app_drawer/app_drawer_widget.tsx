@@ -75,7 +75,7 @@ function InstituteBlock({ appBloc, close, actions }: DrawerBlockProps) {
           className="app-drawer-institute-name"
           style={{ ...styleMedium1SemiBold, color: themeColorVar('appBarTextColor') }}
         >
-          {description}
+          <bdi>{description}</bdi>
         </p>
         {buildAcademicPeriod(appBloc, actions)}
       </div>
@@ -254,7 +254,7 @@ function ProfileBlock({ appBloc, close, actions }: DrawerBlockProps) {
             data-testid="drawer-user-name"
             style={{ ...styleMedium1SemiBold, color: themeColorVar('textPrimaryColor') }}
           >
-            {name}
+            <bdi>{name}</bdi>
           </p>
           <button
             type="button"

@@ -27,7 +27,8 @@ export function appBarText(text: string | undefined, style: TextStyle, heading =
   if (text === undefined || text === null) return <span />;
   const Tag = heading ? 'h1' : 'p';
   return (
-    <Tag className="app-appbar-text" style={style}>
+    // Titles are often the server's (a subject, a person): they keep their own direction.
+    <Tag className="app-appbar-text" style={style} dir="auto">
       {text}
     </Tag>
   );
