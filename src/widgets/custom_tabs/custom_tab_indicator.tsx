@@ -107,6 +107,22 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
     });
   }, [controller]);
 
+  // A new language turns the row round (or changes the tabs' widths) without a render of its own:
+  // the row is measured again then, and whenever its size changes.
+  const [, remeasure] = useState(0);
+  useEffect(() => {
+    const again = () => remeasure((count) => count + 1);
+    const direction = new MutationObserver(again);
+    direction.observe(document.documentElement, { attributes: true, attributeFilter: ['dir', 'lang'] });
+    const size = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(again);
+    if (strip.current) size?.observe(strip.current);
+    for (const tab of tabRefs.current) if (tab) size?.observe(tab);
+    return () => {
+      direction.disconnect();
+      size?.disconnect();
+    };
+  }, []);
+
   // Where the tabs are along the row, for the indicator.
   useLayoutEffect(() => {
     const next = tabRefs.current.map((tab) => ({ left: tab?.offsetLeft ?? 0, width: tab?.offsetWidth ?? 0 }));

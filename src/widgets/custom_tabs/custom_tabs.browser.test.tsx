@@ -57,6 +57,24 @@ describe('tab strips over a tab view', () => {
     await waitFor(() => expect(controller.index).toBe(1));
   });
 
+  it('the indicator stays under its tab when a new language turns the row round', async () => {
+    const controller = new TabController({ length: 3 });
+    render(
+      <CustomTabIndicator tabs={['One', 'Two', 'Three'].map((text) => ({ text }))} controller={controller} />,
+    );
+    const centre = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.left + box.width / 2;
+    };
+    const first = () => screen.getByRole('tab', { name: 'One' });
+    const bar = () => screen.getByTestId('custom-tab-indicator-bar');
+    await waitFor(() => expect(Math.abs(centre(bar()) - centre(first()))).toBeLessThan(2));
+    const before = centre(first());
+    document.documentElement.dir = 'rtl';
+    await waitFor(() => expect(centre(first())).not.toBeCloseTo(before, 0));
+    await waitFor(() => expect(Math.abs(centre(bar()) - centre(first()))).toBeLessThan(2));
+  });
+
   it('a tapped button scrolls the pager to its page and the row towards the middle', async () => {
     const controller = new TabController({ length: LABELS.length });
     const { pager, row, buttons } = renderTabs(controller);
