@@ -5,6 +5,8 @@ import type { LinearGradient } from './common_widgets';
 import './gradient_button.css';
 
 export interface GradientButtonProps {
+  /** The accessible name, for a button whose child is only an icon. */
+  label?: string;
   borderRadius: number;
   width?: number;
   /** 44 (scaled by the screen height) when absent. */
@@ -31,6 +33,7 @@ export function GradientButton({
   onPressed,
   child,
   isDisabled = false,
+  label,
 }: GradientButtonProps) {
   const disabledFill = themeColorVar('cardHighlightBgColor');
   return (
@@ -51,6 +54,7 @@ export function GradientButton({
       <button
         type="button"
         className="app-gradient-button"
+        aria-label={label}
         disabled={!onPressed}
         onClick={onPressed ? () => onPressed() : undefined}
         style={{ borderRadius, ...(onPressed ? {} : { color: disabledFill }) }}

@@ -28,6 +28,7 @@ const pairs: { text: ThemeColorName; on: ThemeColorName; large?: boolean }[] = [
   { text: 'switchTextUnSelectedColor', on: 'switchUnSelectedColor' },
   { text: 'notificationBadgeTextColor', on: 'notificationBadgeColor' },
   { text: 'htmlTextColor', on: 'htmlTextBackgroundColor' },
+  { text: 'messageDeliveryColor', on: 'cardBgColor' },
 ];
 
 const themes = [

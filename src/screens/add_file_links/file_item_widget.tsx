@@ -74,7 +74,9 @@ export function FileItemWidget({ position, item, onRemove, onDownload, onRetry }
         <bdi style={{ ...styleSmall4, color }} dir="auto">
           {name}
         </bdi>
-        <span style={{ ...styleSmall2, color: 'var(--app-hint-text-color)' }}>{item.getSize()}</span>
+        <span style={{ ...styleSmall2, color: themeColorVar('textSecondaryColor') }}>
+          <bdi>{item.getSize()}</bdi>
+        </span>
         <UploadStatusView item={item} onRetry={() => onRetry(item, position)} />
       </div>
       {item.isOnServer && (

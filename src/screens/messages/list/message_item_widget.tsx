@@ -27,7 +27,6 @@ export interface MessageItemWidgetProps {
   isSelectable: boolean;
 }
 
-const DELIVERY_COLOUR = '#F8A44C';
 const SWIPE_GREEN = '#51BB76';
 
 /** The row's colours that carry the read state, light and dark. */
@@ -130,7 +129,10 @@ export function MessageItemWidget(props: MessageItemWidgetProps) {
           <span style={{ ...styleSmall2, color: themeColorVar('textSecondaryColor') }}>
             {getDateText(message)}
           </span>
-          <bdi dir="auto" style={{ ...styleSmall2, fontWeight: 600, color: DELIVERY_COLOUR }}>
+          <bdi
+            dir="auto"
+            style={{ ...styleSmall2, fontWeight: 600, color: themeColorVar('messageDeliveryColor') }}
+          >
             {message?.deliveryMethod ?? ''}
           </bdi>
         </span>

@@ -133,6 +133,7 @@ export function AttendanceSubmissionScreen() {
             width={h(56)}
             height={h(56)}
             gradient={getCommonGradient()}
+            label={string('common_labels.label_apply_for_a_leave')}
             onPressed={() => void onAdd()}
             child={
               <ImageView
