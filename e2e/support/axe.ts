@@ -45,7 +45,14 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
       rule: violation.id,
       impact: violation.impact ?? '',
       help: violation.help,
-      targets: violation.nodes.map((node) => node.target.join(' >> ')),
+      targets: violation.nodes.map((node) => {
+        // Contrast findings say which colours met, so the fix needs no second run.
+        const data = node.any[0]?.data as
+          | { fgColor?: string; bgColor?: string; contrastRatio?: number }
+          | undefined;
+        const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : '';
+        return `${node.target.join(' >> ')}${colours}`;
+      }),
     }));
 }
 
