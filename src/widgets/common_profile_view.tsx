@@ -58,15 +58,19 @@ function parseCssHex(color: string): ArgbColor | undefined {
 }
 
 /**
- * White or black at 87 %, whichever reads better on the name's colour: a name
- * colour may be any mid tone, and one of the two always reaches 4.5:1 on it.
+ * White or black at 87 %, whichever reaches 4.5:1 on the name's colour (white
+ * first); on the few mid tones where neither does, full black or white, which
+ * of any colour one always reaches.
  */
 export function initialsTextColor(background: ArgbColor | string): string {
   const argb = typeof background === 'number' ? background : parseCssHex(background);
   // A background given as a theme variable cannot be measured; the brand colours it stands for are dark.
   if (argb === undefined) return '#FFFFFF';
   const opaque = (argb % 0x1000000) + 0xff000000;
-  return contrastRatio(0xffffffff, opaque) >= contrastRatio(0xdd000000, opaque) ? '#FFFFFF' : '#000000DD';
+  const white = contrastRatio(0xffffffff, opaque);
+  if (white >= 4.5) return '#FFFFFF';
+  if (contrastRatio(0xdd000000, opaque) >= 4.5) return '#000000DD';
+  return contrastRatio(0xff000000, opaque) >= white ? '#000000' : '#FFFFFF';
 }
 
 /** The initials' font size in logical pixels: wider for one letter than for two. */
