@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { handleSystemBack, topIonicOverlay } from './back_dispatcher';
 import type { NavEntry } from './nav_entry';
 import { appNavigator } from './navigator';
@@ -18,11 +18,13 @@ export function useModalKeyboard(
   dismissible: boolean,
   leaving: boolean,
 ): void {
-  const opener = useRef<HTMLElement | null>(null);
+  // Taken while the dialog first renders, before anything inside it (a date picker) takes the focus.
+  const [opener] = useState(() => {
+    const active = document.activeElement;
+    return { current: active instanceof HTMLElement && active !== document.body ? active : null };
+  });
 
   useEffect(() => {
-    const active = document.activeElement;
-    opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
     const element = box.current;
     if (!element || element.contains(document.activeElement)) return;
     const first =
@@ -37,7 +39,7 @@ export function useModalKeyboard(
     const active = document.activeElement;
     const lost = !active || active === document.body || box.current?.contains(active);
     if (target?.isConnected && lost) target.focus({ preventScroll: true });
-  }, [leaving, box]);
+  }, [leaving, box, opener]);
 
   const dismissibleNow = useRef(dismissible);
   dismissibleNow.current = dismissible;
