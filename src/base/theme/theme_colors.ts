@@ -72,8 +72,8 @@ export const themeColors = {
   tabButtonTextSelectedColor: [0xffffffff, 0xff000000],
   tabButtonTextUnSelectedBorderColor: [0x1f7f1417, 0x29ffffff],
   tabUnSelectedIndicatorColor: [0xff08263a, 0xff939393],
-  // The orange of a message's delivery method; deepened in the light theme to read on white.
-  messageDeliveryColor: [0xffa85a00, 0xfff8a44c],
+  // The orange of a message's delivery method; deepened in the light theme to read on white and on a marked row.
+  messageDeliveryColor: [0xff8a4a00, 0xfff8a44c],
   notificationBadgeTextColor: [0xffffffff, 0xff1f1f1f],
   // The badge blue darkened until its white count reads at 4.5:1.
   notificationBadgeColor: [0xff1f6fbf, 0xffffffff],
