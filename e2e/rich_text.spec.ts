@@ -90,13 +90,7 @@ test('a picture from the toolbar is uploaded and sent in the remark', async ({ p
 });
 
 async function openAnnouncement(page: Page): Promise<void> {
-  // The stand-in's licence has no announcements menu; add one to its answer.
-  await page.route('**/api/mobiles/License/Info', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    body.menus.push({ id: 900, optionName: 'Announcements', view: 'announcementpage', subMenus: [] });
-    await route.fulfill({ response, json: body });
-  });
+  // The stand-in's licence offers the teacher the announcements entry.
   await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
   await page.getByTestId('home-drawer-button').click();
   await page.getByTestId('drawer-entry-announcements').click();
