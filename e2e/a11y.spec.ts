@@ -130,8 +130,9 @@ test('in Arabic the plans month arrows point outwards and an English address kee
       const drawnRight = path.startsWith('M8.6');
       return drawnRight !== mirrored;
     });
-  expect(await pointsRight(previous)).toBe(true);
-  expect(await pointsRight(next)).toBe(false);
+  // The screen's style sheet comes with its lazily loaded code: wait for it to apply.
+  await expect.poll(() => pointsRight(previous)).toBe(true);
+  await expect.poll(() => pointsRight(next)).toBe(false);
   await expectNoA11yViolations(page);
 
   await page.getByTestId('home-drawer-button').click();
