@@ -32,11 +32,16 @@ const values = (page: Page) => page.getByTestId('attendance-statistics-value');
 /** Picks a day in the open date picker, moving back month by month until the month shows. */
 async function pickDay(page: Page, year: number, month: number, day: number, monthsBack = 0): Promise<void> {
   const picker = page.locator('ion-datetime');
+  // The calendar loads with the picker and scrolls to its month: pick once it has settled.
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await page.waitForTimeout(400);
   for (let i = 0; i < monthsBack; i++) {
     await picker.locator('.calendar-next-prev ion-button').first().click();
     await page.waitForTimeout(250);
   }
-  await picker.locator(`button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click();
+  const button = picker.locator(`button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
+  await button.click();
+  await expect(button).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: en['common_labels.label_ok'] }).click();
 }
 
@@ -97,8 +102,10 @@ test('the filter refuses a reversed range, sends a valid one, and a child switch
   await expect(filter).toBeVisible();
   expect((await control.log()).filter((entry) => STATISTICS.test(entry.path))).toHaveLength(0);
 
+  await expect(page.getByTestId('message-bar')).toHaveCount(0, { timeout: 10_000 });
   await filter.getByLabel(en['common_labels.label_to']).click();
   await pickDay(page, year, 9, 25);
+  await expect(filter.getByLabel(en['common_labels.label_to'])).toHaveValue(`25/09/${year}`);
   const sent = page.waitForRequest((request) => STATISTICS.test(request.url()));
   await page.getByRole('button', { name: en['common_labels.label_search'] }).click();
   const query = new URL((await sent).url()).searchParams;
