@@ -23,14 +23,17 @@ test('the comparison chart shows its legend and column labels; a new type asks f
   page,
 }) => {
   const analytics = await openAnalytics(page);
-  const chart = analytics.getByTestId('comparison-chart').locator('svg');
+  // The chart's own drawing: a loading spinner may be another svg in the box meanwhile.
+  const chart = analytics.getByTestId('comparison-chart').locator('svg').filter({ hasText: 'District' });
   await expect(chart).toContainText('District');
   await expect(chart).toContainText('Mathematics');
   // Term 1 written tests: the student's 7.5 beside the district's 6.8.
   await expect(chart).toContainText('7.5');
   await expect(chart).toContainText('6.8');
   await expect(analytics.getByTestId('subject-chip')).toHaveText(['Mathematics', 'Physics', 'English']);
-  await expect(analytics.getByTestId('marking-period-chart').locator('svg')).toContainText('Term 2');
+  await expect(
+    analytics.getByTestId('marking-period-chart').locator('svg').filter({ hasText: 'Term 2' }),
+  ).toBeVisible();
 
   const asked = page.waitForRequest((request) =>
     /\/api\/analytics\/students\/501\/assessments\/42\/4\?/.test(request.url()),
@@ -52,7 +55,9 @@ test('a subject of the grid opens its comparison cards, a real 0 shown as 0.00',
   await expect(cards.nth(0)).toContainText('Energy');
   await expect(cards.nth(0).getByTestId('comparison-value')).toHaveText(['0.00', '5.00', '-5.00']);
   await expect(cards.nth(1).getByTestId('comparison-value')).toHaveText(['10.00', '7.50', '2.50']);
-  await expect(details.getByTestId('difference-chart').locator('svg')).toContainText('-5.00');
+  await expect(
+    details.getByTestId('difference-chart').locator('svg').filter({ hasText: '-5.00' }),
+  ).toBeVisible();
 });
 
 test('a failing analytics read shows the error view, and retry draws the charts', async ({ page }) => {
@@ -68,5 +73,7 @@ test('a failing analytics read shows the error view, and retry draws the charts'
   const error = page.getByTestId('quick-view-error');
   await expect(error).toBeVisible();
   await error.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByTestId('comparison-chart').locator('svg')).toContainText('District');
+  await expect(
+    page.getByTestId('comparison-chart').locator('svg').filter({ hasText: 'District' }),
+  ).toBeVisible();
 });

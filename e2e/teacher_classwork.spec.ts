@@ -74,8 +74,12 @@ test('the week shows two categories by three dates, keeps its headings and moves
   await expect
     .poll(() => page.getByTestId('sticky-column-titles').evaluate((element) => element.scrollLeft))
     .toBe(await body.evaluate((element) => element.scrollLeft));
-  expect((await page.getByTestId('classwork-category').first().boundingBox())?.x).toBe(categoryBox?.x);
-  expect((await page.getByTestId('classwork-date').first().boundingBox())?.y).toBe(dateBox?.y);
+  expect((await page.getByTestId('classwork-category').first().boundingBox())?.x).toBeCloseTo(
+    categoryBox?.x ?? 0,
+    0,
+  );
+  // Within a pixel: the sticky row may land on a sub-pixel position.
+  expect((await page.getByTestId('classwork-date').first().boundingBox())?.y).toBeCloseTo(dateBox?.y ?? 0, 0);
   await expect(page.getByTestId('classwork-legend')).toBeVisible();
 
   const next = weekRequest(page);
@@ -98,13 +102,13 @@ test('an edited homework keeps its text, gains a link and a file, is saved and m
   await expect(editor.locator('strong')).toHaveText('show your working');
   await expect(page.getByTestId('classwork-publish-time')).toHaveValue('08:00');
 
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByTestId('classwork-detail').getByRole('button', { name: 'Add', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Add link' }).click();
   await page.getByTestId('add-link-title').fill('Document');
   await page.getByTestId('add-link-address').fill('https://x.org/doc');
   await page.getByTestId('common-filter-screen').getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('attachment-link-row')).toHaveCount(1);
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByTestId('classwork-detail').getByRole('button', { name: 'Add', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Add file' }).click();
   await (await chooser).setFiles([{ name: 'plan.txt', mimeType: 'text/plain', buffer: Buffer.from('plan') }]);
