@@ -21,7 +21,7 @@ import { AppBarButtonProfileView } from '@/widgets/custom_appbar/appbar_profile_
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { getListviewItemDecoration } from '@/widgets/custom_decoration';
 import { CustomSearchField } from '@/widgets/custom_search_field';
-import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
+import { SvgIconButton } from '@/widgets/icon_button';
 import { NotAccessibleView } from '@/widgets/not_accessible_view';
 import { PaginableListView } from '@/widgets/paginable/paginable_listview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
@@ -65,38 +65,6 @@ function HomeworkCard({
         </div>
       ))}
     </section>
-  );
-}
-
-function IconButton({
-  icon,
-  label,
-  testId,
-  onTap,
-}: {
-  icon: string;
-  label: string;
-  testId: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
-      data-testid={testId}
-      onClick={onTap}
-      style={{ minWidth: 48, minHeight: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
-    >
-      <ImageView
-        type={ImageType.svg}
-        shape={ImageShape.none}
-        source={icon}
-        width={18}
-        height={18}
-        color={themeColorVar('primaryIconColor')}
-      />
-    </button>
   );
 }
 
@@ -173,18 +141,20 @@ export function HomeworkScreen({ studentId, academicPeriodId, subject }: Homewor
       <span style={{ ...styleMedium1, color: themeColorVar('textPrimaryColor'), flex: 1 }}>
         {string('common_labels.label_filter')}
       </span>
-      <IconButton
+      <SvgIconButton
+        size={18}
         icon="assets/icons/ic_app_bar_search.svg"
         label={string('common_labels.label_search')}
         testId="homework-search"
-        onTap={onSearchClick}
+        onPressed={onSearchClick}
       />
       <span style={{ width: 1, height: 20, background: themeColorVar('dividerColor') }} />
-      <IconButton
+      <SvgIconButton
+        size={18}
         icon="assets/icons/ic_filter.svg"
         label={string('common_labels.label_filter')}
         testId="homework-filter"
-        onTap={() => void handleFilter()}
+        onPressed={() => void handleFilter()}
       />
     </div>
   );

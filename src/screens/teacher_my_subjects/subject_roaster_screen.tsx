@@ -25,6 +25,7 @@ import { TabBarView } from '@/widgets/custom_tabs/tab_bar_view';
 import { TabController } from '@/widgets/custom_tabs/tab_controller';
 import { CommonFilterScreen } from '@/widgets/filter_dialog/common_filter_screen';
 import { GradientOverlay } from '@/widgets/gradient_overlay';
+import { SvgIconButton } from '@/widgets/icon_button';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { PaginableGridView } from '@/widgets/paginable/paginable_gridview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
@@ -126,38 +127,6 @@ function LinkText({ text, onTap, testId }: { text: string; onTap: () => void; te
   );
 }
 
-function IconAction({
-  icon,
-  label,
-  testId,
-  onTap,
-}: {
-  icon: string;
-  label: string;
-  testId: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
-      data-testid={testId}
-      onClick={onTap}
-      style={{ minWidth: 48, minHeight: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
-    >
-      <ImageView
-        type={ImageType.svg}
-        shape={ImageShape.none}
-        source={icon}
-        width={20}
-        height={20}
-        color={themeColorVar('primaryIconColor')}
-      />
-    </button>
-  );
-}
-
 function Card({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <div
@@ -232,19 +201,19 @@ export function StudentRoasterItemWidget({
           }}
         >
           {isMessagingAllowed && (
-            <IconAction
+            <SvgIconButton
               icon="assets/icons/ic_message.svg"
               label={string('my_students.label_internal_message')}
               testId="roster-student-message"
-              onTap={() => onMessage(row)}
+              onPressed={() => onMessage(row)}
             />
           )}
           {comment !== '' && (
-            <IconAction
+            <SvgIconButton
               icon="assets/icons/ic_edit.svg"
               label={name}
               testId="roster-student-comment"
-              onTap={() => showInfo(name, comment)}
+              onPressed={() => showInfo(name, comment)}
             />
           )}
         </div>
