@@ -56,7 +56,8 @@ describe('CommonFilterScreen layout', () => {
     expect(window.innerWidth - frame.right).toBeCloseTo(20 * scale, 0);
 
     const card = rect(screen.getByTestId('common-filter-body').parentElement as Element);
-    const close = rect(screen.getByRole('button', { name: 'Close' }));
+    // The drawn cross: its 48 px tap area reaches 12 px beyond it on each side.
+    const close = rect(screen.getByRole('button', { name: 'Close' }).firstElementChild as Element);
     expect(close.right).toBeCloseTo(frame.right, 0);
     expect(close.top).toBeCloseTo(frame.top, 0);
     expect(card.right).toBeCloseTo(frame.right - 12, 0);
