@@ -44,10 +44,10 @@ test('the schedule asks for today to today + 60 days, and the filter sends the p
   await filter.getByRole('textbox').nth(1).click();
   const day = `.calendar-day[data-day="5"][data-month="${later.getMonth() + 1}"][data-year="${later.getFullYear()}"]`;
   // The calendar loads with the picker and scrolls to its month: pick once it has settled.
-  await expect(page.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+  await expect(page.locator('ion-datetime').last()).toHaveClass(/datetime-ready/);
   await page.waitForTimeout(400);
-  await page.locator('ion-datetime').locator(day).click();
-  await expect(page.locator('ion-datetime').locator(day)).toHaveAttribute('aria-selected', 'true');
+  await page.locator('ion-datetime').last().locator(day).click();
+  await expect(page.locator('ion-datetime').last().locator(day)).toHaveAttribute('aria-selected', 'true');
   await page.locator('.app-date-picker-surface').getByRole('button', { name: 'OK', exact: true }).click();
   const next = page.waitForRequest((request) => isUpcoming(request.url()));
   await page.getByRole('button', { name: 'Search' }).click();

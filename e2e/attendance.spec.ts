@@ -31,17 +31,22 @@ const values = (page: Page) => page.getByTestId('attendance-statistics-value');
 
 /** Picks a day in the open date picker, moving back month by month until the month shows. */
 async function pickDay(page: Page, year: number, month: number, day: number, monthsBack = 0): Promise<void> {
-  const picker = page.locator('ion-datetime');
+  // The picker that just opened: a closing one may still be in the page.
+  const picker = page.locator('ion-datetime').last();
   // The calendar loads with the picker and scrolls to its month: pick once it has settled.
   await expect(picker).toHaveClass(/datetime-ready/);
-  await page.waitForTimeout(400);
+  const monthLabel = picker.locator('.calendar-month-year');
   for (let i = 0; i < monthsBack; i++) {
+    const shown = await monthLabel.textContent();
     await picker.locator('.calendar-next-prev ion-button').first().click();
-    await page.waitForTimeout(250);
+    await expect(monthLabel).not.toHaveText(shown ?? '');
   }
   const button = picker.locator(`button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
-  await button.click();
-  await expect(button).toHaveAttribute('aria-selected', 'true');
+  // A tap while the months still glide may miss: tap until the day is chosen.
+  await expect(async () => {
+    await button.click();
+    await expect(button).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await page.getByRole('button', { name: en['common_labels.label_ok'] }).click();
 }
 
