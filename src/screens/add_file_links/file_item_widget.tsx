@@ -1,10 +1,11 @@
 import { useStream } from '@/base/bloc/use_stream';
-import { styleSmall2, styleSmall4 } from '@/base/constants/style_constants';
+import { styleSmall2 } from '@/base/constants/style_constants';
 import { themeColorVar } from '@/base/theme/theme_css';
 import type { CustomFileData } from '@/models/files/custom_file_data';
 import { UploadProgress, UploadStatus } from '@/models/files/upload_progress';
 import { string } from '@/utils/localization/localization';
-import { DeleteIcon, DoneIcon, DownloadIcon, FileIcon } from './attachment_icons';
+import { DoneIcon, DownloadIcon, FileIcon } from './attachment_icons';
+import { AttachmentRow } from './attachment_row';
 import './attachment_rows.css';
 
 const NO_PROGRESS = new UploadProgress(UploadStatus.none);
@@ -65,40 +66,29 @@ export interface FileItemWidgetProps {
 
 /** One file of the attachment list: name, size, upload state, download (stored files) and remove. */
 export function FileItemWidget({ position, item, onRemove, onDownload, onRetry }: FileItemWidgetProps) {
-  const color = themeColorVar('themedStyleColor');
-  const name = item.name ?? '';
   return (
-    <div className="att-row" data-testid="attachment-file-row">
-      <FileIcon size={24} color={color} />
-      <div className="att-row-text">
-        <bdi style={{ ...styleSmall4, color }} dir="auto">
-          {name}
-        </bdi>
-        <span style={{ ...styleSmall2, color: themeColorVar('textSecondaryColor') }}>
-          <bdi>{item.getSize()}</bdi>
-        </span>
-        <UploadStatusView item={item} onRetry={() => onRetry(item, position)} />
-      </div>
-      {item.isOnServer && (
-        <button
-          type="button"
-          className="att-icon-button"
-          aria-label={`${string('common_labels.label_download')} ${name}`}
-          title={string('common_labels.label_download')}
-          onClick={() => onDownload(item, position)}
-        >
-          <DownloadIcon size={22} />
-        </button>
-      )}
-      <button
-        type="button"
-        className="att-icon-button"
-        aria-label={`${string('common_labels.label_remove')} ${name}`}
-        title={string('common_labels.label_remove')}
-        onClick={() => onRemove(item, position)}
-      >
-        <DeleteIcon size={22} />
-      </button>
-    </div>
+    <AttachmentRow
+      testId="attachment-file-row"
+      name={item.name ?? ''}
+      icon={(color) => <FileIcon size={24} color={color} />}
+      details={
+        <>
+          <span style={{ ...styleSmall2, color: themeColorVar('textSecondaryColor') }}>
+            <bdi>{item.getSize()}</bdi>
+          </span>
+          <UploadStatusView item={item} onRetry={() => onRetry(item, position)} />
+        </>
+      }
+      serverAction={
+        item.isOnServer
+          ? {
+              labelKey: 'common_labels.label_download',
+              icon: <DownloadIcon size={22} />,
+              onClick: () => onDownload(item, position),
+            }
+          : undefined
+      }
+      onRemove={() => onRemove(item, position)}
+    />
   );
 }
