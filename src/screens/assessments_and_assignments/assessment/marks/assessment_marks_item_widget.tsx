@@ -2,9 +2,8 @@ import { styleSmall2, styleSmall3, styleSmall4Medium } from '@/base/constants/st
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
 import type { Assessments } from '@/remote/models/assessment_and_assignment/assessment_upcoming_list_response';
-import { BulletView } from '@/widgets/bullet_view';
 import { getCommonGradient } from '@/widgets/common_widgets';
-import { getListviewItemDecoration } from '@/widgets/custom_decoration';
+import { AssessmentRow } from '../assessment_row';
 import { dayText, scoreText, TrendIcon, teacherName } from '../assessment_views';
 
 function ScoreColumn({ assessment }: { assessment: Assessments }) {
@@ -54,39 +53,17 @@ export function AssessmentMarksItemWidget({
 }) {
   const secondary = { ...styleSmall3, color: themeColorVar('textSecondaryColor') };
   return (
-    <button
-      type="button"
-      data-testid="mark-row"
-      onClick={onTap}
-      style={{
-        ...getListviewItemDecoration(),
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: h(8),
-        width: '100%',
-        minHeight: 48,
-        border: 'none',
-        textAlign: 'start',
-        padding: h(14),
-        marginBottom: h(12),
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
-    >
-      <BulletView height={h(12)} width={h(12)} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <bdi style={{ ...styleSmall4Medium, color: themeColorVar('textPrimaryColor') }}>
-          {assessment.description ?? ''}
-        </bdi>
-        <bdi style={secondary}>{assessment.subject?.description ?? ''}</bdi>
-        <span style={secondary}>
-          <bdi>{teacherName(assessment.teacher)}</bdi>
-          {' , '}
-          <bdi>{assessment.group?.description ?? ''}</bdi>
-        </span>
-        <span style={secondary}>{dayText(assessment.date)}</span>
+    <AssessmentRow testId="mark-row" onTap={onTap} trailing={<ScoreColumn assessment={assessment} />}>
+      <bdi style={{ ...styleSmall4Medium, color: themeColorVar('textPrimaryColor') }}>
+        {assessment.description ?? ''}
+      </bdi>
+      <bdi style={secondary}>{assessment.subject?.description ?? ''}</bdi>
+      <span style={secondary}>
+        <bdi>{teacherName(assessment.teacher)}</bdi>
+        {' , '}
+        <bdi>{assessment.group?.description ?? ''}</bdi>
       </span>
-      <ScoreColumn assessment={assessment} />
-    </button>
+      <span style={secondary}>{dayText(assessment.date)}</span>
+    </AssessmentRow>
   );
 }

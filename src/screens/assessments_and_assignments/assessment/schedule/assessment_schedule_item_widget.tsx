@@ -2,9 +2,8 @@ import { styleSmall2, styleSmall3, styleSmall4Medium } from '@/base/constants/st
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
 import type { Assessments } from '@/remote/models/assessment_and_assignment/assessment_upcoming_list_response';
-import { BulletView } from '@/widgets/bullet_view';
-import { getListviewItemDecoration } from '@/widgets/custom_decoration';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
+import { AssessmentRow } from '../assessment_row';
 import { dayText, teacherName } from '../assessment_views';
 
 /** One upcoming assessment: what, which subject, by whom, when and of which type. */
@@ -17,68 +16,45 @@ export function AssessmentScheduleItemWidget({
 }) {
   const secondary = { ...styleSmall3, color: themeColorVar('textSecondaryColor') };
   return (
-    <button
-      type="button"
-      data-testid="schedule-row"
-      onClick={onTap}
-      style={{
-        ...getListviewItemDecoration(),
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: h(8),
-        width: '100%',
-        minHeight: 48,
-        border: 'none',
-        textAlign: 'start',
-        padding: h(14),
-        marginBottom: h(12),
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
-    >
-      <BulletView height={h(12)} width={h(12)} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: h(6) }}>
-          <bdi
-            style={{ ...styleSmall4Medium, flex: 1, minWidth: 0, color: themeColorVar('textPrimaryColor') }}
-          >
-            {assessment.description ?? ''}
-          </bdi>
-          {assessment.files.length > 0 ? (
-            <ImageView
-              type={ImageType.svg}
-              shape={ImageShape.none}
-              source="assets/icons/ic_attachment.svg"
-              width={h(16)}
-              height={h(16)}
-            />
-          ) : null}
-        </span>
-        <bdi style={secondary}>{assessment.subject?.description ?? ''}</bdi>
-        <span style={secondary}>
-          <bdi>{teacherName(assessment.teacher)}</bdi>
-          {' | '}
-          <bdi style={{ color: themeColorVar('textSubSecondaryColor') }}>
-            {assessment.group?.description ?? ''}
-          </bdi>
-        </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: h(8), flexWrap: 'wrap' }}>
-          <span style={secondary}>{dayText(assessment.date)}</span>
-          <bdi
-            data-testid="schedule-type"
-            style={{
-              ...styleSmall2,
-              color: themeColorVar('textPrimaryColor'),
-              borderRadius: 4,
-              background: themeColorVar('markViewBgColor'),
-              border: `1px solid ${themeColorVar('markViewBorderColor')}`,
-              padding: `0 ${h(6)}px`,
-            }}
-          >
-            {assessment.type?.description ?? ''}
-          </bdi>
-        </span>
+    <AssessmentRow testId="schedule-row" onTap={onTap}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: h(6) }}>
+        <bdi style={{ ...styleSmall4Medium, flex: 1, minWidth: 0, color: themeColorVar('textPrimaryColor') }}>
+          {assessment.description ?? ''}
+        </bdi>
+        {assessment.files.length > 0 ? (
+          <ImageView
+            type={ImageType.svg}
+            shape={ImageShape.none}
+            source="assets/icons/ic_attachment.svg"
+            width={h(16)}
+            height={h(16)}
+          />
+        ) : null}
       </span>
-    </button>
+      <bdi style={secondary}>{assessment.subject?.description ?? ''}</bdi>
+      <span style={secondary}>
+        <bdi>{teacherName(assessment.teacher)}</bdi>
+        {' | '}
+        <bdi style={{ color: themeColorVar('textSubSecondaryColor') }}>
+          {assessment.group?.description ?? ''}
+        </bdi>
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: h(8), flexWrap: 'wrap' }}>
+        <span style={secondary}>{dayText(assessment.date)}</span>
+        <bdi
+          data-testid="schedule-type"
+          style={{
+            ...styleSmall2,
+            color: themeColorVar('textPrimaryColor'),
+            borderRadius: 4,
+            background: themeColorVar('markViewBgColor'),
+            border: `1px solid ${themeColorVar('markViewBorderColor')}`,
+            padding: `0 ${h(6)}px`,
+          }}
+        >
+          {assessment.type?.description ?? ''}
+        </bdi>
+      </span>
+    </AssessmentRow>
   );
 }
