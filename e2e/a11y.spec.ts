@@ -121,7 +121,10 @@ test('in Arabic the plans month arrows point outwards and an English address kee
   const previous = plan.getByRole('button', { name: ar['plans.label_previous'], exact: true });
   const next = plan.getByRole('button', { name: ar['plans.label_next'], exact: true });
   // The earlier month lies to the right, and its arrow points there.
-  expect((await boxOf(previous)).x).toBeGreaterThan((await boxOf(next)).x);
+  // The layout flips with the language; under load that may land after the buttons show.
+  await expect
+    .poll(async () => (await boxOf(previous)).x - (await boxOf(next)).x, { timeout: 10_000 })
+    .toBeGreaterThan(0);
   const pointsRight = (button: Locator) =>
     button.locator('svg').evaluate((svg) => {
       const path = svg.querySelector('path')?.getAttribute('d') ?? '';

@@ -28,3 +28,9 @@ export function contrastRatio(text: ArgbColor, background: ArgbColor, page: Argb
   const [lighter, darker] = [luminance(composite(text, base)), luminance(base)].sort((a, b) => b - a);
   return (lighter + 0.05) / (darker + 0.05);
 }
+
+/** White or black, whichever reads better on `background` (a colour the server chose, say). */
+export function readableTextColor(background: ArgbColor, page: ArgbColor = 0xffffffff): ArgbColor {
+  const white = contrastRatio(0xffffffff, background, page);
+  return contrastRatio(0xff000000, background, page) > white ? 0xff000000 : 0xffffffff;
+}

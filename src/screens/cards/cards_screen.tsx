@@ -18,7 +18,7 @@ import { DividerWidget } from '@/widgets/divider_widget';
 import { GradientButton } from '@/widgets/gradient_button';
 import { getBase64Image, ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { CardImageScreen } from './card_image_screen';
-import { CardsScreenBloc, type CardValues } from './cards_screen_bloc';
+import { CardsScreenBloc, type CardValues, cardTextColor } from './cards_screen_bloc';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: h(12), padding: w(16) };
 const cardBox: CSSProperties = {
@@ -110,7 +110,7 @@ function CardBody({ bloc, values }: { bloc: CardsScreenBloc; values: CardValues 
           data-testid="cards-custom-text"
           style={{ background: values.customColor ?? 'transparent', borderRadius: 8 }}
         >
-          <CustomHtmlView html={values.customText} />
+          <CustomHtmlView html={values.customText} textColor={cardTextColor(values.customColor)} />
         </div>
       ) : null}
       <div data-testid="cards-holder" style={cardBox}>

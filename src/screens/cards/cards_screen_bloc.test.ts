@@ -12,7 +12,7 @@ import { UserTypes } from '@/utils/common_enums';
 import { openUrl } from '@/utils/launcher_utils';
 import { saveRequestProperties } from '@/utils/shared_preference';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
-import { CardsScreenBloc, cardColor } from './cards_screen_bloc';
+import { CardsScreenBloc, cardColor, cardTextColor } from './cards_screen_bloc';
 
 vi.mock('@/base/components/loader', () => ({ showLoader: vi.fn(), hideLoader: vi.fn() }));
 vi.mock('@/base/components/message_bar', () => ({ showMessageBar: vi.fn() }));
@@ -214,4 +214,16 @@ it.each([
   [undefined, 'transparent'],
 ])('custom colour %s is %s', (text, css) => {
   expect(cardColor(text)).toBe(css);
+});
+
+// The custom text sits on the institute's colour, so its text colour follows that colour.
+it.each([
+  ['#1F78B4', '#FFFFFF'],
+  ['#FEBB08', '#000000'],
+  ['#FFFFFF', '#000000'],
+  ['#000000', '#FFFFFF'],
+  ['transparent', undefined],
+  [undefined, undefined],
+])('custom text on %s is written in %s', (css, text) => {
+  expect(cardTextColor(css)).toBe(text);
 });

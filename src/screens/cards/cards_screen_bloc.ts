@@ -1,4 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { toCssColor } from '@/base/theme/color';
+import { readableTextColor } from '@/base/theme/contrast';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
@@ -55,6 +57,17 @@ export function cardColor(text: string | undefined): string {
   if (/^[0-9a-fA-F]{6}$/.test(hex)) return `#${hex}`;
   if (/^[0-9a-fA-F]{8}$/.test(hex)) return `#${hex.slice(2)}${hex.slice(0, 2)}`;
   return 'transparent';
+}
+
+/**
+ * The text colour for the custom text on the card colour: the server's text
+ * keeps its own colours only where no card colour sits behind it.
+ */
+export function cardTextColor(css: string | undefined): string | undefined {
+  const hex = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(css ?? '');
+  if (!hex) return undefined;
+  const argb = Number.parseInt(hex[2] ?? 'FF', 16) * 0x1000000 + Number.parseInt(hex[1], 16);
+  return toCssColor(readableTextColor(argb));
 }
 
 /** Joins the present parts with a space; absent parts leave no "null" on the card. */
