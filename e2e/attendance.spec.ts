@@ -127,6 +127,8 @@ test('the filter refuses a reversed range, sends a valid one, and a child switch
   const switched = new URL((await second).url()).searchParams;
   expect(switched.get('FromDate')).toBe(`${year}-09-01T00:00:00.000`);
   await expect(values(page).nth(1)).toHaveText('-');
+  // The switch's popover has closed before the screen is judged.
+  await expect(page.getByTestId('app-bar-profile-popover')).toHaveCount(0);
 });
 
 test('a failed read shows the error view and Retry brings the figures', async ({ page }) => {
