@@ -1,8 +1,8 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { toCssColor } from '@/base/theme/color';
-import { readableTextColor } from '@/base/theme/contrast';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { toCssColor } from '@/base/theme/color';
+import { readableTextColor } from '@/base/theme/contrast';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
 import type { CardDataResponse } from '@/remote/models/cards/card_data_response';
 import { apiAddCardToWallet, apiGetCardData } from '@/remote/repository/card_repository';
