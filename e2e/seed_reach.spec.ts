@@ -1,12 +1,16 @@
 // What the seed users reach from the real entries, on the production build
 // against the stand-in: the Learning tab's subjects and tutors that open, the
 // drawer's and the quick-action sheet's module entries, and the timetable's days.
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import type { StandInClient } from '../dev-server/client.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
+let control: StandInClient;
+
 test.beforeEach(async ({ baseURL }) => {
-  await resetStandIn(baseURL);
+  control = await resetStandIn(baseURL);
 });
 
 async function signIn(page: Page, user: string): Promise<void> {
@@ -64,4 +68,21 @@ test("the student's card shows its holder, number and QR code", async ({ page })
   await expect(body.getByTestId('cards-name')).not.toBeEmpty();
   await expect(body.getByTestId('cards-number')).toContainText('MC-0003081');
   await expect(body.getByTestId('cards-member-qr')).toBeVisible();
+});
+
+test('a secretary, with no student in scope, opens the timetable to the empty view and asks for no lessons', async ({
+  page,
+}) => {
+  // The secretary's licence of the stand-in, with the timetable added to it.
+  const licence = JSON.parse(readFileSync('fixtures/settings/mobile_license_menu.json', 'utf8')) as {
+    menus: unknown[];
+  };
+  licence.menus.push({ id: 220, icon: '', optionName: 'Timetable', view: 'timetablepage', subMenus: [] });
+  await control.setLicence('Secretary', licence);
+  await signInFromStart(page, 'secretary', 'secretary123', 'home-screen');
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-entry-timetable').click();
+  await expect(page.getByText('No schedule available')).toBeVisible();
+  const asked = (await control.log('api')).map((entry) => entry.path);
+  expect(asked.filter((path) => /timetable|\(\)/i.test(path))).toEqual([]);
 });

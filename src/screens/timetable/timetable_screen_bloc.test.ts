@@ -223,6 +223,22 @@ describe('TimeTableScreenBloc', () => {
     expect(timetables).toHaveBeenCalledTimes(3);
   });
 
+  it('a secretary, with no student in scope, asks for nothing and gets the empty view', () => {
+    saveRequestProperties(new RequestProperties({ userType: UserTypes.Secretary, entityId: 801 }));
+    FilterTimeTableOptions.instance.setCategories([category(3, true)]);
+    const bloc = new TimeTableScreenBloc();
+    const onLoaded = vi.fn();
+    bloc.fetchStudentTimeTableCategories(true, onLoaded);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.empty);
+    expect(bloc.emptyHolder.message).toBe('timetable.warning_no_schedule');
+    // Even with a category picked, the lessons are not asked for without a student.
+    bloc.fetchTimeTables(false, true, onLoaded);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.empty);
+    expect(studentCategories).not.toHaveBeenCalled();
+    expect(timetables).not.toHaveBeenCalled();
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
   it('sends no request without a category, showing the empty view instead', () => {
     const bloc = new TimeTableScreenBloc(5);
     bloc.fetchTimeTables(false, true, () => {});
