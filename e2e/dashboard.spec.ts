@@ -39,3 +39,33 @@ test('a teacher reads a central announcement and the to-do cards of the day', as
   await expect(page.getByTestId('todo-timetable-item')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/dashboard-todo.png' });
 });
+
+test('the announcements strip goes with a scroll down of the plans and comes back with a scroll up', async ({
+  page,
+}) => {
+  await signIn(page, 'teacher', 'teacher123');
+  const strip = page.getByTestId('dashboard-strip');
+  await expect(strip.getByTestId('announcement-central-item').first()).toBeVisible();
+  const shown = (await strip.boundingBox())?.height ?? 0;
+  expect(shown).toBeGreaterThanOrEqual(80);
+
+  // The day view's hours are far taller than the screen.
+  await page.getByTestId('plan-filter').locator('.app-dropdown-field').click();
+  await page.getByRole('option', { name: 'Day' }).click();
+  const hours = page.getByTestId('plan-day');
+  await expect(hours).toBeVisible();
+  await hours.hover();
+  // It opens at the current hour: first up to the top, where the strip shows.
+  await page.mouse.wheel(0, -5000);
+  await expect(strip).toHaveAttribute('data-hidden', 'false');
+
+  await page.mouse.wheel(0, 400);
+  await expect(strip).toHaveAttribute('data-hidden', 'true');
+  await expect.poll(async () => (await strip.boundingBox())?.height).toBe(0);
+  await expect(strip.getByTestId('announcement-central-more').first()).not.toBeInViewport();
+
+  await page.mouse.wheel(0, -100);
+  await expect(strip).toHaveAttribute('data-hidden', 'false');
+  await expect.poll(async () => Math.round((await strip.boundingBox())?.height ?? 0)).toBe(Math.round(shown));
+  await expect(strip.getByTestId('announcement-central-more').first()).toBeInViewport();
+});

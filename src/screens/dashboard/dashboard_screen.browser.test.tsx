@@ -101,4 +101,44 @@ describe('dashboard layout', () => {
     });
     expect(tasksApi).toHaveBeenCalledTimes(2);
   });
+
+  it('lets the strip go with a scroll down of the list and brings it back with a scroll up', async () => {
+    await mountDashboard();
+    await page.getByText('To do').click();
+    await waitFor(() => expect(screen.getAllByTestId('todo-timetable-item')).toHaveLength(25));
+    const strip = screen.getByTestId('dashboard-strip');
+    const list = within(screen.getByTestId('todo-screen')).getByTestId('paginable-list');
+    const scrollTo = async (top: number, byUser: boolean) => {
+      if (byUser)
+        list.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: top - list.scrollTop }));
+      list.scrollTop = top;
+      await new Promise((resolve) => list.addEventListener('scroll', resolve, { once: true }));
+    };
+    const stripHeight = () => strip.getBoundingClientRect().height;
+    const shownHeight = stripHeight();
+    expect(shownHeight).toBeGreaterThanOrEqual(80);
+    const listTop = list.getBoundingClientRect().top;
+
+    // A scroll that no wheel, drag or key started (a list opening further down) leaves it.
+    await scrollTo(30, false);
+    await scrollTo(90, false);
+    expect(strip.dataset.hidden).toBe('false');
+
+    await scrollTo(200, true);
+    await waitFor(() => expect(stripHeight()).toBe(0));
+    expect(strip.dataset.hidden).toBe('true');
+    // The tab area takes the strip's place, and the hidden link takes no focus.
+    expect(list.getBoundingClientRect().top).toBeCloseTo(listTop - shownHeight, 0);
+    expect(screen.getAllByTestId('announcement-central-more')[0].closest('[inert]')).not.toBeNull();
+
+    await scrollTo(180, true);
+    await waitFor(() => expect(stripHeight()).toBeCloseTo(shownHeight, 0));
+    expect(strip.dataset.hidden).toBe('false');
+
+    // The other tab's page may not scroll at all: the strip comes back with it.
+    await scrollTo(400, true);
+    await waitFor(() => expect(strip.dataset.hidden).toBe('true'));
+    await page.getByText('My plan').click();
+    await waitFor(() => expect(strip.dataset.hidden).toBe('false'));
+  });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { useDarkTheme } from '@/base/theme/theme_utils';
@@ -16,6 +16,7 @@ import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/pagi
 import { AnnouncementCentralItemWidget } from './announcement_central/announcement_central_item_widget';
 import { isMyPlanVisible, isMyTodoVisible } from './dashboard_elements';
 import { DashboardScreenBloc } from './dashboard_screen_bloc';
+import { useFloatingStrip } from './floating_strip';
 import { PlanScreenSlot } from './plan_slot';
 import { ToDoScreen } from './todo/to_do_screen';
 import './dashboard_screen.css';
@@ -59,6 +60,21 @@ function LazyTabPage({ position, children }: { position: number; children: React
   return shown ? children : null;
 }
 
+/** Calls `onChange` whenever another tab is selected (not as the pages slide). */
+function TabChangeListener({ onChange }: { onChange: () => void }) {
+  const controller = useDefaultTabController();
+  useEffect(() => {
+    if (!controller) return;
+    let index = controller.index;
+    return controller.addListener(() => {
+      if (controller.index === index) return;
+      index = controller.index;
+      onChange();
+    });
+  }, [controller, onChange]);
+  return null;
+}
+
 /** The home shell's first tab: central announcements over the plans calendar and the to-do list. */
 export function DashboardScreen({ homeBloc }: { homeBloc: DashboardHomeBloc }) {
   const bloc = usePageBloc(() => new DashboardScreenBloc());
@@ -67,6 +83,8 @@ export function DashboardScreen({ homeBloc }: { homeBloc: DashboardHomeBloc }) {
   const isOther = bloc.isOtherUser();
   const isParent = bloc.isUserParent() === true;
   const isTeacher = bloc.isUserTeacher() === true;
+  const stripRef = useRef<HTMLDivElement>(null);
+  const strip = useFloatingStrip(stripRef);
 
   // Each student's calendar and list start over when another child is chosen.
   const buildPlanScreen = (): ReactNode =>
@@ -103,31 +121,41 @@ export function DashboardScreen({ homeBloc }: { homeBloc: DashboardHomeBloc }) {
 
   const buildAnnouncementList = () => {
     const scale = getScaleFactorHeight();
+    // The clip shrinks to nothing while hidden, the strip sliding up out of it.
     return (
       <div
-        className="dashboard-announcements"
-        data-testid="dashboard-announcements"
-        style={{
-          minHeight: 80 * scale,
-          maxHeight: 130 * scale,
-          background: dark ? '#1F1F1F' : '#FFFFFF',
-          paddingInlineStart: 24,
-          paddingTop: 16,
-        }}
+        ref={stripRef}
+        className="dashboard-strip"
+        data-testid="dashboard-strip"
+        data-hidden={strip.hidden}
       >
-        <PaginableListView
-          separated
-          scrollDirection="horizontal"
-          itemCount={announcements.length}
-          isLastPage={bloc.isLastPage}
-          loadMore={() => bloc.loadAnnouncementsCentral({ isPagination: true })}
-          progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
-          errorIndicatorWidget={(exception, tryAgain) => (
-            <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
-          )}
-          separatorBuilder={() => <div style={{ height: 12 }} />}
-          itemBuilder={(index) => <AnnouncementCentralItemWidget announcement={announcements[index]} />}
-        />
+        <div className="dashboard-strip-clip" inert={strip.hidden}>
+          <div
+            className="dashboard-announcements"
+            data-testid="dashboard-announcements"
+            style={{
+              minHeight: 80 * scale,
+              maxHeight: 130 * scale,
+              background: dark ? '#1F1F1F' : '#FFFFFF',
+              paddingInlineStart: 24,
+              paddingTop: 16,
+            }}
+          >
+            <PaginableListView
+              separated
+              scrollDirection="horizontal"
+              itemCount={announcements.length}
+              isLastPage={bloc.isLastPage}
+              loadMore={() => bloc.loadAnnouncementsCentral({ isPagination: true })}
+              progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+              errorIndicatorWidget={(exception, tryAgain) => (
+                <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
+              )}
+              separatorBuilder={() => <div style={{ height: 12 }} />}
+              itemBuilder={(index) => <AnnouncementCentralItemWidget announcement={announcements[index]} />}
+            />
+          </div>
+        </div>
       </div>
     );
   };
@@ -146,6 +174,8 @@ export function DashboardScreen({ homeBloc }: { homeBloc: DashboardHomeBloc }) {
     }
     return (
       <DefaultTabController length={tabs.pages.length}>
+        {/* The other page may not scroll at all: the strip comes back with it. */}
+        <TabChangeListener onChange={strip.show} />
         <CustomTabIndicator tabs={tabs.labels} />
         <div className="dashboard-tab-pages">
           <div className="dashboard-tab-fill">
@@ -166,7 +196,7 @@ export function DashboardScreen({ homeBloc }: { homeBloc: DashboardHomeBloc }) {
 
   return (
     <BasePage bloc={bloc} onReady={() => void bloc.loadAnnouncementsCentral()}>
-      <div className="dashboard-screen" data-testid="dashboard-screen">
+      <div ref={strip.areaRef} className="dashboard-screen" data-testid="dashboard-screen">
         {buildAnnouncements()}
         <div className="dashboard-tab-area">{buildCalenderView()}</div>
       </div>

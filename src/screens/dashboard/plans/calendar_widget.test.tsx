@@ -141,6 +141,21 @@ describe('CalendarWidget time views', () => {
     timeline.unmount();
   });
 
+  it('opens the day at the hour before now and keeps where the user scrolled on a later render', async () => {
+    // A clock that answers with a fresh value each time, as the real one does.
+    const { container, update } = mount({
+      view: CalendarView.day,
+      now: () => DateTime.local(2025, 3, 12, 9, 41),
+    });
+    const hours = container.querySelector<HTMLElement>('.plan-time-scroll');
+    await waitFor(() => expect(hours?.scrollTop).toBeGreaterThan(0));
+    if (!hours) return;
+    hours.scrollTop = 0;
+    update({ view: CalendarView.day, now: () => DateTime.local(2025, 3, 12, 9, 42), events: [today] });
+    await screen.findByText('Assembly');
+    expect(hours.scrollTop).toBe(0);
+  });
+
   it('refuses to build a tile without an appointment', () => {
     expect(() => scheduleTypeWiseWidget(CalendarView.day, { appointments: [] })).toThrow();
   });

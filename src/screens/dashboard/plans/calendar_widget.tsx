@@ -246,10 +246,12 @@ function TimeGrid({
   const perMinute = h(settings.slotExtent) / settings.slotMinutes;
   const total = (settings.endHour - settings.startHour) * 60 * perMinute;
   const scroller = useRef<HTMLDivElement>(null);
-  // Open at the current hour, as the day's events are mostly around it.
+  // Open at the current hour, as the day's events are mostly around it; a
+  // later render (new events, the page growing) leaves where the user scrolled.
+  const openedAt = useRef(minuteOfDay(now));
   useEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = Math.max(0, (minuteOfDay(now) - 60) * perMinute);
-  }, [now, perMinute]);
+    if (scroller.current) scroller.current.scrollTop = Math.max(0, (openedAt.current - 60) * perMinute);
+  }, [perMinute]);
   return (
     <div className="plan-time" data-testid={`plan-${view}`}>
       <div className="plan-time-days">
