@@ -74,7 +74,25 @@ test('Escape closes a dialog opened from the drawer, with the focus back on its 
 
   await page.keyboard.press('Escape');
   await expect(drawer).toBeHidden();
-  await expect(menuButton).toBeVisible();
+  await expect(menuButton).toBeFocused();
+});
+
+test('a drawer opened from the keyboard and closed by its close button gives the focus back to the Menu button', async ({
+  page,
+}) => {
+  await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
+  const menuButton = page.getByTestId('home-drawer-button');
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  const drawer = page.getByTestId('app-drawer');
+  await expect(drawer).toBeVisible();
+  // The open drawer holds the focus, so Escape and Tab work inside it.
+  await expect(page.locator('ion-menu')).toBeFocused();
+  const close = drawer.getByTestId('drawer-close');
+  await expect(close).toHaveAccessibleName(en['common_labels.label_close']);
+  await close.click();
+  await expect(drawer).toBeHidden();
+  await expect(menuButton).toBeFocused();
 });
 
 test('Escape closes the quick-action sheet (focus back on its toggle) and the date picker; the required consents reminder stays', async ({
@@ -109,6 +127,13 @@ test('Escape closes the quick-action sheet (focus back on its toggle) and the da
   await page.keyboard.press('Escape');
   await expect(picker).toHaveCount(0);
   await expect(page.getByTestId('filter-attendance')).toBeVisible();
+  // Back on the field that opened it, and the keyboard opens it again from there.
+  await expect(from).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(picker).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await expect(from).toBeFocused();
 });
 
 test('in Arabic the plans month arrows point outwards and an English address keeps its order', async ({

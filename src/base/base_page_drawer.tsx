@@ -26,24 +26,38 @@ export default function BasePageDrawer({ contentId, handleRef, onOpenChange, chi
   useEffect(() => {
     const element = menu.current;
     if (!element) return;
+    // The control that opened the drawer (the bar's menu button) has the focus back when it closes,
+    // unless the drawer's entry sent it somewhere else. It is taken before Ionic's menu opens, as
+    // the menu drops the focus first thing.
+    let opener: HTMLElement | null = null;
+    const focusedOutside = () => {
+      const active = document.activeElement;
+      return active instanceof HTMLElement && active !== document.body && !element.contains(active)
+        ? active
+        : null;
+    };
     handleRef.current = {
-      open: () => void element.open(),
+      open: () => {
+        opener ??= focusedOutside();
+        void element.open();
+      },
       close: () => void element.close(),
     };
-    // The control that opened the drawer (the bar's menu button) has the focus back when it closes,
-    // unless the drawer's entry sent it somewhere else.
-    let opener: HTMLElement | null = null;
     const opened = () => {
-      const active = document.activeElement;
-      opener = active instanceof HTMLElement && !element.contains(active) ? active : null;
+      // Opened by a swipe: whatever had the focus then.
+      opener ??= focusedOutside();
       latest.current(true);
     };
     const closed = () => {
-      const active = document.activeElement;
-      const lost = !active || active === document.body || element.contains(active);
-      if (opener?.isConnected && lost) opener.focus({ preventScroll: true });
+      const target = opener;
       opener = null;
       latest.current(false);
+      // After the menu has finished closing: until then its focus trap pulls the focus back in.
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        const lost = !active || active === document.body || element.contains(active);
+        if (target?.isConnected && lost) target.focus({ preventScroll: true });
+      });
     };
     element.addEventListener('ionWillOpen', opened);
     element.addEventListener('ionDidClose', closed);

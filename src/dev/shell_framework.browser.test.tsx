@@ -182,6 +182,26 @@ describe('navigation', () => {
     expect(appNavigator.entries).toHaveLength(1);
   });
 
+  it.each([
+    ['open-dialog', 'test-dialog'],
+    ['open-sheet', 'test-dialog'],
+  ])(
+    '%s: Escape lets the same drawn box leave, and the focus goes back to its opener',
+    async (opener, box) => {
+      await tap(opener);
+      const shown = await screen.findByTestId(box);
+      await waitFor(() => expect(shown.contains(document.activeElement)).toBe(true));
+      await userEvent.keyboard('{Escape}');
+      await waitFor(() => expect(byId('last-result').textContent).toBe('none'));
+      // Still the frame that was open, now leaving, not a second one drawn for the exit.
+      expect(shown.isConnected).toBe(true);
+      expect(shown.closest('[data-leaving]')).not.toBeNull();
+      expect(document.activeElement).toBe(byId(opener));
+      await waitFor(() => expect(screen.queryByTestId(box)).toBeNull());
+      expect(document.activeElement).toBe(byId(opener));
+    },
+  );
+
   it('takes the browser back as the system back, and keeps its own history entry', async () => {
     const stop = startBackHandling();
     try {

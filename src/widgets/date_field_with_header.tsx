@@ -93,8 +93,8 @@ export class _DateFieldWithHeaderState {
       firstDate: this.widget.firstDate?.() ?? FIRST_PICKABLE_DATE(),
       lastDate: LAST_PICKABLE_DATE(),
     });
-    // Leave the field without focus, so no keyboard comes up.
-    this.focusNode.unfocus();
+    // The field is read-only, so no keyboard comes up when the closing picker gives it the focus
+    // back: a keyboard user goes on from where they were.
     if (!picked || this.disposed) return;
     const text = formatDay(picked);
     this.dateController.text = text;

@@ -126,27 +126,34 @@ function ModalLayer({ owner }: { owner: NavEntry }) {
   useNavigatorVersion();
   // Local entries are drawn by their page itself.
   const open = appNavigator.entries.filter((entry) => entry.owner === owner && entry.kind !== 'local');
+  const [seen, setSeen] = useState<NavEntry[]>(open);
   const [leaving, setLeaving] = useState<NavEntry[]>([]);
-  const previous = useRef<NavEntry[]>([]);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Entries that just closed stay drawn for their exit animation. They are taken in the render that
+  // drops them, so the leaving frame is the very frame that was open (mounted once): it still knows
+  // which control opened it and gives the focus back there.
+  if (seen.length !== open.length || seen.some((entry, i) => entry !== open[i])) {
+    const gone = seen.filter((entry) => !open.includes(entry));
+    setSeen(open);
+    if (gone.length > 0) setLeaving((list) => [...list, ...gone.filter((entry) => !list.includes(entry))]);
+  }
 
-  // Entries that just closed stay drawn for their exit animation.
+  const timers = useRef(new Map<NavEntry, ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    const gone = previous.current.filter((entry) => !open.includes(entry));
-    previous.current = open;
-    if (gone.length === 0) return;
-    setLeaving((list) => [...list, ...gone]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setLeaving((list) => list.filter((entry) => !gone.includes(entry)));
-    }, ROUTE_EXIT_MS);
-    timers.current.add(timer);
-  });
+    for (const entry of leaving) {
+      if (timers.current.has(entry)) continue;
+      const timer = setTimeout(() => {
+        timers.current.delete(entry);
+        setLeaving((list) => list.filter((other) => other !== entry));
+      }, ROUTE_EXIT_MS);
+      timers.current.set(entry, timer);
+    }
+  }, [leaving]);
 
   useEffect(() => {
     const pending = timers.current;
     return () => {
-      for (const timer of pending) clearTimeout(timer);
+      for (const timer of pending.values()) clearTimeout(timer);
+      pending.clear();
     };
   }, []);
 
