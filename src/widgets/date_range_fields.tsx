@@ -1,4 +1,5 @@
 import type { TextEditingController } from '@/base/components/text_editing_controller';
+import type { DateTime } from '@/models/date_time';
 import { string } from '@/utils/localization/localization';
 import { DateFieldWithHeader } from './date_field_with_header';
 
@@ -6,9 +7,12 @@ import { DateFieldWithHeader } from './date_field_with_header';
 export function DateRangeFields({
   fromController,
   toController,
+  toFirstDate,
 }: {
   fromController: TextEditingController;
   toController: TextEditingController;
+  /** The first day the to picker offers; the picker's own first day without it. */
+  toFirstDate?: () => DateTime | undefined;
 }) {
   return (
     <>
@@ -26,6 +30,7 @@ export function DateRangeFields({
         isUnderline
         gap={0}
         controller={toController}
+        firstDate={toFirstDate}
         onChanged={() => {}}
       />
     </>

@@ -10,7 +10,7 @@ import { FilterTeacherClassworkOptions } from '@/models/filters/filter_teacher_c
 import { SPDateUtils } from '@/utils/date_util';
 import { string } from '@/utils/localization/localization';
 import { groupLiteral, subjectLiteral } from '@/utils/terminologies_utils';
-import { DateFieldWithHeader } from '@/widgets/date_field_with_header';
+import { DateRangeFields } from '@/widgets/date_range_fields';
 import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
 import { CommonFilterScreen } from '@/widgets/filter_dialog/common_filter_screen';
 import { FilterTeacherClassworkScreenBloc } from './filter_teacher_classwork_screen_bloc';
@@ -68,22 +68,10 @@ export function FilterTeacherClassworkScreen() {
               onChanged={(option) => bloc.selectedSubject.add(option)}
             />
           )}
-          <DateFieldWithHeader
-            title={string('common_labels.label_from')}
-            hint={string('common_labels.label_select_date')}
-            isUnderline
-            gap={0}
-            controller={fromController}
-            onChanged={() => {}}
-          />
-          <DateFieldWithHeader
-            title={string('common_labels.label_to')}
-            hint={string('common_labels.label_select_date')}
-            isUnderline
-            gap={0}
-            controller={toController}
-            firstDate={() => firstToDate(fromController.text)}
-            onChanged={() => {}}
+          <DateRangeFields
+            fromController={fromController}
+            toController={toController}
+            toFirstDate={() => firstToDate(fromController.text)}
           />
         </div>
       }

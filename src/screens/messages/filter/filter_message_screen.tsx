@@ -8,7 +8,7 @@ import { h } from '@/base/utils/screen_util';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { MessageFolderModel } from '@/remote/requests/messages/messages_request';
 import { string } from '@/utils/localization/localization';
-import { DateFieldWithHeader } from '@/widgets/date_field_with_header';
+import { DateRangeFields } from '@/widgets/date_range_fields';
 import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
 import { CommonFilterScreen } from '@/widgets/filter_dialog/common_filter_screen';
 import { FilterMessageScreenBloc } from './filter_message_screen_bloc';
@@ -35,22 +35,7 @@ export function FilterMessageScreen({ folder }: { folder: MessageFolderModel }) 
       }}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }} data-testid="filter-messages">
-          <DateFieldWithHeader
-            title={string('common_labels.label_from')}
-            hint={string('common_labels.label_select_date')}
-            isUnderline
-            gap={0}
-            controller={fromController}
-            onChanged={() => {}}
-          />
-          <DateFieldWithHeader
-            title={string('common_labels.label_to')}
-            hint={string('common_labels.label_select_date')}
-            isUnderline
-            gap={0}
-            controller={toController}
-            onChanged={() => {}}
-          />
+          <DateRangeFields fromController={fromController} toController={toController} />
           <DropDownWithHeader
             title={string('messages.label_categories')}
             hint={string('messages.hint_categories')}

@@ -5,7 +5,7 @@ import { useRoute } from '@/base/navigation/route_context';
 import { DialogRoute } from '@/base/navigation/routes';
 import { h } from '@/base/utils/screen_util';
 import { string } from '@/utils/localization/localization';
-import { DateFieldWithHeader } from '@/widgets/date_field_with_header';
+import { DateRangeFields } from '@/widgets/date_range_fields';
 import { CommonFilterScreen } from '@/widgets/filter_dialog/common_filter_screen';
 import { FilterScheduleScreenBloc } from './filter_schedule_screen_bloc';
 
@@ -26,22 +26,7 @@ export function FilterScheduleScreen() {
       }}
       body={
         <div data-testid="filter-schedule" style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
-          <DateFieldWithHeader
-            title={string('common_labels.label_from')}
-            hint={string('common_labels.label_select_date')}
-            isUnderline
-            gap={0}
-            controller={from}
-            onChanged={() => {}}
-          />
-          <DateFieldWithHeader
-            title={string('common_labels.label_to')}
-            hint={string('common_labels.label_select_date')}
-            isUnderline
-            gap={0}
-            controller={to}
-            onChanged={() => {}}
-          />
+          <DateRangeFields fromController={from} toController={to} />
         </div>
       }
     />
