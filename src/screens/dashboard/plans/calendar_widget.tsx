@@ -1,4 +1,12 @@
-import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { LatestValue } from '@/base/bloc/base_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
 import {
@@ -33,6 +41,14 @@ import {
   WHITE,
 } from './calendar_view';
 import { EventsDataSource } from './events_data_source';
+import {
+  appointmentCellId,
+  type GridCell,
+  moveInGrid,
+  orderCells,
+  slotCellId,
+  tabStopOf,
+} from './time_grid_focus';
 import './plan_screen.css';
 
 /** The brand deep red of today's mark and the selection frame. */
@@ -252,6 +268,38 @@ function TimeGrid({
   useEffect(() => {
     if (scroller.current) scroller.current.scrollTop = Math.max(0, (openedAt.current - 60) * perMinute);
   }, [perMinute]);
+
+  const placedByDay = days.map((day) => placeAppointments(source, day, settings.minimumAppointmentMinutes));
+  const columns: GridCell[][] = placedByDay.map((placed) =>
+    orderCells([
+      ...labels.map(({ minute }) => ({ id: slotCellId(minute), minute, kind: 'slot' as const })),
+      ...placed.map((p) => ({
+        id: appointmentCellId(p.index),
+        minute: p.startMinute,
+        kind: 'appointment' as const,
+      })),
+    ]),
+  );
+  // One tab stop per day (the cell last focused in it, at first the slot the grid opens at):
+  // a keyboard passes a week in seven steps, not one per slot.
+  const [remembered, setRemembered] = useState<Record<number, string>>({});
+  const tabStops = columns.map((cells, column) => tabStopOf(cells, remembered[column], openedAt.current));
+  const cellProps = (column: number, id: string) => ({
+    'data-cell': id,
+    tabIndex: tabStops[column] === id ? 0 : -1,
+    onFocus: () => setRemembered((all) => (all[column] === id ? all : { ...all, [column]: id })),
+  });
+  const onColumnKey = (column: number, event: KeyboardEvent<HTMLDivElement>) => {
+    const at = (event.target as HTMLElement).closest<HTMLElement>('[data-cell]')?.dataset.cell;
+    if (at === undefined) return;
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const next = moveInGrid(event.key, { column, id: at }, columns, rtl);
+    if (!next) return;
+    event.preventDefault();
+    scroller.current
+      ?.querySelector<HTMLElement>(`[data-column="${next.column}"] [data-cell="${next.id}"]`)
+      ?.focus();
+  };
   return (
     <div className="plan-time" data-testid={`plan-${view}`}>
       <div className="plan-time-days">
@@ -290,10 +338,15 @@ function TimeGrid({
               </span>
             ))}
           </div>
-          {days.map((day) => (
+          {days.map((day, column) => (
+            // biome-ignore lint/a11y/useSemanticElements: a day of the calendar, not a set of form fields
             <div
               key={day.day}
               className="plan-time-column"
+              role="group"
+              aria-label={SPDateUtils.format(day, 'EEEE dd/MM/yyyy') ?? undefined}
+              data-column={column}
+              onKeyDown={(event) => onColumnKey(column, event)}
               style={{
                 background: settings.nonWorkingDays.includes(day.weekday)
                   ? themeColorVar('cardHighlightBgColor')
@@ -314,6 +367,7 @@ function TimeGrid({
                   <button
                     key={minute}
                     type="button"
+                    {...cellProps(column, slotCellId(minute))}
                     aria-label={SPDateUtils.format(slot, 'dd/MM/yyyy hh:mm a')}
                     className="plan-time-slot"
                     style={{
@@ -325,12 +379,13 @@ function TimeGrid({
                   />
                 );
               })}
-              {placeAppointments(source, day, settings.minimumAppointmentMinutes).map((placed) => {
+              {placedByDay[column].map((placed) => {
                 const event = source.appointments[placed.index];
                 return (
                   <button
                     key={placed.index}
                     type="button"
+                    {...cellProps(column, appointmentCellId(placed.index))}
                     className="plan-time-appointment"
                     data-testid="plan-appointment"
                     style={{

@@ -1,5 +1,6 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { DateTime } from '@/models/date_time';
 import { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
@@ -86,7 +87,10 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  document.documentElement.dir = 'ltr';
+});
 
 describe('plans calendar in the browser', () => {
   it("lists today's events under the month and opens an event's detail", async () => {
@@ -102,6 +106,51 @@ describe('plans calendar in the browser', () => {
     await waitFor(() => expect(screen.getByTestId('event-detail')).toBeTruthy());
     await waitFor(() => expect(screen.getAllByTestId('rsvp-row')).toHaveLength(1));
     expect(screen.getByText('Join event')).toBeTruthy();
+  });
+
+  it('takes one tab stop per day of the week, with the arrows inside and across the days (mirrored right-to-left)', async () => {
+    await mount('1');
+    await waitFor(() => expect(screen.getAllByTestId('plan-appointment')).toHaveLength(3));
+    const grid = screen.getByTestId('plan-week');
+    const days = [...grid.querySelectorAll<HTMLElement>('[data-column]')];
+    expect(days).toHaveLength(7);
+    // 7 x 48 half-hour slots and the appointments, but one stop per day.
+    const stops = [...grid.querySelectorAll<HTMLElement>('button')].filter((button) => button.tabIndex === 0);
+    expect(stops.map((stop) => stop.closest('[data-column]'))).toEqual(days);
+
+    stops[0].focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(stops[1]);
+    const at = () => {
+      const active = document.activeElement as HTMLElement;
+      return [
+        active.closest<HTMLElement>('[data-column]')?.dataset.column,
+        active.getAttribute('aria-label'),
+      ];
+    };
+    const [, start] = at();
+    await userEvent.keyboard('{ArrowDown}');
+    const [, below] = at();
+    expect(below).not.toBe(start);
+    await userEvent.keyboard('{ArrowRight}');
+    // The next day at the same time.
+    expect(at()[0]).toBe('2');
+    expect(at()[1]?.slice(-8)).toBe(below?.slice(-8));
+    await userEvent.keyboard('{ArrowUp}{ArrowLeft}');
+    expect(at()[0]).toBe('1');
+
+    // The cell left is the day's stop now: Tab comes back to it.
+    const left = at();
+    await userEvent.tab({ shift: true });
+    expect(at()[0]).toBe('0');
+    await userEvent.tab();
+    expect(at()).toEqual(left);
+
+    document.documentElement.dir = 'rtl';
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(at()[0]).toBe('2');
+    await userEvent.keyboard('{ArrowRight}{ArrowRight}');
+    expect(at()[0]).toBe('0');
   });
 
   it('lays out overlapping events side by side in the week view with 30-minute slots', async () => {
