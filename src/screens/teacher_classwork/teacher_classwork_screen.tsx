@@ -1,6 +1,6 @@
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
-import { styleMedium1, styleSmall3SemiBold } from '@/base/constants/style_constants';
+import { styleSmall3SemiBold } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
@@ -11,7 +11,7 @@ import { SPDateUtils } from '@/utils/date_util';
 import { string } from '@/utils/localization/localization';
 import { SpUtil } from '@/utils/sp_util';
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
-import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
+import { FilterBar } from '@/widgets/filter_bar';
 import { CellDimensions } from '@/widgets/sticky_header_table/src/custom_properties/cell_dimensions';
 import { StickyHeadersTable } from '@/widgets/sticky_header_table/src/sticky_headers_table';
 import { FilterTeacherClassworkScreen } from './filter_teacher_classwork_screen';
@@ -172,45 +172,19 @@ export function TeacherClassworkScreen() {
           gap: h(12),
         }}
       >
-        <div
-          data-testid="classwork-filter-bar"
+        <FilterBar
+          testId="classwork-filter-bar"
           style={{
-            display: 'flex',
-            alignItems: 'center',
             minHeight: 48,
             paddingInlineStart: 16,
             border: `1px solid ${themeColorVar('cardBorderColor')}`,
             borderRadius: 10,
             flex: 'none',
           }}
-        >
-          <span style={{ ...styleMedium1, color: themeColorVar('textPrimaryColor'), flex: 1 }}>
-            {string('common_labels.label_filter')}
-          </span>
-          <button
-            type="button"
-            aria-label={string('common_labels.label_filter')}
-            title={string('common_labels.label_filter')}
-            data-testid="classwork-filter"
-            onClick={() => void handleFilter()}
-            style={{
-              minWidth: 48,
-              minHeight: 48,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <ImageView
-              type={ImageType.svg}
-              shape={ImageShape.none}
-              source="assets/icons/ic_filter.svg"
-              width={18}
-              height={18}
-              color={themeColorVar('primaryIconColor')}
-            />
-          </button>
-        </div>
+          buttonTestId="classwork-filter"
+          withTooltip
+          onTap={() => void handleFilter()}
+        />
         <h2
           data-testid="classwork-title"
           style={{

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { BasePage, usePageBloc } from '@/base/base_page';
+import { usePageBloc } from '@/base/base_page';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
 import { showMessageBar } from '@/base/components/message_bar';
-import { styleMedium1, styleSmall3SemiBold } from '@/base/constants/style_constants';
+import { styleSmall3SemiBold } from '@/base/constants/style_constants';
 import { moduleRoutes } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
@@ -16,7 +16,8 @@ import { moduleRoute } from '@/screens/home/module_placeholder';
 import { MessageScreenType } from '@/utils/common_enums';
 import { string } from '@/utils/localization/localization';
 import { studentsLiteral } from '@/utils/terminologies_utils';
-import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
+import { FilterBar } from '@/widgets/filter_bar';
+import { FilteredPage } from '@/widgets/filtered_page';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { MultiselectController } from '@/widgets/multiselect_controller';
 import { MultiselectScope } from '@/widgets/multiselect_scope';
@@ -138,30 +139,12 @@ export function MyStudentsScreen() {
   };
 
   const filterBar = (
-    <div
-      data-testid="my-students-filter-bar"
-      style={{ display: 'flex', alignItems: 'center', padding: '0 8px 0 16px', minHeight: 56 }}
-    >
-      <span style={{ ...styleMedium1, color: themeColorVar('textPrimaryColor'), flex: 1 }}>
-        {string('common_labels.label_filter')}
-      </span>
-      <button
-        type="button"
-        aria-label={string('common_labels.label_filter')}
-        data-testid="my-students-filter"
-        onClick={() => void onFilterClick()}
-        style={{ minWidth: 48, minHeight: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
-      >
-        <ImageView
-          type={ImageType.svg}
-          shape={ImageShape.none}
-          source="assets/icons/ic_filter.svg"
-          width={18}
-          height={18}
-          color={themeColorVar('primaryIconColor')}
-        />
-      </button>
-    </div>
+    <FilterBar
+      testId="my-students-filter-bar"
+      style={{ padding: '0 8px 0 16px', minHeight: 56 }}
+      buttonTestId="my-students-filter"
+      onTap={() => void onFilterClick()}
+    />
   );
 
   const bulkBar = bloc.hasMessageRights && (
@@ -215,64 +198,47 @@ export function MyStudentsScreen() {
   );
 
   return (
-    <BasePage
-      bloc={frame}
-      appBar={AppBarBackButton.build(
-        () => appNavigator.pop(),
-        string('my_students.title', { students: studentsLiteral() }),
-      )}
+    <FilteredPage
+      frame={frame}
+      title={string('my_students.title', { students: studentsLiteral() })}
       onReady={onReady}
+      testId="my-students-screen"
+      filterBar={filterBar}
+      bloc={bloc}
+      onRefresh={async () => {
+        controller.clearSelection();
+        bloc.restartAfterFilter();
+      }}
     >
-      <div
-        data-testid="my-students-screen"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        {filterBar}
-        <div
-          style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {bulkBar}
+        <MultiselectScope
+          controller={controller}
+          dataSource={students}
+          onSelectionChanged={(_indexes, items) => bloc.selectedStudentsList.add(items)}
         >
-          <BasePage
-            bloc={bloc}
-            withoutScaffold
-            enableBackPressed={false}
-            enablePullToRefresh
-            onRefresh={async () => {
-              controller.clearSelection();
-              bloc.restartAfterFilter();
-            }}
-          >
-            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              {bulkBar}
-              <MultiselectScope
-                controller={controller}
-                dataSource={students}
-                onSelectionChanged={(_indexes, items) => bloc.selectedStudentsList.add(items)}
-              >
-                <PaginableGridView
-                  itemCount={students.length}
-                  isLastPage={bloc.paging.isLastPage}
-                  loadMore={() => bloc.loadStudentsList({ isPagination: true }, selectAllLater)}
-                  progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
-                  errorIndicatorWidget={(exception, tryAgain) => (
-                    <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
-                  )}
-                  padding={{ start: h(16), top: h(8), end: h(16), bottom: h(24) }}
-                  itemBuilder={(index) => (
-                    <StudentItemWidget
-                      key={students[index]?.id ?? index}
-                      student={students[index]}
-                      hasMessageRights={bloc.hasMessageRights}
-                      index={index}
-                      onMessage={sendInternalMessageForIndividual}
-                    />
-                  )}
-                />
-              </MultiselectScope>
-            </div>
-          </BasePage>
-        </div>
+          <PaginableGridView
+            itemCount={students.length}
+            isLastPage={bloc.paging.isLastPage}
+            loadMore={() => bloc.loadStudentsList({ isPagination: true }, selectAllLater)}
+            progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+            errorIndicatorWidget={(exception, tryAgain) => (
+              <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
+            )}
+            padding={{ start: h(16), top: h(8), end: h(16), bottom: h(24) }}
+            itemBuilder={(index) => (
+              <StudentItemWidget
+                key={students[index]?.id ?? index}
+                student={students[index]}
+                hasMessageRights={bloc.hasMessageRights}
+                index={index}
+                onMessage={sendInternalMessageForIndividual}
+              />
+            )}
+          />
+        </MultiselectScope>
       </div>
-    </BasePage>
+    </FilteredPage>
   );
 }
 

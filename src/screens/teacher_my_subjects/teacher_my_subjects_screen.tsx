@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
-import { BasePage, usePageBloc } from '@/base/base_page';
+import { usePageBloc } from '@/base/base_page';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
-import { styleMedium1 } from '@/base/constants/style_constants';
 import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import { appNavigator } from '@/base/navigation/navigator';
-import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { FilterMySubjectsOptions } from '@/models/filters/filter_my_subjects_options';
@@ -14,8 +12,8 @@ import { string } from '@/utils/localization/localization';
 import { PrefKeys } from '@/utils/pref_keys';
 import { SpUtil } from '@/utils/sp_util';
 import { subjectsLiteral } from '@/utils/terminologies_utils';
-import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
-import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
+import { FilterBar } from '@/widgets/filter_bar';
+import { FilteredPage } from '@/widgets/filtered_page';
 import { PaginableGridView } from '@/widgets/paginable/paginable_gridview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
@@ -70,80 +68,43 @@ export function TeacherMySubjectsScreen() {
   };
 
   return (
-    <BasePage
-      bloc={frame}
-      appBar={AppBarBackButton.build(
-        () => appNavigator.pop(),
-        string('my_subjects.title', { subjects: subjectsLiteral() }),
-      )}
+    <FilteredPage
+      frame={frame}
+      title={string('my_subjects.title', { subjects: subjectsLiteral() })}
       onReady={onReady}
+      testId="my-subjects-screen"
+      filterBar={
+        <FilterBar
+          style={{ padding: '0 8px 0 16px', minHeight: 56 }}
+          buttonTestId="my-subjects-filter"
+          onTap={() => void onFilterClick()}
+        />
+      }
+      bloc={bloc}
+      onRefresh={async () => void (await bloc.loadSubjects({ isPullToRefresh: true }))}
     >
-      <div
-        data-testid="my-subjects-screen"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px 0 16px', minHeight: 56 }}>
-          <span style={{ ...styleMedium1, color: themeColorVar('textPrimaryColor'), flex: 1 }}>
-            {string('common_labels.label_filter')}
-          </span>
-          <button
-            type="button"
-            aria-label={string('common_labels.label_filter')}
-            data-testid="my-subjects-filter"
-            onClick={() => void onFilterClick()}
-            style={{
-              minWidth: 48,
-              minHeight: 48,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <ImageView
-              type={ImageType.svg}
-              shape={ImageShape.none}
-              source="assets/icons/ic_filter.svg"
-              width={18}
-              height={18}
-              color={themeColorVar('primaryIconColor')}
-            />
-          </button>
-        </div>
-        <div
-          style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
-        >
-          <BasePage
-            bloc={bloc}
-            withoutScaffold
-            enableBackPressed={false}
-            enablePullToRefresh
-            onRefresh={async () => void (await bloc.loadSubjects({ isPullToRefresh: true }))}
-          >
-            <PaginableGridView
-              itemCount={subjects.length}
-              isLastPage={bloc.paging.isLastPage}
-              loadMore={() => bloc.loadSubjects({ isPagination: true })}
-              progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
-              errorIndicatorWidget={(exception, tryAgain) => (
-                <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
-              )}
-              padding={{ start: h(16), top: h(8), end: h(16), bottom: h(24) }}
-              itemBuilder={(index) => (
-                <TeacherSubjectItemWidget
-                  key={subjects[index]?.id ?? index}
-                  item={subjects[index]}
-                  teacherId={bloc.getEntityId()}
-                  scaleFactor={scaleFactor}
-                  onTap={openSubject}
-                  canEdit={bloc.settings.enableSubjectEditing}
-                  onEdit={(item) => void openEditSubjectPage(item)}
-                />
-              )}
-            />
-          </BasePage>
-        </div>
-      </div>
-    </BasePage>
+      <PaginableGridView
+        itemCount={subjects.length}
+        isLastPage={bloc.paging.isLastPage}
+        loadMore={() => bloc.loadSubjects({ isPagination: true })}
+        progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+        errorIndicatorWidget={(exception, tryAgain) => (
+          <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
+        )}
+        padding={{ start: h(16), top: h(8), end: h(16), bottom: h(24) }}
+        itemBuilder={(index) => (
+          <TeacherSubjectItemWidget
+            key={subjects[index]?.id ?? index}
+            item={subjects[index]}
+            teacherId={bloc.getEntityId()}
+            scaleFactor={scaleFactor}
+            onTap={openSubject}
+            canEdit={bloc.settings.enableSubjectEditing}
+            onEdit={(item) => void openEditSubjectPage(item)}
+          />
+        )}
+      />
+    </FilteredPage>
   );
 }
 
