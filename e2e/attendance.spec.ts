@@ -71,15 +71,37 @@ test('the parent reads the figures, the calendar and the records by day, and a r
   expect(fills.some((fill) => fill.includes('rgb(254, 187, 8)'))).toBe(true);
   expect(fills.some((fill) => fill.includes('rgb(81, 187, 118)'))).toBe(true);
 
-  // One group per school day, newest first.
-  const groups = page.getByTestId('attendance-day-group');
-  const headers = await groups.locator('h3').allTextContents();
+  // One group per school day, newest first. The days are drawn as the page scrolls:
+  // gather the headings on the way down to the last one.
+  const headings = page.getByTestId('attendance-day-heading');
+  await expect(headings.first()).toBeVisible();
+  const headers: string[] = [];
+  for (let step = 0; step < 40; step += 1) {
+    for (const text of await headings.allTextContents()) if (!headers.includes(text)) headers.push(text);
+    const atEnd = await page
+      .locator('ion-content')
+      .last()
+      .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const scroller = await content.getScrollElement();
+        const before = scroller.scrollTop;
+        scroller.scrollTop += scroller.clientHeight;
+        return scroller.scrollTop === before;
+      });
+    if (atEnd) break;
+    await page.waitForTimeout(100);
+  }
+  // The page holds only the days near the view, not every day it passed.
+  expect(await headings.count()).toBeLessThan(headers.length);
   expect(headers.length).toBeGreaterThan(10);
   const asDays = headers.map((text) => text.split('/').reverse().join(''));
   expect([...asDays].sort().reverse()).toEqual(asDays);
   expect(new Set(headers).size).toBe(headers.length);
 
-  await groups.first().getByTestId('attendance-day-item').first().click();
+  await page
+    .locator('ion-content')
+    .last()
+    .evaluate(async (content: HTMLElement & { scrollToTop(): Promise<void> }) => content.scrollToTop());
+  await page.getByTestId('attendance-day-item').first().click();
   await expect(page.getByTestId('attendance-details')).toBeVisible();
   await expect(page.getByTestId('attendance-details')).toContainText(headers[0]);
 });

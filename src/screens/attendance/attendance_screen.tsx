@@ -7,7 +7,6 @@ import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { useDarkTheme } from '@/base/theme/theme_utils';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
-import type { DateTime } from '@/models/date_time';
 import { FilterAttendanceOptions } from '@/models/filters/filter_attendance_options';
 import type { Attendance } from '@/remote/models/attendance_statistics/attendance_statistics_list_response';
 import { SPDateUtils } from '@/utils/date_util';
@@ -16,30 +15,23 @@ import { string } from '@/utils/localization/localization';
 import { AppBarButtonProfileView } from '@/widgets/custom_appbar/appbar_profile_view';
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { IconAppBar } from '@/widgets/custom_appbar/icon_appbar';
-import { compareGroupValues } from '@/widgets/custom_group_by_list';
+import { PaginableGroupedList } from '@/widgets/paginable/paginable_group_by_listview';
+import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
+import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
 import { AttendanceDetailsScreen } from './attendance_details/attendance_details_screen';
 import { AttendanceScreenBloc, type StatisticsRow } from './attendance_screen_bloc';
 import { CalendarAttendanceWidget } from './calendar_attendance_widget';
 import { DayWiseAttendanceItemWidget } from './day_wise_attendance_item_widget';
 import { FilterAttendanceScreen } from './filter_attendance_screen';
 
-/** The records by the institute's day, newest day first; undated records last, under an empty header. */
-export function groupByDay(
-  records: readonly Attendance[],
-): { day: DateTime | undefined; items: Attendance[] }[] {
-  const groups = new Map<string, { day: DateTime | undefined; items: Attendance[] }>();
-  for (const record of records) {
-    const day = record.date ? instituteDayOf(record.date) : undefined;
-    const key = day ? day.toIso() : '';
-    const group = groups.get(key);
-    if (group) group.items.push(record);
-    else groups.set(key, { day, items: [record] });
-  }
-  return [...groups.values()].sort((a, b) => {
-    if (!a.day || !b.day) return a.day ? -1 : b.day ? 1 : 0;
-    return compareGroupValues(b.day, a.day);
-  });
+/** The institute's day a record falls on ("yyyy-MM-dd", which sorts as the days do); undated records have none. */
+export function attendanceDayKey(record: Attendance): string | undefined {
+  return record.date
+    ? (SPDateUtils.format(instituteDayOf(record.date), 'yyyy-MM-dd') ?? undefined)
+    : undefined;
 }
+
+const dayHeading = (key: string | undefined) => (key ? key.split('-').reverse().join('/') : '');
 
 function StatisticsListview({ rows }: { rows: StatisticsRow[] }) {
   const dark = useDarkTheme();
@@ -80,6 +72,7 @@ function StatisticsListview({ rows }: { rows: StatisticsRow[] }) {
   );
 }
 
+// A school year of records: drawn by day as the page scrolls, newest day first, undated ones last.
 function DayList({ records }: { records: readonly Attendance[] }) {
   if (records.length === 0) {
     return (
@@ -90,21 +83,31 @@ function DayList({ records }: { records: readonly Attendance[] }) {
   }
   return (
     <div data-testid="attendance-day-list" style={{ display: 'flex', flexDirection: 'column' }}>
-      {groupByDay(records).map((group) => (
-        <section key={group.day?.toIso() ?? 'undated'} data-testid="attendance-day-group">
-          <h3 style={{ ...styleSmall3SemiBold, color: '#7F1417', margin: '0 0 10px' }}>
-            {group.day ? (SPDateUtils.format(group.day, 'dd/MM/yyyy') ?? '') : ''}
+      <PaginableGroupedList<Attendance, string | undefined>
+        elements={records}
+        groupBy={attendanceDayKey}
+        groupHeaderBuilder={(key) => (
+          <h3
+            data-testid="attendance-day-heading"
+            style={{ ...styleSmall3SemiBold, color: '#7F1417', margin: '0 0 10px' }}
+          >
+            {dayHeading(key)}
           </h3>
-          {group.items.map((record, index) => (
-            <DayWiseAttendanceItemWidget
-              // biome-ignore lint/suspicious/noArrayIndexKey: records of a day may share no id
-              key={`${record.id ?? ''}-${index}`}
-              record={record}
-              onTap={() => void appNavigator.push(AttendanceDetailsScreen.route(record))}
-            />
-          ))}
-        </section>
-      ))}
+        )}
+        itemBuilder={(record) => (
+          <DayWiseAttendanceItemWidget
+            record={record}
+            onTap={() => void appNavigator.push(AttendanceDetailsScreen.route(record))}
+          />
+        )}
+        // Every page is gathered before the list shows.
+        isLastPage
+        loadMore={async () => undefined}
+        progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+        errorIndicatorWidget={(exception, tryAgain) => (
+          <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
+        )}
+      />
     </div>
   );
 }

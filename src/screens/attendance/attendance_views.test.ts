@@ -10,6 +10,7 @@ import { Group } from '@/remote/models/common_models/group';
 import { StudentSubject } from '@/remote/models/common_models/student_subject';
 import { isFilterRangeReversed } from '@/utils/date_utils';
 import { openTestStore } from '@/utils/testing/open_test_store';
+import { _generateHeaderList } from '@/widgets/paginable/paginable_group_by_listview';
 import { detailRows } from './attendance_details/attendance_details_screen';
 import {
   absenceCountText,
@@ -19,7 +20,7 @@ import {
   recordTeacherText,
   recordTitle,
 } from './attendance_record_texts';
-import { groupByDay } from './attendance_screen';
+import { attendanceDayKey } from './attendance_screen';
 import {
   attendanceDataSource,
   discTextColor,
@@ -131,13 +132,18 @@ describe('calendar days', () => {
 
 describe('day list', () => {
   it('groups by day, newest first, with undated records last', () => {
-    const groups = groupByDay([
-      record({ id: 1, date: day(3, 8) }),
-      record({ id: 2, date: day(5) }),
-      record({ id: 3 }),
-      record({ id: 4, date: day(3, 14) }),
-    ]);
-    expect(groups.map((group) => group.items.map((r) => r.id))).toEqual([[2], [1, 4], [3]]);
+    const grouping = _generateHeaderList(
+      [
+        record({ id: 1, date: day(3, 8) }),
+        record({ id: 2, date: day(5) }),
+        record({ id: 3 }),
+        record({ id: 4, date: day(3, 14) }),
+      ],
+      attendanceDayKey,
+      true,
+    );
+    const groups = grouping._sortHeaders.map((key) => grouping.getGroupByHeader(key));
+    expect(groups.map((group) => group.map((r) => r.id))).toEqual([[2], [1, 4], [3]]);
   });
 });
 
