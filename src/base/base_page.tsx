@@ -29,9 +29,13 @@ import type { AppTheme } from './theme/app_theme';
 import { applySystemUiOverlayStyle, type SystemUiOverlayStyle } from './theme/system_ui_overlay_style';
 import { themeColorVar } from './theme/theme_css';
 import { themeOf } from './theme/theme_utils';
+import { preloadableLazy } from './utils/preloadable_lazy';
 import './base_page.css';
 
-const BasePageDrawer = lazy(() => import('./base_page_drawer'));
+const BasePageDrawer = preloadableLazy(async () => (await import('./base_page_drawer')).default);
+
+/** Fetches the drawer's code ahead of the first page that has one. */
+export const preloadPageDrawer = (): Promise<void> => BasePageDrawer.preload();
 const BasePageRefresher = lazy(() => import('./base_page_refresher'));
 
 /** What a page offers to the code around it (the page state's operations). */

@@ -17,9 +17,12 @@ import { AnnouncementCentralItemWidget } from './announcement_central/announceme
 import { isMyPlanVisible, isMyTodoVisible } from './dashboard_elements';
 import { DashboardScreenBloc } from './dashboard_screen_bloc';
 import { useFloatingStrip } from './floating_strip';
-import { PlanScreenSlot } from './plan_slot';
+import { PlanScreenSlot, preloadPlanScreen } from './plan_slot';
 import { ToDoScreen } from './todo/to_do_screen';
 import './dashboard_screen.css';
+
+/** Fetches the code of the dashboard's first tab page. */
+export const preloadDashboardPages = (): Promise<void> => preloadPlanScreen();
 
 type DashboardHomeBloc = Pick<HomeScreenBloc, 'selectedStudent'>;
 

@@ -1,12 +1,16 @@
-import { Component, lazy, type ReactNode, Suspense } from 'react';
+import { Component, type ReactNode, Suspense } from 'react';
 import { styleSmall4Medium } from '@/base/constants/style_constants';
 import { themeColorVar } from '@/base/theme/theme_css';
+import { preloadableLazy } from '@/base/utils/preloadable_lazy';
 import { string } from '@/utils/localization/localization';
 import { ProgressView } from '@/widgets/progress_view';
 
 // The plans calendar is a large module of its own; it loads with the first
 // plan tab that shows it.
-const LazyPlanScreen = lazy(async () => ({ default: (await import('./plans/plan_screen')).PlanScreen }));
+const LazyPlanScreen = preloadableLazy(async () => (await import('./plans/plan_screen')).PlanScreen);
+
+/** Fetches the calendar's code ahead of the first plan tab. */
+export const preloadPlanScreen = (): Promise<void> => LazyPlanScreen.preload();
 
 function PlanUnavailable() {
   return (

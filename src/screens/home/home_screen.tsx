@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppBloc, type ConsentsByStudent } from '@/app_bloc';
-import { BasePage, type BasePageState, usePageBloc } from '@/base/base_page';
+import { BasePage, type BasePageState, preloadPageDrawer, usePageBloc } from '@/base/base_page';
 import { useBloc } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
 import { hideKeyboard } from '@/base/components/keyboard';
@@ -27,9 +27,18 @@ import { UnRequiredConsentsAppBarButton } from '@/widgets/custom_appbar/trailing
 import { NotificationBadge } from '@/widgets/notification_badge';
 import { HomeScreenBloc } from './home_screen_bloc';
 import { HomeScreenState } from './home_screen_state';
-import { appBarTitle, setAppBarTitle, tabsFor } from './home_tabs';
+import { appBarTitle, preloadDashboard, setAppBarTitle, tabsFor } from './home_tabs';
 import { moduleNotAvailableDialog } from './module_placeholder';
 import './home_screen.css';
+
+/**
+ * Fetches the code of what the first home page draws at once (the drawer, the
+ * dashboard and its calendar), so that the page is drawn whole in its first
+ * frame rather than piece by piece as each part arrives.
+ */
+export function preloadHomePages(): Promise<void> {
+  return Promise.all([preloadPageDrawer(), preloadDashboard()]).then(() => undefined);
+}
 
 const MENU_ICON = 'assets/icons/ic_app_bar_menu.svg';
 

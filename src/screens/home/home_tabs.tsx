@@ -1,6 +1,7 @@
 // The tabs of the home shell by kind of user: the bar items and the pages.
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { moduleRoutes } from '@/base/navigation/module_routes';
+import { preloadableLazy } from '@/base/utils/preloadable_lazy';
 import { RNavItem } from '@/base/widgets/bottom_bar/widgets/r_nav_item';
 import { KeepAlivePage } from '@/base/widgets/keep_alive_widget';
 import { string } from '@/utils/localization/localization';
@@ -9,9 +10,14 @@ import { ProgressView } from '@/widgets/progress_view';
 import type { HomeScreenBloc } from './home_screen_bloc';
 import { ModuleNotAvailableView } from './module_placeholder';
 
-const DashboardScreen = lazy(() =>
-  import('@/screens/dashboard/dashboard_screen').then((module) => ({ default: module.DashboardScreen })),
-);
+const DashboardScreen = preloadableLazy(async () => {
+  const module = await import('@/screens/dashboard/dashboard_screen');
+  await module.preloadDashboardPages();
+  return module.DashboardScreen;
+});
+
+/** Fetches the dashboard's code (and its calendar's) ahead of the first home page. */
+export const preloadDashboard = (): Promise<void> => DashboardScreen.preload();
 
 const dashboardItem = new RNavItem(
   'assets/icons/ic_home.svg',
