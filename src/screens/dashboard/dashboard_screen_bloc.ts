@@ -1,5 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList } from '@/base/bloc/paged_list';
+import { callPrimed } from '@/base/bloc/primed_calls';
 import type { AnnouncementDetailResponse } from '@/remote/models/announcements/detail/announcement_detail_response';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { apiGetAnnouncementsCentral } from '@/remote/repository/announcement_central_repository';
@@ -7,6 +8,21 @@ import { AnnouncementCentralListParameters } from '@/remote/requests/announcemen
 
 /** How many central announcements one page of the strip holds. */
 export const CENTRAL_ANNOUNCEMENTS_PAGE_SIZE = 10;
+
+/** Where the first page of the strip is primed ahead of the dashboard (see `primeDashboardReads`). */
+export const CENTRAL_FIRST_PAGE_KEY = 'announcements-central/first-page';
+
+/** One page of the strip from the server (or the response cache). */
+export function readAnnouncementsCentral(
+  pageNumber: number,
+  pageSize: number,
+  onSuccess: (list: AnnouncementDetailResponse[], paging: PaginationData) => void,
+): Promise<boolean> {
+  return apiGetAnnouncementsCentral(
+    new AnnouncementCentralListParameters(pageNumber, pageSize).toMap(),
+    onSuccess,
+  );
+}
 
 /** The dashboard's state: the strip of central announcements and its paging. */
 export class DashboardScreenBloc extends BasePageBloc {
@@ -41,12 +57,13 @@ export class DashboardScreenBloc extends BasePageBloc {
   }: {
     isPagination?: boolean;
   } = {}): Promise<boolean> {
-    await this.paging.load({ isPagination }, ({ pageNumber, pageSize }, onSuccess) =>
-      apiGetAnnouncementsCentral(
-        new AnnouncementCentralListParameters(pageNumber, pageSize).toMap(),
-        onSuccess,
-      ),
-    );
+    await this.paging.load({ isPagination }, ({ pageNumber, pageSize }, onSuccess) => {
+      const read = (success: typeof onSuccess) => readAnnouncementsCentral(pageNumber, pageSize, success);
+      // The first page may already be on its way since the sign-in.
+      return pageNumber === 1 && pageSize === CENTRAL_ANNOUNCEMENTS_PAGE_SIZE
+        ? callPrimed(CENTRAL_FIRST_PAGE_KEY, read, onSuccess, () => {})
+        : read(onSuccess);
+    });
     return true;
   }
 }

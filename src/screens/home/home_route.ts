@@ -18,11 +18,25 @@ export function lazyHomeRoute(screenType: ScreenType = ScreenType.Normal): AppRo
  * that needs the module (it shows its own error).
  */
 export function prepareHomeCode(): void {
+  // All fetched at once; the home module then marks the pages it draws as ready.
   for (const load of [
-    () => import('./home_screen'),
+    () => import('./home_screen').then((module) => module.preloadHomePages()),
+    () => import('@/base/base_page_drawer'),
     () => import('@/screens/dashboard/dashboard_screen'),
     () => import('@/screens/dashboard/plans/plan_screen'),
+    () => import('@/screens/dashboard/dashboard_primer'),
   ]) {
     load().catch(() => {});
   }
+}
+
+/**
+ * Starts the dashboard's first reads (its code was fetched by
+ * `prepareHomeCode`), for the dashboard to take over when it opens.
+ */
+export function primeHomeReads(): Promise<void> {
+  return import('@/screens/dashboard/dashboard_primer').then(
+    (module) => module.primeDashboardReads(),
+    () => {},
+  );
 }

@@ -22,7 +22,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import type { AuthNavigationDelegate, AuthWebView } from './auth_web_view';
 import { LoginScreenBloc } from './login_screen_bloc';
-import { APP_UPDATE_CHECK_TIMEOUT_MS, LoginScreenState } from './login_screen_state';
+import { APP_UPDATE_CHECK_TIMEOUT_MS, HOME_PRIME_WAIT_MS, LoginScreenState } from './login_screen_state';
 import type { LoginServices } from './login_services';
 
 const REDIRECT = 'http://127.0.0.1:5173/oauth-callback.html';
@@ -73,7 +73,13 @@ function authorization(state = STATE): AuthorizationResult {
 type Outcome = 'ok' | string;
 
 function fakeServices(
-  options: { chain?: Outcome; children?: Outcome; online?: boolean; update?: Promise<boolean> } = {},
+  options: {
+    chain?: Outcome;
+    children?: Outcome;
+    online?: boolean;
+    update?: Promise<boolean>;
+    primed?: Promise<void>;
+  } = {},
 ) {
   const appBloc = { updateUnreadAnnouncements: vi.fn(), refreshData: vi.fn() };
   const store = {
@@ -97,6 +103,7 @@ function fakeServices(
     loginRoute: () => new CustomPageRoute(() => null, 'login'),
     homeRoute: (screenType: ScreenType) => new CustomPageRoute(() => null, `home:${screenType}`),
     appStoreUpdate: () => store,
+    primeHome: vi.fn(() => options.primed ?? Promise.resolve()),
   } satisfies LoginServices;
   return { services, appBloc, store };
 }
@@ -255,6 +262,33 @@ describe('after the code exchange', () => {
     expect(isLogin()).toBe(true);
     expect(routeNames()).toEqual([`home:${ScreenType.Login}`]);
     expect(loaderState.value.showing).toBe(false);
+  });
+
+  it.each([
+    ['once its primed reads are in', 'answers', 0],
+    ['after a short wait when they are slow', 'hangs', HOME_PRIME_WAIT_MS],
+    ['at once when priming fails', 'fails', 0],
+  ] as const)('the home page opens %s', async (_, kind, wait) => {
+    let answer = () => {};
+    const primed =
+      kind === 'fails'
+        ? Promise.reject(new Error('no code'))
+        : new Promise<void>((resolve) => {
+            answer = resolve;
+          });
+    vi.useFakeTimers();
+    try {
+      const { state, services } = setUp({ primed });
+      await state.loadAccess('v'.repeat(64), 'c');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(services.primeHome).toHaveBeenCalledTimes(1);
+      expect(routeNames()).toEqual(kind === 'fails' ? [`home:${ScreenType.Login}`] : ['login']);
+      if (kind === 'answers') answer();
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(routeNames()).toEqual([`home:${ScreenType.Login}`]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([UserTypes.Alumni, UserTypes.Admission, UserTypes.Anonymous])(

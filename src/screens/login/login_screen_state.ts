@@ -59,6 +59,21 @@ function answerWithin(question: Promise<boolean>, ms: number): Promise<boolean> 
   });
 }
 
+/** How long the home page waits for its first reads before it opens without them. */
+export const HOME_PRIME_WAIT_MS = 300;
+
+/** Settles when `work` has, or after `ms`, whichever comes first; never fails. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}
+
 /**
  * The sign-in page's work: shows the identity server's page, takes its
  * answer, exchanges the code, runs the start-up chain, refuses the kinds of
@@ -232,9 +247,15 @@ export class LoginScreenState {
   private loadChildren(): void {
     this.services.loadGetParentChildAndEducationalPrograms(
       () => {
+        // The home page's first reads go out now. The page opens once they
+        // are in, or after a short wait: its first frame is then drawn whole,
+        // and drawing it does not hold the reads back.
+        const primed = this.services.primeHome?.() ?? Promise.resolve();
         void this.registerNotificationDevice();
         this.services.appBloc().refreshData();
-        this.doLogin();
+        void settledWithin(primed, HOME_PRIME_WAIT_MS).then(() => {
+          if (!this.disposed) this.doLogin();
+        });
       },
       (message) => this.onError(message),
     );

@@ -11,7 +11,7 @@ import {
   registerNotificationToken,
 } from '@/remote/startup/user_common_api';
 import { initUserAPI } from '@/remote/startup/user_init_api';
-import { prepareHomeCode } from '@/screens/home/home_route';
+import { prepareHomeCode, primeHomeReads } from '@/screens/home/home_route';
 import type { ScreenType } from '@/utils/common_enums';
 import { closeApp, getPublicIP } from '@/utils/common_utils';
 import { type AppStoreUpdate, getAppStoreUpdate } from './app_store_update';
@@ -33,6 +33,8 @@ export interface LoginServices {
   homeRoute(screenType: ScreenType): AppRoute;
   /** Fetches the home page's code ahead, while the start-up chain runs. */
   prepareHome?(): void;
+  /** Starts the home page's first reads once the start-up chain has stored what they need; settles when they have. */
+  primeHome?(): Promise<void>;
   /** The platform's app store, for the update prompt (the browser build has none). */
   appStoreUpdate(): AppStoreUpdate;
 }
@@ -50,5 +52,6 @@ export const loginServices: LoginServices = {
   loginRoute: () => appRoutes().login(),
   homeRoute: (screenType) => appRoutes().home(screenType),
   prepareHome: prepareHomeCode,
+  primeHome: primeHomeReads,
   appStoreUpdate: getAppStoreUpdate,
 };

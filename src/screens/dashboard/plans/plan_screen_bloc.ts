@@ -1,7 +1,9 @@
 import type { Observable } from 'rxjs';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { hasMorePages, LoadToken } from '@/base/bloc/paged_list';
+import { type CallbackCall, callPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { DateTime } from '@/models/date_time';
 import type { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
@@ -10,6 +12,27 @@ import { CalenderResourceParameters } from '@/remote/requests/calender/calender_
 
 /** Events per page of the calendar read. */
 export const CALENDER_PAGE_SIZE = 100;
+
+/** The request of one page of a range's events, for a parent's child or (none) the user's own. */
+export function calenderParameters(
+  page: number,
+  startDate: DateTime | null,
+  endDate: DateTime | null,
+  studentId: number | null | undefined,
+): Record<string, unknown> {
+  return new CalenderResourceParameters(
+    page,
+    CALENDER_PAGE_SIZE,
+    startDate,
+    endDate,
+    studentId ?? null,
+  ).toMap();
+}
+
+/** Where a range's first page is primed ahead of the calendar (see `primeDashboardReads`). */
+export function calenderReadKey(params: Record<string, unknown>): string {
+  return `calendar/${JSON.stringify(params)}`;
+}
 
 /**
  * Loads the events of the calendar's visible range, every page of it, and
@@ -55,34 +78,37 @@ export class PlanScreenBloc extends BasePageBloc {
       this.showLoading({ isCustom: true });
     }
     const isCurrent = this.isLoadCurrent;
-    const params = new CalenderResourceParameters(
+    const params = calenderParameters(
       this.paginationData.currentPage + 1,
-      CALENDER_PAGE_SIZE,
       this.startDate,
       this.endDate,
-      studentId ?? null,
+      studentId,
     );
-    return apiGetCalenders(
-      forceNetwork,
-      params.toMap(),
-      (list, paging) => {
-        if (!isCurrent() || this.isDisposed) return;
-        this.paginationData = paging;
-        this.workingList.push(...list);
-        if (hasMorePages(list, paging)) {
-          void this.fetchCalenderEvents(forceNetwork, studentId, false, onComplete);
-          return;
-        }
-        this.hideLoading({ isCustom: true });
-        const events = [...this.workingList];
-        this.calenderEvents.add(events);
-        onComplete(events);
-      },
-      (error) => {
-        if (!isCurrent() || this.isDisposed) return;
-        this.hideLoading({ isCustom: true });
-        showMessageBar(error.message);
-      },
-    );
+    const onSuccess = (list: CalenderListResponse[], paging: PaginationData) => {
+      if (!isCurrent() || this.isDisposed) return;
+      this.paginationData = paging;
+      this.workingList.push(...list);
+      if (hasMorePages(list, paging)) {
+        void this.fetchCalenderEvents(forceNetwork, studentId, false, onComplete);
+        return;
+      }
+      this.hideLoading({ isCustom: true });
+      const events = [...this.workingList];
+      this.calenderEvents.add(events);
+      onComplete(events);
+    };
+    const onFailure = (error: NetWorkException) => {
+      if (!isCurrent() || this.isDisposed) return;
+      this.hideLoading({ isCustom: true });
+      showMessageBar(error.message);
+    };
+    const read: CallbackCall<[CalenderListResponse[], PaginationData], NetWorkException> = (
+      success,
+      failure,
+    ) => apiGetCalenders(forceNetwork, params, success, failure);
+    // A range's first page may already be on its way since the sign-in; a refresh reads afresh.
+    return startOver && !forceNetwork
+      ? callPrimed(calenderReadKey(params), read, onSuccess, onFailure)
+      : read(onSuccess, onFailure);
   }
 }

@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beginNewSession } from '@/utils/auth/auth_session';
+import {
+  type CallbackCall,
+  callPrimed,
+  clearPrimedCalls,
+  PRIMED_CALL_TTL_MS,
+  primeCall,
+} from './primed_calls';
+
+type Call = CallbackCall<[string], string>;
+
+/** A read that answers when told to, counting how often it was sent. */
+function read(): { call: Call; sent: () => number; succeed(value: string): void; fail(error: string): void } {
+  const pending: {
+    onSuccess: (value: string) => void;
+    onFailure: (error: string) => void;
+    done: (ok: boolean) => void;
+  }[] = [];
+  const call: Call = (onSuccess, onFailure) =>
+    new Promise<boolean>((done) => {
+      pending.push({ onSuccess, onFailure, done });
+    });
+  return {
+    call,
+    sent: () => pending.length,
+    succeed(value) {
+      const next = pending.shift();
+      next?.onSuccess(value);
+      next?.done(true);
+    },
+    fail(error) {
+      const next = pending.shift();
+      next?.onFailure(error);
+      next?.done(false);
+    },
+  };
+}
+
+afterEach(() => clearPrimedCalls());
+
+describe('primed reads', () => {
+  it('hands a read in flight to its taker, without sending it again', async () => {
+    const server = read();
+    const settled = vi.fn();
+    void primeCall('k', server.call).then(settled);
+    const onSuccess = vi.fn();
+    const taken = callPrimed('k', server.call, onSuccess, () => {});
+    expect(server.sent()).toBe(1);
+    server.succeed('first page');
+    await expect(taken).resolves.toBe(true);
+    expect(onSuccess).toHaveBeenCalledWith('first page');
+    expect(settled).toHaveBeenCalled();
+  });
+
+  it('hands an answer that came before the taker, once', async () => {
+    const server = read();
+    const primed = primeCall('k', server.call);
+    server.succeed('first page');
+    await primed;
+    const first = vi.fn();
+    await callPrimed('k', server.call, first, () => {});
+    expect(first).toHaveBeenCalledWith('first page');
+    expect(server.sent()).toBe(0);
+    // The next read is the page's own.
+    const again = callPrimed('k', server.call, vi.fn(), () => {});
+    expect(server.sent()).toBe(1);
+    server.succeed('fresh');
+    await again;
+  });
+
+  it('sends a key primed twice only once', () => {
+    const server = read();
+    void primeCall('k', server.call);
+    void primeCall('k', server.call);
+    expect(server.sent()).toBe(1);
+  });
+
+  it.each([
+    ['a read that failed', (server: ReturnType<typeof read>) => server.fail('offline'), 0],
+    ['a read of an earlier sign-in session', () => beginNewSession(), 0],
+    ['a read primed too long ago', () => {}, PRIMED_CALL_TTL_MS + 1],
+  ])('reads afresh instead of using %s', async (_, spoil, later) => {
+    const server = read();
+    let clock = 1_000;
+    const primed = primeCall('k', server.call, () => clock);
+    spoil(server);
+    if (server.sent() === 1) server.succeed('old');
+    await primed;
+    clock += later;
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    const taken = callPrimed('k', server.call, onSuccess, onFailure, () => clock);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(server.sent()).toBe(1);
+    server.succeed('fresh');
+    await taken;
+    expect(onSuccess).toHaveBeenCalledExactlyOnceWith('fresh');
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('reads as usual when nothing was primed', async () => {
+    const server = read();
+    const onSuccess = vi.fn();
+    const taken = callPrimed('other', server.call, onSuccess, () => {});
+    server.succeed('own');
+    await expect(taken).resolves.toBe(true);
+    expect(onSuccess).toHaveBeenCalledWith('own');
+  });
+});

@@ -1,0 +1,92 @@
+// Reads started ahead of the page that needs them. While the start-up chain
+// ends and the home page's code and first frame are still on their way, its
+// first reads can already be on the wire; the page's bloc then takes over the
+// read in flight (or its outcome) instead of sending the same request again.
+import { currentSessionEpoch } from '@/utils/auth/auth_session';
+
+/** How long a primed read waits for its page; after that the page reads for itself. */
+export const PRIMED_CALL_TTL_MS = 30_000;
+
+/** A callback-shaped call: onSuccess with its values, onFailure with its error; true once onSuccess ran. */
+export type CallbackCall<S extends unknown[], E> = (
+  onSuccess: (...values: S) => void,
+  onFailure: (error: E) => void,
+) => Promise<boolean>;
+
+type Outcome =
+  { kind: 'success'; values: unknown[] } | { kind: 'failure'; error: unknown } | { kind: 'none' };
+
+interface Primed {
+  epoch: number;
+  startedAt: number;
+  settled: Promise<{ done: boolean; outcome: Outcome }>;
+}
+
+const primed = new Map<string, Primed>();
+
+/**
+ * Starts `call` now and keeps its outcome under `key` for the first taker. A
+ * key already primed (and not yet taken) is left alone, so a read is never
+ * sent twice. Settles (never fails) when the read has.
+ */
+export function primeCall<S extends unknown[], E>(
+  key: string,
+  call: CallbackCall<S, E>,
+  now: () => number = Date.now,
+): Promise<void> {
+  const existing = primed.get(key);
+  if (existing && isLive(existing, now())) return existing.settled.then(() => undefined);
+  let outcome: Outcome = { kind: 'none' };
+  const settled = call(
+    (...values) => {
+      outcome = { kind: 'success', values };
+    },
+    (error) => {
+      outcome = { kind: 'failure', error };
+    },
+  ).then(
+    (done) => ({ done, outcome }),
+    (error: unknown) => ({ done: false, outcome: { kind: 'failure', error } as Outcome }),
+  );
+  primed.set(key, { epoch: currentSessionEpoch(), startedAt: now(), settled });
+  return settled.then(() => undefined);
+}
+
+function isLive(entry: Primed, at: number): boolean {
+  return entry.epoch === currentSessionEpoch() && at - entry.startedAt <= PRIMED_CALL_TTL_MS;
+}
+
+/**
+ * Runs `call` with the taker's callbacks, unless a read was primed under
+ * `key`: then that read's answer goes to the callbacks when it arrives. The
+ * primed entry is used once. A primed read that failed, one primed in an
+ * earlier sign-in session, or one primed too long ago is not used: `call`
+ * then runs as the page would have run it.
+ */
+export function callPrimed<S extends unknown[], E>(
+  key: string,
+  call: CallbackCall<S, E>,
+  onSuccess: (...values: S) => void,
+  onFailure: (error: E) => void,
+  now: () => number = Date.now,
+): Promise<boolean> {
+  const entry = primed.get(key);
+  primed.delete(key);
+  if (!entry || !isLive(entry, now())) return call(onSuccess, onFailure);
+  return entry.settled.then(({ done, outcome }) => {
+    if (!done || outcome.kind !== 'success') return call(onSuccess, onFailure);
+    onSuccess(...(outcome.values as S));
+    return true;
+  });
+}
+
+/** Whether a read is primed under `key` and would be used. */
+export function isPrimed(key: string, now: () => number = Date.now): boolean {
+  const entry = primed.get(key);
+  return entry !== undefined && isLive(entry, now());
+}
+
+/** Drops every primed read (tests; a sign-out leaves them to the session check). */
+export function clearPrimedCalls(): void {
+  primed.clear();
+}
