@@ -2,18 +2,9 @@ import { styleMedium2, styleSmall4 } from '@/base/constants/style_constants';
 import { themeColorVar } from '@/base/theme/theme_css';
 import type { StudentsOfTeacherResponse } from '@/remote/models/teacher_students/students_of_teacher_response';
 import { string } from '@/utils/localization/localization';
-import { CommonProfileView } from '@/widgets/common_profile_view';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { MultiselectScope } from '@/widgets/multiselect_scope';
-
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    margin: 0,
-  }) as const;
+import { clampLines, PersonCard, PersonCardBody, PersonCardPhoto } from '@/widgets/person_card';
 
 export interface StudentItemWidgetProps {
   student: StudentsOfTeacherResponse;
@@ -29,30 +20,12 @@ export function StudentItemWidget({ student, hasMessageRights, index, onMessage 
   const selected = controller.isSelected(index);
   const name = student.fullname ?? '';
   return (
-    <div
+    <PersonCard
       data-testid="student-item"
       data-selected={selected ? 'true' : 'false'}
-      style={{
-        background: themeColorVar('cardBgColor'),
-        borderRadius: 8,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        position: 'relative',
-      }}
+      style={{ position: 'relative' }}
     >
-      <div style={{ position: 'relative', height: 150 }}>
-        <CommonProfileView
-          image={student.imageUrl ?? ''}
-          name={name}
-          width={150}
-          height={150}
-          radius={0}
-          borderWidth={0}
-          shape={ImageShape.rectangle}
-          fit="cover"
-          flexibleHeight
-        />
+      <PersonCardPhoto image={student.imageUrl ?? ''} name={name}>
         {hasMessageRights && (
           <button
             type="button"
@@ -86,12 +59,15 @@ export function StudentItemWidget({ student, hasMessageRights, index, onMessage 
             />
           </button>
         )}
-      </div>
-      <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 4, flex: 1 }}>
-        <p dir="auto" style={{ ...styleMedium2, color: themeColorVar('textPrimaryColor'), ...clamp(2) }}>
+      </PersonCardPhoto>
+      <PersonCardBody>
+        <p dir="auto" style={{ ...styleMedium2, color: themeColorVar('textPrimaryColor'), ...clampLines(2) }}>
           {name}
         </p>
-        <p dir="auto" style={{ ...styleSmall4, color: themeColorVar('textSecondaryColor'), ...clamp(1) }}>
+        <p
+          dir="auto"
+          style={{ ...styleSmall4, color: themeColorVar('textSecondaryColor'), ...clampLines(1) }}
+        >
           {student.grade ?? ''}
         </p>
         {hasMessageRights && (
@@ -124,7 +100,7 @@ export function StudentItemWidget({ student, hasMessageRights, index, onMessage 
             {string('my_students.label_internal_message')}
           </button>
         )}
-      </div>
-    </div>
+      </PersonCardBody>
+    </PersonCard>
   );
 }

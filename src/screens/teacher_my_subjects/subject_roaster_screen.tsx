@@ -18,7 +18,6 @@ import { openUri } from '@/utils/launcher_utils';
 import { string } from '@/utils/localization/localization';
 import { getFullName } from '@/utils/strings_utils';
 import { studentsLiteral, teachersLiteral } from '@/utils/terminologies_utils';
-import { CommonProfileView } from '@/widgets/common_profile_view';
 import { CustomHtmlView } from '@/widgets/custom_html_view';
 import { CustomTabButton } from '@/widgets/custom_tabs/custom_tab_button';
 import { TabBarView } from '@/widgets/custom_tabs/tab_bar_view';
@@ -30,6 +29,7 @@ import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { PaginableGridView } from '@/widgets/paginable/paginable_gridview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
+import { PersonCard, PersonCardBody, PersonCardPhoto } from '@/widgets/person_card';
 import {
   getGroupedSupervisorInfoAsDropdownOptions,
   StudentRoasterScreenBloc,
@@ -127,23 +127,6 @@ function LinkText({ text, onTap, testId }: { text: string; onTap: () => void; te
   );
 }
 
-function Card({ testId, children }: { testId: string; children: ReactNode }) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        background: themeColorVar('cardBgColor'),
-        borderRadius: 8,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 const mailTo = (email: string) => void openUri(`mailto:${email}`);
 const call = (phone: string) => void openUri(`tel:${phone}`);
 
@@ -163,21 +146,9 @@ export function StudentRoasterItemWidget({
   const comment = row.comment ?? '';
   const hasButtons = isMessagingAllowed || comment !== '';
   return (
-    <Card testId="roster-student-item">
-      <div style={{ height: 150 }}>
-        <CommonProfileView
-          image={row.image ?? ''}
-          name={name}
-          width={150}
-          height={150}
-          radius={0}
-          borderWidth={0}
-          shape={ImageShape.rectangle}
-          fit="cover"
-          flexibleHeight
-        />
-      </div>
-      <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 4, flex: 1 }}>
+    <PersonCard data-testid="roster-student-item">
+      <PersonCardPhoto image={row.image ?? ''} name={name} />
+      <PersonCardBody>
         {name !== '' && (
           <p dir="auto" style={{ ...styleMedium2, margin: 0, color: themeColorVar('textPrimaryColor') }}>
             {name}
@@ -191,7 +162,7 @@ export function StudentRoasterItemWidget({
         {!hideContact && email !== '' && (
           <LinkText text={email} testId="roster-student-email" onTap={() => mailTo(email)} />
         )}
-      </div>
+      </PersonCardBody>
       {hasButtons && (
         <div
           style={{
@@ -218,7 +189,7 @@ export function StudentRoasterItemWidget({
           )}
         </div>
       )}
-    </Card>
+    </PersonCard>
   );
 }
 
@@ -244,19 +215,8 @@ export function RoasterTeacherItemWidget({
     );
   };
   return (
-    <Card testId="roster-teacher-item">
-      <div style={{ position: 'relative', height: 150 }}>
-        <CommonProfileView
-          image={row.image ?? ''}
-          name={name}
-          width={150}
-          height={150}
-          radius={0}
-          borderWidth={0}
-          shape={ImageShape.rectangle}
-          fit="cover"
-          flexibleHeight
-        />
+    <PersonCard data-testid="roster-teacher-item">
+      <PersonCardPhoto image={row.image ?? ''} name={name}>
         <GradientOverlay />
         <p
           dir="auto"
@@ -272,8 +232,8 @@ export function RoasterTeacherItemWidget({
         >
           {row.jobRole ?? ''}
         </p>
-      </div>
-      <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 4, flex: 1 }}>
+      </PersonCardPhoto>
+      <PersonCardBody>
         <p
           dir="auto"
           style={{
@@ -328,8 +288,8 @@ export function RoasterTeacherItemWidget({
             onTap={showSupervisorInfo}
           />
         )}
-      </div>
-    </Card>
+      </PersonCardBody>
+    </PersonCard>
   );
 }
 

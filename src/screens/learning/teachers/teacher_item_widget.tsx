@@ -3,20 +3,11 @@ import { themeColorVar } from '@/base/theme/theme_css';
 import type { TeacherListResponse } from '@/remote/models/learning/teacher_list_response';
 import { openUri } from '@/utils/launcher_utils';
 import { string } from '@/utils/localization/localization';
-import { CommonProfileView } from '@/widgets/common_profile_view';
 import { DividerWidget } from '@/widgets/divider_widget';
 import { GradientOverlay } from '@/widgets/gradient_overlay';
 import { PlainIconButton } from '@/widgets/icon_button';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
-
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    margin: 0,
-  }) as const;
+import { clampLines, PersonCard, PersonCardBody, PersonCardPhoto } from '@/widgets/person_card';
 
 export interface TeacherItemWidgetProps {
   teacher: TeacherListResponse;
@@ -53,28 +44,8 @@ export function TeacherItemWidget({
   const email = teacher.email ?? '';
   const subjects = teacher.teacherSubjects.map((subject) => subject.description ?? '').join(', ');
   return (
-    <div
-      data-testid="teacher-item"
-      style={{
-        background: themeColorVar('cardBgColor'),
-        borderRadius: 8,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ position: 'relative', height: 150 }}>
-        <CommonProfileView
-          image={teacher.image ?? ''}
-          name={teacher.fullname ?? ''}
-          width={150}
-          height={150}
-          radius={0}
-          borderWidth={0}
-          shape={ImageShape.rectangle}
-          fit="cover"
-          flexibleHeight
-        />
+    <PersonCard data-testid="teacher-item">
+      <PersonCardPhoto image={teacher.image ?? ''} name={teacher.fullname ?? ''}>
         <GradientOverlay />
         <p
           style={{
@@ -84,13 +55,13 @@ export function TeacherItemWidget({
             left: 8,
             right: 8,
             bottom: 6,
-            ...clamp(2),
+            ...clampLines(2),
           }}
         >
           {teacher.jobRole?.description ?? ''}
         </p>
-      </div>
-      <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 4, flex: 1 }}>
+      </PersonCardPhoto>
+      <PersonCardBody>
         <p
           style={{
             ...styleMedium2,
@@ -112,7 +83,7 @@ export function TeacherItemWidget({
             onClick={() => openTeacherEmail(email)}
             style={{
               ...styleSmall4,
-              ...clamp(2),
+              ...clampLines(2),
               color: themeColorVar('textSecondaryColor'),
               textDecoration: 'underline',
               background: 'none',
@@ -132,7 +103,7 @@ export function TeacherItemWidget({
             onClick={() => onSubjectTap(teacher)}
             style={{
               ...styleSmall4,
-              ...clamp(2),
+              ...clampLines(2),
               color: themeColorVar('textSecondaryColor'),
               background: 'none',
               border: 'none',
@@ -143,7 +114,7 @@ export function TeacherItemWidget({
             {subjects}
           </button>
         )}
-      </div>
+      </PersonCardBody>
       <DividerWidget verticalMargin={0} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: 4 }}>
         {teacher.showAvailableHours === true && (
@@ -170,6 +141,6 @@ export function TeacherItemWidget({
           />
         </PlainIconButton>
       </div>
-    </div>
+    </PersonCard>
   );
 }
