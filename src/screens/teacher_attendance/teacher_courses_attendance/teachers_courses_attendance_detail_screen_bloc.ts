@@ -1,6 +1,4 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { SubmitGuard } from '@/base/bloc/submit_guard';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { TeacherAttendanceListResponse } from '@/remote/models/teacher_attendance/teacher_attendance_list_reponse';
 import {
@@ -10,14 +8,13 @@ import {
   apiSubmitTeacherSubjectAttendance,
   apiSubmitTeacherTimeTableAttendance,
   apiSubmitTeacherTimeTablePeriodAttendance,
-  apiUpdateTeacherAttendance,
-  apiVerifyTeacherAttendance,
 } from '@/remote/repository/teacher_attendance_repository';
 import { TeacherSaveAttendanceServiceResourceParameters } from '@/remote/requests/teacher_service_attendance/teacher_save_service_attendance_request';
 import { TeacherUpdateAttendanceServiceResourceParameters } from '@/remote/requests/teacher_service_attendance/teacher_update_service_attendance_request';
 import { AttendanceType } from '@/utils/common_enums';
-import { type CategoryCodes, createBody, runSave, splitRows } from '../attendance_save';
+import { type CategoryCodes, createBody } from '../attendance_save';
 import { PagedReader } from '../read_all_pages';
+import { SheetSave } from '../sheet_save';
 import { sessionOfOption } from './course_attendance_rules';
 import { courseRowsFetch } from './course_rows';
 import type { TeacherAttendancePageParameter } from './teacher_attendance_page_parameter';
@@ -37,11 +34,15 @@ export class TeachersCoursesAttendanceDetailScreenBloc extends BasePageBloc {
   parameter!: TeacherAttendancePageParameter;
   rows: TeacherAttendanceListResponse[] = [];
   codes: CategoryCodes = { presence: 0, absence: 0, late: 0 };
-  /** Set once a create went through in a save that then failed: the new rows' ids are not known yet. */
-  private idsUnknown = false;
   private readonly reader = new PagedReader();
-  /** One save at a time: a second tap while one is under way sends nothing. */
-  private readonly saving = new SubmitGuard();
+  private readonly saving = new SheetSave<TeacherAttendanceListResponse>({
+    rows: () => this.rows,
+    fetchStored: (onDone, onFailure) => this.fetchAttendanceData(onDone, onFailure),
+    createBody: (rows) => this.getCreateAttendanceRequestData(rows),
+    updateBody: (rows) => this.getUpdateAttendanceRequestData(rows),
+    createRequest: () => this.createRequest(),
+    isDisposed: () => this.isDisposed,
+  });
 
   get teacherId(): number {
     return this.getEntityId() ?? 0;
@@ -148,26 +149,6 @@ export class TeachersCoursesAttendanceDetailScreenBloc extends BasePageBloc {
   }
 
   /**
-   * Takes the ids of rows created by an earlier save that failed later, so
-   * they are updated now instead of being created a second time.
-   */
-  private learnIds(onDone: () => void, onFailure: (error: NetWorkException) => void): void {
-    if (!this.idsUnknown) {
-      onDone();
-      return;
-    }
-    this.fetchAttendanceData((fresh) => {
-      for (const row of this.rows) {
-        if ((row.id ?? 0) !== 0) continue;
-        const stored = fresh.find((f) => f.student?.id === row.student?.id && (f.id ?? 0) > 0);
-        if (stored) row.id = stored.id;
-      }
-      this.idsUnknown = false;
-      onDone();
-    }, onFailure);
-  }
-
-  /**
    * The save: new rows created through the way's request, the others updated,
    * then, with `verify`, the rows read again and verified.
    */
@@ -176,47 +157,7 @@ export class TeachersCoursesAttendanceDetailScreenBloc extends BasePageBloc {
     onDone: (result: SaveResult) => void,
     onFailure: (error: NetWorkException) => void,
   ): void {
-    this.saving.run((release) => {
-      void showLoader();
-      const fail = (error: NetWorkException) => {
-        release();
-        void hideLoader();
-        if (!this.isDisposed) onFailure(error);
-      };
-      const finish = (skippedRows: number) => {
-        release();
-        void hideLoader();
-        if (!this.isDisposed) onDone({ skippedRows });
-      };
-      this.learnIds(() => {
-        const { create, update, other } = splitRows(this.rows);
-        runSave({
-          create: this.getCreateAttendanceRequestData(create),
-          update: this.getUpdateAttendanceRequestData(update),
-          sendCreate: this.createRequest(),
-          sendUpdate: (body, ok, no) => apiUpdateTeacherAttendance(body, ok, no),
-          onCreated: () => {
-            this.idsUnknown = true;
-          },
-          onFailure: fail,
-          onDone: () => {
-            if (!verify) {
-              this.idsUnknown = false;
-              finish(other.length);
-              return;
-            }
-            this.fetchAttendanceData((fresh) => {
-              this.idsUnknown = false;
-              apiVerifyTeacherAttendance(
-                fresh.map((row) => row.id ?? null),
-                () => finish(other.length),
-                fail,
-              );
-            }, fail);
-          },
-        });
-      }, fail);
-    });
+    this.saving.run(verify, (skippedRows) => onDone({ skippedRows }), onFailure);
   }
 
   override dispose(): void {

@@ -1,22 +1,19 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { SubmitGuard } from '@/base/bloc/submit_guard';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
 import type { TeacherServiceAttendanceListResponse } from '@/remote/models/teacher_service_attendance/teacher_service_attendance_list_response';
 import {
   type AttendanceBodyElement,
   apiSaveTeacherAttendancePerService,
-  apiUpdateTeacherAttendance,
-  apiVerifyTeacherAttendance,
 } from '@/remote/repository/teacher_attendance_repository';
 import { apiApplicationSettings } from '@/remote/repository/user_repository';
 import { TeacherSaveAttendanceServiceResourceParameters } from '@/remote/requests/teacher_service_attendance/teacher_save_service_attendance_request';
 import { TeacherUpdateAttendanceServiceResourceParameters } from '@/remote/requests/teacher_service_attendance/teacher_update_service_attendance_request';
 import { SPDateUtils } from '@/utils/date_util';
 import { SettingsValue } from '@/utils/settings_utils';
-import { type CategoryCodes, createBody, runSave, splitRows } from '../attendance_save';
+import { type CategoryCodes, createBody } from '../attendance_save';
 import { PagedReader } from '../read_all_pages';
+import { SheetSave } from '../sheet_save';
 import { settingInt } from '../teacher_courses_attendance/course_attendance_rules';
 import { fetchServiceRows, type ServiceChoice } from './teacher_services_attendance_screen_bloc';
 
@@ -44,10 +41,27 @@ export class TeacherServiceStudentsAttendanceScreenBloc extends BasePageBloc {
   showSaveAndSubmit = false;
   timetableDefaultCategory = 0;
   readonly settingsLoaded = this.latest(false);
-  private idsUnknown = false;
   private readonly reader = new PagedReader();
-  /** One save at a time: a second tap while one is under way sends nothing. */
-  private readonly saving = new SubmitGuard();
+  private readonly saving = new SheetSave<TeacherServiceAttendanceListResponse>({
+    rows: () => this.rows,
+    fetchStored: (onDone, onFailure) => fetchServiceRows(this.reader, this.choice, onDone, onFailure),
+    createBody: (rows) => this.getCreateAttendanceRequestData(rows),
+    updateBody: (rows) => this.getUpdateAttendanceRequestData(rows),
+    createRequest: () => {
+      const { teacherId, serviceId, hourId } = this.choice;
+      return (body, ok, no) =>
+        apiSaveTeacherAttendancePerService(
+          teacherId,
+          serviceId,
+          this.timetableDefaultCategory,
+          hourId,
+          body,
+          ok,
+          no,
+        );
+    },
+    isDisposed: () => this.isDisposed,
+  });
 
   readonly choice: ServiceChoice;
 
@@ -115,88 +129,12 @@ export class TeacherServiceStudentsAttendanceScreenBloc extends BasePageBloc {
     );
   }
 
-  private learnIds(onDone: () => void, onFailure: (error: NetWorkException) => void): void {
-    if (!this.idsUnknown) {
-      onDone();
-      return;
-    }
-    fetchServiceRows(
-      this.reader,
-      this.choice,
-      (fresh) => {
-        for (const row of this.rows) {
-          if ((row.id ?? 0) !== 0) continue;
-          const stored = fresh.find((f) => f.student?.id === row.student?.id && (f.id ?? 0) > 0);
-          if (stored) row.id = stored.id;
-        }
-        this.idsUnknown = false;
-        onDone();
-      },
-      onFailure,
-    );
-  }
-
   loadCreateUpdateAttendance(
     verify: boolean,
     onDone: (skippedRows: number) => void,
     onFailure: (error: NetWorkException) => void,
   ): void {
-    this.saving.run((release) => {
-      void showLoader();
-      const fail = (error: NetWorkException) => {
-        release();
-        void hideLoader();
-        if (!this.isDisposed) onFailure(error);
-      };
-      const finish = (skipped: number) => {
-        release();
-        void hideLoader();
-        if (!this.isDisposed) onDone(skipped);
-      };
-      this.learnIds(() => {
-        const { create, update, other } = splitRows(this.rows);
-        const { teacherId, serviceId, hourId } = this.choice;
-        runSave({
-          create: this.getCreateAttendanceRequestData(create),
-          update: this.getUpdateAttendanceRequestData(update),
-          sendCreate: (body, ok, no) =>
-            apiSaveTeacherAttendancePerService(
-              teacherId,
-              serviceId,
-              this.timetableDefaultCategory,
-              hourId,
-              body,
-              ok,
-              no,
-            ),
-          sendUpdate: (body, ok, no) => apiUpdateTeacherAttendance(body, ok, no),
-          onCreated: () => {
-            this.idsUnknown = true;
-          },
-          onFailure: fail,
-          onDone: () => {
-            if (!verify) {
-              this.idsUnknown = false;
-              finish(other.length);
-              return;
-            }
-            fetchServiceRows(
-              this.reader,
-              this.choice,
-              (fresh) => {
-                this.idsUnknown = false;
-                apiVerifyTeacherAttendance(
-                  fresh.map((row) => row.id ?? null),
-                  () => finish(other.length),
-                  fail,
-                );
-              },
-              fail,
-            );
-          },
-        });
-      }, fail);
-    });
+    this.saving.run(verify, onDone, onFailure);
   }
 
   override dispose(): void {
