@@ -109,7 +109,7 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
 
   // A new language turns the row round (or changes the tabs' widths) without a render of its own:
   // the row is measured again then, and whenever its size changes.
-  const [, remeasure] = useState(0);
+  const [measures, remeasure] = useState(0);
   useEffect(() => {
     const again = () => remeasure((count) => count + 1);
     const direction = new MutationObserver(again);
@@ -123,14 +123,21 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
     };
   }, []);
 
-  // Where the tabs are along the row, for the indicator.
+  // Where the tabs are along the row, for the indicator: read when the tabs
+  // are new and when the observers above say the row changed, not on every
+  // render (each read forces a layout of the whole page mid-commit).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `measures` stands for the observers' changes
   useLayoutEffect(() => {
     const next = tabRefs.current.map((tab) => ({ left: tab?.offsetLeft ?? 0, width: tab?.offsetWidth ?? 0 }));
-    const same =
-      next.length === layout.length &&
-      next.every((entry, index) => entry.left === layout[index].left && entry.width === layout[index].width);
-    if (!same) setLayout(next);
-  });
+    setLayout((layout) => {
+      const same =
+        next.length === layout.length &&
+        next.every(
+          (entry, index) => entry.left === layout[index].left && entry.width === layout[index].width,
+        );
+      return same ? layout : next;
+    });
+  }, [tabs, measures]);
 
   const lower = Math.max(0, Math.min(tabs.length - 1, Math.floor(value)));
   const upper = Math.min(tabs.length - 1, lower + 1);
