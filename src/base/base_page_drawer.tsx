@@ -1,5 +1,6 @@
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
-import { createElement, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { createElement, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface DrawerHandle {
   open(): void;
@@ -9,6 +10,18 @@ export interface DrawerHandle {
 defineMenu();
 
 type MenuElement = HTMLElement & { open(): Promise<boolean>; close(): Promise<boolean> };
+
+/** How long after the page opened a closed drawer's content is built, when the page is idle by then. */
+export const DRAWER_BUILD_DELAY_MS = 1500;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
 
 interface Props {
   contentId: string;
@@ -22,10 +35,35 @@ export default function BasePageDrawer({ contentId, handleRef, onOpenChange, chi
   const menu = useRef<MenuElement>(null);
   const latest = useRef(onOpenChange);
   latest.current = onOpenChange;
+  // A closed drawer's content is built later, when the page is idle, or at
+  // once when the drawer starts to open: building it with the page would
+  // hold the page's first frame (and its first requests) back.
+  const [built, setBuilt] = useState(false);
+  const builtRef = useRef(false);
+
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => {
+        builtRef.current = true;
+        setBuilt(true);
+      });
+    }, DRAWER_BUILD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, []);
 
   useEffect(() => {
     const element = menu.current;
     if (!element) return;
+    // Before the menu opens, so that its focus goes into the drawer's content.
+    const build = () => {
+      if (builtRef.current) return;
+      builtRef.current = true;
+      flushSync(() => setBuilt(true));
+    };
     // The control that opened the drawer (the bar's menu button) has the focus back when it closes,
     // unless the drawer's entry sent it somewhere else. It is taken before Ionic's menu opens, as
     // the menu drops the focus first thing.
@@ -39,6 +77,7 @@ export default function BasePageDrawer({ contentId, handleRef, onOpenChange, chi
     handleRef.current = {
       open: () => {
         opener ??= focusedOutside();
+        build();
         void element.open();
       },
       close: () => void element.close(),
@@ -46,6 +85,7 @@ export default function BasePageDrawer({ contentId, handleRef, onOpenChange, chi
     const opened = () => {
       // Opened by a swipe: whatever had the focus then.
       opener ??= focusedOutside();
+      build();
       latest.current(true);
     };
     const closed = () => {
@@ -68,5 +108,9 @@ export default function BasePageDrawer({ contentId, handleRef, onOpenChange, chi
     };
   }, [handleRef]);
 
-  return createElement('ion-menu', { ref: menu, 'content-id': contentId, type: 'overlay' }, children);
+  return createElement(
+    'ion-menu',
+    { ref: menu, 'content-id': contentId, type: 'overlay' },
+    built ? children : null,
+  );
 }
