@@ -137,6 +137,11 @@ export function HomeScreen({ screenType = ScreenType.Normal }: { screenType?: Sc
     };
   }, [appBloc, state]);
 
+  // The shell's loads start as soon as the page is in the document, not
+  // after its first frame: painting a whole home page takes a while on a slow
+  // phone, and its requests need not wait for that.
+  useEffect(() => state.initAPIData(), [state]);
+
   useEffect(() => setAppBarTitle(bloc, index), [bloc, index]);
 
   const selectTab = (next: number) => {
@@ -149,7 +154,6 @@ export function HomeScreen({ screenType = ScreenType.Normal }: { screenType?: Sc
       bloc={bloc}
       ref={page}
       className="home-screen-page"
-      onReady={() => state.initAPIData()}
       onBackPressed={(didPop, defaultBack) => state.onBackPressed(didPop, page.current, defaultBack)}
       appBar={<HomeAppBar bloc={bloc} index={index} onOpenDrawer={() => page.current?.openDrawer()} />}
       drawer={<AppDrawerWidget />}
