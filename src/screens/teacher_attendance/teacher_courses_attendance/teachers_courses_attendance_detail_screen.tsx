@@ -1,20 +1,12 @@
-import { useRef } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
-import { hideKeyboard } from '@/base/components/keyboard';
-import { showMessageBar } from '@/base/components/message_bar';
-import { styleMedium1 } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
-import { h, sw } from '@/base/utils/screen_util';
+import { sw } from '@/base/utils/screen_util';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { AttendanceType } from '@/utils/common_enums';
 import { SPDateUtils } from '@/utils/date_util';
 import { string } from '@/utils/localization/localization';
-import { getCommonGradient } from '@/widgets/common_widgets';
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
-import { DividerWidget } from '@/widgets/divider_widget';
-import { GradientButton } from '@/widgets/gradient_button';
-import { askQuestion } from '../ask_question';
-import { StudentRowsList } from '../student_rows_list';
+import { AttendanceSheetBody, useSheetSubmit } from '../attendance_sheet';
 import { AttendanceStudentItemWidget } from './attendance_student_item_widget';
 import type { TeacherAttendancePageParameter } from './teacher_attendance_page_parameter';
 import {
@@ -61,51 +53,17 @@ export function TeachersCoursesAttendanceDetailScreen({
     created.setParameterData(parameter);
     return created;
   });
-  // From the tap to the end of the save: a second tap sends nothing.
-  const saving = useRef(false);
   const title = getTitle(parameter, hasSmallScreenWidth());
-
-  const save = (verify: boolean) => {
-    bloc.loadCreateUpdateAttendance(
-      verify,
-      ({ skippedRows }: SaveResult) => {
-        saving.current = false;
-        if (skippedRows > 0) {
-          showMessageBar(
-            string('teacher_courses_attendance.message_rows_not_saved', { count: String(skippedRows) }),
-          );
-          return;
-        }
-        appNavigator.pop();
-        showMessageBar(string('common_labels.label_successfully_saved'));
-      },
-      (error) => {
-        saving.current = false;
-        showMessageBar(error.message);
-      },
-    );
-  };
-
-  const onSubmit = () => {
-    if (saving.current || parameter.isDailyLimitExceeded) return;
-    hideKeyboard();
-    saving.current = true;
-    if (!parameter.showSaveAndSubmitButton) {
-      save(false);
-      return;
-    }
-    void askQuestion({
-      title: string('attendance.title_attendance'),
-      message: string('teacher_attendance.alert_want_to_submit'),
-      negative: string('common_labels.label_no'),
-      positive: string('common_labels.label_yes'),
-    }).then((verify) => {
-      hideKeyboard();
-      // Dismissed without an answer: nothing is sent and the teacher may submit again.
-      if (verify === undefined) saving.current = false;
-      else save(verify);
-    });
-  };
+  const onSubmit = useSheetSubmit({
+    save: (verify, onDone, onFailure) =>
+      bloc.loadCreateUpdateAttendance(
+        verify,
+        ({ skippedRows }: SaveResult) => onDone(skippedRows),
+        onFailure,
+      ),
+    asksFirst: () => parameter.showSaveAndSubmitButton,
+    blocked: parameter.isDailyLimitExceeded,
+  });
 
   return (
     <BasePage
@@ -115,37 +73,18 @@ export function TeachersCoursesAttendanceDetailScreen({
         string('teacher_courses_attendance.label_take_attendance'),
       )}
     >
-      <div
-        data-testid="attendance-sheet"
-        style={{ padding: h(24), display: 'flex', flexDirection: 'column' }}
-      >
-        <bdi
-          data-testid="attendance-sheet-title"
-          style={{ ...styleMedium1, fontWeight: 700, color: '#7F1417', marginBottom: h(12) }}
-        >
-          {title}
-        </bdi>
-        <div data-testid="attendance-submit">
-          <GradientButton
-            borderRadius={4}
-            gradient={getCommonGradient()}
-            isDisabled={parameter.isDailyLimitExceeded}
-            onPressed={parameter.isDailyLimitExceeded ? undefined : onSubmit}
-            child={
-              <span style={{ color: '#FFFFFF' }}>
-                {string('teacher_courses_attendance.label_submit_attendance')}
-              </span>
-            }
-          />
-        </div>
-        <DividerWidget verticalMargin={h(12)} />
-        <StudentRowsList
-          count={bloc.rows.length}
-          itemBuilder={(index) => (
-            <AttendanceStudentItemWidget row={bloc.rows[index]} title={title} parameter={parameter} />
-          )}
-        />
-      </div>
+      <AttendanceSheetBody
+        testId="attendance-sheet"
+        headingTestId="attendance-sheet-title"
+        heading={title}
+        submitTestId="attendance-submit"
+        disabled={parameter.isDailyLimitExceeded}
+        onSubmit={onSubmit}
+        count={bloc.rows.length}
+        itemBuilder={(index) => (
+          <AttendanceStudentItemWidget row={bloc.rows[index]} title={title} parameter={parameter} />
+        )}
+      />
     </BasePage>
   );
 }
