@@ -1,10 +1,11 @@
 // The teacher's my-students grid against the stand-in: the default query, the
 // filter's location → grade → stream and group chain, search, select-all over
 // pages, the composer with fixed recipients, a refused apply, and a failed read.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
 import { expectAccessible } from './support/consents.ts';
+import { expect, test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');

@@ -2,10 +2,11 @@
 // filter to one enrolment status reloading page 1, a subject's groups and its
 // about page, its rosters with a merged supervisor card, and a failed read
 // recovering with Retry.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
 import { expectAccessible } from './support/consents.ts';
+import { expect, test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');

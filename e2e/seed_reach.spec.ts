@@ -2,9 +2,10 @@
 // against the stand-in: the Learning tab's subjects and tutors that open, the
 // drawer's and the quick-action sheet's module entries, and the timetable's days.
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
+import { expect, test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 let control: StandInClient;

@@ -1,8 +1,8 @@
 // What a parent's sign-in through the identity page sends, as the stand-in
 // received it: the start-up chain in its fixed order, then the home page's
 // own first requests (those may arrive in any order between themselves).
-import { expect, test } from '@playwright/test';
 import type { LogEntry } from '../dev-server/client.ts';
+import { expect, test } from './support/fixtures.ts';
 import { identityPage, resetStandIn, submitCredentials } from './support/sign_in.ts';
 
 // The chain ends with the children's programmes; what follows (consents,

@@ -2,9 +2,10 @@
 // this week's Monday: the week table of two categories by three dates, the
 // week arrows, editing a homework with a link and a file and messaging it,
 // deleting one, creating one from the empty cell, and a save that fails.
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { expect, test } from './support/fixtures.ts';
 import { leaveConsentReminder } from './support/reminder.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 

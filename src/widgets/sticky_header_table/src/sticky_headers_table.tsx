@@ -271,6 +271,8 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
           ref={columnTitles}
           className="sticky-headers-table-column-titles"
           data-testid="sticky-column-titles"
+          // Titles without tappable cells take the focus themselves, so a keyboard can scroll them too.
+          tabIndex={onColumnTitlePressed ? undefined : 0}
           style={physics}
         >
           <div className="sticky-headers-table-line">
@@ -294,6 +296,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
           ref={rowTitles}
           className="sticky-headers-table-row-titles"
           data-testid="sticky-row-titles"
+          tabIndex={onRowTitlePressed ? undefined : 0}
           style={{ ...physics, width: stickyLegendWidth }}
         >
           {rows.map((row) => (
@@ -309,7 +312,13 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
           ))}
           <div style={{ height: bars.horizontal }} />
         </div>
-        <div ref={body} className="sticky-headers-table-body" data-testid="sticky-body" style={physics}>
+        <div
+          ref={body}
+          className="sticky-headers-table-body"
+          data-testid="sticky-body"
+          tabIndex={onContentCellPressed ? undefined : 0}
+          style={physics}
+        >
           {rows.map((row) => (
             <div key={row} className="sticky-headers-table-line">
               {columns.map((column) => (
