@@ -1,11 +1,13 @@
 import {
   type CSSProperties,
+  createContext,
   createElement,
   lazy,
   type ReactNode,
   type Ref,
   Suspense,
   useCallback,
+  useContext,
   useEffect,
   useId,
   useImperativeHandle,
@@ -36,6 +38,24 @@ const BasePageDrawer = preloadableLazy(async () => (await import('./base_page_dr
 
 /** Fetches the drawer's code ahead of the first page that has one. */
 export const preloadPageDrawer = (): Promise<void> => BasePageDrawer.preload();
+
+/** True inside a page's frame: a page drawn there (a tab's page, a list in a screen) is a nested one. */
+const InsidePage = createContext(false);
+
+/**
+ * Ionic marks every content area outside a menu or an overlay as the main landmark. A page nested
+ * in another page's body is part of that page's main, not a second one, so its mark goes once
+ * Ionic has drawn it (Ionic does not set it again while it stays the same).
+ */
+function dropMainLandmark(element: HTMLElement | null): void {
+  if (!element) return;
+  void customElements
+    .whenDefined('ion-content')
+    .then(() => (element as HTMLElement & { componentOnReady?(): Promise<unknown> }).componentOnReady?.())
+    .then(() => {
+      if (element.getAttribute('role') === 'main') element.removeAttribute('role');
+    });
+}
 const BasePageRefresher = lazy(() => import('./base_page_refresher'));
 
 /** What a page offers to the code around it (the page state's operations). */
@@ -194,6 +214,7 @@ export function BasePage<B extends BasePageBloc>(props: BasePageProps<B>) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const route = useRoute();
+  const nested = useContext(InsidePage);
 
   useOnReady(onReady);
 
@@ -261,7 +282,11 @@ export function BasePage<B extends BasePageBloc>(props: BasePageProps<B>) {
     customBaseView ??
     createElement(
       'ion-content',
-      { class: 'app-base-view', style: { '--background': background } as CSSProperties },
+      {
+        class: 'app-base-view',
+        style: { '--background': background } as CSSProperties,
+        ref: nested ? dropMainLandmark : undefined,
+      },
       enablePullToRefresh && (
         <Suspense fallback={null}>
           <BasePageRefresher onRefresh={runRefresh} />
@@ -304,7 +329,7 @@ export function BasePage<B extends BasePageBloc>(props: BasePageProps<B>) {
   return (
     <BlocProvider bloc={bloc}>
       <div className={`ion-page app-base-page${className ? ` ${className}` : ''}`} ref={rootRef}>
-        {content}
+        <InsidePage.Provider value>{content}</InsidePage.Provider>
       </div>
     </BlocProvider>
   );
