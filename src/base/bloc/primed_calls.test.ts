@@ -6,6 +6,7 @@ import {
   clearPrimedCalls,
   PRIMED_CALL_TTL_MS,
   primeCall,
+  takeSettledPrimed,
 } from './primed_calls';
 
 type Call = CallbackCall<[string], string>;
@@ -98,6 +99,17 @@ describe('primed reads', () => {
     await taken;
     expect(onSuccess).toHaveBeenCalledExactlyOnceWith('fresh');
     expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('hands a settled answer over at once, and only one its taker accepts', async () => {
+    const server = read();
+    const primed = primeCall('k', server.call);
+    expect(takeSettledPrimed('k')).toBeUndefined();
+    server.succeed('first page');
+    await primed;
+    expect(takeSettledPrimed('k', () => false)).toBeUndefined();
+    expect(takeSettledPrimed<[string]>('k')).toEqual(['first page']);
+    expect(takeSettledPrimed('k')).toBeUndefined();
   });
 
   it('reads as usual when nothing was primed', async () => {

@@ -20,6 +20,8 @@ interface Primed {
   epoch: number;
   startedAt: number;
   settled: Promise<{ done: boolean; outcome: Outcome }>;
+  /** The values of a read that has succeeded, once it has. */
+  values?: unknown[];
 }
 
 const primed = new Map<string, Primed>();
@@ -48,8 +50,11 @@ export function primeCall<S extends unknown[], E>(
     (done) => ({ done, outcome }),
     (error: unknown) => ({ done: false, outcome: { kind: 'failure', error } as Outcome }),
   );
-  primed.set(key, { epoch: currentSessionEpoch(), startedAt: now(), settled });
-  return settled.then(() => undefined);
+  const entry: Primed = { epoch: currentSessionEpoch(), startedAt: now(), settled };
+  primed.set(key, entry);
+  return settled.then(({ done, outcome }) => {
+    if (done && outcome.kind === 'success') entry.values = outcome.values;
+  });
 }
 
 function isLive(entry: Primed, at: number): boolean {
@@ -80,10 +85,23 @@ export function callPrimed<S extends unknown[], E>(
   });
 }
 
-/** Whether a read is primed under `key` and would be used. */
-export function isPrimed(key: string, now: () => number = Date.now): boolean {
+/**
+ * The values of the read primed under `key` when it has already succeeded
+ * and `accept` takes them (the entry is then used up); otherwise undefined,
+ * and the entry stays for `callPrimed`. Lets a page draw the answer in its
+ * first frame instead of one frame later.
+ */
+export function takeSettledPrimed<S extends unknown[]>(
+  key: string,
+  accept: (...values: S) => boolean = () => true,
+  now: () => number = Date.now,
+): S | undefined {
   const entry = primed.get(key);
-  return entry !== undefined && isLive(entry, now());
+  if (!entry?.values || !isLive(entry, now())) return undefined;
+  const values = entry.values as S;
+  if (!accept(...values)) return undefined;
+  primed.delete(key);
+  return values;
 }
 
 /** Drops every primed read (tests; a sign-out leaves them to the session check). */

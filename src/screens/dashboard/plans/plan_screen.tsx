@@ -9,7 +9,7 @@ import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
-import type { DateTime } from '@/models/date_time';
+import { DateTime } from '@/models/date_time';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
 import { getCalendarDropdownOptionModel, optionsCalenderTypes } from '@/utils/common_dropdowns';
@@ -18,7 +18,7 @@ import { string } from '@/utils/localization/localization';
 import { CustomDropdown } from '@/widgets/dropdown/custom_dropdown';
 import { ProgressView } from '@/widgets/progress_view';
 import { ScrollController } from '@/widgets/scroll_controller';
-import { type CalendarView, getCalenderStyle } from './calendar_view';
+import { type CalendarView, getCalenderStyle, visibleDates } from './calendar_view';
 import { CalendarWidget, type ViewChangedDetails } from './calendar_widget';
 import { PlanScreenBloc } from './plan_screen_bloc';
 import './plan_screen.css';
@@ -38,17 +38,34 @@ function appBlocOrUndefined(): AppBloc | undefined {
   }
 }
 
+const rangeKey = (first: DateTime, last: DateTime) => `${first.toIso()}/${last.toIso()}`;
+
 /** The page's own operations: loading a range, refreshing, the view by code, opening an event. */
 export class _PlanScreenState {
   readonly bloc = new PlanScreenBloc();
   /** Scrolls the month view and its day list as one page. */
   readonly scrollController = new ScrollController();
 
+  /** The range whose events the page started with; its first load is not sent again. */
+  private startedWith: string | undefined;
+
   constructor(readonly studentId: number | undefined) {}
+
+  /** Starts with today's range in the view `code` when the sign-in has read it already. */
+  startWithPrimed(code: string | undefined, now: DateTime = DateTime.now()): void {
+    if (code === undefined) return;
+    const dates = visibleDates(getCalenderStyle(code), now);
+    const first = dates[0];
+    const last = dates[dates.length - 1];
+    if (this.bloc.startWithPrimed(first, last, this.studentId)) this.startedWith = rangeKey(first, last);
+  }
 
   /** A fresh load of the visible range that may use the response cache. */
   loadCalenderData(first: DateTime, last: DateTime): void {
     this.bloc.setRange(first, last);
+    const startedWith = this.startedWith;
+    this.startedWith = undefined;
+    if (startedWith === rangeKey(first, last)) return;
     void this.bloc.fetchCalenderEvents(false, this.studentId, true, () => {});
   }
 
@@ -108,9 +125,13 @@ function calendarFilterWidget(appBloc: AppBloc | undefined, code: string | undef
  * parent's page: of the selected child), in the day, week or month view.
  */
 export function PlanScreen({ studentId }: PlanScreenProps) {
-  const [state] = useState(() => new _PlanScreenState(studentId));
-  const bloc = usePageBloc(() => state.bloc);
   const [appBloc] = useState(appBlocOrUndefined);
+  const [state] = useState(() => {
+    const created = new _PlanScreenState(studentId);
+    created.startWithPrimed(appBloc?.calenderType.value);
+    return created;
+  });
+  const bloc = usePageBloc(() => state.bloc);
   // Nothing is drawn before the view type has a value.
   const code = useStream<string | undefined>(
     appBloc?.calenderTypeStream ?? EMPTY,

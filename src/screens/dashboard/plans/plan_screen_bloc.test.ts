@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearPrimedCalls, primeCall } from '@/base/bloc/primed_calls';
 import { messageBarState } from '@/base/components/message_bar';
 import { NetWorkException } from '@/base/network/net_work_exception';
 import { DateTime } from '@/models/date_time';
 import { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import * as repository from '@/remote/repository/calender_repository';
-import { PlanScreenBloc } from './plan_screen_bloc';
+import { calenderParameters, calenderReadKey, PlanScreenBloc } from './plan_screen_bloc';
 
 vi.mock('@/remote/repository/calender_repository', () => ({ apiGetCalenders: vi.fn() }));
 const getCalenders = vi.mocked(repository.apiGetCalenders);
@@ -118,5 +119,50 @@ describe('PlanScreenBloc.fetchCalenderEvents', () => {
     expect(bloc.calenderEvents.value.map((e) => e.id)).toEqual([4]);
     expect(done).toHaveBeenCalledTimes(1);
     expect(bloc.isLoading.value).toBe(false);
+  });
+});
+
+describe('a range read ahead since the sign-in', () => {
+  const first = DateTime.local(2025, 3, 1);
+  const last = DateTime.local(2025, 3, 31);
+  const params = calenderParameters(1, first, last, 501);
+  const key = calenderReadKey(params);
+
+  afterEach(() => clearPrimedCalls());
+
+  it('is taken over by the first load while still on its way, with no second request', async () => {
+    serveEvents(3);
+    void primeCall(key, (ok, fail) => repository.apiGetCalenders(false, params, ok, fail));
+    const bloc = newBloc();
+    bloc.setRange(first, last);
+    const done = vi.fn();
+    await bloc.fetchCalenderEvents(false, 501, true, done);
+    expect(getCalenders).toHaveBeenCalledTimes(1);
+    expect(done.mock.calls[0][0]).toHaveLength(3);
+  });
+
+  it.each([
+    ['an answer of one page starts the page with its events', 3, 3],
+    // Its first page is still taken by the first load, which reads page 2 itself.
+    ['an answer with more pages is left to the first load', 150, 0],
+  ])('%s', async (_, total, shown) => {
+    serveEvents(total);
+    await primeCall(key, (ok, fail) => repository.apiGetCalenders(false, params, ok, fail));
+    const bloc = new PlanScreenBloc();
+    expect(bloc.startWithPrimed(first, last, 501)).toBe(shown > 0);
+    expect(bloc.calenderEvents.value).toHaveLength(shown);
+    if (shown === 0) {
+      bloc.setRange(first, last);
+      const done = vi.fn();
+      await bloc.fetchCalenderEvents(false, 501, true, done);
+      await vi.waitFor(() => expect(done).toHaveBeenCalled());
+      expect(getCalenders.mock.calls.map((call) => call[1].PageNumber)).toEqual([1, 2]);
+    }
+  });
+
+  it('is not used for another child', async () => {
+    serveEvents(3);
+    await primeCall(key, (ok, fail) => repository.apiGetCalenders(false, params, ok, fail));
+    expect(new PlanScreenBloc().startWithPrimed(first, last, 502)).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { hasMorePages, LoadToken } from '@/base/bloc/paged_list';
-import { type CallbackCall, callPrimed } from '@/base/bloc/primed_calls';
+import { type CallbackCall, callPrimed, takeSettledPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { DateTime } from '@/models/date_time';
@@ -58,6 +58,25 @@ export class PlanScreenBloc extends BasePageBloc {
   setRange(startDate: DateTime, endDate: DateTime): void {
     this.startDate = startDate;
     this.endDate = endDate;
+  }
+
+  /**
+   * Starts with a range's events read ahead (since the sign-in), when they
+   * are already in and all on one page: the calendar then draws them in its
+   * first frame. False when there are none to start with.
+   */
+  startWithPrimed(startDate: DateTime, endDate: DateTime, studentId: number | null | undefined): boolean {
+    const taken = takeSettledPrimed<[CalenderListResponse[], PaginationData]>(
+      calenderReadKey(calenderParameters(1, startDate, endDate, studentId)),
+      (list, paging) => !hasMorePages(list, paging),
+    );
+    if (!taken) return false;
+    const [list, paging] = taken;
+    this.setRange(startDate, endDate);
+    this.paginationData = paging;
+    this.workingList = [...list];
+    this.calenderEvents.add([...list]);
+    return true;
   }
 
   /**
