@@ -9,23 +9,18 @@ import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
+import type { TeacherAttendanceListResponse } from '@/remote/models/teacher_attendance/teacher_attendance_list_reponse';
 import type { TeacherSessionListResponse } from '@/remote/models/teacher_sessions/teacher_session_list_response';
 import { AttendanceType } from '@/utils/common_enums';
 import { string } from '@/utils/localization/localization';
 import { PrivilegeUtils } from '@/utils/privilege_utils';
-import {
-  groupLiteral,
-  studentLiteral,
-  subjectLiteral,
-  subjectsLiteral,
-  teacherLiteral,
-} from '@/utils/terminologies_utils';
+import { groupLiteral, subjectLiteral, subjectsLiteral } from '@/utils/terminologies_utils';
 import { getCommonGradient } from '@/widgets/common_widgets';
-import { CommonSwitchWidget } from '@/widgets/custom/common_switch_widget';
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { DateFieldWithHeader } from '@/widgets/date_field_with_header';
 import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
 import { GradientButton } from '@/widgets/gradient_button';
+import { LabelledSwitchRow, readAndOpenSheet } from '../hub_parts';
 import { CreateSessionOptions } from './create_session_options';
 import { TeachersCoursesAttendanceDetailScreen } from './teachers_courses_attendance_detail_screen';
 import { TeachersCoursesAttendanceScreenBloc } from './teachers_courses_attendance_screen_bloc';
@@ -140,30 +135,10 @@ export function TeachersCoursesAttendanceScreen() {
       showMessageBar(string('teacher_courses_attendance.message_no_way_of_insert'));
       return;
     }
-    busy.current = true;
-    bloc.fetchAttendanceData(
-      (rows) => {
-        if (rows.length === 0) {
-          busy.current = false;
-          showMessageBar(
-            string('teacher_attendance.warning_no_student_in_class', {
-              student: studentLiteral(),
-              class: groupLiteral(),
-              teacher: teacherLiteral(),
-            }),
-          );
-          return;
-        }
-        // Released once the sheet has closed: the search cannot open a second one meanwhile.
-        void appNavigator
-          .push(TeachersCoursesAttendanceDetailScreen.route(bloc.buildPageParameter(rows)))
-          .finally(() => {
-            busy.current = false;
-          });
-      },
-      () => {
-        busy.current = false;
-      },
+    readAndOpenSheet<TeacherAttendanceListResponse>(
+      busy,
+      (onDone, onFailure) => bloc.fetchAttendanceData(onDone, onFailure),
+      (rows) => TeachersCoursesAttendanceDetailScreen.route(bloc.buildPageParameter(rows)),
     );
   };
 
@@ -223,20 +198,11 @@ export function TeachersCoursesAttendanceScreen() {
         style={{ display: 'flex', flexDirection: 'column', gap: h(16), padding: h(24) }}
       >
         {substitutionOffered && (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: h(12) }}>
-            <span style={{ ...styleSmall4Medium, color: themeColorVar('themedStyleColor') }}>
-              {string('teacher_courses_attendance.filter_label_enable_substitution_mode')}
-            </span>
-            <CommonSwitchWidget
-              height={24}
-              width={44}
-              toggleSize={18}
-              padding={3}
-              value={substitution}
-              label={string('teacher_courses_attendance.filter_label_enable_substitution_mode')}
-              onToggle={(value) => bloc.onSubstitutionChanged(value)}
-            />
-          </div>
+          <LabelledSwitchRow
+            label={string('teacher_courses_attendance.filter_label_enable_substitution_mode')}
+            value={substitution}
+            onToggle={(value) => bloc.onSubstitutionChanged(value)}
+          />
         )}
         <div data-testid="course-date">
           <DateFieldWithHeader

@@ -2,21 +2,20 @@ import { useRef, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { showMessageBar } from '@/base/components/message_bar';
-import { styleSmall4Medium } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
-import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
+import type { TeacherServiceAttendanceListResponse } from '@/remote/models/teacher_service_attendance/teacher_service_attendance_list_response';
 import { SPDateUtils } from '@/utils/date_util';
 import { string } from '@/utils/localization/localization';
-import { groupLiteral, studentLiteral, teacherLiteral } from '@/utils/terminologies_utils';
+import { groupLiteral, studentLiteral } from '@/utils/terminologies_utils';
 import { getCommonGradient } from '@/widgets/common_widgets';
-import { CommonSwitchWidget } from '@/widgets/custom/common_switch_widget';
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { DateFieldWithHeader } from '@/widgets/date_field_with_header';
 import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
 import { MultiDropDownWithHeader } from '@/widgets/dropdown/multi_drop_down_with_header';
 import { GradientButton } from '@/widgets/gradient_button';
+import { LabelledSwitchRow, readAndOpenSheet } from '../hub_parts';
 import { instituteToday } from '../teacher_courses_attendance/course_attendance_rules';
 import { TeacherServiceStudentsAttendanceScreen } from './teacher_service_students_attendance_screen';
 import { TeacherServicesAttendanceScreenBloc } from './teacher_services_attendance_screen_bloc';
@@ -46,45 +45,22 @@ export function TeacherServicesAttendanceScreen() {
       showMessageBar(missing);
       return;
     }
-    busy.current = true;
     const text = dateText.current;
-    bloc.fetchTeacherServicesAttendances(
-      text,
+    readAndOpenSheet<TeacherServiceAttendanceListResponse>(
+      busy,
+      (onDone, onFailure) => bloc.fetchTeacherServicesAttendances(text, onDone, onFailure),
       (rows) => {
-        if (rows.length === 0) {
-          busy.current = false;
-          showMessageBar(
-            string('teacher_attendance.warning_no_student_in_class', {
-              student: studentLiteral(),
-              class: groupLiteral(),
-              teacher: teacherLiteral(),
-            }),
-          );
-          return;
-        }
         const chosenService = bloc.selectedService.value;
         const chosenHour = bloc.selectedHour.value;
-        if (!chosenService || !chosenHour) {
-          busy.current = false;
-          return;
-        }
-        void appNavigator
-          .push(
-            TeacherServiceStudentsAttendanceScreen.route(
-              text,
-              chosenService,
-              chosenHour,
-              bloc.selectedGroups.value,
-              bloc.showActiveStudent.value,
-              rows,
-            ),
-          )
-          .finally(() => {
-            busy.current = false;
-          });
-      },
-      () => {
-        busy.current = false;
+        if (!chosenService || !chosenHour) return undefined;
+        return TeacherServiceStudentsAttendanceScreen.route(
+          text,
+          chosenService,
+          chosenHour,
+          bloc.selectedGroups.value,
+          bloc.showActiveStudent.value,
+          rows,
+        );
       },
     );
   };
@@ -145,24 +121,13 @@ export function TeacherServicesAttendanceScreen() {
             onChanged={(selection) => bloc.selectedGroups.add(selection)}
           />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: h(12) }}>
-          <span style={{ ...styleSmall4Medium, color: themeColorVar('themedStyleColor') }}>
-            {string('teacher_attendance.label_show_active_student_based_service_date', {
-              student: studentLiteral(),
-            })}
-          </span>
-          <CommonSwitchWidget
-            height={24}
-            width={44}
-            toggleSize={18}
-            padding={3}
-            value={showActive}
-            label={string('teacher_attendance.label_show_active_student_based_service_date', {
-              student: studentLiteral(),
-            })}
-            onToggle={(value) => bloc.showActiveStudent.add(value)}
-          />
-        </div>
+        <LabelledSwitchRow
+          label={string('teacher_attendance.label_show_active_student_based_service_date', {
+            student: studentLiteral(),
+          })}
+          value={showActive}
+          onToggle={(value) => bloc.showActiveStudent.add(value)}
+        />
         <div data-testid="service-search">
           <GradientButton
             borderRadius={10}
