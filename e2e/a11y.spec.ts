@@ -5,8 +5,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { readTranslations } from '../scripts/translation_files.ts';
 import { expectNoA11yViolations } from './support/axe.ts';
+import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
-import { leaveConsentReminder } from './support/reminder.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');
@@ -104,7 +104,7 @@ test('Escape closes the quick-action sheet (focus back on its toggle) and the da
   await page.keyboard.press('Escape');
   await page.waitForTimeout(300);
   await expect(reminder).toBeVisible();
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
 
   const toggle = page.getByTestId('sheet-toggle-button');
   await expect(toggle).toHaveAccessibleName(en['common_labels.label_quick_actions']);
@@ -141,7 +141,7 @@ test('in Arabic the plans month arrows point outwards and an English address kee
 }) => {
   await signInFromStart(page, 'parent', 'parent123', 'home-screen');
   await inArabic(page);
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
   const plan = page.getByTestId('plan-screen');
   const previous = plan.getByRole('button', { name: ar['plans.label_previous'], exact: true });
   const next = plan.getByRole('button', { name: ar['plans.label_next'], exact: true });

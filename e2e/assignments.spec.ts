@@ -5,8 +5,8 @@
 import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
-import { leaveConsentReminder } from './support/reminder.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');
@@ -20,7 +20,7 @@ test.beforeEach(async ({ baseURL }) => {
 
 async function openAssignments(page: Page): Promise<void> {
   await signInFromStart(page, 'student', 'student123', 'home-screen');
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
   await page.getByTestId('home-drawer-button').click();
   await page.getByTestId('drawer-entry-assessments').click();
   await page.getByRole('tab', { name: en['assessment_and_assignment.label_assignments'] }).click();
@@ -95,7 +95,7 @@ test('a draft answer in rich text goes with its flag and its HTML, and the list 
 
 test('a subject’s details have its homework and its assignments', async ({ page }) => {
   await signInFromStart(page, 'student', 'student123', 'home-screen');
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
   await page.locator('.r-nav-item-button').nth(1).click();
   const homework = page.waitForRequest((request) => /\/api\/homeworks\/students\/\d+/.test(request.url()));
   const assignments = page.waitForRequest((request) => LIST.test(request.url()));
@@ -111,7 +111,7 @@ test('a subject’s details have its homework and its assignments', async ({ pag
 
 test('a failed read shows the error view under the filter, and Retry brings the cards', async ({ page }) => {
   await signInFromStart(page, 'student', 'student123', 'home-screen');
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
   await control.addFault({ server: 'api', path: '/api/assignments/students/*', status: 500, times: 1 });
   await page.getByTestId('home-drawer-button').click();
   await page.getByTestId('drawer-entry-assessments').click();

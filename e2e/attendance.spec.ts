@@ -5,8 +5,8 @@ import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { schoolYearOf } from '../dev-server/seed_dates.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
-import { leaveConsentReminder } from './support/reminder.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');
@@ -21,7 +21,7 @@ test.beforeEach(async ({ baseURL }) => {
 /** Signs the parent in, past the consent reminder, and opens the attendance from the drawer. */
 async function openAttendance(page: Page): Promise<void> {
   await signInFromStart(page, 'parent', 'parent123', 'home-screen');
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
   await page.getByTestId('home-drawer-button').click();
   await page.getByTestId('drawer-entry-attendance').click();
   await expect(page.getByTestId('attendance-statistics')).toBeVisible();
@@ -155,7 +155,7 @@ test('the filter refuses a reversed range, sends a valid one, and a child switch
 
 test('a failed read shows the error view and Retry brings the figures', async ({ page }) => {
   await signInFromStart(page, 'parent', 'parent123', 'home-screen');
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
   await control.addFault({ server: 'api', path: '/api/attendances/students/*', status: 500, times: 1 });
   await page.getByTestId('home-drawer-button').click();
   await page.getByTestId('drawer-entry-attendance').click();
@@ -171,7 +171,7 @@ test('in Arabic the calendar runs right to left and its arrows point outwards', 
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
   await page.getByTestId('home-drawer-button').click();
   await page.getByTestId('drawer-entry-attendance').click();
   const previous = await page.getByTestId('attendance-calendar-previous').boundingBox();

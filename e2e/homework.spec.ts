@@ -4,8 +4,8 @@
 import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
-import { leaveConsentReminder } from './support/reminder.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');
@@ -19,7 +19,7 @@ test.beforeEach(async ({ baseURL }) => {
 
 async function openHomework(page: Page, user = 'student', password = 'student123'): Promise<void> {
   await signInFromStart(page, user, password, 'home-screen');
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
   await page.getByTestId('home-drawer-button').click();
   await page.getByTestId('drawer-entry-homework').click();
   await expect(page.getByTestId('homework-card').first()).toBeVisible();

@@ -1,8 +1,8 @@
 // The composer's other ways in: the home shell's new-message quick action and
 // the teacher card's message icon, which fixes the teacher as the recipient.
 import { expect } from '@playwright/test';
+import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
-import { leaveConsentReminder } from './support/reminder.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 test.beforeEach(async ({ baseURL }) => {
@@ -11,7 +11,7 @@ test.beforeEach(async ({ baseURL }) => {
 
 test('the quick action opens a new message with a free recipient search', async ({ page }) => {
   await signInFromStart(page, 'student', 'student123', 'home-screen');
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
   await page.getByTestId('sheet-toggle-button').click();
   await page.getByText('New message', { exact: true }).click();
   const composer = page.getByTestId('send-message-screen');
@@ -22,7 +22,7 @@ test('the quick action opens a new message with a free recipient search', async 
 
 test("a teacher card's message icon writes to that teacher, who cannot be removed", async ({ page }) => {
   await signInFromStart(page, 'student', 'student123', 'home-screen');
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
   await page.locator('.r-nav-item-button').nth(1).click();
   const tabs = page.getByTestId('learning-tabs');
   await expect(tabs).toBeVisible();

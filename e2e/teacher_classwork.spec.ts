@@ -5,8 +5,8 @@
 import type { Page, Request } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { passConsentReminder } from './support/consent_reminder.ts';
 import { expect, test } from './support/fixtures.ts';
-import { leaveConsentReminder } from './support/reminder.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');
@@ -36,7 +36,7 @@ const weekRequest = (page: Page) => page.waitForRequest((r) => r.method() === 'G
 
 async function openClasswork(page: Page): Promise<void> {
   await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
   const loaded = weekRequest(page);
   await page.locator('.r-nav-item-button').nth(1).click();
   await page.getByTestId('teaching-entry-classwork').getByRole('button').click();
@@ -217,7 +217,7 @@ test('an invalid link is refused before any request, and a failed save keeps wha
 
 test('the drawer entry opens the table; the filter shows the choices and searches them', async ({ page }) => {
   await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
   await page.getByTestId('home-drawer-button').click();
   const loaded = weekRequest(page);
   await page.getByTestId('drawer-entry-teacher_classwork').click();
@@ -249,7 +249,7 @@ test('a failed group list shows the error view, and Retry loads the week', async
     times: 1,
   });
   await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
   await page.locator('.r-nav-item-button').nth(1).click();
   await page.getByTestId('teaching-entry-classwork').getByRole('button').click();
   const retry = page.getByRole('button', { name: en['common_labels.label_retry'] });
@@ -262,7 +262,7 @@ test('a failed group list shows the error view, and Retry loads the week', async
 
 test("the to-do list's homework task opens the editor, and back returns to the list", async ({ page }) => {
   await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
-  await leaveConsentReminder(page);
+  await passConsentReminder(page);
   await page.getByRole('tab', { name: 'To do' }).click();
   await page.getByTestId('todo-homework-category').first().click();
   await expect(page.getByTestId('classwork-detail')).toBeVisible();
