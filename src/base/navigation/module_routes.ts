@@ -1,10 +1,9 @@
 // Where the home shell, its drawer and the push routing find the screens of
 // the other modules. The shell reads this registry and never imports a module
 // screen itself, so a module can import shared shell pieces without closing a
-// cycle. Modules add their builders in src/screens/home/module_routes.ts (as
-// lazy routes, so their code still loads on first use); until a module is
-// there, the shell shows a clear "not available" view in its place instead of
-// a button that does nothing.
+// cycle. Every module adds its builders in src/screens/home/module_routes.ts
+// (as lazy routes, so their code still loads on first use), which the app
+// shell imports at start-up; a test there checks that none is missing.
 import type { ReactNode } from 'react';
 import type { AppRoute } from '@/base/navigation/routes';
 import type { SendMessageOptions } from '@/models/messages/send_message_options';
@@ -15,53 +14,56 @@ import type { AdmissionDataCategories, ConsentViewType, MessageScreenType } from
 /** The tab pages of the other modules; each gets the shell's bloc where it needs one. */
 export interface ModuleTabs {
   /** Students and parents: follows the shell's selected student. */
-  learning?: (homeBloc: unknown) => ReactNode;
-  teaching?: () => ReactNode;
-  messages?: () => ReactNode;
-  operations?: () => ReactNode;
+  learning: (homeBloc: unknown) => ReactNode;
+  teaching: () => ReactNode;
+  messages: () => ReactNode;
+  operations: () => ReactNode;
   /**
    * The assignment list inside the assessments-and-assignments shell, for the
    * shell's selected student (absent when none is selected).
    */
-  assignments?: (studentId: number | undefined) => ReactNode;
+  assignments: (studentId: number | undefined) => ReactNode;
 }
 
 /** The pages of the other modules that the shell opens. */
 export interface ModulePages {
   /** The composer; other screens preset recipients (`Sender`s) with the mode `send`. */
-  sendMessage?: (type: MessageScreenType, options?: SendMessageOptions) => AppRoute;
-  messageDetail?: (messageId: number, folder: MessageFolderModel, instituteDescription?: string) => AppRoute;
-  announcements?: () => AppRoute;
-  applyForLeave?: () => AppRoute;
-  consents?: (category: AdmissionDataCategories, viewType: ConsentViewType, studentId: number) => AppRoute;
+  sendMessage: (type: MessageScreenType, options?: SendMessageOptions) => AppRoute;
+  messageDetail: (messageId: number, folder: MessageFolderModel, instituteDescription?: string) => AppRoute;
+  announcements: () => AppRoute;
+  applyForLeave: () => AppRoute;
+  consents: (category: AdmissionDataCategories, viewType: ConsentViewType, studentId: number) => AppRoute;
   /** The content of the optional-consents dialog. */
-  noRequiredConsents?: (consents: Map<number, ConsentsStudentsResponse[]>) => ReactNode;
-  payments?: () => AppRoute;
-  paymentsBarcode?: () => AppRoute;
-  timeTable?: () => AppRoute;
-  assessmentAndAssignment?: () => AppRoute;
-  attendance?: () => AppRoute;
-  homework?: () => AppRoute;
-  teachersAttendance?: (byCourse: boolean, byService: boolean) => AppRoute;
-  teachersCoursesAttendance?: () => AppRoute;
-  teacherServicesAttendance?: () => AppRoute;
-  teacherClasswork?: () => AppRoute;
-  teacherMyStudents?: () => AppRoute;
-  teacherMySubjects?: () => AppRoute;
+  noRequiredConsents: (consents: Map<number, ConsentsStudentsResponse[]>) => ReactNode;
+  payments: () => AppRoute;
+  paymentsBarcode: () => AppRoute;
+  timeTable: () => AppRoute;
+  assessmentAndAssignment: () => AppRoute;
+  attendance: () => AppRoute;
+  homework: () => AppRoute;
+  teachersAttendance: (byCourse: boolean, byService: boolean) => AppRoute;
+  teachersCoursesAttendance: () => AppRoute;
+  teacherServicesAttendance: () => AppRoute;
+  teacherClasswork: () => AppRoute;
+  teacherMyStudents: () => AppRoute;
+  teacherMySubjects: () => AppRoute;
 }
 
 export type ModuleRoutes = ModuleTabs & ModulePages;
 
-const registered: ModuleRoutes = {};
+const registered: Partial<ModuleRoutes> = {};
 
 /** Adds (or replaces) module builders; a module calls this once with its entries. */
-export function registerModuleRoutes(routes: ModuleRoutes): void {
+export function registerModuleRoutes(routes: Partial<ModuleRoutes>): void {
   Object.assign(registered, routes);
 }
 
-/** The builders known now. */
-export function moduleRoutes(): Readonly<ModuleRoutes> {
-  return registered;
+/** The builder registered under `key`. */
+export function moduleRoute<K extends keyof ModuleRoutes>(key: K): ModuleRoutes[K] {
+  const build = registered[key];
+  // Only a build that left a module out of the start-up registration gets here.
+  if (!build) throw new Error(`No module is registered for "${key}"`);
+  return build as ModuleRoutes[K];
 }
 
 /** Forgets every builder; for tests. */

@@ -1,9 +1,8 @@
 // The drawer's module entries by kind of user, each with its gate already
 // applied: an entry whose menu is off is not in the list at all.
 import { appRoutes } from '@/base/navigation/app_routes';
-import { moduleRoutes } from '@/base/navigation/module_routes';
+import { type ModulePages, moduleRoute } from '@/base/navigation/module_routes';
 import type { AppRoute } from '@/base/navigation/routes';
-import { moduleRoute } from '@/screens/home/module_placeholder';
 import { string } from '@/utils/localization/localization';
 import type { MenuUtils } from '@/utils/menu_utils';
 import { financialDetailsLiteral, subjectsLiteral } from '@/utils/terminologies_utils';
@@ -31,9 +30,14 @@ function entry(
   return { id, title, icon: icon(iconName), route, ...options };
 }
 
-/** A module page: the module's own when it is in the app, else the page that says it is not available. */
-function modulePage(build: (() => AppRoute) | undefined, title: string): () => AppRoute {
-  return () => moduleRoute(build, title);
+/** The modules whose page takes no argument. */
+type PlainPage = {
+  [K in keyof ModulePages]: ModulePages[K] extends () => AppRoute ? K : never;
+}[keyof ModulePages];
+
+/** A module's page, built at the tap. */
+function modulePage(key: PlainPage): () => AppRoute {
+  return () => moduleRoute(key)();
 }
 
 export function settingsRoute(): AppRoute {
@@ -50,20 +54,14 @@ export function profileRoute(): AppRoute {
 
 function announcementsEntry(): DrawerEntry {
   const title = string('announcements.label_announcements');
-  return entry(
-    'announcements',
-    title,
-    'ic_op_announcements.svg',
-    modulePage(moduleRoutes().announcements, title),
-    {
-      showsUnreadCount: true,
-    },
-  );
+  return entry('announcements', title, 'ic_op_announcements.svg', modulePage('announcements'), {
+    showsUnreadCount: true,
+  });
 }
 
 function timeTableEntry(): DrawerEntry {
   const title = string('timetable.title_time_table_text');
-  return entry('timetable', title, 'ic_op_timetable.svg', modulePage(moduleRoutes().timeTable, title));
+  return entry('timetable', title, 'ic_op_timetable.svg', modulePage('timeTable'));
 }
 
 function commonTail(): DrawerEntry[] {
@@ -75,33 +73,28 @@ function commonTail(): DrawerEntry[] {
 
 /** Students, parents and users of other kinds. */
 export function drawerStudentsParentsOptions(menu: MenuUtils, isParent: boolean): DrawerEntry[] {
-  const routes = moduleRoutes();
   const entries: DrawerEntry[] = [];
   if (menu.isAnnouncementsMenu()) entries.push(announcementsEntry());
   if (menu.isFinancialOverviewMenu(isParent)) {
     const title = financialDetailsLiteral();
-    entries.push(entry('payments', title, 'ic_op_payments.svg', modulePage(routes.payments, title)));
+    entries.push(entry('payments', title, 'ic_op_payments.svg', modulePage('payments')));
   }
   if (menu.isTimeTableMenu()) entries.push(timeTableEntry());
   if (menu.isAssessmentOverviewMenu(isParent)) {
     const title = string('assessment_and_assignment.title_assessments_and_assignments');
-    entries.push(
-      entry('assessments', title, 'ic_op_assessments.svg', modulePage(routes.assessmentAndAssignment, title)),
-    );
+    entries.push(entry('assessments', title, 'ic_op_assessments.svg', modulePage('assessmentAndAssignment')));
   }
   if (menu.isAttendanceMenu()) {
     const title = string('attendance.title_attendance');
-    entries.push(entry('attendance', title, 'ic_op_attendance.svg', modulePage(routes.attendance, title)));
+    entries.push(entry('attendance', title, 'ic_op_attendance.svg', modulePage('attendance')));
   }
   if (menu.isHomeWorkMenu()) {
     const title = string('homework.title_homework');
-    entries.push(entry('homework', title, 'ic_op_homework.svg', modulePage(routes.homework, title)));
+    entries.push(entry('homework', title, 'ic_op_homework.svg', modulePage('homework')));
   }
   if (menu.isFinancialPaymentBarcodeMenu(isParent)) {
     const title = string('payments_barcode.label_payments_barcode');
-    entries.push(
-      entry('payments_barcode', title, 'ic_barcode.svg', modulePage(routes.paymentsBarcode, title)),
-    );
+    entries.push(entry('payments_barcode', title, 'ic_barcode.svg', modulePage('paymentsBarcode')));
   }
   entries.push(...commonTail());
   return entries;
@@ -109,17 +102,15 @@ export function drawerStudentsParentsOptions(menu: MenuUtils, isParent: boolean)
 
 /** The teacher's attendance entry: by course, by service, both (the hub) or none. */
 export function buildTeacherAttendance(menu: MenuUtils): DrawerEntry | undefined {
-  const routes = moduleRoutes();
   const byCourse = menu.isTeacherAttendanceMenu();
   const byService = menu.isTeacherServiceAttendanceMenu();
   if (byCourse && byService) {
     const title = string('attendance.title_attendance');
-    const build = routes.teachersAttendance;
     return entry('teacher_attendance', title, 'ic_op_attendance.svg', () =>
       // The gates are read again at the tap: the configuration may have changed meanwhile.
-      moduleRoute(
-        build && (() => build(menu.isTeacherAttendanceMenu(), menu.isTeacherServiceAttendanceMenu())),
-        title,
+      moduleRoute('teachersAttendance')(
+        menu.isTeacherAttendanceMenu(),
+        menu.isTeacherServiceAttendanceMenu(),
       ),
     );
   }
@@ -129,7 +120,7 @@ export function buildTeacherAttendance(menu: MenuUtils): DrawerEntry | undefined
       'teacher_courses_attendance',
       title,
       'ic_op_attendance.svg',
-      modulePage(routes.teachersCoursesAttendance, title),
+      modulePage('teachersCoursesAttendance'),
     );
   }
   if (byService) {
@@ -138,7 +129,7 @@ export function buildTeacherAttendance(menu: MenuUtils): DrawerEntry | undefined
       'teacher_services_attendance',
       title,
       'ic_op_attendance.svg',
-      modulePage(routes.teacherServicesAttendance, title),
+      modulePage('teacherServicesAttendance'),
     );
   }
   return undefined;
@@ -152,14 +143,7 @@ export function drawerTeacherOptions(menu: MenuUtils): DrawerEntry[] {
   if (attendance) entries.push(attendance);
   if (menu.isTeacherHomeWorkMenu()) {
     const title = string('teacher_classwork.title');
-    entries.push(
-      entry(
-        'teacher_classwork',
-        title,
-        'ic_op_homework.svg',
-        modulePage(moduleRoutes().teacherClasswork, title),
-      ),
-    );
+    entries.push(entry('teacher_classwork', title, 'ic_op_homework.svg', modulePage('teacherClasswork')));
   }
   entries.push(...commonTail());
   return entries;

@@ -2,12 +2,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { styleMedium2 } from '@/base/constants/style_constants';
-import { moduleRoutes } from '@/base/navigation/module_routes';
+import { moduleRoute } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { KeepAlivePage } from '@/base/widgets/keep_alive_widget';
-import { ModuleNotAvailableView } from '@/screens/home/module_placeholder';
 import { string } from '@/utils/localization/localization';
 import { MenuUtils } from '@/utils/menu_utils';
 import { AppBarButtonProfileView } from '@/widgets/custom_appbar/appbar_profile_view';
@@ -25,14 +24,9 @@ function tabLabel(tab: AssessmentAndAssignmentTab): string {
     : string('assessment_and_assignment.label_assignments');
 }
 
-/**
- * The assignment list belongs to its own module, which registers it as a
- * module tab; until it does, the tab says the list is not available.
- */
+/** The assignment list belongs to its own module, which registers it as a module tab. */
 function AssignmentsTab({ studentId }: { studentId: number | undefined }) {
-  const build = moduleRoutes().assignments;
-  if (build) return <>{build(studentId)}</>;
-  return <ModuleNotAvailableView menu={string('assessment_and_assignment.label_assignments')} />;
+  return <>{moduleRoute('assignments')(studentId)}</>;
 }
 
 /** Assessments and assignments of the selected student, one tab each as the menus allow. */

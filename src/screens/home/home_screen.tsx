@@ -4,7 +4,7 @@ import { BasePage, type BasePageState, preloadPageDrawer, usePageBloc } from '@/
 import { useBloc } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
 import { hideKeyboard } from '@/base/components/keyboard';
-import { moduleRoutes } from '@/base/navigation/module_routes';
+import { moduleRoute } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { DialogRoute } from '@/base/navigation/routes';
 import { themeColorVar, withFallback } from '@/base/theme/theme_css';
@@ -18,7 +18,6 @@ import { AppDrawerWidget } from '@/screens/app_drawer/app_drawer_widget';
 import { ScreenType } from '@/utils/common_enums';
 import { isTablet } from '@/utils/common_utils';
 import { string } from '@/utils/localization/localization';
-import { consentsLiteral } from '@/utils/terminologies_utils';
 import { AppBarButtonProfileView } from '@/widgets/custom_appbar/appbar_profile_view';
 import { HomeAppbar } from '@/widgets/custom_appbar/home_appbar';
 import { IconAppBar } from '@/widgets/custom_appbar/icon_appbar';
@@ -28,7 +27,6 @@ import { NotificationBadge } from '@/widgets/notification_badge';
 import { HomeScreenBloc } from './home_screen_bloc';
 import { HomeScreenState } from './home_screen_state';
 import { appBarTitle, preloadDashboard, setAppBarTitle, tabsFor } from './home_tabs';
-import { moduleNotAvailableDialog } from './module_placeholder';
 import './home_screen.css';
 
 /**
@@ -66,13 +64,12 @@ function DrawerButton({ onOpen }: { onOpen: () => void }) {
 
 /** The optional consents in a dialog that a tap outside closes. */
 function showOptionalConsents(consents: ConsentsByStudent): void {
-  const build = moduleRoutes().noRequiredConsents;
-  const route = build
-    ? new DialogRoute(() => <div className="home-optional-consents">{build(consents)}</div>, {
-        barrierDismissible: true,
-      })
-    : moduleNotAvailableDialog(consentsLiteral());
-  void appNavigator.push(route);
+  const build = moduleRoute('noRequiredConsents');
+  void appNavigator.push(
+    new DialogRoute(() => <div className="home-optional-consents">{build(consents)}</div>, {
+      barrierDismissible: true,
+    }),
+  );
 }
 
 function HomeAppBar({

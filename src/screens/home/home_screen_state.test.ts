@@ -340,8 +340,9 @@ describe('push routing', () => {
     expect(h.pushed).toHaveLength(1);
   });
 
-  it('opens the "not available" page while the messages module is missing, and nothing for other kinds', () => {
+  it('opens nothing for a message of another kind', () => {
     const h = harness(ScreenType.Normal);
+    registerModuleRoutes({ messageDetail: () => ({}) as AppRoute });
     h.state.onNotification({ NotificationType: 'Other', AppNotificationId: 1 });
     expect(h.pushed).toHaveLength(0);
     h.state.onNotification({ NotificationType: 'Message', AppNotificationId: 1 });
@@ -360,6 +361,7 @@ describe('push routing', () => {
       onMessageOpened: () => {},
     };
     const firebase = new FirebaseConfig({ push, platform: 'web' });
+    registerModuleRoutes({ messageDetail: () => ({}) as AppRoute });
     const old = harness(ScreenType.Normal);
     old.state.setUpFirebasePushNotification(firebase);
     const current = harness(ScreenType.Normal);

@@ -3,7 +3,7 @@
 // messages. Kept apart from the view so that every path can be driven alone.
 import type { AppBloc, ConsentsByStudent } from '@/app_bloc';
 import { hideLoader, showLoader } from '@/base/components/loader';
-import { moduleRoutes } from '@/base/navigation/module_routes';
+import { moduleRoute } from '@/base/navigation/module_routes';
 import { type GlobalContext, globalContext } from '@/base/navigation/navigator_key';
 import type { AppRoute } from '@/base/navigation/routes';
 import { APPLY_LEAVE_ACTION, NEW_MESSAGE_ACTION } from '@/base/widgets/bottom_bar/app_bottom_bar';
@@ -35,9 +35,7 @@ import {
   setRefreshAdmissionData,
   setRefreshConsents,
 } from '@/utils/shared_preference';
-import { consentsLiteral } from '@/utils/terminologies_utils';
 import { HomeScreenBloc } from './home_screen_bloc';
-import { moduleRoute } from './module_placeholder';
 
 /** How long a tapped push message waits before its page opens (the shell settles first). */
 export const PUSH_ROUTING_DELAY_MS = 500;
@@ -312,10 +310,7 @@ export class HomeScreenState {
   private openConsents(category: AdmissionDataCategories): void {
     const navigator = this.context.navigator;
     navigator.pop();
-    const build = moduleRoutes().consents;
-    void navigator.push(
-      moduleRoute(build && (() => build(category, ConsentViewType.Required, -1)), consentsLiteral()),
-    );
+    void navigator.push(moduleRoute('consents')(category, ConsentViewType.Required, -1));
   }
 
   // ---- the bar and back ---------------------------------------------------------
@@ -325,15 +320,12 @@ export class HomeScreenState {
    * menu is off): the sheet closes, then its page opens a moment later.
    */
   onQuickAction(entry: DropDownOptionModel): void {
-    const routes = moduleRoutes();
     const navigator = this.context.navigator;
     let route: (() => AppRoute) | undefined;
     if (entry.id === NEW_MESSAGE_ACTION) {
-      const build = routes.sendMessage;
-      route = () =>
-        moduleRoute(build && (() => build(MessageScreenType.none)), string('messages.label_new_message'));
+      route = () => moduleRoute('sendMessage')(MessageScreenType.none);
     } else if (entry.id === APPLY_LEAVE_ACTION) {
-      route = () => moduleRoute(routes.applyForLeave, string('common_labels.label_apply_for_a_leave'));
+      route = () => moduleRoute('applyForLeave')();
     }
     if (!route) return;
     navigator.pop();
@@ -380,9 +372,6 @@ export class HomeScreenState {
     const id = messageIdOf(data);
     if (id === undefined) return;
     const folder = new MessageFolderModel(INBOX_FOLDER_ID, 'Inbox');
-    const build = moduleRoutes().messageDetail;
-    void this.context.navigator.push(
-      moduleRoute(build && (() => build(id, folder)), string('messages.label_messages')),
-    );
+    void this.context.navigator.push(moduleRoute('messageDetail')(id, folder));
   }
 }

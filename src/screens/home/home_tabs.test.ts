@@ -20,6 +20,8 @@ const blocFor = (userType: UserTypes) => {
 
 beforeEach(async () => {
   resetModuleRoutesForTesting();
+  const tab = () => null;
+  registerModuleRoutes({ learning: tab, teaching: tab, messages: tab, operations: tab });
   await openTestStore();
   await loadRealTranslations();
 });

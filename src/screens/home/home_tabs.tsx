@@ -1,6 +1,6 @@
 // The tabs of the home shell by kind of user: the bar items and the pages.
 import { type ReactNode, Suspense } from 'react';
-import { moduleRoutes } from '@/base/navigation/module_routes';
+import { moduleRoute } from '@/base/navigation/module_routes';
 import { preloadableLazy } from '@/base/utils/preloadable_lazy';
 import { RNavItem } from '@/base/widgets/bottom_bar/widgets/r_nav_item';
 import { KeepAlivePage } from '@/base/widgets/keep_alive_widget';
@@ -8,7 +8,6 @@ import { string } from '@/utils/localization/localization';
 import { getLanguage } from '@/utils/shared_preference';
 import { ProgressView } from '@/widgets/progress_view';
 import type { HomeScreenBloc } from './home_screen_bloc';
-import { ModuleNotAvailableView } from './module_placeholder';
 
 const DashboardScreen = preloadableLazy(async () => {
   const module = await import('@/screens/dashboard/dashboard_screen');
@@ -72,21 +71,10 @@ export function buildDashboard(bloc: HomeScreenBloc): ReactNode {
   );
 }
 
-/** A module's tab, or the "not available" text (under the tab's own title) while the module is missing. */
-function moduleTab(name: string, build: (() => ReactNode) | undefined, titleKey: string): ReactNode {
-  return tabPage(name, build ? build() : <ModuleNotAvailableView menu={string(titleKey)} />);
-}
-
-function learningTab(bloc: HomeScreenBloc): ReactNode {
-  const build = moduleRoutes().learning;
-  return moduleTab('learning', build && (() => build(bloc)), 'common_labels.appbar_title_learning');
-}
-
-const teachingTab = () =>
-  moduleTab('teaching', moduleRoutes().teaching, 'common_labels.appbar_title_teaching');
-const messageTab = () => moduleTab('messages', moduleRoutes().messages, 'messages.label_messages');
-const operationsTab = () =>
-  moduleTab('operations', moduleRoutes().operations, 'operation.appbar_title_operations');
+const learningTab = (bloc: HomeScreenBloc) => tabPage('learning', moduleRoute('learning')(bloc));
+const teachingTab = () => tabPage('teaching', moduleRoute('teaching')());
+const messageTab = () => tabPage('messages', moduleRoute('messages')());
+const operationsTab = () => tabPage('operations', moduleRoute('operations')());
 
 export const studentScreens = (bloc: HomeScreenBloc): ReactNode[] => [
   buildDashboard(bloc),

@@ -13,7 +13,7 @@ export {
   type ModulePages,
   type ModuleRoutes,
   type ModuleTabs,
-  moduleRoutes,
+  moduleRoute,
   registerModuleRoutes,
   resetModuleRoutesForTesting,
 } from '@/base/navigation/module_routes';

@@ -4,7 +4,7 @@ import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
 import { showMessageBar } from '@/base/components/message_bar';
 import { styleSmall3SemiBold } from '@/base/constants/style_constants';
-import { moduleRoutes } from '@/base/navigation/module_routes';
+import { moduleRoute } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
@@ -12,7 +12,6 @@ import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { FilterStudentOptions } from '@/models/filters/filter_student_options';
 import { Sender } from '@/remote/models/messages/message_sender';
 import type { StudentsOfTeacherResponse } from '@/remote/models/teacher_students/students_of_teacher_response';
-import { moduleRoute } from '@/screens/home/module_placeholder';
 import { MessageScreenType } from '@/utils/common_enums';
 import { string } from '@/utils/localization/localization';
 import { studentsLiteral } from '@/utils/terminologies_utils';
@@ -48,13 +47,7 @@ function openComposer(students: readonly StudentsOfTeacherResponse[]): Promise<u
         image: student.imageUrl ?? '',
       }),
   );
-  const build = moduleRoutes().sendMessage;
-  return appNavigator.push(
-    moduleRoute(
-      build && (() => build(MessageScreenType.send, { recipients })),
-      string('messages.label_messages'),
-    ),
-  );
+  return appNavigator.push(moduleRoute('sendMessage')(MessageScreenType.send, { recipients }));
 }
 
 /** The students the teacher teaches, mentors or supervises, as a two-column grid. */

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { BasePage } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { styleMedium2, styleSmall4 } from '@/base/constants/style_constants';
-import { moduleRoutes } from '@/base/navigation/module_routes';
+import { moduleRoute } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { DialogRoute } from '@/base/navigation/routes';
 import { themeColorVar } from '@/base/theme/theme_css';
@@ -12,7 +12,6 @@ import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { Sender } from '@/remote/models/messages/message_sender';
 import type { SubjectRoasterStudentListResponse } from '@/remote/models/teacher_subjects/subject_roaster_student_list_response';
 import type { SubjectRoasterTeacherListResponse } from '@/remote/models/teacher_subjects/subject_roaster_teacher_list_response';
-import { moduleRoute } from '@/screens/home/module_placeholder';
 import { MessageScreenType } from '@/utils/common_enums';
 import { openUri } from '@/utils/launcher_utils';
 import { string } from '@/utils/localization/localization';
@@ -317,13 +316,7 @@ function openComposerFor(row: SubjectRoasterStudentListResponse): void {
     surname: row.surname,
     image: row.image ?? '',
   });
-  const build = moduleRoutes().sendMessage;
-  void appNavigator.push(
-    moduleRoute(
-      build && (() => build(MessageScreenType.send, { recipients: [recipient] })),
-      string('messages.label_messages'),
-    ),
-  );
+  void appNavigator.push(moduleRoute('sendMessage')(MessageScreenType.send, { recipients: [recipient] }));
 }
 
 export function StudentRoasterScreen({ subjectId }: { subjectId: number }) {

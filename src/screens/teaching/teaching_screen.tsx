@@ -4,10 +4,9 @@ import { BasePage, usePageBloc } from '@/base/base_page';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { useBloc } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
-import { moduleRoutes } from '@/base/navigation/module_routes';
+import { moduleRoute } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import type { AppRoute } from '@/base/navigation/routes';
-import { moduleRoute } from '@/screens/home/module_placeholder';
 import { string } from '@/utils/localization/localization';
 import { MenuUtils } from '@/utils/menu_utils';
 import { studentsLiteral, subjectsLiteral } from '@/utils/terminologies_utils';
@@ -25,39 +24,31 @@ export interface TeachingEntry {
 
 /** The hub's entries in their order, each only while its menu is on. */
 export function menuItemEntries(menu: MenuUtils): TeachingEntry[] {
-  const routes = moduleRoutes();
   const entries: (TeachingEntry | false)[] = [
     menu.isTeacherAttendanceMenu() && {
       id: 'courses_attendance',
       title: string('teacher_attendance.label_courses_attendance', { subject: subjectsLiteral() }),
-      route: () =>
-        moduleRoute(
-          routes.teachersCoursesAttendance,
-          string('teacher_attendance.label_courses_attendance', { subject: subjectsLiteral() }),
-        ),
+      route: () => moduleRoute('teachersCoursesAttendance')(),
     },
     menu.isTeacherServiceAttendanceMenu() && {
       id: 'services_attendance',
       title: string('teacher_attendance.label_services_attendance'),
-      route: () =>
-        moduleRoute(routes.teacherServicesAttendance, string('teacher_attendance.label_services_attendance')),
+      route: () => moduleRoute('teacherServicesAttendance')(),
     },
     menu.isTeacherHomeWorkMenu() && {
       id: 'classwork',
       title: string('teacher_classwork.title'),
-      route: () => moduleRoute(routes.teacherClasswork, string('teacher_classwork.title')),
+      route: () => moduleRoute('teacherClasswork')(),
     },
     menu.isTeacherMyStudentsMenu() && {
       id: 'my_students',
       title: string('my_students.title', { students: studentsLiteral() }),
-      route: () =>
-        moduleRoute(routes.teacherMyStudents, string('my_students.title', { students: studentsLiteral() })),
+      route: () => moduleRoute('teacherMyStudents')(),
     },
     menu.isTeacherMySubjectsMenu() && {
       id: 'my_subjects',
       title: string('my_subjects.title', { subjects: subjectsLiteral() }),
-      route: () =>
-        moduleRoute(routes.teacherMySubjects, string('my_subjects.title', { subjects: subjectsLiteral() })),
+      route: () => moduleRoute('teacherMySubjects')(),
     },
   ];
   return entries.filter((entry): entry is TeachingEntry => entry !== false);

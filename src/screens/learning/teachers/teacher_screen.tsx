@@ -1,12 +1,10 @@
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
-import { moduleRoutes } from '@/base/navigation/module_routes';
+import { moduleRoute } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import type { TeacherListResponse } from '@/remote/models/learning/teacher_list_response';
 import { Sender } from '@/remote/models/messages/message_sender';
-import { moduleRoute } from '@/screens/home/module_placeholder';
 import { MessageScreenType } from '@/utils/common_enums';
-import { string } from '@/utils/localization/localization';
 import { PaginableGridView } from '@/widgets/paginable/paginable_gridview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
@@ -22,13 +20,7 @@ function openMessageToTeacher(teacher: TeacherListResponse): void {
     surname: teacher.surname,
     image: '',
   });
-  const build = moduleRoutes().sendMessage;
-  void appNavigator.push(
-    moduleRoute(
-      build && (() => build(MessageScreenType.send, { recipients: [recipient] })),
-      string('messages.label_messages'),
-    ),
-  );
+  void appNavigator.push(moduleRoute('sendMessage')(MessageScreenType.send, { recipients: [recipient] }));
 }
 
 /** The teachers of one student, as a two-column grid. */
