@@ -4,12 +4,14 @@ import { messageBarState } from '@/base/components/message_bar';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { FinancialAcademicPeriodListResponse } from '@/remote/models/financial/financial_academic_period_list_response';
 import { FinancialPaymentsResponse } from '@/remote/models/financial/financial_payments_response';
+import { FinancialStatementsResponse } from '@/remote/models/financial/financial_statements_response';
 import { FinancialStatusResponse } from '@/remote/models/financial/financial_status_response';
 import { PaymentsBarcodeResponse } from '@/remote/models/payments_barcode/payments_barcode_response';
 import { StudentOfRelativeResponse } from '@/remote/models/user/student_of_relative_response';
 import {
   apiGetFinancialAcademicPeriods,
   apiGetFinancialPaymentsList,
+  apiGetFinancialStatementsList,
   apiGetFinancialStatus,
   apiGetStudentFinancialAccess,
 } from '@/remote/repository/financial_repository';
@@ -22,6 +24,7 @@ import { string } from '@/utils/localization/localization';
 import { saveRequestProperties } from '@/utils/shared_preference';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import { InstallmentsScreen } from './installments/installments_screen';
+import { InvoiceScreen } from './invoice/invoice_screen';
 import { PaymentsScreen } from './payments_screen';
 
 vi.mock('@/remote/repository/financial_repository', () => ({
@@ -146,5 +149,23 @@ describe('InstallmentsScreen', () => {
     expect(rows.map((row) => row.querySelector('summary')?.textContent)).toEqual(['Tuition', 'Bus']);
     expect(rows[0]?.querySelectorAll('[data-testid="installment-item"]')).toHaveLength(2);
     expect(vi.mocked(apiGetFinancialPaymentsList).mock.calls[0]?.slice(0, 2)).toEqual([5, '77']);
+  });
+});
+
+describe('InvoiceScreen', () => {
+  it('reads with the chosen period and shows one row per statement', async () => {
+    vi.mocked(apiGetFinancialStatementsList).mockImplementation((_id, _period, _p, ok) => {
+      ok(
+        [
+          new FinancialStatementsResponse({ receiptNumber: 1, payersName: 'A' }),
+          new FinancialStatementsResponse({ receiptNumber: 2, payersName: 'B' }),
+        ],
+        new PaginationData({ currentPage: 1, totalPages: 1 }),
+      );
+      return Promise.resolve(true);
+    });
+    render(<InvoiceScreen studentId={5} periodId={77} />);
+    expect(await screen.findAllByTestId('invoice-item')).toHaveLength(2);
+    expect(vi.mocked(apiGetFinancialStatementsList).mock.calls[0]?.slice(0, 2)).toEqual([5, '77']);
   });
 });

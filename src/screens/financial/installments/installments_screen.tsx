@@ -1,12 +1,8 @@
-import { BasePage, usePageBloc } from '@/base/base_page';
+import { usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
-import { appNavigator } from '@/base/navigation/navigator';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { string } from '@/utils/localization/localization';
-import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
-import { PaginableListView } from '@/widgets/paginable/paginable_listview';
-import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
-import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
+import { FinancialListPage } from '../financial_list_page';
 import { InstallmentsPaymentHeaderWidget } from './installments_payment_header_widget';
 import { InstallmentsScreenBloc } from './installments_screen_bloc';
 
@@ -24,34 +20,19 @@ export function InstallmentsScreen({ studentId, periodId }: InstallmentsScreenPr
   const groups = map ? [...map.entries()] : [];
 
   return (
-    <BasePage
+    <FinancialListPage
       bloc={bloc}
-      appBar={AppBarBackButton.build(
-        () => appNavigator.pop(),
-        string('financial.label_installments_per_arrangement'),
-      )}
-      onReady={() => void load(false)}
-    >
-      {map ? (
-        <PaginableListView
-          separated
-          padding={{ start: 16, end: 16, top: 16, bottom: 16 }}
-          itemCount={groups.length}
-          isLastPage={bloc.isLastPage}
-          loadMore={() => load(true)}
-          progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
-          errorIndicatorWidget={(exception, tryAgain) => (
-            <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
-          )}
-          separatorBuilder={() => <div style={{ height: 12 }} />}
-          itemBuilder={(index) => {
-            const [title, items] = groups[index] ?? ['', []];
-            // Keyed by its title, an arrangement keeps its open state when pages arrive.
-            return <InstallmentsPaymentHeaderWidget key={title} title={title} items={items ?? []} />;
-          }}
-        />
-      ) : null}
-    </BasePage>
+      title={string('financial.label_installments_per_arrangement')}
+      load={load}
+      showList={map !== undefined}
+      itemCount={groups.length}
+      isLastPage={bloc.isLastPage}
+      itemBuilder={(index) => {
+        const [title, items] = groups[index] ?? ['', []];
+        // Keyed by its title, an arrangement keeps its open state when pages arrive.
+        return <InstallmentsPaymentHeaderWidget key={title} title={title} items={items ?? []} />;
+      }}
+    />
   );
 }
 
