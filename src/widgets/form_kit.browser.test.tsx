@@ -105,6 +105,8 @@ describe('date picker', () => {
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     const day = await confirmed;
     expect([day?.year, day?.month, day?.day]).toEqual([2024, 2, 10]);
+    // The confirmed picker slides away before the next one opens, as after a tap.
+    await waitFor(() => expect(document.querySelector('ion-datetime')).toBeNull(), { timeout: 3000 });
 
     const dismissed = showDatePicker(options);
     await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
