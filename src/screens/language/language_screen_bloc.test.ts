@@ -6,6 +6,7 @@ import { ScreenType } from '@/utils/common_enums';
 import { getDisplayLanguage } from '@/utils/localization/localization';
 import { getLanguage, saveLanguage } from '@/utils/shared_preference';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
+import { LANGUAGE_TAGS } from '../../../scripts/translation_files.ts';
 import { LanguageScreenBloc } from './language_screen_bloc';
 
 const homeRoute = vi.fn(
@@ -32,22 +33,9 @@ function marked(bloc: LanguageScreenBloc): string[] {
 describe('LanguageScreenBloc', () => {
   it('lists the 14 languages in picker order', () => {
     const bloc = new LanguageScreenBloc();
-    expect(bloc.languages.map((language) => language.code)).toEqual([
-      'el-GR',
-      'en-GB',
-      'en-US',
-      'de-DE',
-      'fr-FR',
-      'es-ES',
-      'lt-LT',
-      'bg-BG',
-      'ar-EG',
-      'mk-MK',
-      'it-IT',
-      'sl-SI',
-      'pt-PT',
-      'hu-HU',
-    ]);
+    // In the order the translation scripts keep the files in.
+    expect(bloc.languages.map((language) => language.code)).toEqual([...LANGUAGE_TAGS]);
+    expect(bloc.languages).toHaveLength(14);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLanguage } from '@/utils/shared_preference';
 import { loadRealTranslations, openTestStore, readRealAsset } from '@/utils/testing/open_test_store';
+import { LANGUAGE_TAGS } from '../../../scripts/translation_files.ts';
 import { LocalizationJsonAssetLoader } from './asset_loader';
 import { getDateLocale } from './date_locale';
 import { getDefaultLanguageList, getLanguageLocale, getSupportedLocales, Locale } from './languages';
@@ -17,22 +18,9 @@ afterEach(() => vi.restoreAllMocks());
 describe('language list and locales', () => {
   it('lists the 14 languages in picker order', () => {
     const codes = getDefaultLanguageList().map((l) => l.code);
-    expect(codes).toEqual([
-      'el-GR',
-      'en-GB',
-      'en-US',
-      'de-DE',
-      'fr-FR',
-      'es-ES',
-      'lt-LT',
-      'bg-BG',
-      'ar-EG',
-      'mk-MK',
-      'it-IT',
-      'sl-SI',
-      'pt-PT',
-      'hu-HU',
-    ]);
+    // In the order the translation scripts keep the files in.
+    expect(codes).toEqual([...LANGUAGE_TAGS]);
+    expect(codes).toHaveLength(14);
     expect(getDefaultLanguageList()[8].name).toBe('العربية – مصر');
     expect(getDefaultLanguageList()).not.toBe(getDefaultLanguageList());
     expect(getSupportedLocales()[0]).toEqual(new Locale('el', 'GR'));
