@@ -38,6 +38,12 @@ const TYPES = 'assessment_and_assignment/assessment_types_response';
 const ISO_NOW = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}/);
 const ISO_MIDNIGHT = expect.stringMatching(/^\d{4}-\d\d-\d\dT00:00:00\.000$/);
 const ISO_END_OF_DAY = expect.stringMatching(/^\d{4}-\d\d-\d\dT23:59:59\.999$/);
+/** The first page of 50, no order asked for: the order key goes out bare. */
+const FIRST_50_UNORDERED: [string, string][] = [
+  ['PageNumber', '1'],
+  ['PageSize', '50'],
+  ['OrderBy', ''],
+];
 
 contractTable('assessment and assignment routines', [
   {
@@ -175,11 +181,7 @@ contractTable('assessment and assignment routines', [
     request: {
       method: 'GET',
       path: '/api/analytics/students/7/assessments/41/3',
-      query: [
-        ['PageNumber', '1'],
-        ['PageSize', '50'],
-        ['OrderBy', ''],
-      ],
+      query: FIRST_50_UNORDERED,
     },
     success: receivesFixtureList(
       getStudentAssessmentsAnalyticsResponseFromJson,
@@ -216,11 +218,7 @@ contractTable('assessment and assignment routines', [
     request: {
       method: 'GET',
       path: '/api/markingperiods/students/7',
-      query: [
-        ['PageNumber', '1'],
-        ['PageSize', '50'],
-        ['OrderBy', ''],
-      ],
+      query: FIRST_50_UNORDERED,
     },
     success: ([list]) => {
       expect(list).toStrictEqual([
@@ -235,11 +233,7 @@ contractTable('assessment and assignment routines', [
     request: {
       method: 'GET',
       path: '/api/assessmenttypes/students/7',
-      query: [
-        ['PageNumber', '1'],
-        ['PageSize', '50'],
-        ['OrderBy', ''],
-      ],
+      query: FIRST_50_UNORDERED,
     },
     success: receivesFixtureList(assessmentTypesResponseFromJson, TYPES),
   },
@@ -255,11 +249,7 @@ contractTable('assessment and assignment routines', [
     request: {
       method: 'GET',
       path: '/api/analytics/students/7/assessmentgroupedpermarkingperiod',
-      query: [
-        ['PageNumber', '1'],
-        ['PageSize', '50'],
-        ['OrderBy', ''],
-      ],
+      query: FIRST_50_UNORDERED,
     },
     success: receivesFixtureList(
       assessmentGroupedPerMarkingPeriodFromJson,
@@ -274,11 +264,7 @@ contractTable('assessment and assignment routines', [
     request: {
       method: 'GET',
       path: '/api/assessmenttypes/students/7',
-      query: [
-        ['PageNumber', '1'],
-        ['PageSize', '50'],
-        ['OrderBy', ''],
-      ],
+      query: FIRST_50_UNORDERED,
     },
     failure: (error) => expect(error.code).toBe(NetWorkErrorCode.otherFailure),
   },

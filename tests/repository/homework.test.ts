@@ -122,28 +122,30 @@ const ANSWER_BODY = {
   ],
 };
 
+/** A new homework as the editor fills it in; the same fields go out as the body, the files apart. */
+const HOMEWORK_FIELDS = {
+  teacherId: 701,
+  subjectId: 312,
+  groupId: 1207,
+  structureId: 14,
+  categoryId: 2,
+  timetablePeriodId: null,
+  lessonPlanningIds: [910],
+  shortDescription: 'Fractions',
+  description: '<p>Fractions</p>',
+  link: '',
+  kindergarden: false,
+  breakfast: '',
+  snack: '',
+  lunch: '',
+  hasDueDate: false,
+  date: '2024-03-04T00:00:00.000000',
+  dueDate: null,
+  publishTime: '2024-03-04T07:30:00.000000',
+};
+
 const homework = (attachments: CustomFileData[] = []) =>
-  new CreateHomeResourceParameters({
-    teacherId: 701,
-    subjectId: 312,
-    groupId: 1207,
-    structureId: 14,
-    categoryId: 2,
-    timetablePeriodId: null,
-    lessonPlanningIds: [910],
-    shortDescription: 'Fractions',
-    description: '<p>Fractions</p>',
-    link: '',
-    kindergarden: false,
-    breakfast: '',
-    snack: '',
-    lunch: '',
-    hasDueDate: false,
-    date: '2024-03-04T00:00:00.000000',
-    dueDate: null,
-    publishTime: '2024-03-04T07:30:00.000000',
-    attachments,
-  }).toMap();
+  new CreateHomeResourceParameters({ ...HOMEWORK_FIELDS, attachments }).toMap();
 
 /** Runs a routine that must succeed and gives what onSuccess received. */
 async function succeed(start: Parameters<typeof runRoutine>[0]): Promise<unknown[]> {
@@ -390,26 +392,7 @@ contractTable('homework writes', [
       query: NO_UPLOAD_KEY,
       headers: versioned(TYPES.create),
       absentHeaders: ['Accept'],
-      body: {
-        teacherId: 701,
-        subjectId: 312,
-        groupId: 1207,
-        structureId: 14,
-        categoryId: 2,
-        timetablePeriodId: null,
-        lessonPlanningIds: [910],
-        shortDescription: 'Fractions',
-        description: '<p>Fractions</p>',
-        link: '',
-        kindergarden: false,
-        breakfast: '',
-        snack: '',
-        lunch: '',
-        hasDueDate: false,
-        date: '2024-03-04T00:00:00.000000',
-        dueDate: null,
-        publishTime: '2024-03-04T07:30:00.000000',
-      },
+      body: HOMEWORK_FIELDS,
     },
     success: async ([body, uploadKey]) => {
       expect(uploadKey).toBe('');
