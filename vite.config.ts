@@ -2,11 +2,12 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { standInProxy } from './tools/ports.ts';
+import { themeStyle } from './tools/theme_style.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themeStyle()],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, proxy: standInProxy() },
   preview: { host: '127.0.0.1', port: 4173, proxy: standInProxy() },

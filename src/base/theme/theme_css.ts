@@ -106,13 +106,14 @@ export function buildThemeCss(): string {
   ].join('\n');
 }
 
-const STYLE_ID = 'app-theme-style';
+/** The theme's style element; the built pages carry it already (tools/theme_style.ts). */
+export const THEME_STYLE_ID = 'app-theme-style';
 
 /** Puts the theme style sheet into the document once. */
 export function installThemeStyles(doc: Document = document): void {
-  if (doc.getElementById(STYLE_ID)) return;
+  if (doc.getElementById(THEME_STYLE_ID)) return;
   const style = doc.createElement('style');
-  style.id = STYLE_ID;
+  style.id = THEME_STYLE_ID;
   style.textContent = buildThemeCss();
   doc.head.appendChild(style);
 }
