@@ -42,7 +42,9 @@ export async function initializeNotifications(): Promise<void> {
 
 /**
  * The start-up sequence: settings, preferences, texts, crash hooks, the two
- * app-wide holders, then the root view with `home` as its first page.
+ * app-wide holders, then the root view with `home` as its first page. The
+ * texts are not awaited before the root view: the first page draws without
+ * them and waits for them itself. Completes once they are in.
  */
 export async function startUp(home: AppRoute = homeRoute): Promise<void> {
   setupIonic();
@@ -55,7 +57,10 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
   // (Messages that arrive while the app is not running are shown by the
   // system itself; a web view has no background handler to register.)
   await SpUtil.getInstance();
-  await initLocalization();
+  // The texts load while the first page is drawn: the splash shows none, and
+  // waits for them before it goes on (`whenStartTextsReady`).
+  const texts = initLocalization();
+  texts.catch(() => {});
   await initializeNotifications();
 
   lockPortrait().catch((error: unknown) => console.warn('Portrait lock failed:', error));
@@ -77,6 +82,9 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
   measureScreen();
   startBackHandling();
 
+  // Only the splash draws without texts; another first page (a test page) waits for them.
+  if (home !== homeRoute) await texts;
+
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container, {
@@ -89,4 +97,5 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
       </BlocProvider>
     </BlocProvider>,
   );
+  await texts;
 }

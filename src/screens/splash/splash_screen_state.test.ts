@@ -110,6 +110,24 @@ describe('where the splash leads', () => {
   });
 });
 
+describe('the start texts', () => {
+  it('are waited for before the prompt or the next page', async () => {
+    setLogin();
+    setAuthenticationRequired(true);
+    let ready = () => {};
+    const device = fakeDevice();
+    device.services.textsReady = () =>
+      new Promise<void>((resolve) => {
+        ready = resolve;
+      });
+    await start(device);
+    expect(device.biometrics.checkBiometrics).not.toHaveBeenCalled();
+    ready();
+    await settle();
+    expect(device.prompts).toHaveLength(1);
+  });
+});
+
 describe('a prompt that does not verify', () => {
   beforeEach(() => {
     setLogin();

@@ -49,6 +49,9 @@ export class SplashScreenState {
   }
 
   private async check(): Promise<void> {
+    // The prompt and the next page speak the start language.
+    await this.services.textsReady?.();
+    if (this.disposed || this.navigating) return;
     const biometrics = this.services.biometrics();
     const offered = await biometrics.checkBiometrics();
     if (this.disposed || this.navigating) return;

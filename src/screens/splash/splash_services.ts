@@ -7,6 +7,7 @@ import { appRoutes } from '@/base/navigation/app_routes';
 import type { AppRoute } from '@/base/navigation/routes';
 import { ScreenType } from '@/utils/common_enums';
 import { isNativePlatform, platformName } from '@/utils/device/platform';
+import { whenStartTextsReady } from '@/utils/localization/localization';
 import { BiometricHelper } from '@/widgets/biometric_helper/biometric_helper';
 
 export interface SplashServices {
@@ -19,6 +20,8 @@ export interface SplashServices {
   endProcess(): void;
   /** Calls `listener` on every return to the foreground; returns the way to stop. */
   onResume(listener: () => void): () => void;
+  /** Settles once the start language's texts are in; the splash goes on only then. */
+  textsReady?(): Promise<void>;
 }
 
 function onResume(listener: () => void): () => void {
@@ -45,4 +48,5 @@ export const splashServices: SplashServices = {
     );
   },
   onResume,
+  textsReady: whenStartTextsReady,
 };

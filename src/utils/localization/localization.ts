@@ -1,23 +1,40 @@
-import i18next, { type i18n } from 'i18next';
+import type { i18n } from 'i18next';
 import { getLanguage, saveLanguage } from '@/utils/shared_preference';
 import { LocalizationJsonAssetLoader, TRANSLATIONS_PATH } from './asset_loader';
 import { setDateLocale } from './date_locale';
 import { DEFAULT_LANGUAGE, getLanguageLocale, isRtlLanguage, isSupportedLanguage } from './languages';
 
-// Keys are flat two-part texts ("section.label"), so neither "." nor ":" may
-// split them; placeholders are written {name}.
-const translator: i18n = i18next.createInstance();
-void translator.init({
-  initAsync: false,
-  lng: DEFAULT_LANGUAGE,
-  fallbackLng: DEFAULT_LANGUAGE,
-  resources: {},
-  keySeparator: false,
-  nsSeparator: false,
-  returnNull: false,
-  interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-  showSupportNotice: false,
-} as Parameters<i18n['init']>[0]);
+// The translator's code loads with the first texts, off the way to the first
+// page (which shows none); until then every text is its key, as it is for a
+// key no language has.
+let translator: i18n | undefined;
+let creating: Promise<i18n> | undefined;
+
+function translatorReady(): Promise<i18n> {
+  creating ??= import('i18next').then(({ default: i18next }) => {
+    const created = i18next.createInstance();
+    // Keys are flat two-part texts ("section.label"), so neither "." nor ":"
+    // may split them; placeholders are written {name}.
+    void created.init({
+      initAsync: false,
+      lng: DEFAULT_LANGUAGE,
+      fallbackLng: DEFAULT_LANGUAGE,
+      resources: {},
+      keySeparator: false,
+      nsSeparator: false,
+      returnNull: false,
+      interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+      showSupportNotice: false,
+    } as Parameters<i18n['init']>[0]);
+    translator = created;
+    return created;
+  });
+  // A failed load is tried again by the next language switch.
+  creating.catch(() => {
+    creating = undefined;
+  });
+  return creating;
+}
 
 const loaded = new Set<string>();
 
@@ -30,8 +47,11 @@ function ensureLoaded(tag: string): Promise<boolean> {
   if (!pending) {
     pending = (async () => {
       try {
-        const texts = await LocalizationJsonAssetLoader.load(TRANSLATIONS_PATH, getLanguageLocale(tag));
-        translator.addResourceBundle(tag, 'translation', texts, true, true);
+        const [texts, ready] = await Promise.all([
+          LocalizationJsonAssetLoader.load(TRANSLATIONS_PATH, getLanguageLocale(tag)),
+          translatorReady(),
+        ]);
+        ready.addResourceBundle(tag, 'translation', texts, true, true);
         loaded.add(tag);
         return true;
       } catch (error) {
@@ -56,12 +76,12 @@ function applyDocumentDirection(tag: string): void {
 
 /** The tag whose texts are shown (en-GB when the chosen language's file failed to load). */
 export function getDisplayLanguage(): string {
-  return translator.language;
+  return translator?.language ?? DEFAULT_LANGUAGE;
 }
 
 /** Whether the layout runs right to left. */
 export function isRtl(): boolean {
-  return isRtlLanguage(translator.language);
+  return isRtlLanguage(getDisplayLanguage());
 }
 
 async function show(tag: string): Promise<void> {
@@ -69,7 +89,9 @@ async function show(tag: string): Promise<void> {
   // side by side: start-up waits for them before the first page.
   const [, chosenLoaded] = await Promise.all([ensureLoaded(DEFAULT_LANGUAGE), ensureLoaded(tag)]);
   const shown = chosenLoaded ? tag : DEFAULT_LANGUAGE;
-  await Promise.all([translator.changeLanguage(shown), setDateLocale(shown)]);
+  // Without the translator's code (it could not be fetched) every text stays its key.
+  const ready = await translatorReady().catch(() => undefined);
+  await Promise.all([ready?.changeLanguage(shown), setDateLocale(shown)]);
   applyDocumentDirection(shown);
 }
 
@@ -78,7 +100,18 @@ async function show(tag: string): Promise<void> {
  * a tag outside the 14 languages starts in en-GB.
  */
 export async function initLocalization(tag: string = getLanguage()): Promise<void> {
-  await show(isSupportedLanguage(tag) ? tag : DEFAULT_LANGUAGE);
+  const shown = show(isSupportedLanguage(tag) ? tag : DEFAULT_LANGUAGE);
+  startTexts = shown.catch(() => {});
+  await shown;
+}
+
+// Start-up draws the first page (which shows no text) while the start
+// language's texts load; what comes after it waits for them here.
+let startTexts: Promise<void> = Promise.resolve();
+
+/** Settles once the start language's texts are in (or failed to load, and en-GB shows). */
+export function whenStartTextsReady(): Promise<void> {
+  return startTexts;
 }
 
 /**
@@ -96,7 +129,7 @@ export async function changeLanguage(tag: string | undefined | null): Promise<vo
  * filled; a key missing there falls back to en-GB, then to the key itself.
  */
 export function string(key: string, namedArgs?: Record<string, string | number>): string {
-  return translator.t(key, namedArgs ?? {}) as string;
+  return translator ? (translator.t(key, namedArgs ?? {}) as string) : key;
 }
 
 /**
@@ -104,12 +137,12 @@ export function string(key: string, namedArgs?: Record<string, string | number>)
  * en-GB, which is always loaded), falling back to en-GB, then to the key.
  */
 export function stringIn(tag: string, key: string, namedArgs?: Record<string, string | number>): string {
-  return translator.t(key, { ...(namedArgs ?? {}), lng: tag }) as string;
+  return translator ? (translator.t(key, { ...(namedArgs ?? {}), lng: tag }) as string) : key;
 }
 
 /** Forgets loaded texts (tests switch between fixture files). */
 export function resetLocalizationForTesting(): void {
-  for (const tag of loaded) translator.removeResourceBundle(tag, 'translation');
+  for (const tag of loaded) translator?.removeResourceBundle(tag, 'translation');
   loaded.clear();
-  void translator.changeLanguage(DEFAULT_LANGUAGE);
+  void translator?.changeLanguage(DEFAULT_LANGUAGE);
 }
