@@ -15,14 +15,13 @@ import { apiGetTeacherServices } from '@/remote/repository/service_repository';
 import { apiGetSimpleStudentRegistrationStatus } from '@/remote/repository/student_registration_status_repository';
 import { apiGetTeacherSubjectsByGroup } from '@/remote/repository/subject_repository';
 import { apiGetStudentsOfTeacher } from '@/remote/repository/teacher_students_repository';
-import { apiApplicationSettings } from '@/remote/repository/user_repository';
 import { TeacherLocationFilterResourceParameters } from '@/remote/requests/locations/teacher_location_filter_request';
 import { TeacherServiceResourceParameters } from '@/remote/requests/services/teacher_service_request';
 import { StudentRegistrationStatusResourceParameters } from '@/remote/requests/student_registration_status/student_registration_status_request';
 import { TeacherStudentsResourceParameters } from '@/remote/requests/teacher_students/teacher_students_request';
 import { string } from '@/utils/localization/localization';
-import { SettingsValue } from '@/utils/settings_utils';
-import { ageComparisonOf, allowsMessagingStudents, checkMessageRights, ListFilter } from './list_filter';
+import { ageComparisonOf, checkMessageRights, ListFilter } from './list_filter';
+import { readStudentMessaging } from './student_messaging_setting';
 
 export const STUDENTS_PAGE_SIZE = 30;
 
@@ -73,21 +72,13 @@ export class MyStudentsScreenBloc extends BasePageBloc {
   loadMessageSettings(onDone: () => void): void {
     this.isMessagingAllowed = false;
     this.hasMessageRights = false;
-    this.showLoading();
-    const name = SettingsValue.AllowedMessagingTypesForTeachers;
-    apiApplicationSettings(
-      [name],
-      (settings) => {
-        if (this.isDisposed) return;
-        const found = settings.find((entry) => entry.setting === name);
-        this.isMessagingAllowed = found ? allowsMessagingStudents(found.value) : false;
-        this.normalView();
-        onDone();
+    readStudentMessaging(
+      this,
+      (allowed) => {
+        this.isMessagingAllowed = allowed;
       },
-      (error) => {
-        if (this.isDisposed) return;
-        this.showError(error.message, () => this.loadMessageSettings(onDone));
-      },
+      onDone,
+      () => this.loadMessageSettings(onDone),
     );
   }
 

@@ -7,10 +7,8 @@ import {
   apiGetSubjectsRoasterStudents,
   apiGetSubjectsRoasterTeachers,
 } from '@/remote/repository/teacher_subjects_repository';
-import { apiApplicationSettings } from '@/remote/repository/user_repository';
 import { SupervisorType } from '@/utils/common_enums';
 import { string } from '@/utils/localization/localization';
-import { SettingsValue } from '@/utils/settings_utils';
 import {
   gradeLiteral,
   groupLiteral,
@@ -18,7 +16,7 @@ import {
   subjectLiteral,
   teachersLiteral,
 } from '@/utils/terminologies_utils';
-import { allowsMessagingStudents } from '../teacher_my_students/list_filter';
+import { readStudentMessaging } from '../teacher_my_students/student_messaging_setting';
 
 type SupervisorEntry = { type?: string | null; info?: string | null };
 
@@ -149,21 +147,13 @@ export class StudentRoasterScreenBloc extends RosterBloc<SubjectRoasterStudentLi
 
   loadMessageSettings(onDone: () => void): void {
     this.isMessagingAllowed = false;
-    this.showLoading();
-    const name = SettingsValue.AllowedMessagingTypesForTeachers;
-    apiApplicationSettings(
-      [name],
-      (settings) => {
-        if (this.isDisposed) return;
-        const found = settings.find((entry) => entry.setting === name);
-        this.isMessagingAllowed = found ? allowsMessagingStudents(found.value) : false;
-        this.normalView();
-        onDone();
+    readStudentMessaging(
+      this,
+      (allowed) => {
+        this.isMessagingAllowed = allowed;
       },
-      (error) => {
-        if (this.isDisposed) return;
-        this.showError(error.message, () => this.loadMessageSettings(onDone));
-      },
+      onDone,
+      () => this.loadMessageSettings(onDone),
     );
   }
 
