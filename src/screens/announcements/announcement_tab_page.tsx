@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { styleMedium1SemiBold } from '@/base/constants/style_constants';
@@ -23,11 +23,15 @@ export function AnnouncementTabPage({ createBloc, isSelected, testId }: Announce
   const bloc = usePageBloc(createBloc);
   const list = useLatest(bloc.announcementList);
   const loaded = useRef(false);
+  // The tab's list is built when the tab is first shown: the page then opens
+  // drawing one list, not two.
+  const [built, setBuilt] = useState(isSelected);
 
   // Pages stay mounted side by side, so a tab loads when it is first shown, once.
   useEffect(() => {
     if (!isSelected || loaded.current) return;
     loaded.current = true;
+    setBuilt(true);
     void bloc.loadAnnouncements();
   }, [bloc, isSelected]);
 
@@ -36,38 +40,42 @@ export function AnnouncementTabPage({ createBloc, isSelected, testId }: Announce
       data-testid={testId}
       style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <BasePage
-        bloc={bloc}
-        withoutScaffold
-        enablePullToRefresh
-        onRefresh={async () => void (await bloc.loadAnnouncements({ isPullToRefresh: true }))}
-      >
-        <PaginableListView
-          separated
-          itemCount={list.length}
-          isLastPage={bloc.isLastPage}
-          loadMore={() => bloc.loadAnnouncements({ isPagination: true })}
-          progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
-          errorIndicatorWidget={(exception, tryAgain) => (
-            <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
-          )}
-          padding={{ start: h(16), top: h(22), end: h(16), bottom: h(24) }}
-          separatorBuilder={() => <div style={{ height: h(12), flex: 'none' }} />}
-          itemBuilder={(index) => {
-            const item = list[index];
-            return (
-              <AnnouncementDetailItemWidget
-                announcement={item}
-                titleStyle={styleMedium1SemiBold}
-                isCard
-                onViewDetails={() =>
-                  void appNavigator.push(AnnouncementDetailsScreen.route(item.id ?? 0, item.isRead ?? false))
-                }
-              />
-            );
-          }}
-        />
-      </BasePage>
+      {built && (
+        <BasePage
+          bloc={bloc}
+          withoutScaffold
+          enablePullToRefresh
+          onRefresh={async () => void (await bloc.loadAnnouncements({ isPullToRefresh: true }))}
+        >
+          <PaginableListView
+            separated
+            itemCount={list.length}
+            isLastPage={bloc.isLastPage}
+            loadMore={() => bloc.loadAnnouncements({ isPagination: true })}
+            progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+            errorIndicatorWidget={(exception, tryAgain) => (
+              <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
+            )}
+            padding={{ start: h(16), top: h(22), end: h(16), bottom: h(24) }}
+            separatorBuilder={() => <div style={{ height: h(12), flex: 'none' }} />}
+            itemBuilder={(index) => {
+              const item = list[index];
+              return (
+                <AnnouncementDetailItemWidget
+                  announcement={item}
+                  titleStyle={styleMedium1SemiBold}
+                  isCard
+                  onViewDetails={() =>
+                    void appNavigator.push(
+                      AnnouncementDetailsScreen.route(item.id ?? 0, item.isRead ?? false),
+                    )
+                  }
+                />
+              );
+            }}
+          />
+        </BasePage>
+      )}
     </div>
   );
 }
