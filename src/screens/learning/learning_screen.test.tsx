@@ -124,8 +124,8 @@ describe('SubjectItemWidget', () => {
     });
     const onTap = vi.fn();
     render(<SubjectItemWidget item={item} onTap={onTap} />);
-    expect(screen.getByLabelText('link')).toBeTruthy();
-    expect(screen.queryByLabelText('share')).toBeNull();
+    expect(screen.getByRole('button', { name: "Open the subject's website" })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open in Microsoft 365' })).toBeNull();
     expect(screen.getByTestId('subject-description').getAttribute('data-max-lines')).toBe('2');
     fireEvent.click(screen.getByText('Maths'));
     expect(onTap).toHaveBeenCalledOnce();

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { rearmBackEntry } from '@/base/navigation/back_dispatcher';
+import { string } from '@/utils/localization/localization';
 import type { AuthNavigationDelegate, AuthWebView } from './auth_web_view';
 
 /** The message the app's callback page posts to the frame's parent. */
@@ -143,7 +144,7 @@ function IframeView({ webView }: { webView: IframeAuthWebView }) {
   return (
     <iframe
       ref={ref}
-      title="Sign in"
+      title={string('login_screen.label_sign_in')}
       className="login-web-view"
       data-testid="login-web-view"
       // The identity page needs its scripts and its form; nothing else.

@@ -2,6 +2,7 @@ import { styleMedium2, styleSmall4 } from '@/base/constants/style_constants';
 import { themeColorVar } from '@/base/theme/theme_css';
 import type { LearningStudentResponse } from '@/remote/models/learning/learning_student_response';
 import { openUrl } from '@/utils/launcher_utils';
+import { string } from '@/utils/localization/localization';
 import { PrefKeys } from '@/utils/pref_keys';
 import { SpUtil } from '@/utils/sp_util';
 import { DividerWidget } from '@/widgets/divider_widget';
@@ -100,7 +101,10 @@ export function SubjectItemWidget({ item, onTap }: { item: LearningStudentRespon
           <DividerWidget verticalMargin={0} />
           <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: 4 }}>
             {share !== '' && (
-              <PlainIconButton label="share" onPressed={() => void openUrl(share)}>
+              <PlainIconButton
+                label={string('common_labels.label_open_microsoft365')}
+                onPressed={() => void openUrl(share)}
+              >
                 <ImageView
                   type={ImageType.svg}
                   shape={ImageShape.none}
@@ -111,7 +115,10 @@ export function SubjectItemWidget({ item, onTap }: { item: LearningStudentRespon
               </PlainIconButton>
             )}
             {link !== '' && (
-              <PlainIconButton label="link" onPressed={() => void openUrl(link)}>
+              <PlainIconButton
+                label={string('common_labels.label_open_subject_site')}
+                onPressed={() => void openUrl(link)}
+              >
                 <ImageView
                   type={ImageType.svg}
                   shape={ImageShape.none}

@@ -55,7 +55,7 @@ function AttendanceSubmissionCard({
         <button
           type="button"
           data-testid="attendance-submission-delete"
-          aria-label="delete"
+          aria-label={string('common_labels.label_delete')}
           onClick={onDelete}
           style={{ background: 'none', border: 'none', padding: 4 }}
         >
