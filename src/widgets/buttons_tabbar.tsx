@@ -292,6 +292,8 @@ export function ButtonsTabBar(props: ButtonsTabBarProps) {
             whiteSpace: 'nowrap',
             ...label,
           }}
+          // A tab may carry the institute's own word for a group, in its own direction.
+          dir="auto"
         >
           {tab.text}
         </span>

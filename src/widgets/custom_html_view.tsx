@@ -150,6 +150,8 @@ export function CustomHtmlView({ html, textColor, backgroundColor }: CustomHtmlV
     <div
       className="app-html-view"
       data-testid="custom-html-view"
+      // The server's text sets its own direction, whatever the app's language.
+      dir="auto"
       style={{
         color: textColor,
         backgroundColor: backgroundColor,

@@ -73,7 +73,8 @@ export function defaultItemLook(): Required<DropdownItemLook> {
 export function EntryText({ text, style, maxLines }: { text: string; style: TextStyle; maxLines: number }) {
   return (
     <span className="app-dropdown-text" style={{ ...style, WebkitLineClamp: maxLines, flex: 1, minWidth: 0 }}>
-      {text}
+      {/* An entry is often the server's text: it keeps its own order, the line the page's side. */}
+      <bdi>{text}</bdi>
     </span>
   );
 }

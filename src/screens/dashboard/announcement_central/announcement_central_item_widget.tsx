@@ -35,11 +35,19 @@ export function AnnouncementCentralItemWidget({
         overflow: 'hidden',
       }}
     >
-      <span className="dashboard-clamp-2" style={{ ...styleSmall4SemiBold, color: text, flex: '2 1 auto' }}>
+      <span
+        className="dashboard-clamp-2"
+        dir="auto"
+        style={{ ...styleSmall4SemiBold, color: text, flex: '2 1 auto' }}
+      >
         {announcement.title ?? ''}
       </span>
       <div style={{ height: 4, flex: 'none' }} />
-      <span className="dashboard-clamp-1" style={{ ...styleSmall3, color: text, flex: '1 1 auto' }}>
+      <span
+        className="dashboard-clamp-1"
+        dir="auto"
+        style={{ ...styleSmall3, color: text, flex: '1 1 auto' }}
+      >
         {announcement.shortDescription ?? ''}
       </span>
       <div style={{ height: 4, flex: 'none' }} />

@@ -120,10 +120,10 @@ function tileBox(event: CalenderListResponse, centred: boolean): ReactNode {
         boxShadow: categoryColor(event) ? undefined : `inset 0 0 0 1px ${themeColorVar('dividerColor')}`,
       }}
     >
-      <span className="plan-lines-3" style={{ ...textStyle, fontWeight: 700 }}>
+      <span className="plan-lines-3" dir="auto" style={{ ...textStyle, fontWeight: 700 }}>
         {event.subject ?? ''}
       </span>
-      <span className="plan-lines-2" style={textStyle}>
+      <span className="plan-lines-2" dir="auto" style={textStyle}>
         {event.eventCategory?.description ?? ''}
       </span>
     </div>
@@ -504,14 +504,15 @@ export function buildMonthEventItem(
         <span style={itemTextStyle}>{time(event.endDate)}</span>
       </span>
       <span className="plan-month-item-texts">
-        <span className="plan-lines-2" style={{ ...itemTextStyle, fontWeight: 600 }}>
+        <span className="plan-lines-2" dir="auto" style={{ ...itemTextStyle, fontWeight: 600 }}>
           {event.subject ?? ''}
         </span>
-        <span className="plan-lines-2" style={itemTextStyle}>
+        <span className="plan-lines-2" dir="auto" style={itemTextStyle}>
           {event.eventCategory?.description ?? ''}
         </span>
         {location !== '' && (
           <span
+            dir="auto"
             className="plan-lines-2"
             style={{ ...itemTextStyle, alignSelf: 'flex-end', textAlign: 'end' }}
           >
