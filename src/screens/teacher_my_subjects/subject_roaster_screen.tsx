@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { BasePage } from '@/base/base_page';
+import type { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
 import { styleMedium2, styleSmall4 } from '@/base/constants/style_constants';
 import { moduleRoute } from '@/base/navigation/module_routes';
@@ -292,20 +293,42 @@ export function RoasterTeacherItemWidget({
   );
 }
 
-function RosterGrid({ count, build }: { count: number; build: (index: number) => ReactNode }) {
+/** One tab of the roster: its own page, a grid of the whole roster, pull to refresh. */
+function RosterPage({
+  bloc,
+  refresh,
+  onReady,
+  count,
+  build,
+}: {
+  bloc: BasePageBloc;
+  refresh: () => Promise<boolean>;
+  onReady: () => void;
+  count: number;
+  build: (index: number) => ReactNode;
+}) {
   return (
-    <PaginableGridView
-      itemCount={count}
-      // The server answers the whole roster at once.
-      isLastPage
-      loadMore={async () => {}}
-      progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
-      errorIndicatorWidget={(exception, tryAgain) => (
-        <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
-      )}
-      padding={{ start: h(16), top: h(8), end: h(16), bottom: h(24) }}
-      itemBuilder={build}
-    />
+    <BasePage
+      bloc={bloc}
+      withoutScaffold
+      enableBackPressed={false}
+      enablePullToRefresh
+      onRefresh={async () => void (await refresh())}
+      onReady={onReady}
+    >
+      <PaginableGridView
+        itemCount={count}
+        // The server answers the whole roster at once.
+        isLastPage
+        loadMore={async () => {}}
+        progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+        errorIndicatorWidget={(exception, tryAgain) => (
+          <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
+        )}
+        padding={{ start: h(16), top: h(8), end: h(16), bottom: h(24) }}
+        itemBuilder={build}
+      />
+    </BasePage>
   );
 }
 
@@ -324,27 +347,21 @@ export function StudentRoasterScreen({ subjectId }: { subjectId: number }) {
   const rows = useLatest(bloc.roasterStudentsList);
   const settings = SettingOptionsMySubjects.instance;
   return (
-    <BasePage
+    <RosterPage
       bloc={bloc}
-      withoutScaffold
-      enableBackPressed={false}
-      enablePullToRefresh
-      onRefresh={async () => void (await bloc.loadRoasterStudentsList({ isPullToRefresh: true }))}
+      refresh={() => bloc.loadRoasterStudentsList({ isPullToRefresh: true })}
       onReady={() => bloc.loadMessageSettings(() => void bloc.loadRoasterStudentsList())}
-    >
-      <RosterGrid
-        count={rows.length}
-        build={(index) => (
-          <StudentRoasterItemWidget
-            key={rows[index]?.id ?? index}
-            row={rows[index]}
-            isMessagingAllowed={bloc.isMessagingAllowed}
-            hideContact={settings.hideStudentsContactData}
-            onMessage={openComposerFor}
-          />
-        )}
-      />
-    </BasePage>
+      count={rows.length}
+      build={(index) => (
+        <StudentRoasterItemWidget
+          key={rows[index]?.id ?? index}
+          row={rows[index]}
+          isMessagingAllowed={bloc.isMessagingAllowed}
+          hideContact={settings.hideStudentsContactData}
+          onMessage={openComposerFor}
+        />
+      )}
+    />
   );
 }
 
@@ -353,25 +370,19 @@ export function TeacherRoasterScreen({ subjectId }: { subjectId: number }) {
   const rows = useLatest(bloc.roasterTeachersList);
   const settings = SettingOptionsMySubjects.instance;
   return (
-    <BasePage
+    <RosterPage
       bloc={bloc}
-      withoutScaffold
-      enableBackPressed={false}
-      enablePullToRefresh
-      onRefresh={async () => void (await bloc.loadRoasterTeachersList({ isPullToRefresh: true }))}
+      refresh={() => bloc.loadRoasterTeachersList({ isPullToRefresh: true })}
       onReady={() => void bloc.loadRoasterTeachersList()}
-    >
-      <RosterGrid
-        count={rows.length}
-        build={(index) => (
-          <RoasterTeacherItemWidget
-            key={rows[index]?.id ?? index}
-            row={rows[index]}
-            showContacts={settings.canSeeColleaguesContacts}
-          />
-        )}
-      />
-    </BasePage>
+      count={rows.length}
+      build={(index) => (
+        <RoasterTeacherItemWidget
+          key={rows[index]?.id ?? index}
+          row={rows[index]}
+          showContacts={settings.canSeeColleaguesContacts}
+        />
+      )}
+    />
   );
 }
 
