@@ -22,7 +22,6 @@ import { CustomHtmlView } from '@/widgets/custom_html_view';
 import { CustomTabButton } from '@/widgets/custom_tabs/custom_tab_button';
 import { TabBarView } from '@/widgets/custom_tabs/tab_bar_view';
 import { TabController } from '@/widgets/custom_tabs/tab_controller';
-import { CommonFilterScreen } from '@/widgets/filter_dialog/common_filter_screen';
 import { GradientOverlay } from '@/widgets/gradient_overlay';
 import { SvgIconButton } from '@/widgets/icon_button';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
@@ -30,6 +29,7 @@ import { PaginableGridView } from '@/widgets/paginable/paginable_gridview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
 import { PersonCard, PersonCardBody, PersonCardPhoto } from '@/widgets/person_card';
+import { InfoDialogFrame } from './info_dialog_frame';
 import {
   getGroupedSupervisorInfoAsDropdownOptions,
   StudentRoasterScreenBloc,
@@ -40,17 +40,9 @@ import { SettingOptionsMySubjects } from './setting_options_my_subjects';
 /** A title and an HTML text (a comment, the groups, a supervisor note) in the dialog frame without a button. */
 export function TeacherSubjectCommonInfoDialogWidget({ title, text }: { title: string; text: string }) {
   return (
-    <CommonFilterScreen
-      title={title}
-      buttonLabel=""
-      onClose={() => {}}
-      onApply={() => {}}
-      body={
-        <div data-testid="subject-info-dialog">
-          <CustomHtmlView html={text} />
-        </div>
-      }
-    />
+    <InfoDialogFrame title={title} testId="subject-info-dialog">
+      <CustomHtmlView html={text} />
+    </InfoDialogFrame>
   );
 }
 
@@ -71,34 +63,27 @@ export function TeacherRoasterSupervisorInfoDialogWidget({
   name: string;
 }) {
   return (
-    <CommonFilterScreen
+    <InfoDialogFrame
       title={name}
-      buttonLabel=""
-      onClose={() => {}}
-      onApply={() => {}}
-      body={
-        <div data-testid="supervisor-info-dialog">
-          <h3 style={{ ...styleMedium2, margin: '0 0 8px', color: themeColorVar('textPrimaryColor') }}>
-            {string('my_subjects.label_supervisor_info')}
-          </h3>
-          {options.map((option) => (
-            <p
-              key={String(option.id)}
-              dir="auto"
-              style={{
-                ...styleSmall4,
-                margin: 0,
-                padding: '8px 0',
-                borderBottom: `1px solid ${themeColorVar('dividerColor')}`,
-                color: themeColorVar('textPrimaryColor'),
-              }}
-            >
-              {`${String(option.id)} : ${option.description}`}
-            </p>
-          ))}
-        </div>
-      }
-    />
+      testId="supervisor-info-dialog"
+      heading={string('my_subjects.label_supervisor_info')}
+    >
+      {options.map((option) => (
+        <p
+          key={String(option.id)}
+          dir="auto"
+          style={{
+            ...styleSmall4,
+            margin: 0,
+            padding: '8px 0',
+            borderBottom: `1px solid ${themeColorVar('dividerColor')}`,
+            color: themeColorVar('textPrimaryColor'),
+          }}
+        >
+          {`${String(option.id)} : ${option.description}`}
+        </p>
+      ))}
+    </InfoDialogFrame>
   );
 }
 

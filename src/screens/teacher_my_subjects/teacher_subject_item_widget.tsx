@@ -6,8 +6,8 @@ import type { TeacherMySubjectsListResponse } from '@/remote/models/teacher_my_s
 import { openUrl } from '@/utils/launcher_utils';
 import { string } from '@/utils/localization/localization';
 import { groupsLiteral, subjectLiteral } from '@/utils/terminologies_utils';
-import { CommonFilterScreen } from '@/widgets/filter_dialog/common_filter_screen';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
+import { InfoDialogFrame } from './info_dialog_frame';
 
 type Group = { id?: number | null; description?: string | null };
 
@@ -20,37 +20,26 @@ export function TeacherSubjectGroupInfoDialogWidget({
   title: string;
 }) {
   return (
-    <CommonFilterScreen
-      title={title}
-      buttonLabel=""
-      onClose={() => {}}
-      onApply={() => {}}
-      body={
-        <div data-testid="subject-groups-dialog">
-          <h3 style={{ ...styleMedium2, margin: '0 0 8px', color: themeColorVar('textPrimaryColor') }}>
-            {groupsLiteral()}
-          </h3>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-            {groups.map((group, index) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: groups are shown by position
-                key={index}
-                dir="auto"
-                style={{
-                  ...styleSmall4,
-                  padding: '6px 12px',
-                  borderRadius: 16,
-                  background: themeColorVar('dividerColor'),
-                  color: themeColorVar('textPrimaryColor'),
-                }}
-              >
-                {group.description ?? ''}
-              </span>
-            ))}
-          </div>
-        </div>
-      }
-    />
+    <InfoDialogFrame title={title} testId="subject-groups-dialog" heading={groupsLiteral()}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {groups.map((group, index) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: groups are shown by position
+            key={index}
+            dir="auto"
+            style={{
+              ...styleSmall4,
+              padding: '6px 12px',
+              borderRadius: 16,
+              background: themeColorVar('dividerColor'),
+              color: themeColorVar('textPrimaryColor'),
+            }}
+          >
+            {group.description ?? ''}
+          </span>
+        ))}
+      </div>
+    </InfoDialogFrame>
   );
 }
 
