@@ -5,6 +5,8 @@ import { MESSAGE_BAR_SHOWN_MS, MESSAGE_BAR_SLIDE_MS } from '@/base/components/ap
 import { hideLoader, isLoaderShowing, showLoader } from '@/base/components/loader';
 import { handleSystemBack, startBackHandling } from '@/base/navigation/back_dispatcher';
 import { appNavigator } from '@/base/navigation/navigator';
+import { globalContext } from '@/base/navigation/navigator_key';
+import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
 import { mountAppShell } from '@/widgets/testing/widget_test_shell';
 import { shellTestRoute } from './shell_test_page';
 
@@ -201,6 +203,25 @@ describe('navigation', () => {
       expect(document.activeElement).toBe(byId(opener));
     },
   );
+
+  it('names a question dialog by its title and describes it by its message', async () => {
+    ConfirmationDialog.showAlertDialog(
+      globalContext,
+      'Leave the page?',
+      'No',
+      () => {},
+      () => {},
+      'Yes',
+      'Unsaved',
+    );
+    const question = await screen.findByRole('alertdialog', { name: 'Unsaved' });
+    expect(question.getAttribute('aria-describedby')).toBeTruthy();
+    expect(document.getElementById(question.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'Leave the page?',
+    );
+    // The frame around it carries the same name.
+    expect(screen.getByRole('dialog', { name: 'Unsaved' }).contains(question)).toBe(true);
+  });
 
   it('takes the browser back as the system back, and keeps its own history entry', async () => {
     const stop = startBackHandling();

@@ -37,6 +37,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePicke
     <div
       role="dialog"
       aria-modal="true"
+      aria-label={string('common_labels.label_select_date')}
       className="app-date-picker-surface"
       style={{
         width: 'min(360px, calc(100vw - 48px))',

@@ -4,6 +4,7 @@ import {
   createElement,
   type ReactNode,
   type ReactPortal,
+  type RefObject,
   useEffect,
   useMemo,
   useRef,
@@ -79,11 +80,34 @@ function RouteBarrier({
   );
 }
 
+let frameNames = 0;
+
+/**
+ * Names a dialog or sheet frame for assistive technology: by the first heading inside, or else by
+ * the name of the dialog drawn inside it (the date picker's), as it first shows.
+ */
+function useFrameName(box: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const frame = box.current;
+    if (!frame || frame.hasAttribute('aria-labelledby') || frame.hasAttribute('aria-label')) return;
+    const heading = frame.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (heading) {
+      if (!heading.id) heading.id = `app-route-title-${++frameNames}`;
+      frame.setAttribute('aria-labelledby', heading.id);
+      return;
+    }
+    const inner = frame.querySelector('[role="dialog"][aria-label], [role="alertdialog"][aria-label]');
+    const label = inner?.getAttribute('aria-label');
+    if (label) frame.setAttribute('aria-label', label);
+  }, [box]);
+}
+
 function DialogFrame({ entry, leaving }: { entry: NavEntry; leaving: boolean }) {
   const route = entry.route as DialogRoute;
   const content = useMemo(() => route.builder(), [route]);
   const box = useRef<HTMLDivElement>(null);
   useModalKeyboard(entry, box, route.barrierDismissible && route.canPop, leaving);
+  useFrameName(box);
   return (
     <RouteContext.Provider value={entry}>
       <div className="app-route-modal app-route-dialog" data-leaving={leaving || undefined}>
@@ -101,6 +125,7 @@ function SheetFrame({ entry, leaving }: { entry: NavEntry; leaving: boolean }) {
   const content = useMemo(() => route.builder(), [route]);
   const box = useRef<HTMLDivElement>(null);
   useModalKeyboard(entry, box, route.isDismissible && route.canPop, leaving);
+  useFrameName(box);
   return (
     <RouteContext.Provider value={entry}>
       <div className="app-route-modal app-route-sheet" data-leaving={leaving || undefined}>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import './alert_dialog_view.css';
 
 export interface AlertDialogAction {
@@ -30,17 +30,20 @@ export function AlertDialogView({
   colors: AlertDialogColors;
   testId?: string;
 }) {
+  const id = useId();
   return (
     <div
       className="app-alert-dialog"
       data-testid={testId}
       role="alertdialog"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-content`}
       style={colors.background ? { background: colors.background } : undefined}
     >
-      <h2 className="app-alert-dialog-title" style={colors.title}>
+      <h2 id={`${id}-title`} className="app-alert-dialog-title" style={colors.title}>
         {title}
       </h2>
-      <div className="app-alert-dialog-content" style={colors.content}>
+      <div id={`${id}-content`} className="app-alert-dialog-content" style={colors.content}>
         {content}
       </div>
       <div className="app-alert-dialog-actions">
