@@ -6,6 +6,7 @@ import type { TeacherMySubjectsListResponse } from '@/remote/models/teacher_my_s
 import { openUrl } from '@/utils/launcher_utils';
 import { string } from '@/utils/localization/localization';
 import { groupsLiteral, subjectLiteral } from '@/utils/terminologies_utils';
+import { cardDescriptionLines } from '@/widgets/card_description_lines';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { InfoDialogFrame } from './info_dialog_frame';
 
@@ -44,12 +45,8 @@ export function TeacherSubjectGroupInfoDialogWidget({
 }
 
 /** Lines of the short description: two beside the buttons, else by the text size. */
-export function shortDescriptionLines(hasButtons: boolean, scaleFactor: number): number {
-  if (hasButtons) return 2;
-  if (scaleFactor === 0.9) return 5;
-  if ([1.0, 1.14, 1.16].includes(scaleFactor)) return 4;
-  return 3;
-}
+export const shortDescriptionLines = (hasButtons: boolean, scaleFactor: number): number =>
+  cardDescriptionLines(hasButtons, scaleFactor);
 
 function IconAction({
   icon,

@@ -5,17 +5,14 @@ import { openUrl } from '@/utils/launcher_utils';
 import { string } from '@/utils/localization/localization';
 import { PrefKeys } from '@/utils/pref_keys';
 import { SpUtil } from '@/utils/sp_util';
+import { cardDescriptionLines } from '@/widgets/card_description_lines';
 import { DividerWidget } from '@/widgets/divider_widget';
 import { PlainIconButton } from '@/widgets/icon_button';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 
 /** How many lines the card's description may take: fewer when links share the card, more at small text sizes. */
-export function descriptionMaxLines(hasLinks: boolean, scaleFactor: number): number {
-  if (hasLinks) return 2;
-  if (scaleFactor === 0.9) return 5;
-  if (scaleFactor === 1.0 || scaleFactor === 1.14 || scaleFactor === 1.16) return 4;
-  return 3;
-}
+export const descriptionMaxLines = (hasLinks: boolean, scaleFactor: number): number =>
+  cardDescriptionLines(hasLinks, scaleFactor);
 
 const clamp = (lines: number) =>
   ({
