@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { isNativePlatform } from '@/utils/device/platform';
 import { applyTextScale, homeRoute, MyApp } from './app';
@@ -87,15 +88,20 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container, {
+  const root = createRoot(container, {
     onUncaughtError: (error) => recordError(error, { fatal: true, reason: 'view' }),
     onCaughtError: (error) => recordError(error, { fatal: true, reason: 'view' }),
-  }).render(
-    <BlocProvider bloc={appBloc} global>
-      <BlocProvider bloc={appTheme} global>
-        <MyApp home={home} />
-      </BlocProvider>
-    </BlocProvider>,
+  });
+  // Drawn at once, with its effects: the navigator then attaches its first page
+  // in this same task, instead of after a frame of the bare launch screen.
+  flushSync(() =>
+    root.render(
+      <BlocProvider bloc={appBloc} global>
+        <BlocProvider bloc={appTheme} global>
+          <MyApp home={home} />
+        </BlocProvider>
+      </BlocProvider>,
+    ),
   );
   await texts;
 }
