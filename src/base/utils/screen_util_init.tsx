@@ -11,6 +11,7 @@ function writeCssFactors(util: ScreenUtil): void {
 // The on-screen keyboard shrinks the window's height; the design canvas should
 // not shrink with it, so a smaller height at the same width is ignored.
 let tallest = { width: 0, height: 0 };
+let lastMeasured: ScreenUtil | undefined;
 
 /** Measures the window and updates `ScreenUtil`; exported for start-up and tests. */
 export function measureScreen(
@@ -21,6 +22,7 @@ export function measureScreen(
   if (width !== tallest.width || height > tallest.height) tallest = { width, height };
   const util = ScreenUtil.init(tallest.width, tallest.height, designSize[0], designSize[1]);
   writeCssFactors(util);
+  lastMeasured = util;
   return util;
 }
 
@@ -33,7 +35,12 @@ export interface ScreenUtilInitProps {
 const DESIGN_SIZE = [DESIGN_WIDTH, DESIGN_HEIGHT] as const;
 
 export function ScreenUtilInit({ builder, designSize = DESIGN_SIZE }: ScreenUtilInitProps) {
-  const [util, setUtil] = useState(() => measureScreen(designSize));
+  // Start-up has measured the window already: the first render reads that, not the window.
+  const [util, setUtil] = useState(() =>
+    lastMeasured?.designWidth === designSize[0] && lastMeasured.designHeight === designSize[1]
+      ? lastMeasured
+      : measureScreen(designSize),
+  );
 
   useLayoutEffect(() => {
     const onResize = () => {

@@ -80,7 +80,7 @@ const TIP_MARGIN = 8;
  * screen; a tap anywhere else or Escape closes it.
  */
 function InfoMark({ text }: { text: string }) {
-  const [at, setAt] = useState<{ left: number; top: number } | undefined>(undefined);
+  const [at, setAt] = useState<{ left: number; top: number; width: number } | undefined>(undefined);
   const mark = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     if (!at) return;
@@ -104,7 +104,7 @@ function InfoMark({ text }: { text: string }) {
     const box = mark.current.getBoundingClientRect();
     const width = Math.min(TIP_WIDTH, window.innerWidth - 2 * TIP_MARGIN);
     const left = Math.min(Math.max(box.right - width, TIP_MARGIN), window.innerWidth - width - TIP_MARGIN);
-    setAt({ left, top: box.bottom + 4 });
+    setAt({ left, top: box.bottom + 4, width });
   };
   return (
     <>
@@ -140,7 +140,7 @@ function InfoMark({ text }: { text: string }) {
             zIndex: 20,
             left: at.left,
             top: at.top,
-            width: Math.min(TIP_WIDTH, window.innerWidth - 2 * TIP_MARGIN),
+            width: at.width,
             boxSizing: 'border-box',
             overflowWrap: 'anywhere',
           }}
