@@ -86,3 +86,27 @@ test('the messages list with its senders and counts', async ({ page }) => {
   await expect(page.getByText(en['messages.label_messages']).first()).toBeVisible();
   await expectTextsFit(page, '[data-testid="home-screen"]');
 });
+
+test('the parent’s homework cards, attendance figures and assessments', async ({ page }) => {
+  await signInFromStart(page, 'parent', 'parent123', 'home-screen');
+  await passConsentReminder(page);
+  const open = async (entry: string, shown: string) => {
+    await page.getByTestId('home-drawer-button').click();
+    await page.getByTestId(`drawer-entry-${entry}`).click();
+    await expect(page.getByTestId(shown).first()).toBeVisible();
+    await expectTextsFit(page, `.ion-page:not(.ion-page-hidden) [data-testid="${shown}"]`);
+    await page.goBack();
+    await expect(page.getByTestId(shown)).toHaveCount(0);
+  };
+  await open('homework', 'homework-screen');
+  await open('attendance', 'attendance-statistics');
+  await open('assessments', 'assessments-and-assignments');
+});
+
+test('the teacher’s timetable days', async ({ page }) => {
+  await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-entry-timetable').click();
+  await expect(page.getByTestId('timetable-screen').last().getByRole('tab')).toHaveCount(5);
+  await expectTextsFit(page, '.ion-page:not(.ion-page-hidden) [data-testid="timetable-screen"]');
+});
