@@ -88,6 +88,7 @@ test('a drawer opened from the keyboard and closed by its close button gives the
   await expect(drawer).toBeVisible();
   // The open drawer holds the focus, so Escape and Tab work inside it.
   await expect(page.locator('ion-menu')).toBeFocused();
+  await expect(page.getByRole('navigation', { name: en['common_labels.label_menu'] })).toBeVisible();
   const close = drawer.getByTestId('drawer-close');
   await expect(close).toHaveAccessibleName(en['common_labels.label_close']);
   await close.click();

@@ -44,6 +44,13 @@ test('the default query, then one enrolment status reloads page 1', async ({ pag
     ['OrderBy', 'Id'],
   ]);
   await expect(cards.first().getByTestId('teacher-subject-competent')).toBeVisible();
+  // The link buttons say where they go in the user's language, not by their address.
+  await expect(cards.first().getByTestId('teacher-subject-teams')).toHaveAccessibleName(
+    en['common_labels.label_open_microsoft365'],
+  );
+  await expect(cards.first().getByTestId('teacher-subject-blog')).toHaveAccessibleName(
+    en['common_labels.label_open_subject_site'],
+  );
   await expectAccessible(page, '[data-testid="teacher-subject-item"]');
 
   await page.getByTestId('my-subjects-filter').click();

@@ -1,6 +1,7 @@
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { createElement, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { string } from '@/utils/localization/localization';
 
 export interface DrawerHandle {
   open(): void;
@@ -110,7 +111,8 @@ export default function BasePageDrawer({ contentId, handleRef, onOpenChange, chi
 
   return createElement(
     'ion-menu',
-    { ref: menu, 'content-id': contentId, type: 'overlay' },
+    // Ionic names the menu "menu" in English unless told otherwise.
+    { ref: menu, 'content-id': contentId, type: 'overlay', 'aria-label': string('common_labels.label_menu') },
     built ? children : null,
   );
 }

@@ -245,7 +245,7 @@ export function TeacherSubjectItemWidget({
           {teams !== '' && (
             <IconAction
               icon="assets/icons/ic_subject_link.svg"
-              label={teams}
+              label={string('common_labels.label_open_microsoft365')}
               testId="teacher-subject-teams"
               onTap={() => void openUrl(teams)}
             />
@@ -253,7 +253,7 @@ export function TeacherSubjectItemWidget({
           {blog !== '' && (
             <IconAction
               icon="assets/icons/ic_subject_link.svg"
-              label={blog}
+              label={string('common_labels.label_open_subject_site')}
               testId="teacher-subject-blog"
               onTap={() => void openUrl(blog)}
             />
