@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountWidgetShell } from '@/widgets/testing/widget_test_shell';
+import { PaginableGroupedList } from './paginable_group_by_listview';
 import { PaginableListView } from './paginable_listview';
 import { PaginateErrorWidget } from './widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from './widgets/paginate_loading_indicator';
@@ -44,5 +45,60 @@ describe('paging list on a page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(screen.getByTestId('EMPTY_CONTAINER_OF_PAGINABLELISTVIEW')).toBeTruthy());
     expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('grouped paging list on a page', () => {
+  it('keeps the header of the group being read at the top, over its records, until the next group pushes it away', async () => {
+    await mountWidgetShell({
+      content: (
+        <PaginableGroupedList<number, number>
+          elements={Array.from({ length: 100 }, (_, index) => index)}
+          groupBy={(index) => Math.floor(index / 20)}
+          descendingOrder={false}
+          groupHeaderBuilder={(key) => <h3 style={{ margin: 0, height: 30 }}>Group {key}</h3>}
+          itemBuilder={(index) => <div style={{ height: 50 }}>row {index}</div>}
+          loadMore={async () => {}}
+          isLastPage
+          progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+          errorIndicatorWidget={(exception, retry) => (
+            <PaginateErrorWidget exception={exception} onTryAgain={retry} />
+          )}
+        />
+      ),
+    });
+    const scroller = await pageScroller();
+    await waitFor(() => expect(screen.getByText('Group 0')).toBeTruthy());
+    const top = () => scroller.getBoundingClientRect().top;
+    // Only the blocks near the viewport are drawn: moves on until `text` is, then brings it `above` px under the top.
+    const reach = async (text: string, above = 0) => {
+      while (!screen.queryByText(text)) {
+        scroller.scrollTop += 300;
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+      }
+      scroller.scrollTop += screen.getByText(text).getBoundingClientRect().top - top() - above;
+    };
+    // Reading a group's rows from its middle: its header stands at the top and covers the row under it.
+    const readAt = async (row: number, group: number) => {
+      await reach(`row ${row}`);
+      await waitFor(() => {
+        const header = screen.getByText(`Group ${group}`);
+        expect(Math.abs(header.getBoundingClientRect().top - top())).toBeLessThan(1);
+        const rect = header.getBoundingClientRect();
+        expect(document.elementFromPoint(rect.left + 5, rect.top + 5)).toBe(header);
+      });
+    };
+    await readAt(10, 0);
+    await readAt(45, 2);
+    // The header of a group above has scrolled away with its block.
+    const earlier = screen.queryByText('Group 1');
+    if (earlier) expect(earlier.getBoundingClientRect().bottom).toBeLessThanOrEqual(top() + 1);
+    // Just before the next block, the current header is pushed up by it rather than overlapping it.
+    await reach('Group 3', 10);
+    await waitFor(() => {
+      const current = screen.getByText('Group 2').getBoundingClientRect();
+      expect(current.bottom).toBeLessThanOrEqual(screen.getByText('Group 3').getBoundingClientRect().top + 1);
+      expect(current.top).toBeLessThan(top());
+    });
   });
 });

@@ -67,7 +67,9 @@ export function _generateHeaderList<T, E extends GroupKey>(
 /**
  * A paging list whose records are shown in blocks under group headers (dates,
  * subjects), each block a header above its records. Virtualised block by
- * block: only the blocks near the viewport are drawn.
+ * block: only the blocks near the viewport are drawn. A block's header sticks
+ * to the top of the scroll view while its records pass under it, until the
+ * next block pushes it away.
  */
 export function PaginableGroupedList<T, E extends GroupKey>(props: PaginableGroupedListProps<T, E>) {
   const { elements, groupBy, groupHeaderBuilder, itemBuilder, descendingOrder = true } = props;
@@ -85,7 +87,9 @@ export function PaginableGroupedList<T, E extends GroupKey>(props: PaginableGrou
     const key = headers[index];
     return (
       <div data-testid="paginable-group" style={{ display: 'flex', flexDirection: 'column' }}>
-        {groupHeaderBuilder(key)}
+        <div className="paginable-group-header" data-testid="paginable-group-header">
+          {groupHeaderBuilder(key)}
+        </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           {grouping.getGroupByHeader(key).map((element, position) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: records are addressed by position within their group
