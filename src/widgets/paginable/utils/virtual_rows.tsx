@@ -2,8 +2,11 @@ import { memo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { EdgeInsetsDirectional } from '@/widgets/edge_insets';
 
-// Rows drawn beyond the viewport, in pixels: a fling shows drawn rows, not blank space.
-const OVERSCAN = { top: 400, bottom: 1600 };
+// Rows drawn beyond the viewport, in pixels. The virtualiser draws the rows a
+// scroll step brings in within that same step, so a small margin is enough;
+// every row drawn beyond it is reconciled and measured again on every frame of
+// a fling, which is what made those frames long on slow phones.
+const OVERSCAN = { top: 100, bottom: 200 };
 
 interface RowsContext {
   footer: ReactNode;
