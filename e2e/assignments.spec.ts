@@ -7,6 +7,7 @@ import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
+import { scrollToRow } from './support/paging_lists.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');
@@ -34,19 +35,24 @@ test('the cards show each status with its button or line; the filter sends the c
 }) => {
   await openAssignments(page);
   // Sent, in progress and reopened by default.
-  await expect(page.getByTestId('assignment-card')).toHaveCount(5);
-  await expect(card(page, 'Persuasive essay').getByTestId('assignment-open')).toHaveText(
+  const list = page.getByTestId('assignment-screen').getByTestId('paginable-list');
+  await expect(list).toHaveAttribute('data-count', '5');
+  const shown = async (title: string) => {
+    await scrollToRow(list, card(page, title));
+    return card(page, title);
+  };
+  await expect((await shown('Persuasive essay')).getByTestId('assignment-open')).toHaveText(
     en['assessment_and_assignment.labels_take_assignment'],
   );
-  await expect(card(page, 'Fractions project').getByTestId('assignment-open')).toHaveText(
+  await expect((await shown('Fractions project')).getByTestId('assignment-open')).toHaveText(
     en['assessment_and_assignment.label_my_submission'],
   );
-  await expect(card(page, 'Science fair plan').getByTestId('assignment-open')).toHaveCount(0);
-  await expect(card(page, 'Science fair plan').getByTestId('assignment-message')).toHaveText(
+  await expect((await shown('Science fair plan')).getByTestId('assignment-open')).toHaveCount(0);
+  await expect((await shown('Science fair plan')).getByTestId('assignment-message')).toHaveText(
     en['assessment_and_assignment.label_not_available'],
   );
-  await expect(card(page, 'Algebra homework sheet').getByTestId('assignment-open')).toBeVisible();
-  await expect(card(page, 'Algebra homework sheet').getByTestId('assignment-message')).toBeVisible();
+  await expect((await shown('Algebra homework sheet')).getByTestId('assignment-open')).toBeVisible();
+  await expect((await shown('Algebra homework sheet')).getByTestId('assignment-message')).toBeVisible();
 
   await page.getByRole('button', { name: en['common_labels.label_filter'] }).first().click();
   const filter = page.getByTestId('filter-assignment');
@@ -67,9 +73,9 @@ test('the cards show each status with its button or line; the filter sends the c
     'Reviewed',
     'Completed',
   ]);
-  await expect(page.getByTestId('assignment-card')).toHaveCount(8);
-  await expect(card(page, 'Geometry quiz').getByTestId('assignment-mark')).toContainText('8.0');
-  await expect(card(page, 'Reading log').getByTestId('assignment-open')).toHaveCount(0);
+  await expect(list).toHaveAttribute('data-count', '8');
+  await expect((await shown('Geometry quiz')).getByTestId('assignment-mark')).toContainText('8.0');
+  await expect((await shown('Reading log')).getByTestId('assignment-open')).toHaveCount(0);
 });
 
 test('a draft answer in rich text goes with its flag and its HTML, and the list reads again', async ({

@@ -3,6 +3,7 @@
 // Folders tab, and a list that fails once.
 import { expect, type Page, type Request } from '@playwright/test';
 import { test } from './support/fixtures.ts';
+import { scrollToRow } from './support/paging_lists.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const tabs = (page: Page) => page.locator('.r-nav-item-button');
@@ -15,6 +16,12 @@ async function openMessages(page: Page): Promise<void> {
 
 const inbox = (page: Page) => page.getByTestId('messages-list--3');
 const rows = (page: Page, list = inbox(page)) => list.getByTestId('message-row');
+
+/** The list holds `count` messages, its first row shown; rows out of view are not drawn. */
+async function expectMessages(list: Locator, count: number): Promise<void> {
+  await expect(list.getByTestId('paginable-list')).toHaveAttribute('data-count', String(count));
+  await expect(list.getByTestId('message-row').first()).toBeVisible();
+}
 
 /** Drags a row from its end side towards its start with touch events, as a finger does. */
 async function swipeLeft(page: Page, x: number, y: number, distance: number): Promise<void> {
@@ -43,28 +50,14 @@ test('the Inbox pages by 20, Sent names several recipients, and search and the f
   page,
 }) => {
   await openMessages(page);
-  await expect(rows(page)).toHaveCount(20);
+  await expectMessages(inbox(page), 20);
 
   const second = page.waitForRequest((r) => isMessagesRead(r, (q) => q.get('PageNumber') === '2'));
-  await rows(page).nth(19).scrollIntoViewIfNeeded();
-  await inbox(page)
-    .getByTestId('paginable-list')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const list = inbox(page).getByTestId('paginable-list');
+  await scrollToRow(list, inbox(page).locator('[data-index="19"]'));
   await second;
-  // The list draws only the rows near its viewport: at its end the last row drawn is record 40.
-  await expect
-    .poll(() =>
-      inbox(page)
-        .getByTestId('paginable-list')
-        .evaluate((el) => {
-          el.scrollTo(0, el.scrollHeight);
-          const drawn = [...el.querySelectorAll('[data-index]')].map((row) =>
-            Number(row.getAttribute('data-index')),
-          );
-          return Math.max(...drawn) + 1;
-        }),
-    )
-    .toBe(40);
+  // Two pages of 20; the list draws only the rows near its viewport.
+  await expect(list).toHaveAttribute('data-count', '40');
 
   // Search goes out once the typing pauses; clearing brings the rows back.
   await inbox(page).getByRole('button', { name: 'Search' }).click();
@@ -73,7 +66,7 @@ test('the Inbox pages by 20, Sent names several recipients, and search and the f
   await search;
   await expect(rows(page)).toHaveCount(5);
   await inbox(page).getByText('Cancel').click();
-  await expect(rows(page)).toHaveCount(20);
+  await expectMessages(inbox(page), 20);
 
   // A to-date before the from-date is refused and nothing is asked for.
   await inbox(page).getByRole('button', { name: 'Filter' }).click();
@@ -170,7 +163,7 @@ test('a list that fails shows the error view, and Retry brings the rows', async 
   const retry = inbox(page).getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
   await retry.click();
-  await expect(rows(page)).toHaveCount(20);
+  await expectMessages(inbox(page), 20);
 });
 
 test('unarchiving from Archived removes the row there and brings it back into the Inbox', async ({

@@ -44,6 +44,8 @@ export function PaginableGridView(props: PaginableGridViewProps) {
       ref={scrollController}
       className="paginable-scroll"
       data-testid="paginable-grid"
+      // How many records the grid holds, drawn or not (rows out of view are not in the DOM).
+      data-count={count}
       data-direction="vertical"
       data-virtual={inPageScroll || undefined}
     >

@@ -120,6 +120,8 @@ export function PaginableGroupedList<T, E extends GroupKey>(props: PaginableGrou
       ref={root}
       className="paginable-scroll"
       data-testid="paginable-grouped-list"
+      // How many records the list holds, drawn or not (blocks out of view are not in the DOM).
+      data-count={elements.length}
       data-direction="vertical"
       data-virtual={inPageScroll || undefined}
     >

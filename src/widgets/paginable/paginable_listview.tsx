@@ -63,6 +63,8 @@ export function PaginableListView(props: PaginableListViewProps) {
       ref={root}
       className="paginable-scroll"
       data-testid="paginable-list"
+      // How many records the list holds, drawn or not (rows out of view are not in the DOM).
+      data-count={count}
       data-direction={scrollDirection}
       data-physics={props.physics}
       data-shrink-wrap={props.shrinkWrap || undefined}
