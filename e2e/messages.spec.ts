@@ -1,7 +1,7 @@
 // The message centre against the stand-in: paged folder lists with search and
 // filter, the Sent names, archiving by swipe, moving into a new folder, the
 // Folders tab, and a list that fails once.
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { test } from './support/fixtures.ts';
 import { scrollToRow } from './support/paging_lists.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
