@@ -65,11 +65,19 @@ beforeEach(() => {
 
 afterEach(() => cleanup());
 
+/** The to-do list holds the first page's 25 tasks; it draws only those near its viewport. */
+async function firstTasksShown(): Promise<void> {
+  await waitFor(() =>
+    expect(within(screen.getByTestId('todo-screen')).getByTestId('paginable-list').dataset.count).toBe('25'),
+  );
+  await waitFor(() => expect(screen.getAllByTestId('todo-timetable-item').length).toBeGreaterThan(0));
+}
+
 describe('dashboard layout', () => {
   it('stacks the strip, the tab strip and the to-do list, and the list pages by scrolling', async () => {
     await mountDashboard();
     await page.getByText('To do').click();
-    await waitFor(() => expect(screen.getAllByTestId('todo-timetable-item')).toHaveLength(25));
+    await firstTasksShown();
     // The tab view slides the to-do page in.
     await waitFor(() =>
       expect(Math.round(screen.getByTestId('todo-date-line').getBoundingClientRect().left)).toBe(24),
@@ -105,7 +113,7 @@ describe('dashboard layout', () => {
   it('lets the strip go with a scroll down of the list and brings it back with a scroll up', async () => {
     await mountDashboard();
     await page.getByText('To do').click();
-    await waitFor(() => expect(screen.getAllByTestId('todo-timetable-item')).toHaveLength(25));
+    await firstTasksShown();
     const strip = screen.getByTestId('dashboard-strip');
     const list = within(screen.getByTestId('todo-screen')).getByTestId('paginable-list');
     const scrollTo = async (top: number, byUser: boolean) => {
