@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountWidgetShell } from '@/widgets/testing/widget_test_shell';
@@ -100,5 +101,66 @@ describe('grouped paging list on a page', () => {
       expect(current.bottom).toBeLessThanOrEqual(screen.getByText('Group 3').getBoundingClientRect().top + 1);
       expect(current.top).toBeLessThan(top());
     });
+  });
+});
+
+// A thread: newest 30 messages first, the 30 older ones put before them when asked for.
+function Thread({ inView, rowKey }: { inView: () => string[]; rowKey: boolean }) {
+  const [oldest, setOldest] = useState(100);
+  const [before, setBefore] = useState<string[]>([]);
+  return (
+    <div data-before={before.join(',')}>
+      <PaginableListView
+        itemCount={130 - oldest}
+        isLastPage={oldest === 70}
+        loadMore={async () => {
+          setBefore(inView());
+          setOldest(70);
+        }}
+        rowKey={rowKey ? (index) => oldest + index : undefined}
+        itemBuilder={(index) => <p style={{ height: 60, margin: 0 }}>message {oldest + index}</p>}
+        progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+        errorIndicatorWidget={(exception, retry) => (
+          <PaginateErrorWidget exception={exception} onTryAgain={retry} />
+        )}
+      />
+    </div>
+  );
+}
+
+describe('paging list given record keys', () => {
+  // Without keys the list cannot tell a page put before its records from new records: the check of the setup.
+  it.each([
+    ['keeps the messages being read in view when older ones come in above', true],
+    ['without keys, shows whatever lies at the same offset', false],
+  ])('%s', async (_name, rowKey) => {
+    const scroller = { element: undefined as HTMLElement | undefined };
+    const inView = () => {
+      const box = scroller.element?.getBoundingClientRect();
+      if (!box) return [];
+      return [...document.querySelectorAll('p')]
+        .filter(
+          (p) => p.getBoundingClientRect().top >= box.top && p.getBoundingClientRect().bottom <= box.bottom,
+        )
+        .map((p) => p.textContent ?? '');
+    };
+    await mountWidgetShell({ content: <Thread inView={inView} rowKey={rowKey} /> });
+    scroller.element = await pageScroller();
+    await waitFor(() => expect(screen.getByText('message 100')).toBeTruthy());
+    // Scrolled near the end of the newest page: the older page is asked for.
+    for (
+      let step = 0;
+      step < 40 && !document.querySelector('[data-before]')?.getAttribute('data-before');
+      step++
+    ) {
+      scroller.element.scrollTop += 100;
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+    }
+    const before = document.querySelector('[data-before]')?.getAttribute('data-before')?.split(',') ?? [];
+    expect(before).toContain('message 120');
+    await waitFor(() => expect(screen.getByTestId('paginable-list').dataset.count).toBe('60'));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    if (rowKey) expect(inView()).toEqual(before);
+    else expect(inView()).not.toContain(before[0]);
   });
 });

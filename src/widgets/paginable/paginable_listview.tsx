@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useRef } from 'react';
+import { Fragment, type Key, type ReactNode, useRef } from 'react';
 import { type EdgeInsetsDirectional, paddingOf } from '@/widgets/edge_insets';
 import {
   buildFooter,
@@ -25,6 +25,11 @@ export interface PaginableListViewProps extends PaginableProps {
   /** As tall as its content instead of filling (and scrolling in) its parent. */
   shrinkWrap?: boolean;
   padding?: EdgeInsetsDirectional;
+  /**
+   * Tells records apart. Given, records the screen puts before the first one
+   * (an older page of a thread, shown above) leave the rows in view in place.
+   */
+  rowKey?: (index: number) => Key;
 }
 
 /** The paging state of a `PaginableListView`. */
@@ -78,6 +83,7 @@ export function PaginableListView(props: PaginableListViewProps) {
           row={row}
           footer={footerView}
           padding={props.padding}
+          rowKey={props.rowKey}
         />
       )}
       {parent.kind === 'none' && (

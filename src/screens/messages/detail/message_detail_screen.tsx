@@ -210,6 +210,8 @@ export function MessageDetailScreen({
               <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
             )}
             separatorBuilder={() => <div style={{ height: 12, flex: 'none' }} />}
+            // The older page comes in above: the bubbles being read stay where they are.
+            rowKey={(index) => bubbles[index].id ?? `at-${index}`}
             itemBuilder={(index) => {
               const bubble = bubbles[index];
               return (

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { type Key, memo, type ReactNode, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { EdgeInsetsDirectional } from '@/widgets/edge_insets';
 
@@ -59,18 +59,49 @@ export interface VirtualRowsProps {
   row: (index: number) => ReactNode;
   footer: ReactNode;
   padding?: EdgeInsetsDirectional;
+  /** Tells records apart, so records put before the first one keep the rows in view where they are. */
+  rowKey?: (index: number) => Key;
+}
+
+// The virtualiser's number of the first record. Records that come in before
+// it (the older page of a thread) lower it by their number, and the
+// virtualiser then keeps the rows in view in place instead of showing
+// whatever now lies at the same offset.
+const FIRST_INDEX = 1_000_000_000;
+
+function useFirstItemIndex(count: number, rowKey: ((index: number) => Key) | undefined): number {
+  const seen = useRef<{ key: Key; first: number } | undefined>(undefined);
+  // Lists without keys number their rows from 0, as they always did.
+  if (!rowKey) return 0;
+  if (count === 0) return seen.current?.first ?? FIRST_INDEX;
+  const key = rowKey(0);
+  let first = seen.current?.first ?? FIRST_INDEX;
+  if (seen.current && seen.current.key !== key) {
+    // The former first record moved down by the records put before it; a
+    // list that no longer holds it (a refresh) starts over where it stands.
+    for (let index = 1; index < count; index++) {
+      if (rowKey(index) === seen.current.key) {
+        first -= index;
+        break;
+      }
+    }
+  }
+  seen.current = { key, first };
+  return first;
 }
 
 /** The rows of a paging view near the scroll view's viewport, the others stood in for by their measured height. */
-export function VirtualRows({ scroller, count, row, footer, padding }: VirtualRowsProps) {
+export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: VirtualRowsProps) {
+  const first = useFirstItemIndex(count, rowKey);
   return (
     <Virtuoso<unknown, RowsContext>
       customScrollParent={scroller}
       totalCount={count}
+      firstItemIndex={first}
       increaseViewportBy={OVERSCAN}
       context={{ footer, padding }}
       components={COMPONENTS}
-      itemContent={(index) => <Row index={index} row={row} padding={padding} />}
+      itemContent={(index) => <Row index={index - first} row={row} padding={padding} />}
     />
   );
 }
