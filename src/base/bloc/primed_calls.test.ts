@@ -6,6 +6,8 @@ import {
   clearPrimedCalls,
   PRIMED_CALL_TTL_MS,
   primeCall,
+  primeCallAfter,
+  settlingCall,
   takeSettledPrimed,
 } from './primed_calls';
 
@@ -119,5 +121,53 @@ describe('primed reads', () => {
     server.succeed('own');
     await expect(taken).resolves.toBe(true);
     expect(onSuccess).toHaveBeenCalledWith('own');
+  });
+
+  it('sends a chained read only once the one before it succeeded, and the taker gets it', async () => {
+    const first = read();
+    const second = read();
+    const firstIn = primeCallAfter(Promise.resolve(true), 'first', first.call);
+    const secondIn = primeCallAfter(firstIn, 'second', second.call);
+    await vi.waitFor(() => expect(first.sent()).toBe(1));
+    expect(second.sent()).toBe(0);
+    // The taker asks for the second before it went out: it waits for the primed one.
+    const onSuccess = vi.fn();
+    const taken = callPrimed('second', second.call, onSuccess, () => {});
+    first.succeed('one');
+    await expect(firstIn).resolves.toBe(true);
+    await vi.waitFor(() => expect(second.sent()).toBe(1));
+    second.succeed('two');
+    await expect(secondIn).resolves.toBe(true);
+    await expect(taken).resolves.toBe(true);
+    expect(onSuccess).toHaveBeenCalledExactlyOnceWith('two');
+    expect(second.sent()).toBe(0);
+  });
+
+  it('never sends a chained read after the one before it failed; its taker reads for itself', async () => {
+    const first = read();
+    const second = read();
+    const firstIn = primeCallAfter(Promise.resolve(true), 'first', first.call);
+    const secondIn = primeCallAfter(firstIn, 'second', second.call);
+    await vi.waitFor(() => expect(first.sent()).toBe(1));
+    first.fail('offline');
+    await expect(firstIn).resolves.toBe(false);
+    await expect(secondIn).resolves.toBe(false);
+    expect(second.sent()).toBe(0);
+    const taken = callPrimed('second', second.call, vi.fn(), () => {});
+    await vi.waitFor(() => expect(second.sent()).toBe(1));
+    second.succeed('own');
+    await expect(taken).resolves.toBe(true);
+  });
+
+  it.each([
+    ['an answer', true, (ok: (value: string) => void) => ok('page')],
+    ['a failure', false, (_: unknown, fail: (error: string) => void) => fail('offline')],
+  ])('settles a callback-only read with %s', async (_, done, answer) => {
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    const call = settlingCall<[string], string>((ok, fail) => answer(ok, fail));
+    await expect(call(onSuccess, onFailure)).resolves.toBe(done);
+    expect(onSuccess).toHaveBeenCalledTimes(done ? 1 : 0);
+    expect(onFailure).toHaveBeenCalledTimes(done ? 0 : 1);
   });
 });

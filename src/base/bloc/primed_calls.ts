@@ -57,6 +57,55 @@ export function primeCall<S extends unknown[], E>(
   });
 }
 
+/**
+ * Primes `key` with a read that goes out only once `previous` has come true:
+ * for reads whose taker sends each after the one before it succeeded, so the
+ * primed ones keep that order and none goes out that the taker would not
+ * have sent. Comes true when this read has succeeded.
+ */
+export function primeCallAfter<S extends unknown[], E>(
+  previous: Promise<boolean>,
+  key: string,
+  call: CallbackCall<S, E>,
+  now: () => number = Date.now,
+): Promise<boolean> {
+  let succeeded = false;
+  const settled = primeCall<S, E>(
+    key,
+    (onSuccess, onFailure) =>
+      previous.then((go) =>
+        go
+          ? call((...values) => {
+              succeeded = true;
+              onSuccess(...values);
+            }, onFailure)
+          : false,
+      ),
+    now,
+  );
+  // A key primed before keeps its own read; its answer counts the same.
+  return settled.then(() => succeeded || primed.get(key)?.values !== undefined);
+}
+
+/** A callback call of a repository read that reports through its callbacks only. */
+export function settlingCall<S extends unknown[], E>(
+  start: (onSuccess: (...values: S) => void, onFailure: (error: E) => void) => void,
+): CallbackCall<S, E> {
+  return (onSuccess, onFailure) =>
+    new Promise<boolean>((done) =>
+      start(
+        (...values) => {
+          onSuccess(...values);
+          done(true);
+        },
+        (error) => {
+          onFailure(error);
+          done(false);
+        },
+      ),
+    );
+}
+
 function isLive(entry: Primed, at: number): boolean {
   return entry.epoch === currentSessionEpoch() && at - entry.startedAt <= PRIMED_CALL_TTL_MS;
 }

@@ -2,6 +2,13 @@
 // signed-in user or each child of a parent, handed to the app-wide state keyed
 // by the person they belong to. onError receives a text fit to show.
 import { AppBloc } from '@/app_bloc';
+import {
+  type CallbackCall,
+  callPrimed,
+  primeCall,
+  primeCallAfter,
+  settlingCall,
+} from '@/base/bloc/primed_calls';
 import { globalContext } from '@/base/navigation/navigator_key';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
 import type { ConsentsStudentsResponse } from '@/remote/models/consents/consents_student_response';
@@ -9,41 +16,104 @@ import { apiGetConsentsList } from '@/remote/repository/consent_repository';
 import { ConsentsRequest } from '@/remote/requests/consents/consents_request';
 import { AdmissionDataCategories, ConsentEntityType, UserTypes } from '@/utils/common_enums';
 import { getConsentUserId } from '@/utils/consent_utils';
-import { getRequestProperties, getStudentList } from '@/utils/shared_preference';
+import {
+  getIsRefreshAdmissionData,
+  getIsRefreshConsents,
+  getRequestProperties,
+  getStudentList,
+} from '@/utils/shared_preference';
 import { type OnError, StartupStepError, settle } from './user_common_api';
 
 type OnConsents = (consents: ConsentsStudentsResponse[]) => void;
 
-/** One page (of 100) of a person's consents of a category, in their order. */
+/** Whose consents a read asks for: the user's own, or for a parent the child's; absent for everybody else. */
+function consentsTarget(
+  personId: number | null | undefined,
+): { type: ConsentEntityType; id: number } | undefined {
+  const properties = getRequestProperties();
+  switch (properties?.userType) {
+    case UserTypes.Teacher:
+      return { type: ConsentEntityType.teachers, id: properties.entityId };
+    case UserTypes.Student:
+      return { type: ConsentEntityType.students, id: properties.entityId };
+    case UserTypes.Parent:
+      return { type: ConsentEntityType.students, id: personId ?? 0 };
+    default:
+      // Nobody else answers consents.
+      return undefined;
+  }
+}
+
+type ConsentsCall = CallbackCall<[ConsentsStudentsResponse[]], StartupStepError>;
+
+/** One page (of 100) of a person's consents of a category, and where the read is primed ahead of the home shell. */
+function consentsRead(
+  bypassCache: boolean,
+  required: boolean | undefined,
+  personId: number | null | undefined,
+  category: AdmissionDataCategories,
+): { key: string; call: ConsentsCall } | undefined {
+  const target = consentsTarget(personId);
+  if (!target) return undefined;
+  const { type, id } = target;
+  const params = new ConsentsRequest(category, 1, 100, 'Order', required).toMap();
+  return {
+    key: `consents:${type}:${id}:${category}:${String(required)}:${bypassCache}`,
+    call: settlingCall((onSuccess, onFailure) =>
+      apiGetConsentsList(bypassCache, id, type, params, onSuccess, (error) =>
+        onFailure(new StartupStepError(error.message)),
+      ),
+    ),
+  };
+}
+
+/** One page (of 100) of a person's consents of a category, in their order; taken over from a primed read when there is one. */
 export function fetchConsents(
   bypassCache: boolean,
   required: boolean | undefined,
   personId: number | null | undefined,
   category: AdmissionDataCategories,
 ): Promise<ConsentsStudentsResponse[]> {
-  const params = new ConsentsRequest(category, 1, 100, 'Order', required).toMap();
-  const properties = getRequestProperties();
-  let target: { type: ConsentEntityType; id: number } | undefined;
-  switch (properties?.userType) {
-    case UserTypes.Teacher:
-      target = { type: ConsentEntityType.teachers, id: properties.entityId };
-      break;
-    case UserTypes.Student:
-      target = { type: ConsentEntityType.students, id: properties.entityId };
-      break;
-    case UserTypes.Parent:
-      target = { type: ConsentEntityType.students, id: personId ?? 0 };
-      break;
-    default:
-      // Nobody else answers consents.
-      return Promise.resolve([]);
+  const read = consentsRead(bypassCache, required, personId, category);
+  if (!read) return Promise.resolve([]);
+  return new Promise((resolve, reject) => void callPrimed(read.key, read.call, resolve, reject));
+}
+
+/**
+ * Starts the consent reads the home shell sends when it opens after a
+ * sign-in (`HomeScreenState.initAPIData`), with the same inputs: the required
+ * consents and then the required admission data one person after the other,
+ * each once the one before it came in, and the optional consents side by
+ * side. The shell's loads take them over. Settles when they have.
+ */
+export function primeHomeConsentReads(): Promise<void> {
+  const userType = getRequestProperties()?.userType;
+  if (userType !== UserTypes.Parent && userType !== UserTypes.Student && userType !== UserTypes.Teacher)
+    return Promise.resolve();
+  const people: (number | null | undefined)[] =
+    userType === UserTypes.Parent
+      ? getStudentList().map((child) => child.student.id)
+      : [getRequestProperties()?.userId];
+  const required: { refresh: boolean; category: AdmissionDataCategories }[] = [
+    { refresh: getIsRefreshConsents(), category: AdmissionDataCategories.Consents },
+  ];
+  if (userType !== UserTypes.Teacher)
+    required.push({
+      refresh: getIsRefreshAdmissionData(),
+      category: AdmissionDataCategories.StudentRegistration,
+    });
+  let previous = Promise.resolve(true);
+  for (const { refresh, category } of required) {
+    for (const person of people) {
+      const read = consentsRead(refresh, true, person, category);
+      if (read) previous = primeCallAfter(previous, read.key, read.call);
+    }
   }
-  const { type, id } = target;
-  return new Promise((resolve, reject) =>
-    apiGetConsentsList(bypassCache, id, type, params, resolve, (error) =>
-      reject(new StartupStepError(error.message)),
-    ),
-  );
+  const optional = people.map((person) => {
+    const read = consentsRead(getIsRefreshConsents(), false, person, AdmissionDataCategories.Consents);
+    return read ? primeCall(read.key, read.call) : Promise.resolve();
+  });
+  return Promise.all([previous, ...optional]).then(() => undefined);
 }
 
 export function loadConsents(

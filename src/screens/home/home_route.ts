@@ -25,16 +25,22 @@ export function prepareHomeCode(): void {
     () => import('@/screens/dashboard/dashboard_screen'),
     () => import('@/screens/dashboard/plans/plan_screen'),
     () => import('@/screens/dashboard/dashboard_primer'),
+    () => import('./home_primer'),
   ]) {
     load().catch(() => {});
   }
 }
 
 /**
- * Starts the dashboard's first reads (its code was fetched by
- * `prepareHomeCode`), for the dashboard to take over when it opens.
+ * Starts the dashboard's first reads and the home shell's (their code was
+ * fetched by `prepareHomeCode`), for the pages to take over when they open.
+ * Settles when the dashboard's are in: the shell's go on while it opens.
  */
 export function primeHomeReads(): Promise<void> {
+  import('./home_primer').then(
+    (module) => void module.primeHomeShellReads(),
+    () => {},
+  );
   return import('@/screens/dashboard/dashboard_primer').then(
     (module) => module.primeDashboardReads(),
     () => {},

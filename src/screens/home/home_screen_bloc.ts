@@ -2,8 +2,10 @@ import type { Observable } from 'rxjs';
 import type { AppBloc } from '@/app_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
+import { type CallbackCall, callPrimed, settlingCall } from '@/base/bloc/primed_calls';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
+import type { CardsCheckResponse } from '@/remote/models/cards/cards_check_response';
 import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
 import { apiAnnouncementsUnreadCounts } from '@/remote/repository/announcement_repository';
 import { apiGetCardCheck } from '@/remote/repository/card_repository';
@@ -23,6 +25,23 @@ export function parseUnreadCount(body: string): number | undefined {
   const text = body.trim();
   return /^\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
+
+/** Where the shell's reads are primed as the sign-in's start-up chain ends (see `primeHomeShellReads`). */
+export const homeSettingsReadKey = (names: readonly SettingsValue[]): string =>
+  `home-settings:${names.join(',')}`;
+export const CARD_CHECK_READ_KEY = 'home-card-check';
+export const UNREAD_COUNT_READ_KEY = 'home-unread-announcements';
+
+export const settingsCall = (
+  names: readonly SettingsValue[],
+): CallbackCall<[AppSettingsResponse[]], NetWorkException> =>
+  settlingCall((onSuccess, onFailure) => apiApplicationSettings(names, onSuccess, onFailure));
+export const cardCheckCall: CallbackCall<[CardsCheckResponse], NetWorkException> = settlingCall(
+  (onSuccess, onFailure) => apiGetCardCheck(onSuccess, onFailure),
+);
+export const unreadCountCall: CallbackCall<[string], NetWorkException> = settlingCall(
+  (onSuccess, onFailure) => apiAnnouncementsUnreadCounts(onSuccess, onFailure),
+);
 
 /**
  * The home shell's state: the selected tab, the bar title and the loads that
@@ -110,8 +129,10 @@ export class HomeScreenBloc extends BasePageBloc {
   /** Loads the home settings, stores what the dashboard and calendar read, then hands the list on. */
   loadStudentQRCodeSettings(onLoaded: (settings: AppSettingsResponse[]) => void): void {
     this.showLoading();
-    apiApplicationSettings(
-      this.qrCodeSettingNames(),
+    const names = this.qrCodeSettingNames();
+    void callPrimed(
+      homeSettingsReadKey(names),
+      settingsCall(names),
       (settings) => {
         const hide = this.hideDashboardSetting();
         saveDashboardElements(hide ? (findSettingValue(settings, hide) ?? '') : '');
@@ -131,7 +152,9 @@ export class HomeScreenBloc extends BasePageBloc {
 
   /** Who has a card: the user first (when they have one), then a parent's children in the server's order. */
   loadCardQRCheckData(onLoaded: (holders: StudentForRelativeExtended[]) => void): void {
-    apiGetCardCheck(
+    void callPrimed(
+      CARD_CHECK_READ_KEY,
+      cardCheckCall,
       (check) => {
         const holders: StudentForRelativeExtended[] = [];
         if (check.hasPersonalCard === true) holders.push(this.getParentAsStudent());
@@ -153,7 +176,9 @@ export class HomeScreenBloc extends BasePageBloc {
   /** The unread-announcement badge; only when the announcements menu is on. Failures leave it as it was. */
   loadAnnouncementUnreadCount(appBloc: AppBloc): void {
     if (!this.menuUtils.isAnnouncementsMenu()) return;
-    apiAnnouncementsUnreadCounts(
+    void callPrimed(
+      UNREAD_COUNT_READ_KEY,
+      unreadCountCall,
       (body) => {
         const count = parseUnreadCount(body);
         if (count !== undefined) appBloc.updateUnreadAnnouncements(count);
