@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NextPageError } from '@/base/bloc/paged_failure';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
+import { clearPrimedCalls } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { NetWorkException } from '@/base/network/net_work_exception';
 import { AnnouncementsListResponse } from '@/remote/models/announcements/announcements_list_response';
@@ -8,6 +9,7 @@ import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { apiGetAnnouncements } from '@/remote/repository/announcement_repository';
 import { openTestStore } from '@/utils/testing/open_test_store';
 import { ReadAnnouncementScreenBloc, UnReadAnnouncementScreenBloc } from './announcement_list_screen_bloc';
+import { primeAnnouncementsFirstPage } from './announcements_primer';
 
 vi.mock('@/remote/repository/announcement_repository', () => ({ apiGetAnnouncements: vi.fn() }));
 vi.mock('@/base/components/message_bar', () => ({ showMessageBar: vi.fn() }));
@@ -30,6 +32,44 @@ const ids = (bloc: UnReadAnnouncementScreenBloc) => bloc.announcementList.value.
 beforeEach(async () => {
   vi.resetAllMocks();
   await openTestStore();
+});
+
+afterEach(() => clearPrimedCalls());
+
+describe('the first page read at the drawer tap', () => {
+  it('is the unread tab’s first load, not sent again', async () => {
+    answer([item(1)]);
+    primeAnnouncementsFirstPage();
+    const bloc = new UnReadAnnouncementScreenBloc();
+    await bloc.loadAnnouncements();
+    expect(apiGetAnnouncements).toHaveBeenCalledTimes(1);
+    expect(lastParams()).toEqual({ PageNumber: 1, PageSize: 25, isRead: false, orderBy: 'StartDate desc' });
+    expect(ids(bloc)).toEqual([1]);
+  });
+
+  it.each([
+    ['the read tab', () => new ReadAnnouncementScreenBloc().loadAnnouncements()],
+    [
+      'a pull-to-refresh',
+      () => new UnReadAnnouncementScreenBloc().loadAnnouncements({ isPullToRefresh: true }),
+    ],
+  ])('is not what %s shows', async (_, load) => {
+    answer([item(1)]);
+    primeAnnouncementsFirstPage();
+    answer([item(2)]);
+    await load();
+    expect(apiGetAnnouncements).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives way to a read of its own when it failed', async () => {
+    answer(new Error('offline'));
+    primeAnnouncementsFirstPage();
+    answer([item(2)]);
+    const bloc = new UnReadAnnouncementScreenBloc();
+    await bloc.loadAnnouncements();
+    expect(ids(bloc)).toEqual([2]);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+  });
 });
 
 describe('announcement tab loading', () => {

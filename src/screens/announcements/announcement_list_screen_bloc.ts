@@ -1,13 +1,12 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList } from '@/base/bloc/paged_list';
+import { callPrimed } from '@/base/bloc/primed_calls';
 import type { AnnouncementsListResponse } from '@/remote/models/announcements/announcements_list_response';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
-import { apiGetAnnouncements } from '@/remote/repository/announcement_repository';
-import { AnnouncementListParameters } from '@/remote/requests/announcements/announcements_request';
 import { string } from '@/utils/localization/localization';
+import { ANNOUNCEMENT_PAGE_SIZE, announcementsPageCall, UNREAD_FIRST_PAGE_KEY } from './announcements_primer';
 
-/** How many announcements one page holds. */
-export const ANNOUNCEMENT_PAGE_SIZE = 25;
+export { ANNOUNCEMENT_PAGE_SIZE };
 
 export interface LoadAnnouncementsOptions {
   isPagination?: boolean;
@@ -44,13 +43,14 @@ export abstract class AnnouncementListScreenBloc extends BasePageBloc {
    * next page rejects, so the paging list can offer its retry.
    */
   loadAnnouncements(kind: LoadAnnouncementsOptions = {}): Promise<boolean> {
-    return this.paging.load(kind, ({ pageNumber, pageSize }, onSuccess, onFailure) =>
-      apiGetAnnouncements(
-        new AnnouncementListParameters(this.isRead, pageNumber, pageSize).toMap(),
-        onSuccess,
-        onFailure,
-      ),
-    );
+    const isFirstLoad = !kind.isPagination && !kind.isPullToRefresh;
+    return this.paging.load(kind, ({ pageNumber, pageSize }, onSuccess, onFailure) => {
+      const read = announcementsPageCall(this.isRead, pageNumber, pageSize);
+      // The drawer tap may have started the unread tab's first page already.
+      return isFirstLoad && !this.isRead && pageNumber === 1 && pageSize === ANNOUNCEMENT_PAGE_SIZE
+        ? callPrimed(UNREAD_FIRST_PAGE_KEY, read, onSuccess, onFailure)
+        : read(onSuccess, onFailure);
+    });
   }
 }
 

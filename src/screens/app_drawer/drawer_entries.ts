@@ -3,6 +3,7 @@
 import { appRoutes } from '@/base/navigation/app_routes';
 import { type ModulePages, moduleRoute } from '@/base/navigation/module_routes';
 import type { AppRoute } from '@/base/navigation/routes';
+import { primeAnnouncementsFirstPage } from '@/screens/announcements/announcements_primer';
 import { string } from '@/utils/localization/localization';
 import type { MenuUtils } from '@/utils/menu_utils';
 import { financialDetailsLiteral, subjectsLiteral } from '@/utils/terminologies_utils';
@@ -54,9 +55,13 @@ export function profileRoute(): AppRoute {
 
 function announcementsEntry(): DrawerEntry {
   const title = string('announcements.label_announcements');
-  return entry('announcements', title, 'ic_op_announcements.svg', modulePage('announcements'), {
-    showsUnreadCount: true,
-  });
+  const open = modulePage('announcements');
+  const route = () => {
+    // Its first read goes out with the tap, while the page's code and frame come.
+    primeAnnouncementsFirstPage();
+    return open();
+  };
+  return entry('announcements', title, 'ic_op_announcements.svg', route, { showsUnreadCount: true });
 }
 
 function timeTableEntry(): DrawerEntry {
