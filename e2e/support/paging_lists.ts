@@ -21,14 +21,22 @@ export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
         box = box.parentElement;
       }
       if (!box) return;
-      if (step === null) box.scrollTop = 0;
+      // From the end it starts over at the top: under load the rows may be drawn late.
+      const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+      if (step === null || atEnd) box.scrollTop = 0;
       else box.scrollTop += step;
     }, top);
   await scrollBy(null);
-  for (let step = 0; step < 100 && (await row.count()) === 0; step++) {
-    await scrollBy(300);
-    await list.page().waitForTimeout(30);
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        await scrollBy(300);
+        return (await row.count()) > 0;
+      },
+      { timeout: 15_000, intervals: [30] },
+    )
+    .toBe(true);
   await expect(row.first()).toBeAttached();
   await row.first().scrollIntoViewIfNeeded();
 }
