@@ -1,8 +1,12 @@
-// What the benchmarks that drive the signed-in app share: the production
-// build served with the stand-in behind it (in this process), Chromium at
-// 390 x 844 with the CPU slowed down through the DevTools protocol, a sign-in
-// through the identity page and a log of the requests the page sends.
-import { join } from 'node:path';
+// What the benchmarks share: the production build served with the stand-in
+// behind it (in this process), or single pages of it served as static files;
+// Chromium at 390 x 844 with the CPU slowed down through the DevTools
+// protocol, a sign-in through the identity page and a log of the requests the
+// page sends.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { type StandIn, startStandIn } from '../dev-server/main.ts';
@@ -60,21 +64,69 @@ export async function startBench(name: string): Promise<Bench> {
 }
 
 /** A fresh phone-sized context (no cache, no storage) with a slowed-down CPU. */
-export async function phonePage(
+export function phonePage(
   bench: Bench,
   options: { cacheDisabled: boolean },
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await bench.browser.newContext({
+  return phonePageOf(bench.browser, { ...options, baseURL: bench.url });
+}
+
+/** The same for any browser, with or without a base address. */
+export async function phonePageOf(
+  browser: Browser,
+  options: { cacheDisabled: boolean; baseURL?: string },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
-    baseURL: bench.url,
+    baseURL: options.baseURL,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: options.cacheDisabled });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
+}
+
+/** Builds one entry page with the app's build settings into a cache folder of its own. */
+export async function buildPage(cacheName: string, input: string): Promise<string> {
+  const outDir = join(root, 'node_modules/.cache', cacheName);
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, input) } },
+  });
+  return outDir;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves a built folder on a free port of 127.0.0.1; nothing outside it. */
+export function serveStatic(dir: string): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    let file = join(dir, path);
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+export function urlOf(server: Server, path: string): string {
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}${path}`;
 }
 
 export async function resetStandIn(bench: Bench): Promise<void> {

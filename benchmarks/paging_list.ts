@@ -16,45 +16,13 @@
 //     between two animation frames.
 // Targets: 5,000 records show within 1.3x the time of 100, the node count does
 // not grow with the records, and no task over 50 ms while scrolling.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
 import { chromium, type Page } from 'playwright';
-import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
+import { buildPage, CPU_SLOWDOWN, median, numberArg, phonePageOf, serveStatic, urlOf } from './app_bench.ts';
 
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 3;
+const RUNS = numberArg('--runs', 3);
 const SCROLL_SPEED = 4000; // px a second
 const SIZES = [100, 1000, 5000];
-const CPU_SLOWDOWN = 4;
-const root = process.cwd();
-const outDir = join(root, 'node_modules/.cache/paging-bench');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(dir, path);
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 // Runs in the page before its own scripts: notes when the first card is
 // painted, and every long task from then on.
@@ -114,22 +82,12 @@ async function scrollToEnd(
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const nodeCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 console.log('Building the benchmark page…');
-await build({
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, 'src/dev/paging_bench.html') } },
-});
-const server = await serve(outDir);
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/src/dev/paging_bench.html`;
+const outDir = await buildPage('paging-bench', 'src/dev/paging_bench.html');
+const server = await serveStatic(outDir);
+const base = urlOf(server, '/src/dev/paging_bench.html');
 
 interface Result {
   firstRows: number[];
@@ -159,15 +117,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 try {
   for (let run = 0; run < RUNS + 1; run++) {
     for (const size of SIZES) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const { context, page } = await phonePageOf(browser, { cacheDisabled: true });
       await page.addInitScript(watchPage);
       await page.goto(`${base}?rows=${size}`);
       await page.waitForFunction(

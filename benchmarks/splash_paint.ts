@@ -9,56 +9,11 @@
 // second animation frame after its marker element is in the document. For the
 // app it prints both the static launch screen of index.html (what the user
 // sees first) and the app's own splash page (the first page of the navigator).
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright';
-import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
+import { buildPage, CPU_SLOWDOWN, median, numberArg, phonePageOf, serveStatic, urlOf } from './app_bench.ts';
 
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 7;
-const CPU_SLOWDOWN = 4;
-const root = process.cwd();
-const cache = join(root, 'node_modules/.cache/splash-bench');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
-
-async function buildPage(name: string, input: string): Promise<string> {
-  const outDir = join(cache, name);
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, input) } },
-  });
-  return outDir;
-}
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(dir, path);
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-function urlOf(server: Server, path: string): string {
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}${path}`;
-}
+const RUNS = numberArg('--runs', 7);
 
 // Runs in the page before its own scripts: notes when each marker is painted
 // (the second animation frame after the marker is in the document).
@@ -82,17 +37,11 @@ function watchForMarkers(selectors: string[]): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 console.log('Building the app and the blank Ionic page…');
-const appDir = await buildPage('app', 'index.html');
-const blankDir = await buildPage('blank', 'src/dev/blank_ionic.html');
-const appServer = await serve(appDir);
-const blankServer = await serve(blankDir);
+const appDir = await buildPage('splash-bench/app', 'index.html');
+const blankDir = await buildPage('splash-bench/blank', 'src/dev/blank_ionic.html');
+const appServer = await serveStatic(appDir);
+const blankServer = await serveStatic(blankDir);
 interface Marker {
   name: string;
   selector: string;
@@ -110,15 +59,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 try {
   for (let run = 0; run < RUNS + 1; run++) {
     for (const target of targets) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const { context, page } = await phonePageOf(browser, { cacheDisabled: true });
       await page.addInitScript(
         watchForMarkers,
         target.markers.map((marker) => marker.selector),
