@@ -21,14 +21,22 @@ export function showFetchedFile(
   const name = content.getNameWithoutExtension();
   if (isPreview) {
     loadPreviewScreen(extension, data, () =>
-      askToDownload(`${name}${extension ?? ''}`, () => download(content, extension)),
+      askToDownload(`${name}${extension ?? ''}`, () => downloadFetchedFile(content, extension)),
     );
     return;
   }
-  download(content, extension);
+  downloadFetchedFile(content, extension);
 }
 
-function download(content: FileDetailResponse, extension: string | null): void {
+/**
+ * Saves the file, then offers to open it; a save that fails says so in the
+ * user's words (the cause only goes to the log), never "downloaded".
+ */
+export function downloadFetchedFile(
+  content: FileDetailResponse,
+  extension: string | null,
+  title: string = string('common_labels.label_file'),
+): void {
   const data = content.data ?? '';
   const name = content.getNameWithoutExtension();
   void FileDownloadUtils.saveFileFromDataNew(data, name, extension).then(
@@ -43,10 +51,12 @@ function download(content: FileDetailResponse, extension: string | null): void {
           void FileDownloadUtils.openDownloadedFile(name, extension);
         },
         string('common_labels.label_open'),
-        string('common_labels.label_file'),
+        title,
       ),
-    // Data that is not Base64 cannot be saved; say so instead of failing unseen.
-    (error: unknown) => showMessageBar(error instanceof Error ? error.message : String(error)),
+    (error: unknown) => {
+      console.log(`Saving the file failed: ${String(error)}`);
+      showMessageBar(string('common_labels.error_file_not_saved'));
+    },
   );
 }
 

@@ -11,11 +11,11 @@ import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
 import { type CustomFileData, CustomFileType } from '@/models/files/custom_file_data';
 import type { FileElement } from '@/remote/models/files/file_element';
 import type { FileUploadType, UploadEntityType } from '@/utils/common_enums';
-import { FileDownloadUtils } from '@/utils/file_download_utils';
 import { FilePickerUtils } from '@/utils/file_picker_utils';
 import { ImageHandlerUtils } from '@/utils/image_handler_utils';
 import { openUrl } from '@/utils/launcher_utils';
 import { string } from '@/utils/localization/localization';
+import { downloadFetchedFile } from '@/widgets/fetched_file_view';
 import { AddFileLinkScreenBloc } from './add_file_link_screen_bloc';
 import { AddLinkScreen } from './add_link_screen';
 import { AddIcon } from './attachment_icons';
@@ -147,25 +147,9 @@ export function AddFileLinkScreen(props: AddFileLinkScreenProps) {
   };
 
   const onDownloadFile = (item: CustomFileData) => {
-    bloc.loadFile(item.id ?? 0, latest.current.entityId, latest.current.entityType, (content) => {
-      const name = content.getNameWithoutExtension();
-      const extension = content.extension;
-      void FileDownloadUtils.saveFileFromDataNew(content.data ?? '', name, extension).catch(
-        (error: unknown) => console.log(`Error => ${String(error)}`),
-      );
-      ConfirmationDialog.showAlertDialog(
-        globalContext,
-        string('common_labels.label_file_downloaded', { file: `${name}${extension ?? ''}` }),
-        string('common_labels.label_cancel'),
-        () => appNavigator.pop(),
-        () => {
-          appNavigator.pop();
-          void FileDownloadUtils.openDownloadedFile(name, extension);
-        },
-        string('common_labels.label_open'),
-        string('common_labels.label_open_file'),
-      );
-    });
+    bloc.loadFile(item.id ?? 0, latest.current.entityId, latest.current.entityType, (content) =>
+      downloadFetchedFile(content, content.extension ?? null, string('common_labels.label_open_file')),
+    );
   };
 
   const onViewLink = (item: CustomFileData) => {
