@@ -11,6 +11,18 @@ export function lazyHomeRoute(screenType: ScreenType = ScreenType.Normal): AppRo
   );
 }
 
+let shellPrimer: typeof import('./home_primer') | undefined;
+
+/**
+ * Starts the home shell's reads as the home page opens, so that they are on
+ * the wire while its first frame is drawn; the shell's loads take them over.
+ * Only with the primer's code in hand: started later, after the shell asked
+ * for itself, they would be read twice.
+ */
+export function primeHomeShellReadsNow(): void {
+  void shellPrimer?.primeHomeShellReads();
+}
+
 /**
  * Starts fetching the code of the home shell, its dashboard and the plans
  * calendar, so that the first home page does not wait for it after the
@@ -25,22 +37,20 @@ export function prepareHomeCode(): void {
     () => import('@/screens/dashboard/dashboard_screen'),
     () => import('@/screens/dashboard/plans/plan_screen'),
     () => import('@/screens/dashboard/dashboard_primer'),
-    () => import('./home_primer'),
+    () =>
+      import('./home_primer').then((module) => {
+        shellPrimer = module;
+      }),
   ]) {
     load().catch(() => {});
   }
 }
 
 /**
- * Starts the dashboard's first reads and the home shell's (their code was
- * fetched by `prepareHomeCode`), for the pages to take over when they open.
- * Settles when the dashboard's are in: the shell's go on while it opens.
+ * Starts the dashboard's first reads (their code was fetched by
+ * `prepareHomeCode`), for the dashboard to take over when it opens.
  */
 export function primeHomeReads(): Promise<void> {
-  import('./home_primer').then(
-    (module) => void module.primeHomeShellReads(),
-    () => {},
-  );
   return import('@/screens/dashboard/dashboard_primer').then(
     (module) => module.primeDashboardReads(),
     () => {},

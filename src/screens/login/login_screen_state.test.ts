@@ -104,6 +104,7 @@ function fakeServices(
     homeRoute: (screenType: ScreenType) => new CustomPageRoute(() => null, `home:${screenType}`),
     appStoreUpdate: () => store,
     primeHome: vi.fn(() => options.primed ?? Promise.resolve()),
+    primeHomeShell: vi.fn(),
   } satisfies LoginServices;
   return { services, appBloc, store };
 }
@@ -283,9 +284,12 @@ describe('after the code exchange', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(services.primeHome).toHaveBeenCalledTimes(1);
       expect(routeNames()).toEqual(kind === 'fails' ? [`home:${ScreenType.Login}`] : ['login']);
+      // The shell's reads go out with the home page, not before it.
+      expect(services.primeHomeShell).toHaveBeenCalledTimes(kind === 'fails' ? 1 : 0);
       if (kind === 'answers') answer();
       await vi.advanceTimersByTimeAsync(wait);
       expect(routeNames()).toEqual([`home:${ScreenType.Login}`]);
+      expect(services.primeHomeShell).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

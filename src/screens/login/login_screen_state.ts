@@ -254,7 +254,10 @@ export class LoginScreenState {
         void this.registerNotificationDevice();
         this.services.appBloc().refreshData();
         void settledWithin(primed, HOME_PRIME_WAIT_MS).then(() => {
-          if (!this.disposed) this.doLogin();
+          if (this.disposed) return;
+          // Sent now, they would slow the dashboard's down; later, they would wait for the home's first frame.
+          this.services.primeHomeShell?.();
+          this.doLogin();
         });
       },
       (message) => this.onError(message),

@@ -11,7 +11,7 @@ import {
   registerNotificationToken,
 } from '@/remote/startup/user_common_api';
 import { initUserAPI } from '@/remote/startup/user_init_api';
-import { prepareHomeCode, primeHomeReads } from '@/screens/home/home_route';
+import { prepareHomeCode, primeHomeReads, primeHomeShellReadsNow } from '@/screens/home/home_route';
 import type { ScreenType } from '@/utils/common_enums';
 import { closeApp, getPublicIP } from '@/utils/common_utils';
 import { type AppStoreUpdate, getAppStoreUpdate } from './app_store_update';
@@ -35,6 +35,8 @@ export interface LoginServices {
   prepareHome?(): void;
   /** Starts the home page's first reads once the start-up chain has stored what they need; settles when they have. */
   primeHome?(): Promise<void>;
+  /** Starts the home shell's first reads, just before the home page opens. */
+  primeHomeShell?(): void;
   /** The platform's app store, for the update prompt (the browser build has none). */
   appStoreUpdate(): AppStoreUpdate;
 }
@@ -53,5 +55,6 @@ export const loginServices: LoginServices = {
   homeRoute: (screenType) => appRoutes().home(screenType),
   prepareHome: prepareHomeCode,
   primeHome: primeHomeReads,
+  primeHomeShell: primeHomeShellReadsNow,
   appStoreUpdate: getAppStoreUpdate,
 };
