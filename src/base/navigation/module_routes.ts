@@ -59,7 +59,7 @@ export function registerModuleRoutes(routes: Partial<ModuleRoutes>): void {
 }
 
 /** The builder registered under `key`. */
-export function moduleRoute<K extends keyof ModuleRoutes>(key: K): ModuleRoutes[K] {
+export function registeredModule<K extends keyof ModuleRoutes>(key: K): ModuleRoutes[K] {
   const build = registered[key];
   // Only a build that left a module out of the start-up registration gets here.
   if (!build) throw new Error(`No module is registered for "${key}"`);

@@ -1,7 +1,7 @@
 // The drawer's module entries by kind of user, each with its gate already
 // applied: an entry whose menu is off is not in the list at all.
 import { appRoutes } from '@/base/navigation/app_routes';
-import { type ModulePages, moduleRoute } from '@/base/navigation/module_routes';
+import { type ModulePages, registeredModule } from '@/base/navigation/module_routes';
 import type { AppRoute } from '@/base/navigation/routes';
 import { primeAnnouncementsFirstPage } from '@/screens/announcements/announcements_primer';
 import { string } from '@/utils/localization/localization';
@@ -38,7 +38,7 @@ type PlainPage = {
 
 /** A module's page, built at the tap. */
 function modulePage(key: PlainPage): () => AppRoute {
-  return () => moduleRoute(key)();
+  return () => registeredModule(key)();
 }
 
 export function settingsRoute(): AppRoute {
@@ -113,7 +113,7 @@ export function buildTeacherAttendance(menu: MenuUtils): DrawerEntry | undefined
     const title = string('attendance.title_attendance');
     return entry('teacher_attendance', title, 'ic_op_attendance.svg', () =>
       // The gates are read again at the tap: the configuration may have changed meanwhile.
-      moduleRoute('teachersAttendance')(
+      registeredModule('teachersAttendance')(
         menu.isTeacherAttendanceMenu(),
         menu.isTeacherServiceAttendanceMenu(),
       ),

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { styleMedium2 } from '@/base/constants/style_constants';
-import { moduleRoute } from '@/base/navigation/module_routes';
+import { registeredModule } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
@@ -26,7 +26,7 @@ function tabLabel(tab: AssessmentAndAssignmentTab): string {
 
 /** The assignment list belongs to its own module, which registers it as a module tab. */
 function AssignmentsTab({ studentId }: { studentId: number | undefined }) {
-  return <>{moduleRoute('assignments')(studentId)}</>;
+  return <>{registeredModule('assignments')(studentId)}</>;
 }
 
 /** Assessments and assignments of the selected student, one tab each as the menus allow. */

@@ -4,7 +4,7 @@ import { BasePage, type BasePageState, preloadPageDrawer, usePageBloc } from '@/
 import { useBloc } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
 import { hideKeyboard } from '@/base/components/keyboard';
-import { moduleRoute } from '@/base/navigation/module_routes';
+import { registeredModule } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { DialogRoute } from '@/base/navigation/routes';
 import { themeColorVar, withFallback } from '@/base/theme/theme_css';
@@ -64,7 +64,7 @@ function DrawerButton({ onOpen }: { onOpen: () => void }) {
 
 /** The optional consents in a dialog that a tap outside closes. */
 function showOptionalConsents(consents: ConsentsByStudent): void {
-  const build = moduleRoute('noRequiredConsents');
+  const build = registeredModule('noRequiredConsents');
   void appNavigator.push(
     new DialogRoute(() => <div className="home-optional-consents">{build(consents)}</div>, {
       barrierDismissible: true,

@@ -3,7 +3,7 @@
 // messages. Kept apart from the view so that every path can be driven alone.
 import type { AppBloc, ConsentsByStudent } from '@/app_bloc';
 import { hideLoader, showLoader } from '@/base/components/loader';
-import { moduleRoute } from '@/base/navigation/module_routes';
+import { registeredModule } from '@/base/navigation/module_routes';
 import { type GlobalContext, globalContext } from '@/base/navigation/navigator_key';
 import type { AppRoute } from '@/base/navigation/routes';
 import { APPLY_LEAVE_ACTION, NEW_MESSAGE_ACTION } from '@/base/widgets/bottom_bar/app_bottom_bar';
@@ -310,7 +310,7 @@ export class HomeScreenState {
   private openConsents(category: AdmissionDataCategories): void {
     const navigator = this.context.navigator;
     navigator.pop();
-    void navigator.push(moduleRoute('consents')(category, ConsentViewType.Required, -1));
+    void navigator.push(registeredModule('consents')(category, ConsentViewType.Required, -1));
   }
 
   // ---- the bar and back ---------------------------------------------------------
@@ -323,9 +323,9 @@ export class HomeScreenState {
     const navigator = this.context.navigator;
     let route: (() => AppRoute) | undefined;
     if (entry.id === NEW_MESSAGE_ACTION) {
-      route = () => moduleRoute('sendMessage')(MessageScreenType.none);
+      route = () => registeredModule('sendMessage')(MessageScreenType.none);
     } else if (entry.id === APPLY_LEAVE_ACTION) {
-      route = () => moduleRoute('applyForLeave')();
+      route = () => registeredModule('applyForLeave')();
     }
     if (!route) return;
     navigator.pop();
@@ -372,6 +372,6 @@ export class HomeScreenState {
     const id = messageIdOf(data);
     if (id === undefined) return;
     const folder = new MessageFolderModel(INBOX_FOLDER_ID, 'Inbox');
-    void this.context.navigator.push(moduleRoute('messageDetail')(id, folder));
+    void this.context.navigator.push(registeredModule('messageDetail')(id, folder));
   }
 }

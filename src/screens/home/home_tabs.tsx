@@ -1,6 +1,6 @@
 // The tabs of the home shell by kind of user: the bar items and the pages.
 import { type ReactNode, Suspense } from 'react';
-import { moduleRoute } from '@/base/navigation/module_routes';
+import { registeredModule } from '@/base/navigation/module_routes';
 import { preloadableLazy } from '@/base/utils/preloadable_lazy';
 import { RNavItem } from '@/base/widgets/bottom_bar/widgets/r_nav_item';
 import { KeepAlivePage } from '@/base/widgets/keep_alive_widget';
@@ -71,10 +71,10 @@ export function buildDashboard(bloc: HomeScreenBloc): ReactNode {
   );
 }
 
-const learningTab = (bloc: HomeScreenBloc) => tabPage('learning', moduleRoute('learning')(bloc));
-const teachingTab = () => tabPage('teaching', moduleRoute('teaching')());
-const messageTab = () => tabPage('messages', moduleRoute('messages')());
-const operationsTab = () => tabPage('operations', moduleRoute('operations')());
+const learningTab = (bloc: HomeScreenBloc) => tabPage('learning', registeredModule('learning')(bloc));
+const teachingTab = () => tabPage('teaching', registeredModule('teaching')());
+const messageTab = () => tabPage('messages', registeredModule('messages')());
+const operationsTab = () => tabPage('operations', registeredModule('operations')());
 
 export const studentScreens = (bloc: HomeScreenBloc): ReactNode[] => [
   buildDashboard(bloc),

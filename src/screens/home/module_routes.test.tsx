@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '@/app_bloc';
-import { type ModuleRoutes, moduleRoute } from '@/base/navigation/module_routes';
+import { type ModuleRoutes, registeredModule } from '@/base/navigation/module_routes';
 import type { GlobalContext } from '@/base/navigation/navigator_key';
 import type { AppRoute } from '@/base/navigation/routes';
 import { menuList } from '@/base/widgets/bottom_bar/app_bottom_bar';
@@ -98,7 +98,7 @@ describe('module registry', () => {
   it('holds a builder for every name', () => {
     const missing = Object.keys(NAMES).filter((name) => {
       try {
-        return typeof moduleRoute(name as keyof ModuleRoutes) !== 'function';
+        return typeof registeredModule(name as keyof ModuleRoutes) !== 'function';
       } catch {
         return true;
       }

@@ -13,7 +13,7 @@ export {
   type ModulePages,
   type ModuleRoutes,
   type ModuleTabs,
-  moduleRoute,
+  registeredModule,
   registerModuleRoutes,
   resetModuleRoutesForTesting,
 } from '@/base/navigation/module_routes';

@@ -4,7 +4,7 @@ import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
 import { showMessageBar } from '@/base/components/message_bar';
 import { styleSmall3SemiBold } from '@/base/constants/style_constants';
-import { moduleRoute } from '@/base/navigation/module_routes';
+import { registeredModule } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
@@ -47,7 +47,7 @@ function openComposer(students: readonly StudentsOfTeacherResponse[]): Promise<u
         image: student.imageUrl ?? '',
       }),
   );
-  return appNavigator.push(moduleRoute('sendMessage')(MessageScreenType.send, { recipients }));
+  return appNavigator.push(registeredModule('sendMessage')(MessageScreenType.send, { recipients }));
 }
 
 /** The students the teacher teaches, mentors or supervises, as a two-column grid. */

@@ -3,7 +3,7 @@ import { BasePage } from '@/base/base_page';
 import type { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
 import { styleMedium2, styleSmall4 } from '@/base/constants/style_constants';
-import { moduleRoute } from '@/base/navigation/module_routes';
+import { registeredModule } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { DialogRoute } from '@/base/navigation/routes';
 import { themeColorVar } from '@/base/theme/theme_css';
@@ -324,7 +324,9 @@ function openComposerFor(row: SubjectRoasterStudentListResponse): void {
     surname: row.surname,
     image: row.image ?? '',
   });
-  void appNavigator.push(moduleRoute('sendMessage')(MessageScreenType.send, { recipients: [recipient] }));
+  void appNavigator.push(
+    registeredModule('sendMessage')(MessageScreenType.send, { recipients: [recipient] }),
+  );
 }
 
 export function StudentRoasterScreen({ subjectId }: { subjectId: number }) {

@@ -4,7 +4,7 @@ import { BasePage, usePageBloc } from '@/base/base_page';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { useBloc } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
-import { moduleRoute } from '@/base/navigation/module_routes';
+import { registeredModule } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import type { AppRoute } from '@/base/navigation/routes';
 import { string } from '@/utils/localization/localization';
@@ -28,27 +28,27 @@ export function menuItemEntries(menu: MenuUtils): TeachingEntry[] {
     menu.isTeacherAttendanceMenu() && {
       id: 'courses_attendance',
       title: string('teacher_attendance.label_courses_attendance', { subject: subjectsLiteral() }),
-      route: () => moduleRoute('teachersCoursesAttendance')(),
+      route: () => registeredModule('teachersCoursesAttendance')(),
     },
     menu.isTeacherServiceAttendanceMenu() && {
       id: 'services_attendance',
       title: string('teacher_attendance.label_services_attendance'),
-      route: () => moduleRoute('teacherServicesAttendance')(),
+      route: () => registeredModule('teacherServicesAttendance')(),
     },
     menu.isTeacherHomeWorkMenu() && {
       id: 'classwork',
       title: string('teacher_classwork.title'),
-      route: () => moduleRoute('teacherClasswork')(),
+      route: () => registeredModule('teacherClasswork')(),
     },
     menu.isTeacherMyStudentsMenu() && {
       id: 'my_students',
       title: string('my_students.title', { students: studentsLiteral() }),
-      route: () => moduleRoute('teacherMyStudents')(),
+      route: () => registeredModule('teacherMyStudents')(),
     },
     menu.isTeacherMySubjectsMenu() && {
       id: 'my_subjects',
       title: string('my_subjects.title', { subjects: subjectsLiteral() }),
-      route: () => moduleRoute('teacherMySubjects')(),
+      route: () => registeredModule('teacherMySubjects')(),
     },
   ];
   return entries.filter((entry): entry is TeachingEntry => entry !== false);

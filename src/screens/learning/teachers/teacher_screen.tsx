@@ -1,6 +1,6 @@
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
-import { moduleRoute } from '@/base/navigation/module_routes';
+import { registeredModule } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import type { TeacherListResponse } from '@/remote/models/learning/teacher_list_response';
 import { Sender } from '@/remote/models/messages/message_sender';
@@ -20,7 +20,9 @@ function openMessageToTeacher(teacher: TeacherListResponse): void {
     surname: teacher.surname,
     image: '',
   });
-  void appNavigator.push(moduleRoute('sendMessage')(MessageScreenType.send, { recipients: [recipient] }));
+  void appNavigator.push(
+    registeredModule('sendMessage')(MessageScreenType.send, { recipients: [recipient] }),
+  );
 }
 
 /** The teachers of one student, as a two-column grid. */
