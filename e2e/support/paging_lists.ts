@@ -6,10 +6,10 @@ type ScrollBox = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }
 
 /**
  * Scrolls the view that scrolls the paging list `list` (its own box, else the page's content)
- * from its top down until `row` is drawn, and brings the row into view.
+ * down (from the top again at its end) until `row` is drawn, and brings the row into view.
  */
 export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
-  const scrollBy = (top: number | null) =>
+  const scrollBy = (top: number) =>
     list.evaluate(async (element, step) => {
       let box: HTMLElement | null = element as HTMLElement;
       while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
@@ -23,16 +23,18 @@ export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
       if (!box) return;
       // From the end it starts over at the top: under load the rows may be drawn late.
       const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-      if (step === null || atEnd) box.scrollTop = 0;
+      if (atEnd) box.scrollTop = 0;
       else box.scrollTop += step;
+      // The list draws for its new place in the frames after the scroll.
+      for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
     }, top);
-  await scrollBy(null);
   await expect
     .poll(
       async () => {
         if ((await row.count()) > 0) return true;
+        // Judged on the next round, once the list has drawn where it now stands.
         await scrollBy(300);
-        return (await row.count()) > 0;
+        return false;
       },
       { timeout: 15_000, intervals: [30] },
     )
