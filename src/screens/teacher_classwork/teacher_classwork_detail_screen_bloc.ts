@@ -1,5 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { readEveryPage } from '@/base/bloc/paged_list';
+import { type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
@@ -98,8 +98,7 @@ export class TeacherClassworkDetailScreenBloc extends BasePageBloc {
     day: string,
     then: (periods: TimeTablePeriodListGroupSubjectResponse[]) => void,
   ): Promise<void> {
-    void showLoader('');
-    const result = await readEveryPage<TimeTablePeriodListGroupSubjectResponse>(
+    await this.readUnderLoader<TimeTablePeriodListGroupSubjectResponse>(
       ({ pageNumber, pageSize }, onSuccess, onFailure) =>
         apiGetTimeTablesByGroupSubjectDay(
           Number(group.id),
@@ -108,15 +107,8 @@ export class TeacherClassworkDetailScreenBloc extends BasePageBloc {
           onSuccess,
           onFailure,
         ),
-      PAGE_SIZE,
+      then,
     );
-    void hideLoader();
-    if (!result || this.isDisposed) return;
-    if (!result.ok) {
-      showMessageBar(result.error.message);
-      return;
-    }
-    then(result.list);
   }
 
   /** Every lesson plan of the subject meant for homework, under the modal loader. */
@@ -124,8 +116,7 @@ export class TeacherClassworkDetailScreenBloc extends BasePageBloc {
     subject: DropDownOptionModel,
     then: (plans: LessonPlansListResponse[]) => void,
   ): Promise<void> {
-    void showLoader('');
-    const result = await readEveryPage<LessonPlansListResponse>(
+    await this.readUnderLoader<LessonPlansListResponse>(
       ({ pageNumber, pageSize }, onSuccess, onFailure) =>
         apiGetLessonPlansBySubject(
           Number(subject.id),
@@ -133,8 +124,14 @@ export class TeacherClassworkDetailScreenBloc extends BasePageBloc {
           onSuccess,
           onFailure,
         ),
-      PAGE_SIZE,
+      then,
     );
+  }
+
+  // Every page under the modal loader; a failure keeps what the form shows and says why.
+  private async readUnderLoader<T>(fetch: PageFetch<T>, then: (list: T[]) => void): Promise<void> {
+    void showLoader('');
+    const result = await readEveryPage<T>(fetch, PAGE_SIZE);
     void hideLoader();
     if (!result || this.isDisposed) return;
     if (!result.ok) {
