@@ -132,7 +132,7 @@ export function ButtonsTabBar(props: ButtonsTabBarProps) {
     };
   }, [_animationController]);
 
-  const _scrollTo = (index: number) => {
+  const _scrollTo = (index: number, animate = true) => {
     const box = viewport.current;
     const buttons = _tabKeys.current.filter((button): button is HTMLButtonElement => button !== null);
     const target = _tabKeys.current[index];
@@ -150,6 +150,10 @@ export function ButtonsTabBar(props: ButtonsTabBarProps) {
     const from = box.scrollLeft;
     const to = from + distance;
     if (scrollFrame.current !== undefined) cancelAnimationFrame(scrollFrame.current);
+    if (!animate) {
+      box.scrollLeft = to;
+      return;
+    }
     const start = performance.now();
     const step = () => {
       const t = Math.min(1, (performance.now() - start) / TAB_BUTTON_ANIMATION_MS);
@@ -211,6 +215,24 @@ export function ButtonsTabBar(props: ButtonsTabBarProps) {
       stopAnimation();
     };
   }, [controller]);
+
+  // A strip that opens on a later tab (today's day) shows that tab as soon as
+  // the row has a width to measure; later changes animate as above.
+  const shownFirst = useRef(false);
+  useLayoutEffect(() => {
+    const box = viewport.current;
+    if (!box || shownFirst.current) return;
+    const showSelected = () => {
+      if (shownFirst.current || box.clientWidth === 0) return;
+      shownFirst.current = true;
+      _scrollTo(indices.current.current, false);
+    };
+    showSelected();
+    if (shownFirst.current || typeof ResizeObserver === 'undefined') return;
+    const resizes = new ResizeObserver(showSelected);
+    resizes.observe(box);
+    return () => resizes.disconnect();
+  });
 
   if (!controller || controller.length === 0) {
     return <div data-testid="buttons-tab-bar" style={{ height }} />;

@@ -118,6 +118,39 @@ describe('tab strips over a tab view', () => {
   });
 });
 
+describe('tabs that open on a later tab before they have a width', () => {
+  // As a tab of the learning hub or a page still sliding in: the box is laid
+  // out at no width first and gets its width afterwards.
+  it.each(['ltr', 'rtl'] as const)(
+    'the pager and the row show the selected tab once the box is wide (%s)',
+    async (dir) => {
+      const controller = new TabController({ length: LABELS.length, initialIndex: 5 });
+      document.documentElement.dir = dir;
+      render(
+        <div data-testid="box" style={{ width: 0, height: 500, display: 'flex', flexDirection: 'column' }}>
+          <ButtonsTabBar tabs={LABELS.map((text) => ({ text }))} controller={controller} height={52} />
+          <TabBarView controller={controller}>
+            {LABELS.map((label) => (
+              <p key={label}>{label} page</p>
+            ))}
+          </TabBarView>
+        </div>,
+      );
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      screen.getByTestId('box').style.width = '390px';
+      const row = screen.getAllByRole('tablist')[0].getBoundingClientRect();
+      await waitFor(() => {
+        const page = screen.getByText('Learning page').getBoundingClientRect();
+        expect(Math.round(page.left)).toBe(0);
+        const button = screen.getAllByTestId('buttons-tab-bar-button')[5].getBoundingClientRect();
+        expect(button.left).toBeGreaterThanOrEqual(row.left - 1);
+        expect(button.right).toBeLessThanOrEqual(390 + 1);
+      });
+      expect(controller.index).toBe(5);
+    },
+  );
+});
+
 describe('pages that fill themselves with absolutely placed layers', () => {
   // As a page on BasePage does: Ionic's ".ion-page" is placed absolutely over
   // its containing block. The pager sits in a plain flex column, not in a box

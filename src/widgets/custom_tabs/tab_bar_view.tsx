@@ -52,6 +52,8 @@ export function TabBarView({ controller: given, children }: TabBarViewProps) {
       else controller.offset = 0;
     };
     const onScroll = () => {
+      // A pager without width yet (a hidden tab, a page still sliding in) has no pages to tell apart.
+      if (element.clientWidth === 0) return;
       if (!following) controller.offset = position() - controller.index;
       if (quiet !== undefined) clearTimeout(quiet);
       quiet = setTimeout(settle, SETTLE_QUIET_MS);
@@ -63,11 +65,22 @@ export function TabBarView({ controller: given, children }: TabBarViewProps) {
       setPosition(controller.index, true);
     };
 
-    setPosition(controller.index, false);
+    // The pager may have no width yet when it mounts, and its width changes
+    // with the screen: each new width puts the selected page in view again,
+    // or the pages would show the first one under another selected tab.
+    const align = () => {
+      if (element.clientWidth === 0 || Math.abs(position() - controller.index) < 0.01) return;
+      following = true;
+      setPosition(controller.index, false);
+    };
+    align();
+    const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(align);
+    resizes?.observe(element);
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', settle);
     const stop = controller.addListener(onControllerChange);
     return () => {
+      resizes?.disconnect();
       if (quiet !== undefined) clearTimeout(quiet);
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', settle);
