@@ -143,6 +143,53 @@ test('a failed save keeps the sheet and its marks, and the next submit sends the
   expect(creates.map((c) => JSON.parse(c.body).length)).toEqual([1]);
 });
 
+test('a verify that fails after the create: the next submit updates the created rows and verifies', async ({
+  page,
+}) => {
+  await openHub(page);
+  await page
+    .getByRole('button', { name: /Attendance by/ })
+    .first()
+    .click();
+  await expect(page.getByTestId('course-subject')).toContainText('Mathematics');
+  await page.getByTestId('course-open').getByRole('button').click();
+  const sheet = page.getByTestId('attendance-sheet');
+  await sheet.getByTestId('attendance-student').nth(0).getByRole('button', { name: 'Absence' }).click();
+  await sheet.getByTestId('attendance-student').nth(1).getByRole('button', { name: 'Presence' }).click();
+  await control.addFault({
+    server: 'api',
+    method: 'PUT',
+    path: '/api/attendances/verify/True/collection',
+    status: 500,
+    times: 1,
+  });
+  await control.clearLog();
+  const submit = async () => {
+    await page.getByTestId('attendance-submit').getByRole('button').click();
+    await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('confirmation-dialog')).toHaveCount(0);
+  };
+  await submit();
+  await expect(page.getByTestId('message-bar')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  expect(await requests(control, 'POST', SUBJECT_CREATE)).toHaveLength(1);
+
+  await control.clearLog();
+  await submit();
+  await expect(page.getByText('Saved successfully')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(await requests(control, 'POST', SUBJECT_CREATE)).toHaveLength(0);
+  const updates = await requests(control, 'PUT', /^\/api\/attendances\/collection$/);
+  expect(updates).toHaveLength(1);
+  const updated = JSON.parse(updates[0].body) as { id: number }[];
+  expect(updated).toHaveLength(2);
+  for (const row of updated) expect(row.id).toBeGreaterThan(0);
+  const verify = await requests(control, 'PUT', /^\/api\/attendances\/verify\/True\/collection$/);
+  expect(verify).toHaveLength(1);
+  const ids = JSON.parse(verify[0].body) as (number | null)[];
+  expect(ids.filter((id) => id !== null).sort()).toEqual(updated.map((row) => row.id).sort());
+});
+
 test('a session locked by time is tinted and cannot be picked; the next one is chosen', async ({ page }) => {
   await openHub(page);
   await page

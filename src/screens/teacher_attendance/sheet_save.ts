@@ -67,7 +67,9 @@ export class SheetSave<R extends AttendanceRow> {
               return;
             }
             parts.fetchStored((fresh) => {
-              this.idsUnknown = false;
+              // The rows now know their records, so a verify that fails
+              // leaves a sheet whose next submit updates them.
+              this.adoptIds(fresh);
               apiVerifyTeacherAttendance(
                 fresh.map((row) => row.id ?? null),
                 () => finish(other.length),
@@ -90,13 +92,18 @@ export class SheetSave<R extends AttendanceRow> {
       return;
     }
     this.parts.fetchStored((fresh) => {
-      for (const row of this.parts.rows()) {
-        if ((row.id ?? 0) !== 0) continue;
-        const stored = fresh.find((f) => f.student?.id === row.student?.id && (f.id ?? 0) > 0);
-        if (stored) row.id = stored.id;
-      }
-      this.idsUnknown = false;
+      this.adoptIds(fresh);
       onDone();
     }, onFailure);
+  }
+
+  /** Gives each row without a record the id of its student's stored row. */
+  private adoptIds(fresh: readonly AttendanceRow[]): void {
+    for (const row of this.parts.rows()) {
+      if ((row.id ?? 0) !== 0) continue;
+      const stored = fresh.find((f) => f.student?.id === row.student?.id && (f.id ?? 0) > 0);
+      if (stored) row.id = stored.id;
+    }
+    this.idsUnknown = false;
   }
 }
