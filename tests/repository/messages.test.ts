@@ -1,4 +1,5 @@
 // What the message routines send and what their callers receive.
+
 import { BehaviorSubject } from 'rxjs';
 import { beforeEach, expect } from 'vitest';
 import { CustomFileData, CustomFileType } from '@/models/files/custom_file_data';
@@ -23,6 +24,7 @@ import {
   apiTransferMessageFolder,
 } from '@/remote/repository/message_repository';
 import { VendorMediaType } from '@/remote/repository/repository_conventions_media_types';
+import { CommonRequestResourceParameters } from '@/remote/requests/common_request_resource_parameters';
 import { MessageConversationResourceParameters } from '@/remote/requests/messages/message_conversation_request';
 import { MessageCreateFolderResourceParameters } from '@/remote/requests/messages/message_create_folder_request';
 import { MessageRecipientResourceParameters } from '@/remote/requests/messages/message_recipient_request';
@@ -374,9 +376,16 @@ const cases: ContractCase[] = [
     }),
   ),
   {
-    name: "the user's folders",
-    run: (ok, fail) => apiGetMessageFolders(ok, fail),
-    request: { method: 'GET', path: '/api/messagefolders/users/1001' },
+    name: "the user's folders, one page",
+    run: (ok, fail) => apiGetMessageFolders(new CommonRequestResourceParameters(1, 50).toMap(), ok, fail),
+    request: {
+      method: 'GET',
+      path: '/api/messagefolders/users/1001',
+      query: [
+        ['PageNumber', '1'],
+        ['PageSize', '50'],
+      ],
+    },
     success([list, paging]) {
       expect(list.map((f: { id: number; color: string }) => [f.id, f.color])).toEqual([
         [31, '#FB8C00'],
@@ -400,7 +409,9 @@ const cases: ContractCase[] = [
       rawBody: '{"description":"Sports day","color":"#43A047"}',
     },
     async success([id]) {
-      const after = await runRoutine((ok, fail) => apiGetMessageFolders(ok, fail));
+      const after = await runRoutine((ok, fail) =>
+        apiGetMessageFolders(new CommonRequestResourceParameters(1, 50).toMap(), ok, fail),
+      );
       expect(received<{ id: number; description: string }[]>(after).at(-1)).toMatchObject({
         id: Number(id),
         description: 'Sports day',

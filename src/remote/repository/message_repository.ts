@@ -138,12 +138,13 @@ export function apiSendMessage(
 
 /** The signed-in user's own folders. */
 export function apiGetMessageFolders(
+  params: Params, // CommonRequestResourceParameters.toMap(): the server pages the folders
   onSuccess: ListSuccess<MessageFolderResponse>,
   onFailure: OnFailure,
 ): Promise<boolean> {
   const userId = getRequestProperties()?.userId ?? 0;
   return listCall(
-    () => get(`/api/messagefolders/users/${pathSegment(userId)}`),
+    () => get(`/api/messagefolders/users/${pathSegment(userId)}`, { params }),
     messageFolderResponseFromJson,
     onSuccess,
     onFailure,

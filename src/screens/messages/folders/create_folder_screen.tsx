@@ -8,8 +8,12 @@ import { DEFAULT_FOLDER_COLOR, folderNameError } from './folder_colors';
 import { FolderColorRow, FolderNameField } from './folder_form_fields';
 
 export interface CreateFolderScreenProps {
-  /** The trimmed name and the colour text, once the form is valid. */
-  onSave: (name: string, colorHex: string) => void;
+  /**
+   * The trimmed name and the colour text, once the form is valid; `onSaved`
+   * is called once the folder exists and closes the dialog. Until then (and
+   * after a failure) the dialog stays with what was typed.
+   */
+  onSave: (name: string, colorHex: string, onSaved: () => void) => void;
 }
 
 /** A new folder's name and colour. A name of blanks is refused: the server would get an empty name. */
@@ -29,8 +33,7 @@ export function CreateFolderScreen({ onSave }: CreateFolderScreenProps) {
           setError(string(problem));
           return;
         }
-        route.close();
-        onSave(name.trim(), colorHex);
+        onSave(name.trim(), colorHex, () => route.close());
       }}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }} data-testid="create-folder">

@@ -41,8 +41,11 @@ export function FolderScreen({ isSelected = true }: { isSelected?: boolean }) {
 
   const onCreate = () =>
     void appNavigator.push(
-      CreateFolderScreen.route((name, colorHex) =>
-        bloc.createFolder(name, colorHex, () => void page.current?.showRefreshIndicator()),
+      CreateFolderScreen.route((name, colorHex, onSaved) =>
+        bloc.createFolder(name, colorHex, () => {
+          onSaved();
+          void page.current?.showRefreshIndicator();
+        }),
       ),
     );
 

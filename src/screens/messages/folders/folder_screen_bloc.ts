@@ -1,49 +1,68 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { LoadToken } from '@/base/bloc/paged_list';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { MessageFolderResponse } from '@/remote/models/messages/message_folder_response';
-import { apiCreateMessageFolder, apiGetMessageFolders } from '@/remote/repository/message_repository';
+import { apiCreateMessageFolder } from '@/remote/repository/message_repository';
+import { readEveryFolder } from './read_folders';
 
 export class FolderScreenBloc extends BasePageBloc {
   readonly foldersList = this.latest<MessageFolderResponse[]>([]);
   paginationData = new PaginationData();
+  private readonly loads = new LoadToken();
+  private readonly creating = new SubmitGuard();
 
   /**
-   * The user's folders. The read is not paged: an answer without page data
-   * (or on its first page) replaces the rows, so a refresh never doubles them.
+   * The user's folders, every page of them; the rows are replaced once all
+   * are in, so a refresh never doubles them and a slower, older read never
+   * overwrites a newer one.
    */
   async loadFolders({ isPullToRefresh = false }: { isPullToRefresh?: boolean } = {}): Promise<void> {
+    const isCurrent = this.loads.begin();
     if (!isPullToRefresh) {
       this.showLoading();
       this.paginationData = new PaginationData();
     }
-    await apiGetMessageFolders(
-      (folders, paging) => {
-        if (!isPullToRefresh) this.normalView();
-        this.paginationData = paging;
-        if ((paging.currentPage ?? 0) <= 1) this.foldersList.add(folders);
-        else this.foldersList.add([...this.foldersList.value, ...folders]);
-      },
-      (error) => {
-        if (isPullToRefresh) showMessageBar(error.message);
-        else this.showError(error.message, () => void this.loadFolders());
-      },
-    );
+    const result = await readEveryFolder(() => isCurrent() && !this.isDisposed);
+    if (!result) return;
+    if (!result.ok) {
+      if (isPullToRefresh) showMessageBar(result.error.message);
+      else this.showError(result.error.message, () => void this.loadFolders());
+      return;
+    }
+    if (!isPullToRefresh) this.normalView();
+    this.paginationData = result.paging;
+    this.foldersList.add(result.list);
   }
 
+  /**
+   * Creates one folder per tap: a tap while a create is in flight sends
+   * nothing. `onCreated` runs only on success, so on a failure the dialog
+   * stays open with what was typed, and the message bar says why.
+   */
   createFolder(name: string, colorHex: string, onCreated: () => void): void {
-    void showLoader();
-    apiCreateMessageFolder(
-      { description: name, color: colorHex },
-      () => {
-        void hideLoader();
-        onCreated();
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
-    );
+    this.creating.run((release) => {
+      void showLoader();
+      apiCreateMessageFolder(
+        { description: name, color: colorHex },
+        () => {
+          release();
+          void hideLoader();
+          onCreated();
+        },
+        (error) => {
+          release();
+          void hideLoader();
+          showMessageBar(error.message);
+        },
+      );
+    });
+  }
+
+  override dispose(): void {
+    this.loads.cancel();
+    super.dispose();
   }
 }

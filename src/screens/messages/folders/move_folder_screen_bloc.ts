@@ -1,4 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
@@ -15,6 +16,7 @@ export function parseFolderId(body: string): number | undefined {
 
 export class MoveFolderScreenBloc extends BasePageBloc {
   readonly folderOptions: DropDownOptionModel[];
+  private readonly creating = new SubmitGuard();
 
   constructor(targets: readonly { id: number; description: string }[]) {
     super();
@@ -28,22 +30,27 @@ export class MoveFolderScreenBloc extends BasePageBloc {
    * moves nothing and says so, and the dialog stays open for another try.
    */
   createFolder(name: string, colorHex: string, onCreated: (id: number) => void): void {
-    void showLoader();
-    apiCreateMessageFolder(
-      { description: name, color: colorHex },
-      (body) => {
-        void hideLoader();
-        const id = parseFolderId(body);
-        if (id === undefined) {
-          showMessageBar(string('messages.error_folder_not_created'));
-          return;
-        }
-        onCreated(id);
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
-    );
+    // One folder per tap: a second tap while the create is in flight sends nothing.
+    this.creating.run((release) => {
+      void showLoader();
+      apiCreateMessageFolder(
+        { description: name, color: colorHex },
+        (body) => {
+          release();
+          void hideLoader();
+          const id = parseFolderId(body);
+          if (id === undefined) {
+            showMessageBar(string('messages.error_folder_not_created'));
+            return;
+          }
+          onCreated(id);
+        },
+        (error) => {
+          release();
+          void hideLoader();
+          showMessageBar(error.message);
+        },
+      );
+    });
   }
 }

@@ -6,7 +6,11 @@ import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { MessageFolderResponse } from '@/remote/models/messages/message_folder_response';
 import { MessageListResponse } from '@/remote/models/messages/message_list_response';
 import { Sender } from '@/remote/models/messages/message_sender';
-import { apiGetMessages, apiMessageDelete } from '@/remote/repository/message_repository';
+import {
+  apiGetMessageFolders,
+  apiGetMessages,
+  apiMessageDelete,
+} from '@/remote/repository/message_repository';
 import { MessageFolderModel } from '@/remote/requests/messages/messages_request';
 import { openTestStore } from '@/utils/testing/open_test_store';
 import { MessagesListScreenBloc, withInstituteSender } from './messages_list_screen_bloc';
@@ -151,6 +155,20 @@ describe('moveTargets', () => {
     ['a user folder offers the Inbox first and the other folders', new MessageFolderModel(31, 'A'), [-3, 32]],
   ])('%s', (_name, folder, targets) => {
     expect(new MessagesListScreenBloc(folder).moveTargets(folders).map((t) => t.id)).toEqual(targets);
+  });
+});
+
+describe('loadFolders', () => {
+  it('offers every folder of a server that pages them', async () => {
+    vi.mocked(apiGetMessageFolders).mockImplementation((params, ok) => {
+      const current = Number(params.PageNumber);
+      ok([new MessageFolderResponse({ id: 30 + current, description: `F${current}` })], page(current, 3, 3));
+      return Promise.resolve(true);
+    });
+    const folders = await new Promise<MessageFolderResponse[]>((done) =>
+      new MessagesListScreenBloc(inbox()).loadFolders(done),
+    );
+    expect(folders.map((f) => f.id)).toEqual([31, 32, 33]);
   });
 });
 

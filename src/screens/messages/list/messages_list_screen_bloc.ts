@@ -11,7 +11,6 @@ import type { MessageListResponse } from '@/remote/models/messages/message_list_
 import { Sender } from '@/remote/models/messages/message_sender';
 import {
   apiGetMessageCategories,
-  apiGetMessageFolders,
   apiGetMessages,
   apiMessageDelete,
   apiMessageUnArchive,
@@ -26,6 +25,7 @@ import {
 import { TransferMessageFolderResourceParameters } from '@/remote/requests/messages/transfer_message_folder_request';
 import { string } from '@/utils/localization/localization';
 import { getRequestProperties } from '@/utils/shared_preference';
+import { readEveryFolder } from '../folders/read_folders';
 
 /** How many messages one page of a folder holds. */
 export const MESSAGE_PAGE_SIZE = 20;
@@ -174,16 +174,12 @@ export class MessagesListScreenBloc extends BasePageBloc {
 
   loadFolders(onDone: (folders: MessageFolderResponse[]) => void): void {
     void showLoader();
-    void apiGetMessageFolders(
-      (folders) => {
-        void hideLoader();
-        onDone(folders);
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
-    );
+    void readEveryFolder().then((result) => {
+      void hideLoader();
+      if (!result) return;
+      if (result.ok) onDone(result.list);
+      else showMessageBar(result.error.message);
+    });
   }
 
   transferMessageToFolder(ids: readonly number[], folderId: number, onDone: () => void): void {
