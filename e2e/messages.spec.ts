@@ -196,3 +196,24 @@ test('unarchiving from Archived removes the row there and brings it back into th
   await inbox(page).getByRole('textbox', { name: 'Search' }).fill('Old notice');
   await expect(inbox(page).locator(`[data-message-id="${id}"]`)).toBeVisible();
 });
+
+test('the Folders tab shows every folder of a server that pages them by 10', async ({ page }) => {
+  const read = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers().authorization);
+  await openMessages(page);
+  // The app's own headers (bearer, tenant, period), so the stand-in takes these writes as the app's.
+  const { 'content-type': _type, 'content-length': _length, ...headers } = await (await read).allHeaders();
+  // The teacher has two folders; eleven more make the list two pages long.
+  for (let n = 1; n <= 11; n++) {
+    const made = await page.request.post('/api/messagefolders', {
+      headers: { ...headers, 'Content-Type': 'application/vnd.qx.message.folder.create.v1+json' },
+      data: { description: `Box ${n}`, color: '#666666' },
+    });
+    expect(made.status(), await made.text()).toBe(200);
+  }
+  await page.getByRole('tab', { name: 'Folders' }).click();
+  const folderRows = page.getByTestId('folder-screen').getByTestId('folder-row');
+  await expect(folderRows).toHaveCount(13);
+  // The last folder, on the second page, opens its list.
+  await folderRows.filter({ hasText: 'Box 11' }).click();
+  await expect(page.getByTestId('messages-list-90011')).toBeVisible();
+});
