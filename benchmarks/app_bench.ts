@@ -6,8 +6,9 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { availableParallelism, cpus, loadavg } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { type StandIn, startStandIn } from '../dev-server/main.ts';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
@@ -24,6 +25,73 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The value at fraction `at` (0..1) of the sorted values, between neighbours. */
+function quantile(sorted: number[], at: number): number {
+  const index = (sorted.length - 1) * at;
+  const low = Math.floor(index);
+  const high = Math.ceil(index);
+  return sorted[low] + (sorted[high] - sorted[low]) * (index - low);
+}
+
+/**
+ * A run's figures as printed: the median with the middle half and the whole
+ * range of the runs, so a reader sees how far one run may stray.
+ */
+export function spreadOf(values: number[], options: { digits?: number; unit?: string } = {}): string {
+  const { digits = 0, unit = ' ms' } = options;
+  const finite = values.filter(Number.isFinite);
+  if (finite.length === 0) return 'no runs';
+  const sorted = [...finite].sort((a, b) => a - b);
+  const at = (value: number) => value.toFixed(digits);
+  return (
+    `median ${at(median(sorted))}${unit} (middle half ${at(quantile(sorted, 0.25))}-${at(quantile(sorted, 0.75))}, ` +
+    `range ${at(sorted[0])}-${at(sorted[sorted.length - 1])}, ${sorted.length} runs)`
+  );
+}
+
+/**
+ * Samples how busy the machine's cores are once a second while a benchmark
+ * runs: other work on a shared machine slows every figure down, so each
+ * benchmark prints this beside its figures.
+ */
+export function watchMachineLoad(): { report(): string } {
+  const startedAt = Date.now();
+  const loadAtStart = loadavg()[0];
+  const busy: number[] = [];
+  const totals = () =>
+    cpus().reduce(
+      (sum, cpu) => {
+        const { idle, ...rest } = cpu.times;
+        const all = idle + Object.values(rest).reduce((a, b) => a + b, 0);
+        return { idle: sum.idle + idle, all: sum.all + all };
+      },
+      { idle: 0, all: 0 },
+    );
+  let last = totals();
+  const sample = () => {
+    const now = totals();
+    const all = now.all - last.all;
+    if (all > 0) busy.push(100 * (1 - (now.idle - last.idle) / all));
+    last = now;
+  };
+  // A benchmark that holds the event loop gets fewer samples; the last one
+  // covers the time since the one before.
+  const timer = setInterval(sample, 1000);
+  timer.unref();
+  return {
+    report() {
+      clearInterval(timer);
+      sample();
+      const seconds = Math.round((Date.now() - startedAt) / 1000);
+      return (
+        `machine load: ${availableParallelism()} cores, load average (1 min) ${loadAtStart.toFixed(1)} at the start, ` +
+        `${loadavg()[0].toFixed(1)} at the end; cores busy ${spreadOf(busy, { unit: ' %' }).replace(' runs)', ' samples)')} ` +
+        `over ${seconds} s (this benchmark's own work included)`
+      );
+    },
+  };
 }
 
 export type Bench = {
@@ -136,23 +204,27 @@ export async function resetStandIn(bench: Bench): Promise<void> {
 
 export type Sent = { url: string; start: number; end: number };
 
-/** Notes every request the page sends (node clock, ms since the epoch). */
-export function recordRequests(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  const open = new Map<object, Sent>();
-  page.context().on('request', (request) => {
-    const entry = { url: request.url(), start: Date.now(), end: Number.NaN };
-    open.set(request, entry);
-    sent.push(entry);
-  });
-  const finish = (request: object) => {
-    const entry = open.get(request);
-    if (entry) entry.end = Date.now();
-    open.delete(request);
-  };
-  page.context().on('requestfinished', finish);
-  page.context().on('requestfailed', finish);
-  return sent;
+/**
+ * Notes every request the page and its frames send, timed by the browser's
+ * own network clock (`request.timing()`, ms since the epoch): Playwright's
+ * events reach this process late while the page is busy. `sent()` gives the
+ * requests seen so far; one still in flight has no end (NaN).
+ */
+export function recordRequests(page: Page): () => Sent[] {
+  const requests: Request[] = [];
+  const finished = new Set<Request>();
+  page.context().on('request', (request) => requests.push(request));
+  page.context().on('requestfinished', (request) => finished.add(request));
+  page.context().on('requestfailed', (request) => finished.add(request));
+  return () =>
+    requests.map((request) => {
+      const timing = request.timing();
+      // Before its answer starts a request has no browser timing yet.
+      const start = timing.startTime > 0 ? timing.startTime : Number.NaN;
+      // A failed request ends where it started; one not finished has no end.
+      const end = !finished.has(request) ? Number.NaN : start + Math.max(0, timing.responseEnd);
+      return { url: request.url(), start, end };
+    });
 }
 
 /** Requests to the school service (identity, API, files), not the app's own code. */
@@ -161,20 +233,24 @@ export function isServiceRequest(url: string): boolean {
   return path.startsWith('/api/') || path.startsWith('/ids') || path.startsWith('/fs/');
 }
 
-/** The longest time with no request in flight between two consecutive ones. */
+/**
+ * The longest time with no request in flight between two consecutive ones;
+ * a request with no end yet counts as in flight to the end.
+ */
 export function longestGap(requests: Sent[]): { gap: number; before?: string; after?: string } {
-  const ordered = [...requests].sort((a, b) => a.start - b.start);
+  const ordered = requests
+    .filter((request) => Number.isFinite(request.start))
+    .sort((a, b) => a.start - b.start);
   let longest: { gap: number; before?: string; after?: string } = { gap: 0 };
-  let busyUntil = Number.NaN;
+  let busyUntil = Number.NEGATIVE_INFINITY;
   let last: Sent | undefined;
   for (const request of ordered) {
-    if (last) {
-      const gap = request.start - busyUntil;
-      if (gap > longest.gap) longest = { gap, before: last.url, after: request.url };
+    if (last && request.start - busyUntil > longest.gap) {
+      longest = { gap: request.start - busyUntil, before: last.url, after: request.url };
     }
-    const end = Number.isNaN(request.end) ? request.start : request.end;
-    if (!last || end > busyUntil) {
-      busyUntil = Number.isNaN(busyUntil) ? end : Math.max(busyUntil, end);
+    const end = Number.isNaN(request.end) ? Number.POSITIVE_INFINITY : request.end;
+    if (end > busyUntil) {
+      busyUntil = end;
       last = request;
     }
   }
@@ -188,24 +264,29 @@ export const shortUrl = (url: string | undefined): string => {
 };
 
 /**
- * Runs in every frame before its scripts: the top window notes when a press
+ * Runs in every frame before its scripts. The top window notes when a press
  * happens in any of its frames (same origin: the identity page is served
- * through the app's origin) and when a selector's condition is first painted
- * (the second animation frame after it holds).
+ * through the app's origin) and when a wanted selector first matches a shown
+ * element and is painted. Both are the browser's own times in ms since the
+ * epoch: the press is the pointerdown event's time stamp, the paint the start
+ * of the second animation frame after the element shows (the frame after the
+ * one that drew it), so a busy page cannot make them late.
  */
 export function watchPage(): void {
   type Marks = { press?: number; painted: Record<string, number>; wanted: Record<string, string> };
   const top = window.top as unknown as { __marks?: Marks };
   if (window === window.top) {
     top.__marks = { painted: {}, wanted: {} };
+    const shown = (selector: string) =>
+      [...document.querySelectorAll(selector)].some((element) => element.checkVisibility());
     const check = () => {
       const marks = top.__marks as Marks;
       for (const [name, selector] of Object.entries(marks.wanted)) {
-        if (marks.painted[name] !== undefined || !document.querySelector(selector)) continue;
+        if (marks.painted[name] !== undefined || !shown(selector)) continue;
         marks.painted[name] = -1;
         requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            marks.painted[name] = Date.now();
+          requestAnimationFrame((frameStart) => {
+            marks.painted[name] = performance.timeOrigin + frameStart;
           }),
         );
       }
@@ -214,9 +295,9 @@ export function watchPage(): void {
   }
   document.addEventListener(
     'pointerdown',
-    () => {
+    (event) => {
       const marks = top.__marks;
-      if (marks) marks.press = Date.now();
+      if (marks) marks.press = performance.timeOrigin + event.timeStamp;
     },
     true,
   );

@@ -18,7 +18,17 @@
 // not grow with the records, and no task over 50 ms while scrolling.
 import { chromium, type Page } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
-import { buildPage, CPU_SLOWDOWN, median, numberArg, phonePageOf, serveStatic, urlOf } from './app_bench.ts';
+import {
+  buildPage,
+  CPU_SLOWDOWN,
+  median,
+  numberArg,
+  phonePageOf,
+  serveStatic,
+  spreadOf,
+  urlOf,
+  watchMachineLoad,
+} from './app_bench.ts';
 
 const RUNS = numberArg('--runs', 3);
 const SCROLL_SPEED = 4000; // px a second
@@ -114,6 +124,7 @@ const results = new Map<number, Result>(
 );
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const load = watchMachineLoad();
 try {
   for (let run = 0; run < RUNS + 1; run++) {
     for (const size of SIZES) {
@@ -167,6 +178,12 @@ for (const size of SIZES) {
     `${String(size).padStart(7)} | ${`${round(first)} ms (${(first / baseline).toFixed(2)}x)`.padEnd(16)} | ${`${round(median(result.nodesAtStart))} / ${round(median(result.nodesAtEnd))}`.padEnd(23)} | ${`${round(Math.max(...result.longestTask))} ms (${round(median(result.longTasks))})`.padEnd(37)} | ${`${round(median(result.longestFrame))} ms`.padEnd(13)} | ${result.lastRowShown.every(Boolean) ? 'shown' : 'MISSING'}`,
   );
 }
+console.log('\nSpread over the runs:');
+for (const size of SIZES) {
+  const result = results.get(size) as Result;
+  console.log(`  ${size} first rows shown   ${spreadOf(result.firstRows)}`);
+  console.log(`  ${size} longest task       ${spreadOf(result.longestTask)}`);
+}
 const largest = results.get(SIZES[SIZES.length - 1]) as Result;
 const ratio = median(largest.firstRows) / baseline;
 const worstTask = Math.max(...SIZES.flatMap((size) => (results.get(size) as Result).longestTask));
@@ -174,3 +191,4 @@ console.log(
   `\nTarget: ${SIZES[SIZES.length - 1]} within 1.3x of ${SIZES[0]}: ${ratio <= 1.3 ? 'met' : 'missed'} (${ratio.toFixed(2)}x); ` +
     `no task over 50 ms while scrolling: ${worstTask <= 50 ? 'met' : 'missed'} (${round(worstTask)} ms).`,
 );
+console.log(load.report());

@@ -1,6 +1,9 @@
 // Reading speed of a large list body: the body routine against bare JSON.parse.
 // Run: npx node --expose-gc benchmarks/records_read.ts
 import { messageListResponseFromJson as messagesFromJson } from '../src/remote/models/messages/message_list_response.ts';
+import { spreadOf, watchMachineLoad } from './app_bench.ts';
+
+const load = watchMachineLoad();
 
 // Rows shaped like a folder's message list (the largest paged list the app reads).
 function person(i: number) {
@@ -50,7 +53,10 @@ function rows(count: number, wholeReal: boolean) {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Times both readers in alternation, so a busy machine slows both alike. */
-function compare(body: string, rounds: number): { parse: number; read: number; ratio: number } {
+function compare(
+  body: string,
+  rounds: number,
+): { parse: number; read: number; ratio: number; ratios: number[] } {
   for (let i = 0; i < 5; i++) {
     JSON.parse(body);
     messagesFromJson(body);
@@ -69,7 +75,7 @@ function compare(body: string, rounds: number): { parse: number; read: number; r
     read.push(r);
     ratio.push(r / p);
   }
-  return { parse: median(parse), read: median(read), ratio: median(ratio) };
+  return { parse: median(parse), read: median(read), ratio: median(ratio), ratios: ratio };
 }
 
 const gc = (globalThis as { gc?: () => void }).gc;
@@ -86,11 +92,12 @@ function retainedMb(make: () => unknown): number | null {
 }
 
 function report(label: string, body: string): void {
-  const { parse, read, ratio } = compare(body, 60);
+  const { parse, read, ratio, ratios } = compare(body, 60);
   console.log(`${label}: ${(body.length / 2 ** 20).toFixed(2)} MB`);
   console.log(`  JSON.parse      ${parse.toFixed(1)} ms`);
   console.log(`  body routine    ${read.toFixed(1)} ms`);
   console.log(`  ratio           ${ratio.toFixed(2)} x (median of paired runs)`);
+  console.log(`  ratio spread    ${spreadOf(ratios, { digits: 2, unit: 'x' })}`);
 }
 
 const plain = JSON.stringify(rows(5000, false));
@@ -100,6 +107,15 @@ report('5,000 message rows', plain);
 const exact = JSON.stringify(rows(5000, true)).replace('"WHOLE_REAL"', '4.0');
 report('same rows, one real written as 4.0 (exact decoding)', exact);
 
+// Many reals written with a zero fraction (a whole mark sent as 4.0): each of
+// them must be kept apart from an integer.
+for (const count of [500, 5000]) {
+  const many = JSON.stringify(
+    rows(5000, false).map((row, i) => (i < count ? { ...row, conversationId: `WHOLE_REAL_${i}` } : row)),
+  ).replace(/"WHOLE_REAL_(\d+)"/g, (_, i) => `${i}.0`);
+  report(`same rows, ${count.toLocaleString('en')} reals written as N.0`, many);
+}
+
 const parsedMb = retainedMb(() => JSON.parse(plain));
 const recordsMb = retainedMb(() => messagesFromJson(plain));
 if (parsedMb === null || recordsMb === null) {
@@ -108,3 +124,4 @@ if (parsedMb === null || recordsMb === null) {
   console.log(`memory retained: JSON.parse ${parsedMb.toFixed(1)} MB, records ${recordsMb.toFixed(1)} MB`);
 }
 console.log(`rss ${(process.memoryUsage().rss / 2 ** 20).toFixed(0)} MB`);
+console.log(load.report());

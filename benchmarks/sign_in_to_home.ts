@@ -4,18 +4,20 @@
 //
 // Builds the production bundle, serves it with the stand-in behind it and, in
 // a fresh Chromium context each run (no cache, 390 x 844, CPU slowed down 4x),
-// opens the app, fills in the identity page and presses "Sign in". Home
-// content counts as shown at the second animation frame after the
-// dashboard's calendar shows its month (loaded, no spinner). Printed per run
-// and as medians: press to content, the requests to the school service sent
-// in between, the longest time with none in flight between two consecutive
-// ones, and the time from the last answer before the content to the content.
+// opens the app, fills in the identity page and presses "Sign in". Every time
+// is the browser's own: the press is the pointerdown's time stamp, home
+// content counts as shown at the start of the second animation frame after
+// the dashboard's calendar shows its month (loaded, no spinner), and each
+// request is timed by the browser's network clock (`request.timing()`).
+// Printed per run and as medians with their spread: press to content, the
+// requests to the school service sent in between, the longest time with none
+// in flight between two consecutive ones, the time from the last answer
+// before the content to the content, and the machine's load.
 import type { Locator } from 'playwright-core';
 import {
   CPU_SLOWDOWN,
   isServiceRequest,
   longestGap,
-  median,
   numberArg,
   paintedAt,
   phonePage,
@@ -23,8 +25,10 @@ import {
   recordRequests,
   resetStandIn,
   shortUrl,
+  spreadOf,
   startBench,
   watchFor,
+  watchMachineLoad,
   watchPage,
 } from './app_bench.ts';
 
@@ -34,6 +38,7 @@ const HOME_CONTENT = '[data-testid="plan-screen"] [data-testid="plan-month"]';
 type Run = { total: number; requests: number; code: number; gap: number; gapAt: string; tail: number };
 
 const bench = await startBench('sign-in-bench');
+const load = watchMachineLoad();
 const runs: Run[] = [];
 try {
   for (let run = 0; run < RUNS + 1; run++) {
@@ -50,17 +55,17 @@ try {
     await button.click();
     const shown = await paintedAt(page, 'home');
     const press = await pressedAt(page);
-    const between = sent.filter((request) => request.start >= press && request.start <= shown);
+    const between = sent().filter((request) => request.start >= press && request.start <= shown);
     const service = between.filter((request) => isServiceRequest(request.url));
     const gap = longestGap(service);
     const lastAnswer = Math.max(...service.map((request) => request.end).filter((end) => end <= shown));
     const result: Run = {
-      total: shown - press,
+      total: Math.round(shown - press),
       requests: service.length,
       code: between.length - service.length,
-      gap: gap.gap,
+      gap: Math.round(gap.gap),
       gapAt: `${shortUrl(gap.before)} -> ${shortUrl(gap.after)}`,
-      tail: shown - lastAnswer,
+      tail: Math.round(shown - lastAnswer),
     };
     // The first round warms the server and the disk; it is not counted.
     if (run > 0) {
@@ -75,7 +80,14 @@ try {
   await bench.close();
 }
 
-const of = (key: 'total' | 'requests' | 'code' | 'gap' | 'tail') => median(runs.map((run) => run[key]));
-console.log(
-  `press to home content: median ${of('total').toFixed(0)} ms; service requests ${of('requests')} (other ${of('code')}); longest gap median ${of('gap').toFixed(0)} ms, max ${Math.max(...runs.map((run) => run.gap))} ms; content after last answer median ${of('tail').toFixed(0)} ms (${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, ${RUNS} cold runs)`,
-);
+const of = (key: 'total' | 'requests' | 'code' | 'gap' | 'tail', unit = ' ms') =>
+  spreadOf(
+    runs.map((run) => run[key]),
+    { unit },
+  );
+console.log(`\nSign-in press to home content (${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, ${RUNS} cold runs):`);
+console.log(`  press to content           ${of('total')}`);
+console.log(`  longest idle gap           ${of('gap')}`);
+console.log(`  content after last answer  ${of('tail')}`);
+console.log(`  service requests           ${of('requests', '')}; other ${of('code', '')}`);
+console.log(load.report());

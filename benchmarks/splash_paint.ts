@@ -3,20 +3,33 @@
 //   npx node benchmarks/splash_paint.ts [--runs 7]
 //
 // Builds the app and a blank Ionic React page with the same build settings,
-// serves both, and loads each cold (fresh browser context, no cache) several
-// times in Chromium at 390 x 844 with the CPU slowed down 4x through the
-// DevTools protocol, as mobile audits do. A page counts as painted at the
-// second animation frame after its marker element is in the document. For the
-// app it prints both the static launch screen of index.html (what the user
+// serves both, and loads each cold (fresh browser context, no cache) in
+// Chromium at 390 x 844 with the CPU slowed down 4x through the DevTools
+// protocol, as mobile audits do. A page counts as painted at the start of the
+// second animation frame after its marker element is in the document (from
+// the page's navigation start). The two pages are loaded in pairs whose order
+// alternates (app then blank, blank then app, ...: ABBA), since the page
+// loaded second in a pair runs on a warmer machine; each pair gives one ratio
+// and the median of the pairs' ratios is printed with their spread. For the
+// app it gives both the static launch screen of index.html (what the user
 // sees first) and the app's own splash page (the first page of the navigator).
 import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
-import { buildPage, CPU_SLOWDOWN, median, numberArg, phonePageOf, serveStatic, urlOf } from './app_bench.ts';
+import {
+  buildPage,
+  CPU_SLOWDOWN,
+  numberArg,
+  phonePageOf,
+  serveStatic,
+  spreadOf,
+  urlOf,
+  watchMachineLoad,
+} from './app_bench.ts';
 
 const RUNS = numberArg('--runs', 7);
 
 // Runs in the page before its own scripts: notes when each marker is painted
-// (the second animation frame after the marker is in the document).
+// (the start of the second animation frame after the marker is in the document).
 function watchForMarkers(selectors: string[]): void {
   const painted: Record<string, number> = {};
   (window as unknown as { __painted: Record<string, number> }).__painted = painted;
@@ -26,8 +39,8 @@ function watchForMarkers(selectors: string[]): void {
       if (!document.querySelector(selector)) continue;
       pending.delete(selector);
       requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          painted[selector] = performance.now();
+        requestAnimationFrame((frameStart) => {
+          painted[selector] = frameStart;
         }),
       );
     }
@@ -42,44 +55,56 @@ const appDir = await buildPage('splash-bench/app', 'index.html');
 const blankDir = await buildPage('splash-bench/blank', 'src/dev/blank_ionic.html');
 const appServer = await serveStatic(appDir);
 const blankServer = await serveStatic(blankDir);
-interface Marker {
-  name: string;
-  selector: string;
-  times: number[];
-}
-const launchScreen: Marker = { name: 'app launch screen', selector: '#launch-screen', times: [] };
-const appSplash: Marker = { name: 'app splash page', selector: '[data-testid="splash"]', times: [] };
-const blankPage: Marker = { name: 'blank Ionic page', selector: '[data-testid="blank"]', times: [] };
-const targets = [
-  { url: urlOf(appServer, '/'), markers: [launchScreen, appSplash] },
-  { url: urlOf(blankServer, '/src/dev/blank_ionic.html'), markers: [blankPage] },
-];
+type Target = { url: string; selectors: string[] };
+const LAUNCH_SCREEN = '#launch-screen';
+const APP_SPLASH = '[data-testid="splash"]';
+const BLANK = '[data-testid="blank"]';
+const app: Target = { url: urlOf(appServer, '/'), selectors: [LAUNCH_SCREEN, APP_SPLASH] };
+const blank: Target = { url: urlOf(blankServer, '/src/dev/blank_ionic.html'), selectors: [BLANK] };
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+
+/** Loads a page cold and gives the paint time of each of its markers. */
+async function paintTimes(target: Target): Promise<Record<string, number>> {
+  const { context, page } = await phonePageOf(browser, { cacheDisabled: true });
+  try {
+    await page.addInitScript(watchForMarkers, target.selectors);
+    await page.goto(target.url);
+    await page.waitForFunction(
+      (wanted) => {
+        const painted = (window as unknown as { __painted?: Record<string, number> }).__painted ?? {};
+        return wanted.every((selector) => painted[selector] !== undefined);
+      },
+      target.selectors,
+      { timeout: 30_000 },
+    );
+    return await page.evaluate(() => (window as unknown as { __painted: Record<string, number> }).__painted);
+  } finally {
+    await context.close();
+  }
+}
+
+type Pair = { appFirst: boolean; splash: number; launch: number; blank: number };
+const pairs: Pair[] = [];
+const load = watchMachineLoad();
 try {
+  // The first pair warms the server and the disk cache; it is not counted.
   for (let run = 0; run < RUNS + 1; run++) {
-    for (const target of targets) {
-      const { context, page } = await phonePageOf(browser, { cacheDisabled: true });
-      await page.addInitScript(
-        watchForMarkers,
-        target.markers.map((marker) => marker.selector),
+    const appFirst = run % 2 === 1;
+    const first = await paintTimes(appFirst ? app : blank);
+    const second = await paintTimes(appFirst ? blank : app);
+    const [appTimes, blankTimes] = appFirst ? [first, second] : [second, first];
+    const pair = {
+      appFirst,
+      splash: appTimes[APP_SPLASH],
+      launch: appTimes[LAUNCH_SCREEN],
+      blank: blankTimes[BLANK],
+    };
+    if (run > 0) {
+      pairs.push(pair);
+      console.log(
+        `pair ${run} (${appFirst ? 'app first' : 'blank first'}): splash page ${pair.splash.toFixed(0)} ms, launch screen ${pair.launch.toFixed(0)} ms, blank ${pair.blank.toFixed(0)} ms, ratio ${(pair.splash / pair.blank).toFixed(2)}`,
       );
-      await page.goto(target.url);
-      const selectors = target.markers.map((marker) => marker.selector);
-      await page.waitForFunction(
-        (wanted) => {
-          const painted = (window as unknown as { __painted?: Record<string, number> }).__painted ?? {};
-          return wanted.every((selector) => painted[selector] !== undefined);
-        },
-        selectors,
-        { timeout: 30_000 },
-      );
-      const painted = await page.evaluate(
-        () => (window as unknown as { __painted: Record<string, number> }).__painted,
-      );
-      // The first round warms the server and the disk cache; it is not counted.
-      if (run > 0) for (const marker of target.markers) marker.times.push(painted[marker.selector]);
-      await context.close();
     }
   }
 } finally {
@@ -88,15 +113,25 @@ try {
   blankServer.close();
 }
 
-for (const marker of [appSplash, launchScreen, blankPage]) {
-  console.log(
-    `${marker.name.padEnd(18)} median ${median(marker.times).toFixed(0)} ms  (runs: ${marker.times.map((t) => t.toFixed(0)).join(', ')})`,
-  );
-}
-const conditions = `${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, ${RUNS} cold loads each`;
+const ratio = { digits: 2, unit: 'x' };
+const splashRatios = (of: Pair[]) => of.map((pair) => pair.splash / pair.blank);
 console.log(
-  `ratio splash page / blank: ${(median(appSplash.times) / median(blankPage.times)).toFixed(2)} (${conditions})`,
+  `\nSplash paint (${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, ${RUNS} pairs of cold loads, order alternating):`,
+);
+console.log(`  app splash page      ${spreadOf(pairs.map((pair) => pair.splash))}`);
+console.log(`  app launch screen    ${spreadOf(pairs.map((pair) => pair.launch))}`);
+console.log(`  blank Ionic page     ${spreadOf(pairs.map((pair) => pair.blank))}`);
+console.log(`  splash / blank       ${spreadOf(splashRatios(pairs), ratio)}`);
+console.log(
+  `  launch / blank       ${spreadOf(
+    pairs.map((pair) => pair.launch / pair.blank),
+    ratio,
+  )}`,
 );
 console.log(
-  `ratio launch screen / blank: ${(median(launchScreen.times) / median(blankPage.times)).toFixed(2)}`,
+  `  splash / blank, app loaded first    ${spreadOf(splashRatios(pairs.filter((pair) => pair.appFirst)), ratio)}`,
 );
+console.log(
+  `  splash / blank, blank loaded first  ${spreadOf(splashRatios(pairs.filter((pair) => !pair.appFirst)), ratio)}`,
+);
+console.log(load.report());
