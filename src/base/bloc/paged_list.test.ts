@@ -4,7 +4,7 @@ import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { openTestStore } from '@/utils/testing/open_test_store';
 import { BasePageBloc } from './base_page_bloc';
 import { NextPageError, type PagedReadKind } from './paged_failure';
-import { hasMorePages, LoadToken, PagedList, type PageFetch, readEveryPage } from './paged_list';
+import { hasMorePages, LoadToken, MAX_PAGES, PagedList, type PageFetch, readEveryPage } from './paged_list';
 import { PlaceHolderStatus } from './place_holder_status';
 
 vi.mock('@/base/components/message_bar', () => ({ showMessageBar: vi.fn() }));
@@ -463,6 +463,7 @@ describe('reading every page', () => {
       ok: false,
       error: { message: 'offline' },
       list: [1, 2],
+      pageNumber: 2,
     });
   });
 
@@ -472,5 +473,63 @@ describe('reading every page', () => {
     const read = readEveryPage(serve(), 2, isCurrent);
     token.begin();
     expect(await read).toBeUndefined();
+  });
+
+  /** A server that answers each page asked for with the paging the case gives. */
+  const probe = (
+    answer: (asked: number) => [number[], number, number],
+  ): PageFetch<number> & { asked: number[] } => {
+    const asked: number[] = [];
+    const fetch = async (
+      { pageNumber }: { pageNumber: number },
+      ok: (list: number[], p: PaginationData) => void,
+    ) => {
+      asked.push(pageNumber);
+      const [list, current, total] = answer(pageNumber);
+      ok(list, paging(current, total));
+      return true;
+    };
+    return Object.assign(fetch, { asked });
+  };
+
+  it.each([
+    // name, answer to the page asked for: [rows, its page, of pages], pages asked, rows kept
+    ['a stuck page (the server keeps answering page 1 of 2)', () => [[1], 1, 2], [1, 2], [1]],
+    ['a page going backwards', (n: number) => [[n], n === 3 ? 1 : n, 5], [1, 2, 3], [1, 2]],
+    ['a non-empty page past the end', (n: number) => [[n], n + 2, 2], [1], [1]],
+    ['a page that jumps ahead', (n: number) => [[n], n === 1 ? 2 : n, 3], [1, 3], [1, 3]],
+  ] as [string, (n: number) => [number[], number, number], number[], number[]][])(
+    'ends at %s',
+    async (_name, answer, asked, rows) => {
+      const fetch = probe(answer);
+      expect(await readEveryPage(fetch, 2)).toMatchObject({ ok: true, list: rows });
+      expect(fetch.asked).toEqual(asked);
+    },
+  );
+
+  it('stops at the page cap when every answer promises one more page', async () => {
+    const fetch = probe((n) => [[n], n, n + 1]);
+    const result = await readEveryPage(fetch, 2, undefined, undefined, { maxPages: 5 });
+    expect(result).toMatchObject({ ok: true, list: [1, 2, 3, 4, 5] });
+    const capped = probe((n) => [[n], n, n + 1]);
+    await readEveryPage(capped, 2);
+    expect(capped.asked).toHaveLength(MAX_PAGES);
+  });
+
+  it.each([
+    // mode, pages 1..3 (page 2 empty), rows, aborted
+    ['end', [1], undefined],
+    ['abort', [1], true],
+    ['ignore', [1, 3], undefined],
+  ] as const)('an empty page of an %s read', async (emptyPage, rows, aborted) => {
+    const fetch = probe((n) => [n === 2 ? [] : [n], n, 3]);
+    const result = await readEveryPage(fetch, 2, undefined, undefined, { emptyPage });
+    expect(result).toMatchObject({ ok: true, list: rows });
+    expect(result?.ok && result.aborted).toBe(aborted ?? undefined);
+  });
+
+  it('a fetch that completes without calling back is a failure, not a hang', async () => {
+    const result = await readEveryPage<number>(async () => true, 2);
+    expect(result).toMatchObject({ ok: false, list: [] });
   });
 });

@@ -207,39 +207,116 @@ export class PagedList<T> {
   }
 }
 
-/** How a read of every page ended: all records, or the failure and the records read before it. */
-export type EveryPageResult<T> =
-  { ok: true; list: T[]; paging: PaginationData } | { ok: false; error: { message: string }; list: T[] };
+/**
+ * What an empty page means to a read of every page: "end" ends it with what
+ * came before (rows, holidays), "abort" ends it without a result (option
+ * lists, where an empty page means the choice above it is gone), "ignore"
+ * reads on while the paging says there is more (subjects).
+ */
+export type EmptyPage = 'abort' | 'end' | 'ignore';
 
 /**
- * Reads page after page until `hasMorePages` says no, for views that need the
- * whole set at once (a calendar range, a picker). Resolves undefined when
- * `isCurrent` turns false on the way: a newer read has replaced this one.
+ * The most pages one read of every page asks for. A server whose paging keeps
+ * promising one more page must not keep a screen reading for ever; no list the
+ * app reads whole comes near it.
+ */
+export const MAX_PAGES = 1000;
+
+export interface EveryPageOptions<T> {
+  /** What an empty page means; "end" unless told. */
+  emptyPage?: EmptyPage;
+  /** The cap on pages asked for; `MAX_PAGES` unless told. */
+  maxPages?: number;
+  /** Goes on after a failed read: from its failed page, keeping the records read before it. */
+  resume?: { pageNumber: number; list: readonly T[] };
+}
+
+/**
+ * How a read of every page ended: all records (`aborted` when an "abort" read
+ * met an empty page), or the failure and the records read before it.
+ */
+export type EveryPageResult<T> =
+  | { ok: true; list: T[]; paging: PaginationData; aborted?: boolean }
+  | { ok: false; error: { message: string }; list: T[]; pageNumber: number };
+
+type PageAnswer<T> = { list: T[]; paging: PaginationData } | { error: { message: string } };
+
+/** Asks for one page and waits for its callback, so a fetch that answers late still counts. */
+function askPage<T>(fetch: PageFetch<T>, page: PageRequest): Promise<PageAnswer<T>> {
+  return new Promise((resolve) => {
+    const answered = fetch(
+      page,
+      (list, paging) => resolve({ list, paging }),
+      (error) => resolve({ error }),
+    );
+    // A fetch that completes without calling back reads as a failure, not as a hang.
+    void Promise.resolve(answered).then(
+      () => resolve({ error: { message: '' } }),
+      (thrown: unknown) => resolve({ error: { message: thrown instanceof Error ? thrown.message : '' } }),
+    );
+  });
+}
+
+/** What a read of every page does after the answer to one page. */
+export type PageStep =
+  /** Keep the page's records and ask for `pageNumber`. */
+  | { next: true; keep: true; pageNumber: number }
+  /** End the read; `keep` says whether the page's records belong to it. */
+  | { next: false; keep: boolean; aborted?: boolean };
+
+/**
+ * The guards of every read of every page, in one place: the read ends at the
+ * last page, at an empty page (see `EmptyPage`), at a page that does not
+ * advance past the one before it (a stuck or backward server: its records are
+ * a repeat and are dropped), or once `asked` pages reach the cap. The next page
+ * is the one after the answer's page.
+ */
+export function stepAfterPage(
+  pageNumber: number,
+  asked: number,
+  list: readonly unknown[],
+  paging: PaginationData,
+  { emptyPage = 'end', maxPages = MAX_PAGES }: EveryPageOptions<unknown> = {},
+): PageStep {
+  if (pageNumber > 1 && paging.currentPage < pageNumber) return { next: false, keep: false };
+  if (list.length === 0 && emptyPage === 'abort') return { next: false, keep: false, aborted: true };
+  const more =
+    (list.length > 0 || emptyPage === 'ignore') &&
+    paging.totalPages !== 0 &&
+    paging.currentPage < paging.totalPages &&
+    asked < maxPages;
+  if (!more) return { next: false, keep: true };
+  return { next: true, keep: true, pageNumber: Math.max(paging.currentPage, pageNumber) + 1 };
+}
+
+/**
+ * Reads page after page, for views that need the whole set at once (a
+ * calendar range, a picker, a sheet), under the guards of `stepAfterPage`.
+ * Resolves undefined when `isCurrent` turns false on the way: a newer read
+ * has replaced this one.
  */
 export async function readEveryPage<T>(
   fetch: PageFetch<T>,
   pageSize: number,
   isCurrent: () => boolean = () => true,
   onPage?: (collected: T[], paging: PaginationData) => void,
+  options: EveryPageOptions<T> = {},
 ): Promise<EveryPageResult<T> | undefined> {
-  const collected: T[] = [];
-  for (let pageNumber = 1; ; pageNumber++) {
-    let answer: { list: T[]; paging: PaginationData } | undefined;
-    let error: { message: string } | undefined;
-    await fetch(
-      { pageNumber, pageSize },
-      (list, paging) => {
-        answer = { list, paging };
-      },
-      (failure) => {
-        error = failure;
-      },
-    );
+  const collected: T[] = [...(options.resume?.list ?? [])];
+  let pageNumber = options.resume?.pageNumber ?? 1;
+  let lastPaging = new PaginationData();
+  for (let asked = 1; ; asked++) {
+    const answer = await askPage(fetch, { pageNumber, pageSize });
     if (!isCurrent()) return undefined;
-    if (!answer) return { ok: false, error: error ?? { message: '' }, list: collected };
-    collected.push(...answer.list);
-    onPage?.(collected, answer.paging);
-    if (!hasMorePages(answer.list, answer.paging))
-      return { ok: true, list: collected, paging: answer.paging };
+    if ('error' in answer) return { ok: false, error: answer.error, list: collected, pageNumber };
+    const { list, paging } = answer;
+    const step = stepAfterPage(pageNumber, asked, list, paging, options);
+    if (step.keep) {
+      lastPaging = paging;
+      collected.push(...list);
+      onPage?.(collected, paging);
+    }
+    if (!step.next) return { ok: true, list: collected, paging: lastPaging, aborted: step.aborted };
+    pageNumber = step.pageNumber;
   }
 }

@@ -17,6 +17,9 @@ import { getAcademicPeriod } from '@/utils/shared_preference';
 import { openTestStore } from '@/utils/testing/open_test_store';
 import { PaymentsScreenBloc } from './payments_screen_bloc';
 
+/** Lets the reads' chained answers run to their end. */
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
 vi.mock('@/remote/repository/financial_repository', () => ({
   apiGetFinancialAcademicPeriods: vi.fn(),
   apiGetFinancialStatus: vi.fn(),
@@ -63,7 +66,7 @@ describe('access check', () => {
 });
 
 describe('payment code and status', () => {
-  it('reads every page of codes, shows the first, then hands the list on', () => {
+  it('reads every page of codes, shows the first, then hands the list on', async () => {
     vi.mocked(apiGetPaymentsBarcodeData)
       .mockImplementationOnce((_ids, _p, ok) => {
         ok([new PaymentsBarcodeResponse({ barcodeString: 'RF1' })], page(1, 2));
@@ -76,6 +79,7 @@ describe('payment code and status', () => {
     const bloc = new PaymentsScreenBloc();
     const onDone = vi.fn();
     bloc.fetchStudentPaymentBarcode(true, 5, onDone);
+    await settle();
     expect(vi.mocked(apiGetPaymentsBarcodeData).mock.calls.map((c) => [c[0], c[1]])).toEqual([
       ['5', { PageNumber: 1, PageSize: 100, orderBy: 'Order' }],
       ['5', { PageNumber: 2, PageSize: 100, orderBy: 'Order' }],
@@ -84,7 +88,7 @@ describe('payment code and status', () => {
     expect(onDone.mock.calls[0]?.[0]).toHaveLength(2);
   });
 
-  it('no code clears the card; a failed read clears code and status and does not go on', () => {
+  it('no code clears the card; a failed read clears code and status and does not go on', async () => {
     const bloc = new PaymentsScreenBloc();
     bloc.paymentBarcode.add(new PaymentsBarcodeResponse({ barcodeString: 'old' }));
     vi.mocked(apiGetPaymentsBarcodeData).mockImplementationOnce((_ids, _p, ok) => {
@@ -92,6 +96,7 @@ describe('payment code and status', () => {
       return Promise.resolve(true);
     });
     bloc.fetchStudentPaymentBarcode(true, 5, vi.fn());
+    await settle();
     expect(bloc.paymentBarcode.value).toBeUndefined();
 
     bloc.financialStatus.add(new FinancialStatusResponse({ agreedAmount: 1 }));
@@ -101,6 +106,7 @@ describe('payment code and status', () => {
     });
     const onDone = vi.fn();
     bloc.fetchStudentPaymentBarcode(true, 5, onDone);
+    await settle();
     expect(onDone).not.toHaveBeenCalled();
     expect(bloc.financialStatus.value).toBeUndefined();
     expect(showMessageBar).toHaveBeenCalledWith('code down');
@@ -129,31 +135,35 @@ describe('financial periods', () => {
     ['the stored period among them is chosen', [1, 2, 3], 2, 2],
     ['no match leaves no choice', [1, 3], 2, undefined],
     ['no stored period leaves no choice', [1], undefined, undefined],
-  ])('%s', (_name, ids, stored, chosen) => {
+  ])('%s', async (_name, ids, stored, chosen) => {
     vi.mocked(getAcademicPeriod).mockReturnValue(
       stored === undefined ? undefined : new AcademicPeriodResponse({ id: stored }),
     );
     answerPeriods(periods(...ids));
     const bloc = new PaymentsScreenBloc();
     bloc.fetchAcademicPeriods(true, 5, vi.fn());
+    await settle();
     expect(bloc.academicPeriodList.value.map((o) => o.description)).toEqual(ids.map((id) => `P${id}`));
     expect(bloc.selectedCurrentPeriod.value?.id).toBe(chosen);
   });
 
-  it('no periods clears the choice; a failure keeps list and choice', () => {
+  it('no periods clears the choice; a failure keeps list and choice', async () => {
     const bloc = new PaymentsScreenBloc();
     vi.mocked(getAcademicPeriod).mockReturnValue(new AcademicPeriodResponse({ id: 1 }));
     answerPeriods(periods(1));
     bloc.fetchAcademicPeriods(true, 5, vi.fn());
+    await settle();
     vi.mocked(apiGetFinancialAcademicPeriods).mockImplementationOnce((_id, _p, _ok, no) => {
       no(fail('periods down'));
       return Promise.resolve(false);
     });
     bloc.fetchAcademicPeriods(true, 5, vi.fn());
+    await settle();
     expect(bloc.selectedCurrentPeriod.value?.id).toBe(1);
     expect(showMessageBar).toHaveBeenCalledWith('periods down');
     answerPeriods([]);
     bloc.fetchAcademicPeriods(true, 5, vi.fn());
+    await settle();
     expect(bloc.selectedCurrentPeriod.value).toBeUndefined();
   });
 });

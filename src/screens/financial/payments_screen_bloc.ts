@@ -1,5 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hasMorePages, LoadToken } from '@/base/bloc/paged_list';
+import { LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { showMessageBar } from '@/base/components/message_bar';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
@@ -36,8 +36,6 @@ export class PaymentsScreenBloc extends BasePageBloc {
   // A read started anew (another child) makes the pages of the older one stale.
   private readonly barcodeLoad = new LoadToken();
   private readonly periodLoad = new LoadToken();
-  private isBarcodeReadCurrent = () => true;
-  private isPeriodReadCurrent = () => true;
   relativeStudents: StudentOfRelativeResponse[] = [];
 
   get paymentBarcodeStream() {
@@ -113,40 +111,34 @@ export class PaymentsScreenBloc extends BasePageBloc {
 
   /** Every page of the student's payment codes; the first is shown. A failure hides code and status. */
   fetchStudentPaymentBarcode(
-    isFirst: boolean,
+    _isFirst: boolean,
     studentId: number | null | undefined,
     onDone: (list: PaymentsBarcodeResponse[]) => void,
   ): void {
-    if (isFirst) {
-      this.isBarcodeReadCurrent = this.barcodeLoad.begin();
-      this.barcodeList = [];
-      this.barcodePaging = new PaginationData();
-      this.showLoading({ isCustom: true });
-    }
-    const isCurrent = this.isBarcodeReadCurrent;
-    void apiGetPaymentsBarcodeData(
-      String(studentId ?? ''),
-      new PaymentsBarcodeParameters(this.barcodePaging.currentPage + 1, PAGE_SIZE, 'Order').toMap(),
-      (list, paging) => {
-        if (this.isDisposed || !isCurrent()) return;
-        this.barcodePaging = paging;
-        this.barcodeList = [...this.barcodeList, ...list];
-        if (hasMorePages(list, paging)) {
-          this.fetchStudentPaymentBarcode(false, studentId, onDone);
-          return;
-        }
-        this.hideLoading({ isCustom: true });
-        this.paymentBarcode.add(this.barcodeList[0]);
-        onDone(this.barcodeList);
-      },
-      (error) => {
-        if (this.isDisposed || !isCurrent()) return;
-        this.hideLoading({ isCustom: true });
+    const isCurrent = this.barcodeLoad.begin();
+    this.barcodeList = [];
+    this.showLoading({ isCustom: true });
+    const fetch: PageFetch<PaymentsBarcodeResponse> = ({ pageNumber, pageSize }, ok, fail) =>
+      apiGetPaymentsBarcodeData(
+        String(studentId ?? ''),
+        new PaymentsBarcodeParameters(pageNumber, pageSize, 'Order').toMap(),
+        ok,
+        fail,
+      );
+    void readEveryPage(fetch, PAGE_SIZE, () => isCurrent() && !this.isDisposed).then((result) => {
+      if (!result) return;
+      this.hideLoading({ isCustom: true });
+      if (!result.ok) {
         this.paymentBarcode.add(undefined);
         this.financialStatus.add(undefined);
-        showMessageBar(error.message);
-      },
-    );
+        showMessageBar(result.error.message);
+        return;
+      }
+      this.barcodePaging = result.paging;
+      this.barcodeList = result.list;
+      this.paymentBarcode.add(this.barcodeList[0]);
+      onDone(this.barcodeList);
+    });
   }
 
   /** The overview amounts, always of the app's current period. */
@@ -174,44 +166,39 @@ export class PaymentsScreenBloc extends BasePageBloc {
 
   /** Every financial period of the student; the app's current period is chosen when it is among them. */
   fetchAcademicPeriods(
-    isFirst: boolean,
+    _isFirst: boolean,
     studentId: number | null | undefined,
     onDone: (list: FinancialAcademicPeriodListResponse[]) => void,
   ): void {
-    if (isFirst) {
-      this.isPeriodReadCurrent = this.periodLoad.begin();
-      this.periodList = [];
-      this.periodPaging = new PaginationData();
-    }
-    const isCurrent = this.isPeriodReadCurrent;
-    void apiGetFinancialAcademicPeriods(
-      studentId ?? 0,
-      new FinancialAcademicPeriodResourceParameters(this.periodPaging.currentPage + 1, PAGE_SIZE).toMap(),
-      (list, paging) => {
-        if (this.isDisposed || !isCurrent()) return;
-        this.periodPaging = paging;
-        this.periodList = [...this.periodList, ...list];
-        if (hasMorePages(list, paging)) {
-          this.fetchAcademicPeriods(false, studentId, onDone);
-          return;
-        }
-        const options = this.periodList.map(
-          (period) => new DropDownOptionModel({ id: period.id, description: period.description ?? '' }),
-        );
-        this.academicPeriodList.add(options);
-        if (options.length === 0) {
-          this.selectedCurrentPeriod.add(undefined);
-        } else {
-          const current = getAcademicPeriod()?.id;
-          const match = current == null ? undefined : options.find((option) => option.id === current);
-          if (match) this.selectedCurrentPeriod.add(match);
-        }
-        onDone(this.periodList);
-      },
-      (error) => {
-        if (this.isDisposed || !isCurrent()) return;
-        showMessageBar(error.message);
-      },
-    );
+    const isCurrent = this.periodLoad.begin();
+    this.periodList = [];
+    const fetch: PageFetch<FinancialAcademicPeriodListResponse> = ({ pageNumber, pageSize }, ok, fail) =>
+      apiGetFinancialAcademicPeriods(
+        studentId ?? 0,
+        new FinancialAcademicPeriodResourceParameters(pageNumber, pageSize).toMap(),
+        ok,
+        fail,
+      );
+    void readEveryPage(fetch, PAGE_SIZE, () => isCurrent() && !this.isDisposed).then((result) => {
+      if (!result) return;
+      if (!result.ok) {
+        showMessageBar(result.error.message);
+        return;
+      }
+      this.periodPaging = result.paging;
+      this.periodList = result.list;
+      const options = this.periodList.map(
+        (period) => new DropDownOptionModel({ id: period.id, description: period.description ?? '' }),
+      );
+      this.academicPeriodList.add(options);
+      if (options.length === 0) {
+        this.selectedCurrentPeriod.add(undefined);
+      } else {
+        const current = getAcademicPeriod()?.id;
+        const match = current == null ? undefined : options.find((option) => option.id === current);
+        if (match) this.selectedCurrentPeriod.add(match);
+      }
+      onDone(this.periodList);
+    });
   }
 }

@@ -12,6 +12,9 @@ import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_s
 import { getIdList } from './payments_barcode_screen';
 import { PaymentsBarcodeScreenBloc } from './payments_barcode_screen_bloc';
 
+/** Lets the reads' chained answers run to their end. */
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
 vi.mock('@/remote/repository/payments_barcode_repository', () => ({ apiGetPaymentsBarcodeData: vi.fn() }));
 
 const barcodes = (from: number, count: number) =>
@@ -39,10 +42,11 @@ beforeEach(async () => {
 });
 
 describe('payment barcodes', () => {
-  it("a parent's three children, two barcodes: the selected one shows, the third child has none", () => {
+  it("a parent's three children, two barcodes: the selected one shows, the third child has none", async () => {
     serve([[new PaymentsBarcodeResponse({ studentId: 15 }), new PaymentsBarcodeResponse({ studentId: 27 })]]);
     const bloc = new PaymentsBarcodeScreenBloc();
     bloc.getAllBarcodes(false, true, [15, 27, 31], 27, undefined);
+    await settle();
     expect(vi.mocked(apiGetPaymentsBarcodeData).mock.calls[0][0]).toBe('15,27,31');
     expect(bloc.selectedUserBarcode.value?.studentId).toBe(27);
     bloc.setBarcodeDatById(31);
@@ -60,28 +64,31 @@ describe('payment barcodes', () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
-  it('an empty first answer is the no-data view', () => {
+  it('an empty first answer is the no-data view', async () => {
     serve([[]]);
     const bloc = new PaymentsBarcodeScreenBloc();
     bloc.getAllBarcodes(false, true, [5], 0);
+    await settle();
     expect(bloc.placeHolderStatus.value).toBe(2);
     expect(bloc.selectedUserBarcode.value).toBeUndefined();
   });
 
-  it('150 barcodes come as pages 1 and 2, again after a pull-to-refresh', () => {
+  it('150 barcodes come as pages 1 and 2, again after a pull-to-refresh', async () => {
     serve([barcodes(1, 100), barcodes(101, 50)]);
     const bloc = new PaymentsBarcodeScreenBloc();
     bloc.getAllBarcodes(false, true, [1], 0);
+    await settle();
     expect(bloc.barcodeList.value).toHaveLength(150);
     expect(bloc.selectedUserBarcode.value?.studentId).toBe(1);
     bloc.getAllBarcodes(true, true, [1], 0);
+    await settle();
     const pages = vi.mocked(apiGetPaymentsBarcodeData).mock.calls.map((call) => call[1]);
     expect(pages.map((p) => p.PageNumber)).toEqual([1, 2, 1, 2]);
     expect(pages[0]).toMatchObject({ PageSize: 100, orderBy: 'Order' });
     expect(bloc.barcodeList.value).toHaveLength(150);
   });
 
-  it('an empty later page ends the gathering and keeps what came before', () => {
+  it('an empty later page ends the gathering and keeps what came before', async () => {
     vi.mocked(apiGetPaymentsBarcodeData).mockImplementation((_ids, params, ok) => {
       const page = params.PageNumber as number;
       ok(page === 1 ? barcodes(1, 100) : [], new PaginationData({ currentPage: page, totalPages: 3 }));
@@ -89,13 +96,14 @@ describe('payment barcodes', () => {
     });
     const bloc = new PaymentsBarcodeScreenBloc();
     bloc.getAllBarcodes(false, true, [1], 2);
+    await settle();
     expect(apiGetPaymentsBarcodeData).toHaveBeenCalledTimes(2);
     expect(bloc.barcodeList.value).toHaveLength(100);
     expect(bloc.selectedUserBarcode.value?.studentId).toBe(2);
     expect(bloc.placeHolderStatus.value).toBe(0);
   });
 
-  it('a failed page retries that same page', () => {
+  it('a failed page retries that same page', async () => {
     let fail = true;
     vi.mocked(apiGetPaymentsBarcodeData).mockImplementation((_ids, params, ok, onFailure) => {
       const page = params.PageNumber as number;
@@ -107,8 +115,10 @@ describe('payment barcodes', () => {
     });
     const bloc = new PaymentsBarcodeScreenBloc();
     bloc.getAllBarcodes(false, true, [1], 0);
+    await settle();
     expect(bloc.placeHolderStatus.value).toBe(3);
     bloc.errorHolder.onRetry?.();
+    await settle();
     const pages = vi.mocked(apiGetPaymentsBarcodeData).mock.calls.map((call) => call[1].PageNumber);
     expect(pages).toEqual([1, 2, 2]);
     expect(bloc.barcodeList.value).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hasMorePages, LoadToken } from '@/base/bloc/paged_list';
+import { LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { PaymentsBarcodeResponse } from '@/remote/models/payments_barcode/payments_barcode_response';
 import { apiGetPaymentsBarcodeData } from '@/remote/repository/payments_barcode_repository';
@@ -19,7 +19,6 @@ export class PaymentsBarcodeScreenBloc extends BasePageBloc {
   private collected: PaymentsBarcodeResponse[] = [];
   // A gathering started anew (a pull-to-refresh) makes the pages of the older one stale.
   private readonly gathering = new LoadToken();
-  private isGatheringCurrent = () => true;
 
   get barcodeListStream() {
     return this.barcodeList.stream;
@@ -36,6 +35,7 @@ export class PaymentsBarcodeScreenBloc extends BasePageBloc {
     studentIds: readonly number[],
     selectedId: number,
     done?: () => void,
+    resume?: { pageNumber: number; list: readonly PaymentsBarcodeResponse[] },
   ): void {
     // Nobody in scope (a secretary, a parent without children): nothing to
     // ask, and a request for "()" would only be refused.
@@ -48,47 +48,42 @@ export class PaymentsBarcodeScreenBloc extends BasePageBloc {
       return;
     }
     if (!isPullToRefresh) this.showLoading();
-    if (reset) {
-      this.isGatheringCurrent = this.gathering.begin();
-      this.paging = new PaginationData({});
-      this.collected = [];
-      this.barcodeList.add([]);
-    }
-    const isCurrent = this.isGatheringCurrent;
-    const page = (this.paging.currentPage ?? 0) + 1;
-    void apiGetPaymentsBarcodeData(
-      studentIds.join(','),
-      new PaymentsBarcodeParameters(page, PAGE_SIZE, 'Order').toMap(),
-      (list, paging) => {
-        if (!isCurrent()) return;
-        if (!isPullToRefresh) this.hideLoading();
-        this.paging = paging;
-        this.collected = [...this.collected, ...list];
-        this.chooseBarcode(selectedId);
-        if (list.length === 0 && this.collected.length === 0) {
-          this.showEmpty(string('common_labels.label_no_data_found'));
-          done?.();
-          return;
-        }
-        this.hideEmpty();
-        // An empty later page ends the gathering: what the earlier pages gave is still shown.
-        if (hasMorePages(list, paging)) {
-          this.getAllBarcodes(isPullToRefresh, false, studentIds, selectedId, done);
-          return;
-        }
-        this.normalView();
-        this.barcodeList.add(this.collected);
-        done?.();
-      },
-      (error) => {
-        if (!isCurrent()) return;
-        this.normalView();
-        this.showError(error.message, () =>
-          this.getAllBarcodes(isPullToRefresh, false, studentIds, selectedId, done),
+    const isCurrent = this.gathering.begin();
+    this.paging = new PaginationData({});
+    this.collected = [];
+    this.barcodeList.add([]);
+    const fetch: PageFetch<PaymentsBarcodeResponse> = ({ pageNumber, pageSize }, ok, fail) =>
+      apiGetPaymentsBarcodeData(
+        studentIds.join(','),
+        new PaymentsBarcodeParameters(pageNumber, pageSize, 'Order').toMap(),
+        ok,
+        fail,
+      );
+    const isReadCurrent = () => isCurrent() && !this.isDisposed;
+    void readEveryPage(fetch, PAGE_SIZE, isReadCurrent, undefined, { resume }).then((result) => {
+      if (!result) return;
+      this.normalView();
+      if (!result.ok) {
+        // The retry asks for the failed page again, keeping the pages before it.
+        const { pageNumber, list } = result;
+        this.showError(result.error.message, () =>
+          this.getAllBarcodes(isPullToRefresh, reset, studentIds, selectedId, done, { pageNumber, list }),
         );
         done?.();
-      },
-    );
+        return;
+      }
+      this.paging = result.paging;
+      // An empty later page ends the gathering: what the earlier pages gave is still shown.
+      this.collected = result.list;
+      this.chooseBarcode(selectedId);
+      if (result.list.length === 0) {
+        this.showEmpty(string('common_labels.label_no_data_found'));
+        done?.();
+        return;
+      }
+      this.barcodeList.add(this.collected);
+      done?.();
+    });
   }
 
   private chooseBarcode(selectedId: number): void {

@@ -155,7 +155,8 @@ describe('reading every page', () => {
       { onDone, onFailure: vi.fn() },
     );
     expect(calls).toBe(2);
-    expect(onDone).toHaveBeenCalledWith([1, 1]);
+    // The repeated page's records are the first page's again: they are not added twice.
+    expect(onDone).toHaveBeenCalledWith([1]);
   });
 
   it('drops the answers of a read that was started again, and of a closed reader', () => {

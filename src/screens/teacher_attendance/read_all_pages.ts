@@ -1,21 +1,19 @@
-// Reads a list the screen needs whole, page after page. Each reader serves one
-// list: starting it again makes the answers of the earlier read stale, and a
-// stale answer is dropped instead of being appended to the new list.
+// Reads a list the screen needs whole, page after page, under the paging
+// layer's guards of a read of every page; unlike `readEveryPage` it answers in
+// the same turn as the last page, which the attendance sheets' steps rely on. Each reader serves one list: starting it
+// again makes the answers of the earlier read stale, and a stale answer is
+// dropped instead of being appended to the new list.
+import { type EmptyPage, stepAfterPage } from '@/base/bloc/paged_list';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
+
+export type { EmptyPage };
 
 export type PageFetch<T> = (
   page: number,
   onSuccess: (list: T[], paging: PaginationData) => void,
   onFailure: (error: NetWorkException) => void,
 ) => unknown;
-
-/**
- * What an empty page means: "abort" ends the read without a result (option
- * lists), "end" ends it normally (rows, holidays), "ignore" reads on while
- * the paging says there is more (subjects).
- */
-export type EmptyPage = 'abort' | 'end' | 'ignore';
 
 export interface ReadAllCallbacks<T> {
   onDone: (list: T[]) => void;
@@ -24,35 +22,28 @@ export interface ReadAllCallbacks<T> {
   onAborted?: () => void;
 }
 
-/** A server that keeps answering the same page must not keep the screen reading for ever. */
-const MAX_PAGES = 1000;
-
 export class PagedReader {
   private generation = 0;
   private closed = false;
 
-  /** Starts reading from page 1; an earlier read of this reader becomes stale. */
+  /**
+   * Starts reading from page 1; an earlier read of this reader becomes stale.
+   * Each page is asked for as soon as the one before it has answered, under
+   * the paging layer's guards (`stepAfterPage`).
+   */
   read<T>(fetch: PageFetch<T>, emptyPage: EmptyPage, callbacks: ReadAllCallbacks<T>): void {
     const generation = ++this.generation;
     const all: T[] = [];
     const current = () => !this.closed && generation === this.generation;
-    const step = (page: number, count: number) => {
+    const ask = (pageNumber: number, asked: number) => {
       fetch(
-        page,
+        pageNumber,
         (list, paging) => {
           if (!current()) return;
-          all.push(...list);
-          if (list.length === 0 && emptyPage === 'abort') {
-            callbacks.onAborted?.();
-            return;
-          }
-          const more =
-            (list.length > 0 || emptyPage === 'ignore') &&
-            paging.currentPage !== paging.totalPages &&
-            paging.totalPages !== 0 &&
-            paging.currentPage >= page &&
-            count < MAX_PAGES;
-          if (more) step(paging.currentPage + 1, count + 1);
+          const step = stepAfterPage(pageNumber, asked, list, paging, { emptyPage });
+          if (step.keep) all.push(...list);
+          if (step.next) ask(step.pageNumber, asked + 1);
+          else if (step.aborted) callbacks.onAborted?.();
           else callbacks.onDone(all);
         },
         (error) => {
@@ -60,7 +51,7 @@ export class PagedReader {
         },
       );
     };
-    step(1, 1);
+    ask(1, 1);
   }
 
   /** Makes a read under way stale. */

@@ -19,6 +19,9 @@ import { FilterTimeTableScreenBloc } from './filter_timetable_screen_bloc';
 import { lessonsOfDay } from './timetable_list_screen_bloc';
 import { TimeTableScreenBloc } from './timetable_screen_bloc';
 
+/** Lets the reads' chained answers run to their end. */
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
 vi.mock('@/remote/repository/user_repository', () => ({ apiApplicationSettings: vi.fn() }));
 vi.mock('@/remote/repository/timetable_repository', () => ({
   apiGetTimeTables: vi.fn(),
@@ -115,7 +118,7 @@ describe('TimeTableScreenBloc', () => {
     expect(onLoaded).toHaveBeenCalledOnce();
   });
 
-  it('reads every page of the student categories (30 a page) and picks the default', () => {
+  it('reads every page of the student categories (30 a page) and picks the default', async () => {
     const bloc = new TimeTableScreenBloc(5);
     studentCategories
       .mockImplementationOnce((_id, _p, ok) => {
@@ -128,6 +131,7 @@ describe('TimeTableScreenBloc', () => {
       });
     const onLoaded = vi.fn();
     bloc.fetchStudentTimeTableCategories(true, onLoaded);
+    await settle();
     expect(studentCategories.mock.calls.map((call) => [call[0], call[1]])).toEqual([
       [5, { PageNumber: 1, PageSize: 30 }],
       [5, { PageNumber: 2, PageSize: 30 }],
@@ -136,7 +140,7 @@ describe('TimeTableScreenBloc', () => {
     expect(FilterTimeTableOptions.instance.selectedCategory?.id).toBe(2);
   });
 
-  it('stops after the first page when the total is 0, and a teacher reads by entity id', () => {
+  it('stops after the first page when the total is 0, and a teacher reads by entity id', async () => {
     saveRequestProperties(new RequestProperties({ userType: UserTypes.Teacher, entityId: 301 }));
     const bloc = new TimeTableScreenBloc();
     teacherCategories.mockImplementation((_id, _p, ok) => {
@@ -145,12 +149,13 @@ describe('TimeTableScreenBloc', () => {
     });
     const onLoaded = vi.fn();
     bloc.fetchTeacherTimeTableCategories(true, onLoaded);
+    await settle();
     expect(teacherCategories).toHaveBeenCalledTimes(1);
     expect(teacherCategories.mock.calls[0][0]).toBe(301);
     expect(onLoaded).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the lessons of the chosen category with the services flag and publishes every page', () => {
+  it('reads the lessons of the chosen category with the services flag and publishes every page', async () => {
     const bloc = new TimeTableScreenBloc(5);
     FilterTimeTableOptions.instance.setCategories([category(7)]);
     FilterTimeTableOptions.instance.showServices = false;
@@ -164,6 +169,7 @@ describe('TimeTableScreenBloc', () => {
         return Promise.resolve(true);
       });
     bloc.fetchTimeTables(false, true, () => {});
+    await settle();
     const [kind, entity, categoryId, params] = timetables.mock.calls[0];
     expect([kind, entity, categoryId]).toEqual(['students', 5, 7]);
     expect(params).toMatchObject({
@@ -176,7 +182,7 @@ describe('TimeTableScreenBloc', () => {
     expect(bloc.timetablesList.value.map((entry) => entry.id)).toEqual([1, 2]);
   });
 
-  it('shows the empty view when nothing comes back, but keeps lessons read before an empty later page', () => {
+  it('shows the empty view when nothing comes back, but keeps lessons read before an empty later page', async () => {
     const bloc = new TimeTableScreenBloc(5);
     FilterTimeTableOptions.instance.setCategories([category(7)]);
     timetables.mockImplementationOnce((_k, _e, _c, _p, ok) => {
@@ -184,6 +190,7 @@ describe('TimeTableScreenBloc', () => {
       return Promise.resolve(true);
     });
     bloc.fetchTimeTables(false, true, () => {});
+    await settle();
     expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.empty);
     expect(bloc.timetablesList.value).toEqual([]);
 
@@ -197,6 +204,7 @@ describe('TimeTableScreenBloc', () => {
         return Promise.resolve(true);
       });
     bloc.fetchTimeTables(false, true, () => {});
+    await settle();
     expect(timetables).toHaveBeenCalledTimes(3);
     expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
     expect(bloc.timetablesList.value.map((entry) => entry.id)).toEqual([1]);
@@ -211,10 +219,12 @@ describe('TimeTableScreenBloc', () => {
       return Promise.resolve(false);
     });
     bloc.fetchTimeTables(true, true, () => {});
+    await settle();
     expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
     expect(showMessageBar).toHaveBeenCalledWith('Down');
 
     bloc.fetchTimeTables(false, true, () => {});
+    await settle();
     expect([bloc.placeHolderStatus.value, bloc.errorHolder.message]).toEqual([
       PlaceHolderStatus.error,
       'Down',

@@ -1,5 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hasMorePages, LoadToken } from '@/base/bloc/paged_list';
+import { LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { showMessageBar } from '@/base/components/message_bar';
 import { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
@@ -32,8 +32,6 @@ export class TimeTableScreenBloc extends BasePageBloc {
   // stale, so two categories' lessons never mix.
   private readonly categoryLoad = new LoadToken();
   private readonly timetableLoad = new LoadToken();
-  private isCategoryReadCurrent = () => true;
-  private isTimetableReadCurrent = () => true;
 
   constructor(readonly studentId?: number) {
     super();
@@ -89,37 +87,12 @@ export class TimeTableScreenBloc extends BasePageBloc {
 
   private fetchCategories(
     teacher: boolean,
-    firstPage: boolean,
+    _firstPage: boolean,
     onLoaded: (list: TimeTableCategoryListResponse[]) => void,
   ): void {
-    if (firstPage) {
-      this.isCategoryReadCurrent = this.categoryLoad.begin();
-      this.categoryPaging = new PaginationData();
-      this.categories = [];
-      this.showLoading();
-    }
-    const isCurrent = this.isCategoryReadCurrent;
-    const params = new TimeTableCategoriesResourceParameters(
-      this.categoryPaging.currentPage + 1,
-      CATEGORY_PAGE_SIZE,
-    ).toMap();
-    const onSuccess = (list: TimeTableCategoryListResponse[], paging: PaginationData) => {
-      if (!isCurrent()) return;
-      this.categoryPaging = paging;
-      this.categories.push(...list);
-      if (hasMorePages(list, paging)) {
-        this.fetchCategories(teacher, false, onLoaded);
-        return;
-      }
-      this.normalView();
-      FilterTimeTableOptions.instance.setCategories(this.categories);
-      onLoaded(this.categories);
-    };
-    const onFailure = (error: { message: string }) => {
-      if (!isCurrent()) return;
-      this.normalView();
-      this.showError(error.message, () => this.fetchCategories(teacher, firstPage, onLoaded));
-    };
+    const isCurrent = this.categoryLoad.begin();
+    this.categories = [];
+    this.showLoading();
     const entityId = teacher ? this.getEntityId() : this.studentEntityId();
     if (entityId === undefined) {
       // Nobody to read for (no signed-in teacher or no student): nothing to show.
@@ -127,23 +100,35 @@ export class TimeTableScreenBloc extends BasePageBloc {
       this.showEmpty(string('timetable.warning_no_schedule'));
       return;
     }
-    if (teacher) void apiGetTeacherTimeTableCategory(entityId, params, onSuccess, onFailure);
-    else void apiGetTimeTableCategory(entityId, params, onSuccess, onFailure);
+    const fetch: PageFetch<TimeTableCategoryListResponse> = ({ pageNumber, pageSize }, ok, fail) => {
+      const params = new TimeTableCategoriesResourceParameters(pageNumber, pageSize).toMap();
+      return teacher
+        ? apiGetTeacherTimeTableCategory(entityId, params, ok, fail)
+        : apiGetTimeTableCategory(entityId, params, ok, fail);
+    };
+    void readEveryPage(fetch, CATEGORY_PAGE_SIZE, () => isCurrent() && !this.isDisposed).then((result) => {
+      if (!result) return;
+      this.normalView();
+      if (!result.ok) {
+        this.showError(result.error.message, () => this.fetchCategories(teacher, true, onLoaded));
+        return;
+      }
+      this.categoryPaging = result.paging;
+      this.categories = result.list;
+      FilterTimeTableOptions.instance.setCategories(this.categories);
+      onLoaded(this.categories);
+    });
   }
 
   /** Reads every page of the chosen category's lessons and publishes them. */
   fetchTimeTables(
     refresh: boolean,
-    firstPage: boolean,
+    _firstPage: boolean,
     onLoaded: (list: TimeTableListResponse[]) => void,
   ): void {
-    if (firstPage) {
-      this.isTimetableReadCurrent = this.timetableLoad.begin();
-      this.timetablePaging = new PaginationData();
-      this.timetableItems = [];
-      if (!refresh) this.showLoading();
-    }
-    const isCurrent = this.isTimetableReadCurrent;
+    const isCurrent = this.timetableLoad.begin();
+    this.timetableItems = [];
+    if (!refresh) this.showLoading();
     const categoryId = FilterTimeTableOptions.instance.selectedCategory?.id;
     const teacher = this.isUserTeacher() === true;
     const entityId = teacher ? this.getEntityId() : this.studentEntityId();
@@ -153,39 +138,33 @@ export class TimeTableScreenBloc extends BasePageBloc {
       this.showEmpty(string('timetable.warning_no_schedule'));
       return;
     }
-    const params = new TimeTableResourceParameters(
-      this.timetablePaging.currentPage + 1,
-      TIMETABLE_PAGE_SIZE,
-    ).toMap();
-    void apiGetTimeTables(
-      teacher ? 'teachers' : 'students',
-      entityId,
-      categoryId,
-      params,
-      (list, paging) => {
-        if (!isCurrent()) return;
-        this.timetablePaging = paging;
-        this.timetableItems.push(...list);
-        // An empty later page ends the reading; the lessons already read still show.
-        if (this.timetableItems.length === 0) {
-          this.showEmpty(string('timetable.warning_no_schedule'));
-          return;
-        }
-        this.normalView();
-        if (hasMorePages(list, paging)) {
-          this.fetchTimeTables(refresh, false, onLoaded);
-          return;
-        }
-        const all = [...this.timetableItems];
-        this.timetablesList.add(all);
-        onLoaded(all);
-      },
-      (error) => {
-        if (!isCurrent()) return;
-        this.normalView();
-        if (refresh) showMessageBar(error.message);
-        else this.showError(error.message, () => this.fetchTimeTables(refresh, firstPage, onLoaded));
-      },
-    );
+    const fetch: PageFetch<TimeTableListResponse> = ({ pageNumber, pageSize }, ok, fail) =>
+      apiGetTimeTables(
+        teacher ? 'teachers' : 'students',
+        entityId,
+        categoryId,
+        new TimeTableResourceParameters(pageNumber, pageSize).toMap(),
+        ok,
+        fail,
+      );
+    void readEveryPage(fetch, TIMETABLE_PAGE_SIZE, () => isCurrent() && !this.isDisposed).then((result) => {
+      if (!result) return;
+      this.normalView();
+      if (!result.ok) {
+        if (refresh) showMessageBar(result.error.message);
+        else this.showError(result.error.message, () => this.fetchTimeTables(refresh, true, onLoaded));
+        return;
+      }
+      this.timetablePaging = result.paging;
+      this.timetableItems = result.list;
+      // An empty later page ends the reading; the lessons already read still show.
+      if (result.list.length === 0) {
+        this.showEmpty(string('timetable.warning_no_schedule'));
+        return;
+      }
+      const all = [...result.list];
+      this.timetablesList.add(all);
+      onLoaded(all);
+    });
   }
 }

@@ -104,10 +104,19 @@ describe('PlanScreenBloc.fetchCalenderEvents', () => {
 
   it('drops the pages of a load that a newer one replaced', async () => {
     const pending: { ok: Success; fail: Failure; page: number }[] = [];
-    getCalenders.mockImplementation((_f, params, ok, fail) => {
-      pending.push({ ok, fail, page: params.PageNumber as number });
-      return Promise.resolve(true);
-    });
+    // Like the repositories, each call completes once its answer is handed over.
+    getCalenders.mockImplementation(
+      (_f, params, ok, fail) =>
+        new Promise((complete) => {
+          const answered =
+            <A extends unknown[]>(give: (...values: A) => void) =>
+            (...values: A) => {
+              give(...values);
+              complete(true);
+            };
+          pending.push({ ok: answered(ok), fail: answered(fail), page: params.PageNumber as number });
+        }),
+    );
     const bloc = newBloc();
     void bloc.fetchCalenderEvents(false, undefined, true, () => {}); // March
     bloc.setRange(DateTime.local(2025, 4, 1), DateTime.local(2025, 4, 30));
@@ -115,6 +124,7 @@ describe('PlanScreenBloc.fetchCalenderEvents', () => {
     void bloc.fetchCalenderEvents(false, undefined, true, done); // April
     pending[1].ok([event(4)], paging(1, 1));
     pending[0].ok([event(3)], paging(1, 2)); // late March page: no second March page, no mix
+    await new Promise((settle) => setTimeout(settle, 0));
     expect(getCalenders).toHaveBeenCalledTimes(2);
     expect(bloc.calenderEvents.value.map((e) => e.id)).toEqual([4]);
     expect(done).toHaveBeenCalledTimes(1);

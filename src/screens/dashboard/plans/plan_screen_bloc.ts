@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hasMorePages, LoadToken } from '@/base/bloc/paged_list';
+import { hasMorePages, LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { type CallbackCall, callPrimed, takeSettledPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { NetWorkException } from '@/base/network/net_work_exception';
@@ -49,7 +49,6 @@ export class PlanScreenBloc extends BasePageBloc {
   // (the user moved on to another month meanwhile) are dropped, so two ranges
   // never mix in one list.
   private readonly load = new LoadToken();
-  private isLoadCurrent = () => true;
 
   get calenderEventsStream(): Observable<CalenderListResponse[]> {
     return this.calenderEvents.stream;
@@ -80,54 +79,43 @@ export class PlanScreenBloc extends BasePageBloc {
   }
 
   /**
-   * Loads every page of the current range. Completes with true once the first
-   * page's answer is handled, false when the first page failed; later pages
-   * follow on their own.
+   * Loads every page of the current range. Completes with true once every
+   * page is in and published, false when a page failed.
    */
-  fetchCalenderEvents(
+  async fetchCalenderEvents(
     forceNetwork: boolean,
     studentId: number | null | undefined,
-    startOver: boolean,
+    _startOver: boolean,
     onComplete: (list: CalenderListResponse[]) => void,
   ): Promise<boolean> {
-    if (startOver) {
-      this.isLoadCurrent = this.load.begin();
-      this.workingList = [];
-      this.paginationData = new PaginationData();
-      this.showLoading({ isCustom: true });
+    const isCurrent = this.load.begin();
+    this.workingList = [];
+    this.paginationData = new PaginationData();
+    this.showLoading({ isCustom: true });
+    const { startDate, endDate } = this;
+    const fetch: PageFetch<CalenderListResponse> = ({ pageNumber }, ok, fail) => {
+      const params = calenderParameters(pageNumber, startDate, endDate, studentId);
+      const read: CallbackCall<[CalenderListResponse[], PaginationData], NetWorkException> = (
+        success,
+        failure,
+      ) => apiGetCalenders(forceNetwork, params, success, failure);
+      // A range's first page may already be on its way since the sign-in; a refresh reads afresh.
+      return pageNumber === 1 && !forceNetwork
+        ? callPrimed(calenderReadKey(params), read, ok, fail)
+        : read(ok, fail);
+    };
+    const result = await readEveryPage(fetch, CALENDER_PAGE_SIZE, () => isCurrent() && !this.isDisposed);
+    if (!result) return false;
+    this.hideLoading({ isCustom: true });
+    if (!result.ok) {
+      showMessageBar(result.error.message);
+      return false;
     }
-    const isCurrent = this.isLoadCurrent;
-    const params = calenderParameters(
-      this.paginationData.currentPage + 1,
-      this.startDate,
-      this.endDate,
-      studentId,
-    );
-    const onSuccess = (list: CalenderListResponse[], paging: PaginationData) => {
-      if (!isCurrent() || this.isDisposed) return;
-      this.paginationData = paging;
-      this.workingList.push(...list);
-      if (hasMorePages(list, paging)) {
-        void this.fetchCalenderEvents(forceNetwork, studentId, false, onComplete);
-        return;
-      }
-      this.hideLoading({ isCustom: true });
-      const events = [...this.workingList];
-      this.calenderEvents.add(events);
-      onComplete(events);
-    };
-    const onFailure = (error: NetWorkException) => {
-      if (!isCurrent() || this.isDisposed) return;
-      this.hideLoading({ isCustom: true });
-      showMessageBar(error.message);
-    };
-    const read: CallbackCall<[CalenderListResponse[], PaginationData], NetWorkException> = (
-      success,
-      failure,
-    ) => apiGetCalenders(forceNetwork, params, success, failure);
-    // A range's first page may already be on its way since the sign-in; a refresh reads afresh.
-    return startOver && !forceNetwork
-      ? callPrimed(calenderReadKey(params), read, onSuccess, onFailure)
-      : read(onSuccess, onFailure);
+    this.paginationData = result.paging;
+    this.workingList = result.list;
+    const events = [...result.list];
+    this.calenderEvents.add(events);
+    onComplete(events);
+    return true;
   }
 }

@@ -1,5 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hasMorePages, PagedList } from '@/base/bloc/paged_list';
+import { PagedList, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
@@ -84,40 +84,26 @@ export class TeacherScreenBloc extends BasePageBloc {
    */
   async fetchTeacherAvailablity(
     teacherId: number,
-    isFirstPage: boolean,
+    _isFirstPage: boolean,
     onDone: (entries: TeacherAvailableListResponse[]) => void,
   ): Promise<void> {
-    if (isFirstPage) {
-      this.availablePagination = new PaginationData();
-      this.availableList = [];
-      void showLoader('');
-    }
-    const params = new TeacherAvailableResourceParameters(
-      this.availablePagination.currentPage + 1,
-      TEACHERS_PAGE_SIZE,
-    ).toMap();
-    let next = false;
-    let failed = false;
-    await apiGetTeacherAvailable(
-      teacherId,
-      params,
-      (list, paging) => {
-        this.availablePagination = paging;
-        this.availableList = [...this.availableList, ...list];
-        next = hasMorePages(list, paging);
-      },
-      (error) => {
-        failed = true;
-        void hideLoader();
-        showMessageBar(error.message);
-      },
-    );
-    if (failed) return;
-    if (next) {
-      await this.fetchTeacherAvailablity(teacherId, false, onDone);
+    this.availableList = [];
+    void showLoader('');
+    const fetch: PageFetch<TeacherAvailableListResponse> = ({ pageNumber, pageSize }, ok, fail) =>
+      apiGetTeacherAvailable(
+        teacherId,
+        new TeacherAvailableResourceParameters(pageNumber, pageSize).toMap(),
+        ok,
+        fail,
+      );
+    const result = await readEveryPage(fetch, TEACHERS_PAGE_SIZE);
+    void hideLoader();
+    if (!result?.ok) {
+      if (result) showMessageBar(result.error.message);
       return;
     }
-    void hideLoader();
+    this.availablePagination = result.paging;
+    this.availableList = result.list;
     if (this.isDisposed) return;
     onDone(
       this.availableList.filter((entry) => entry.day !== null && entry.day !== undefined && entry.day !== ''),

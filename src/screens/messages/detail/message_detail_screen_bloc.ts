@@ -1,7 +1,7 @@
 import type { AppBloc } from '@/app_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { NextPageError } from '@/base/bloc/paged_failure';
-import { LoadToken } from '@/base/bloc/paged_list';
+import { LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { DateTime } from '@/models/date_time';
@@ -223,25 +223,14 @@ export class MessageDetailScreenBloc extends BasePageBloc {
   }
 
   /** Every page of the recipients, then their names in one line; a failed page leaves the line hidden. */
-  async fetchMessageRecipients(reset = false): Promise<void> {
-    if (reset) {
-      this.recipientPaging = new PaginationData();
-      this.recipients = [];
-    }
-    let more = false;
-    await apiGetMessageRecipients(
-      this.messageId,
-      { PageNumber: (this.recipientPaging.currentPage ?? 0) + 1, PageSize: THREAD_PAGE_SIZE },
-      (page, paging) => {
-        this.recipientPaging = paging;
-        this.recipients.push(...page);
-        more =
-          page.length > 0 && paging.totalPages !== 0 && (paging.currentPage ?? 0) < (paging.totalPages ?? 0);
-        if (!more) this.recipientNames.add(this.getRecipientNames());
-      },
-      () => {},
-    );
-    if (more && !this.isDisposed) await this.fetchMessageRecipients();
+  async fetchMessageRecipients(_reset = false): Promise<void> {
+    const fetch: PageFetch<MessageRecipientListResponse> = ({ pageNumber, pageSize }, ok, fail) =>
+      apiGetMessageRecipients(this.messageId, { PageNumber: pageNumber, PageSize: pageSize }, ok, fail);
+    const result = await readEveryPage(fetch, THREAD_PAGE_SIZE, () => !this.isDisposed);
+    if (!result?.ok) return;
+    this.recipientPaging = result.paging;
+    this.recipients = result.list;
+    this.recipientNames.add(this.getRecipientNames());
   }
 
   getRecipientNames(): string {

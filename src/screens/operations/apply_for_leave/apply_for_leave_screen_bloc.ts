@@ -1,11 +1,14 @@
 import type { Subscription } from 'rxjs';
+import type { LatestValue } from '@/base/bloc/base_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hasMorePages, LoadToken } from '@/base/bloc/paged_list';
+import { LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { DateTime } from '@/models/date_time';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
+import type { AttendanceSubmissionTimeTableCategoryListResponse } from '@/remote/models/attendance_submission/attendance_submission_categories_list_response';
+import type { AttendanceTimeTableListResponse } from '@/remote/models/attendance_submission/attendance_timetable_list_response';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
 import {
@@ -91,8 +94,6 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
   // two absence types or two date ranges never mix.
   private readonly categoriesLoad = new LoadToken();
   private readonly periodsLoad = new LoadToken();
-  private isCategoriesReadCurrent = () => true;
-  private isPeriodsReadCurrent = () => true;
 
   constructor() {
     super();
@@ -205,90 +206,73 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
   }
 
   /** The reasons for the chosen absence type, page after page. */
-  fetchCategories(reset: boolean, done?: () => void): void {
+  fetchCategories(_reset: boolean, done?: () => void): void {
     if (this.isDisposed) return;
-    if (reset) this.isCategoriesReadCurrent = this.categoriesLoad.begin();
-    const isCurrent = this.isCategoriesReadCurrent;
-    if (reset) {
-      this.categoriesPaging = new PaginationData();
-      this.optionsCategories.add([]);
-      // The reason of the earlier absence type does not belong to the new one.
-      this.selectedCategory.add(undefined);
-      void showLoader();
-    }
+    const isCurrent = this.categoriesLoad.begin();
+    this.optionsCategories.add([]);
+    // The reason of the earlier absence type does not belong to the new one.
+    this.selectedCategory.add(undefined);
+    void showLoader();
     const isLate = this.selectedAttendanceAbsenceType.value.id === 1;
-    const params = new AttendanceSubmissionCategoriesResourceParameters(
-      this.categoriesPaging.currentPage + 1,
-      PAGE_SIZE,
-      isLate,
-    ).toMap();
-    void apiGetAttendanceSubmissionCategories(
-      params,
-      (list, paging) => {
-        if (this.isDisposed || !isCurrent()) return;
-        this.categoriesPaging = paging;
-        const options = list.map(
-          (item) => new DropDownOptionModel({ id: item.id, description: item.description ?? '' }),
-        );
-        this.optionsCategories.add([...this.optionsCategories.value, ...options]);
-        if (hasMorePages(list, paging)) {
-          this.fetchCategories(false, done);
-        } else {
-          void hideLoader();
-          done?.();
-        }
-      },
-      (error) => {
-        if (!isCurrent()) return;
-        void hideLoader();
-        showMessageBar(error.message);
-      },
-    );
+    const fetch: PageFetch<AttendanceSubmissionTimeTableCategoryListResponse> = (
+      { pageNumber, pageSize },
+      ok,
+      fail,
+    ) =>
+      apiGetAttendanceSubmissionCategories(
+        new AttendanceSubmissionCategoriesResourceParameters(pageNumber, pageSize, isLate).toMap(),
+        ok,
+        fail,
+      );
+    void this.readOptions(fetch, isCurrent, this.optionsCategories).then((read) => {
+      if (read) done?.();
+    });
   }
 
   /** The timetable periods of the range, only for an application of specific hours. */
-  fetchAbsentDays(startText: string, endText: string, reset: boolean, done?: () => void): void {
+  fetchAbsentDays(startText: string, endText: string, _reset: boolean, done?: () => void): void {
     if (this.isDisposed) return;
-    if (reset) this.isPeriodsReadCurrent = this.periodsLoad.begin();
-    const isCurrent = this.isPeriodsReadCurrent;
-    if (this.selectedAttendanceAbsentDay.value.id !== WholeDay.specificHours) {
-      this.optionsTimeTablePeriod.add([]);
-      return;
-    }
-    if (reset) {
-      this.periodsPaging = new PaginationData();
-      this.optionsTimeTablePeriod.add([]);
-      void showLoader();
-    }
-    const params = new AttendanceSubmissionTimeTableResourceParameters(
-      this.periodsPaging.currentPage + 1,
-      PAGE_SIZE,
-      this.selectedStudent.value?.student.id ?? null,
-      startText,
-      endText,
-    ).toMap();
-    void apiGetAttendanceSubmissionTimeTablePeriod(
-      params,
-      (list, paging) => {
-        if (this.isDisposed || !isCurrent()) return;
-        this.periodsPaging = paging;
-        const options = list.map(
-          (item) => new DropDownOptionModel({ id: item.id, description: item.description ?? '' }),
-        );
-        this.optionsTimeTablePeriod.add([...this.optionsTimeTablePeriod.value, ...options]);
-        if (hasMorePages(list, paging)) {
-          this.fetchAbsentDays(startText, endText, false, done);
-        } else {
-          void hideLoader();
-          done?.();
-        }
-      },
-      (error) => {
-        if (!isCurrent()) return;
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+    const isCurrent = this.periodsLoad.begin();
+    this.optionsTimeTablePeriod.add([]);
+    if (this.selectedAttendanceAbsentDay.value.id !== WholeDay.specificHours) return;
+    void showLoader();
+    const studentId = this.selectedStudent.value?.student.id ?? null;
+    const fetch: PageFetch<AttendanceTimeTableListResponse> = ({ pageNumber, pageSize }, ok, fail) =>
+      apiGetAttendanceSubmissionTimeTablePeriod(
+        new AttendanceSubmissionTimeTableResourceParameters(
+          pageNumber,
+          pageSize,
+          studentId,
+          startText,
+          endText,
+        ).toMap(),
+        ok,
+        fail,
+      );
+    void this.readOptions(fetch, isCurrent, this.optionsTimeTablePeriod).then((read) => {
+      if (read) done?.();
+    });
+  }
+
+  /**
+   * Reads every page of a picker's options under the loader into `options`;
+   * true once all are in. A failure keeps the options read before it.
+   */
+  private async readOptions<T extends { id: number | null; description: string | null }>(
+    fetch: PageFetch<T>,
+    isCurrent: () => boolean,
+    options: LatestValue<DropDownOptionModel[]>,
+  ): Promise<boolean> {
+    const result = await readEveryPage(fetch, PAGE_SIZE, () => isCurrent() && !this.isDisposed);
+    if (!result) return false;
+    void hideLoader();
+    options.add(
+      result.list.map(
+        (item) => new DropDownOptionModel({ id: item.id, description: item.description ?? '' }),
+      ),
     );
+    if (!result.ok) showMessageBar(result.error.message);
+    return result.ok;
   }
 
   /**

@@ -19,6 +19,9 @@ import { ApplyForLeaveScreenBloc, periodSelectionOf } from './apply_for_leave_sc
 import { attendanceSubmissionRemark, attendanceSubmissionTimeText } from './attendance_submission_item';
 import { AttendanceSubmissionScreenBloc } from './attendance_submission_screen_bloc';
 
+/** Lets the reads' chained answers run to their end. */
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
 vi.mock('@/remote/repository/user_repository', () => ({ apiApplicationSettings: vi.fn() }));
 vi.mock('@/remote/repository/attendance_repository', () => ({
   apiGetAttendanceSubmissionCategories: vi.fn(),
@@ -121,29 +124,33 @@ describe('leave application reactions', () => {
     expect([bloc.lockWholeDay.value, bloc.selectedAttendanceAbsentDay.value.id]).toEqual([false, 0]);
   });
 
-  it('reloads the reasons with IsLate for tardy and selects the first', () => {
+  it('reloads the reasons with IsLate for tardy and selects the first', async () => {
     const bloc = withSettings({});
+    await settle();
     expect(categoriesApi.mock.calls.at(-1)?.[0]).toEqual({ PageNumber: 1, PageSize: 100, IsLate: false });
     expect(bloc.selectedCategory.value?.id).toBe(10);
     bloc.selectedAttendanceAbsenceType.add(bloc.optionsAttendanceAbsenceType.value[1]);
+    await settle();
     expect(categoriesApi.mock.calls.at(-1)?.[0]).toMatchObject({ IsLate: true, PageNumber: 1 });
     expect(bloc.selectedCategory.value?.id).toBe(20);
     expect(bloc.optionsCategories.value.map((c) => c.id)).toEqual([20]);
   });
 
-  it("chooses no reason for an absence type without reasons, not the previous type's", () => {
+  it("chooses no reason for an absence type without reasons, not the previous type's", async () => {
     const bloc = withSettings({});
+    await settle();
     expect(bloc.selectedCategory.value?.id).toBe(10);
     categoriesApi.mockImplementation(async (_params, onSuccess) => {
       onSuccess([], paging(1, 1));
       return true;
     });
     bloc.selectedAttendanceAbsenceType.add(bloc.optionsAttendanceAbsenceType.value[1]);
+    await settle();
     expect(bloc.optionsCategories.value).toEqual([]);
     expect(bloc.selectedCategory.value).toBeUndefined();
   });
 
-  it('asks for following pages until the last one', () => {
+  it('asks for following pages until the last one', async () => {
     let page = 0;
     categoriesApi.mockImplementation(async (_params, onSuccess) => {
       page += 1;
@@ -154,26 +161,32 @@ describe('leave application reactions', () => {
       return true;
     });
     const bloc = new ApplyForLeaveScreenBloc();
+    await settle();
     expect(categoriesApi.mock.calls.map((call) => call[0].PageNumber)).toEqual([1, 2, 3]);
     expect(bloc.optionsCategories.value.map((c) => c.id)).toEqual([1, 2, 3]);
   });
 
-  it('drops a late page of a load that a new absence type replaced', () => {
+  it('drops a late page of a load that a new absence type replaced', async () => {
     const answers: (() => void)[] = [];
-    categoriesApi.mockImplementation(async (params, onSuccess) => {
-      const id = params.IsLate === true ? 20 : 10;
-      answers.push(() =>
-        onSuccess(
-          [AttendanceSubmissionTimeTableCategoryListResponse.fromJson({ id, description: 'c' })],
-          paging(1, 1),
-        ),
-      );
-      return true;
-    });
+    // Like the repositories, each call completes once its answer is handed over.
+    categoriesApi.mockImplementation(
+      (params, onSuccess) =>
+        new Promise((complete) => {
+          const id = params.IsLate === true ? 20 : 10;
+          answers.push(() => {
+            onSuccess(
+              [AttendanceSubmissionTimeTableCategoryListResponse.fromJson({ id, description: 'c' })],
+              paging(1, 1),
+            );
+            complete(true);
+          });
+        }),
+    );
     const bloc = new ApplyForLeaveScreenBloc();
     bloc.selectedAttendanceAbsenceType.add(bloc.optionsAttendanceAbsenceType.value[1]);
     answers[1]();
     answers[0]();
+    await settle();
     expect(bloc.optionsCategories.value.map((c) => c.id)).toEqual([20]);
     expect(bloc.selectedCategory.value?.id).toBe(20);
   });

@@ -1,5 +1,11 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { PagedList, type PagedReadKind, type PageFetch } from '@/base/bloc/paged_list';
+import {
+  hasMorePages,
+  MAX_PAGES,
+  PagedList,
+  type PagedReadKind,
+  type PageFetch,
+} from '@/base/bloc/paged_list';
 import type { Assessments } from '@/remote/models/assessment_and_assignment/assessment_upcoming_list_response';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { apiGetAssignmentMarked } from '@/remote/repository/assessment_and_assignment_repository';
@@ -35,8 +41,11 @@ export async function fetchMarkedPage(
     );
     if (!answer) return done;
     const kept = onlyMarked ? answer.list.filter((item) => item.score !== null) : answer.list;
-    const { currentPage, totalPages } = answer.paging;
-    const more = answer.list.length > 0 && totalPages !== 0 && currentPage < totalPages;
+    // A page that does not advance, or the page cap, ends the skipping as the last page would.
+    const more =
+      hasMorePages(answer.list, answer.paging) &&
+      answer.paging.currentPage >= page &&
+      page - pageNumber < MAX_PAGES - 1;
     if (kept.length > 0 || !more) {
       onSuccess(kept, answer.paging);
       return done;
