@@ -12,7 +12,8 @@ export class TimeTableResourceParameters {
     return {
       PageNumber: this.pageNumber,
       PageSize: this.pageSize,
-      Day: this.day,
+      // The server reads an empty Day as a day; without one it gives every day.
+      ...(this.day === null ? {} : { Day: this.day }),
       ShowServices: FilterTimeTableOptions.instance.showServices,
       OrderBy: { Day: 'Desc' },
     };

@@ -12,13 +12,13 @@ it.each([
     'lessons, services shown',
     true,
     new TimeTableResourceParameters(1, 100),
-    'PageNumber=1&PageSize=100&Day&ShowServices=true&OrderBy[Day]=Desc',
+    'PageNumber=1&PageSize=100&ShowServices=true&OrderBy[Day]=Desc',
   ],
   [
     'lessons without services',
     false,
     new TimeTableResourceParameters(1, 100),
-    'PageNumber=1&PageSize=100&Day&ShowServices=false&OrderBy[Day]=Desc',
+    'PageNumber=1&PageSize=100&ShowServices=false&OrderBy[Day]=Desc',
   ],
   [
     'lessons of a day',
