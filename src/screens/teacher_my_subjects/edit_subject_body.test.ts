@@ -9,9 +9,18 @@ const language = (id: number, code: string) =>
 describe('subject editor', () => {
   it.each([
     ['el-GR', ['el', 'en'], 'el'],
-    ['el-GR', ['el-GR', 'en-GB'], undefined],
+    // The content languages carry a region, as the app language does.
+    ['en-GB', ['en-GB', 'de-DE', 'ar-EG'], 'en-GB'],
+    ['ar-EG', ['en-GB', 'de-DE', 'ar-EG'], 'ar-EG'],
+    // The full code wins over a code of the same language.
+    ['en-US', ['en-GB', 'en-US'], 'en-US'],
+    // Another region of the same language is the next best.
+    ['de-AT', ['en-GB', 'de-DE'], 'de-DE'],
+    ['fr', ['en-GB', 'fr-FR'], 'fr-FR'],
+    ['EN-gb', ['en-GB'], 'en-GB'],
+    ['sl-SI', ['en-GB', 'de-DE'], undefined],
     ['', ['en', 'de'], 'en'],
-  ])('the app language %j picks %j from %j', (app, codes, expected) => {
+  ])('the app language %j among %j picks %j', (app, codes, expected) => {
     const options = codes.map((code, index) => language(index + 1, code));
     expect(getDefaultSelectedLanguage(options, app)?.value).toBe(expected);
   });

@@ -3,13 +3,21 @@
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { LearningSubjectAboutResponse } from '@/remote/models/learning/learning_subject_about_response';
 
-/** The option whose code is the app language's part before "-"; none when no code matches. */
+/**
+ * The option whose code is the app language ("en-GB"), else the first of the
+ * same language ("en", "en-US"); none when no code shares the language.
+ */
 export function getDefaultSelectedLanguage(
   options: readonly DropDownOptionModel[],
   appLanguage: string,
 ): DropDownOptionModel | undefined {
-  const part = (appLanguage || 'en-GB').split('-')[0];
-  return options.find((option) => option.value === part);
+  const code = (appLanguage || 'en-GB').toLowerCase();
+  const languageOf = (tag: string) => tag.split('-')[0];
+  const codeOf = (option: DropDownOptionModel) => String(option.value ?? '').toLowerCase();
+  return (
+    options.find((option) => codeOf(option) === code) ??
+    options.find((option) => languageOf(codeOf(option)) === languageOf(code))
+  );
 }
 
 /**
