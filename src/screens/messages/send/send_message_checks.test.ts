@@ -1,8 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { composerError, initialSubject, parseCategoryId } from './send_message_checks';
+import { bodyHoldsNothing, composerError, initialSubject, parseCategoryId } from './send_message_checks';
 
 const MB = 1_048_576;
 const ok = { recipientCount: 1, subject: 'Trip', bodyIsEmpty: false, files: [] as { size: number | null }[] };
+
+describe('bodyHoldsNothing', () => {
+  it.each([
+    ['the final line break alone', [{ insert: '\n' }], true],
+    ['a formatted empty line', [{ insert: '\n', attributes: { header: 1 } }], true],
+    ['one space', [{ insert: ' \n' }], false],
+    ['two empty lines', [{ insert: '\n\n' }], false],
+    ['a picture', [{ insert: { image: 'https://f/a.png' } }, { insert: '\n' }], false],
+    ['a word', [{ insert: 'soon\n' }], false],
+  ])('%s: %s', (_name, operations, empty) => {
+    expect(bodyHoldsNothing(operations)).toBe(empty);
+  });
+});
 
 describe('composerError', () => {
   it.each([

@@ -1,5 +1,6 @@
 // What the composer requires before a message is sent or saved.
 import type { CustomFileData } from '@/models/files/custom_file_data';
+import type { DeltaOperation } from '@/utils/html_to_delta/delta_to_html';
 import { string } from '@/utils/localization/localization';
 
 /** The largest single attachment: 2.5 MB. */
@@ -30,6 +31,19 @@ export function composerError(content: ComposerContent): string | undefined {
   if (total > MAX_TOTAL_BYTES)
     return string('messages.label_total_file_size_over_the_limit', { size: '15MB' });
   return undefined;
+}
+
+/**
+ * A message body is empty only when the document holds nothing but its final
+ * line break: a body of blanks or of empty lines is something the user wrote.
+ */
+export function bodyHoldsNothing(operations: readonly DeltaOperation[]): boolean {
+  let text = '';
+  for (const op of operations) {
+    if (typeof op.insert !== 'string') return false;
+    text += op.insert;
+  }
+  return text === '' || text === '\n';
 }
 
 /** The subject a mode starts with: "Re: " for a reply, "FW: " for a forward, as given for a draft. */

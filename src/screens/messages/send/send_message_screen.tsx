@@ -29,7 +29,7 @@ import { MultiSelectDropdownTemp } from '@/widgets/dropdown/multi_select_dropdow
 import { PlainIconButton } from '@/widgets/icon_button';
 import { getBase64Image, ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { ProgressView } from '@/widgets/progress_view';
-import { composerError, initialSubject, MAX_TOTAL_BYTES } from './send_message_checks';
+import { bodyHoldsNothing, composerError, initialSubject, MAX_TOTAL_BYTES } from './send_message_checks';
 import { SendMessageScreenBloc } from './send_message_screen_bloc';
 import './send_message_screen.css';
 
@@ -188,14 +188,16 @@ export function SendMessageScreen(props: SendMessageScreenProps) {
     const error = composerError({
       recipientCount: bloc.selectedUsersList.value.length,
       subject: subjectText,
-      bodyIsEmpty: controller.isEmpty(),
+      bodyIsEmpty: bodyHoldsNothing(controller.getDelta()),
       files: bloc.fileList.value,
     });
     if (error) {
       showMessageBar(error);
       return;
     }
-    bloc.onSendMessage(isDraft, subjectText, controller.getHtml(), () => appNavigator.pop('true'));
+    // A body of blanks goes as written; the controller's stored form of it is "".
+    const body = controller.isEmpty() ? controller.toHtml() : controller.getHtml();
+    bloc.onSendMessage(isDraft, subjectText, body, () => appNavigator.pop('true'));
   };
 
   const appBar = AppBarBackButton.build(close, string('messages.label_new_message'), {
