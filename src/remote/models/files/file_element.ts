@@ -30,13 +30,27 @@ export class FileElement extends record({
   }
 
   /** The attachment as an item of the attachment editor, marked as already on the server. */
+  /**
+   * A stored file's full name; a missing part adds nothing. The name goes back
+   * to the server as shown, so a name that already ends with the extension
+   * (a server that kept it) gets no second one, or it would grow on every save.
+   */
+  private fileName(): string {
+    const name = this.name ?? '';
+    const extension = this.extension ?? '';
+    const hasIt =
+      extension !== '' &&
+      name.length > extension.length &&
+      name.toLowerCase().endsWith(extension.toLowerCase());
+    return hasIt ? name : `${name}${extension}`;
+  }
+
   toCustomFileData(): CustomFileData {
     // Exact match: "link" in lower case is a storage provider's name, not a link.
     const isLink = this.provider === 'Link';
     return new CustomFileData({
       id: this.id,
-      // A stored file shows its full file name; a missing part adds nothing.
-      name: isLink ? (this.name ?? '') : `${this.name ?? ''}${this.extension ?? ''}`,
+      name: isLink ? (this.name ?? '') : this.fileName(),
       extension: this.extension,
       path: this.link,
       size: this.size,

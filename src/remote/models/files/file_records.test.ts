@@ -43,6 +43,27 @@ describe('FileElement', () => {
     expect(FileElement.fromJson({ extension: '.txt' }).toCustomFileData().name).toBe('.txt');
   });
 
+  it.each([
+    ['sheet', '.pdf', 'sheet.pdf'],
+    // A server that keeps the full name sent back must not grow ".pdf.pdf".
+    ['sheet.pdf', '.pdf', 'sheet.pdf'],
+    ['SHEET.PDF', '.pdf', 'SHEET.PDF'],
+    ['report.pdf', '.docx', 'report.pdf.docx'],
+    ['pdf', '.pdf', 'pdf.pdf'],
+  ])('names the stored file %j with extension %j %j', (name, extension, shown) => {
+    expect(FileElement.fromJson({ ...stored, name, extension }).toCustomFileData().name).toBe(shown);
+  });
+
+  it('keeps the name of a stored file the same over saves that send it back', () => {
+    let element = FileElement.fromJson({ ...stored, name: 'sheet', extension: '.pdf' });
+    for (let save = 0; save < 3; save++) {
+      const item = element.toCustomFileData();
+      // The server stores the name it was sent.
+      element = FileElement.fromJson({ ...stored, name: item.name, extension: item.extension });
+    }
+    expect(element.toCustomFileData().name).toBe('sheet.pdf');
+  });
+
   it('writes every key but the storage path, in the server order', () => {
     const json = FileElement.fromJson(stored).toJson();
     expect(Object.keys(json)).toEqual([
