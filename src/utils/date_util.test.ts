@@ -195,6 +195,17 @@ describe('getDayOfWeek and getTimeDifferenceString', () => {
     const date = DateTime.fromEpochMs(now.epochMs + seconds * 1000);
     expect(SPDateUtils.getTimeDifferenceString(date, now)).toBe(expected);
   });
+
+  it.each([
+    [30, 'Noch weniger als eine Minute'],
+    [61, 'Noch 1 Minute'],
+    [5 * 60, 'Noch 5 Minuten'],
+    [2 * 86400, 'Noch 2 Tage'],
+  ])('%s seconds ahead in German gives "%s"', async (seconds, expected) => {
+    await changeLanguage('de-DE');
+    const date = DateTime.fromEpochMs(now.epochMs + seconds * 1000);
+    expect(SPDateUtils.getTimeDifferenceString(date, now)).toBe(expected);
+  });
 });
 
 describe('institute clock', () => {

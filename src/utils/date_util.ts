@@ -1,6 +1,7 @@
 import { DateTime } from '@/models/date_time';
 import { formatOffset, formatPattern, offsetMinutesOf, parsePattern } from './date_pattern';
 import { getDateLocale, getDateLocaleTag } from './localization/date_locale';
+import { string } from './localization/localization';
 
 /** The patterns `parseDateTime` tries, in order. */
 const PARSE_PATTERNS = [
@@ -122,17 +123,19 @@ export class SPDateUtils {
     return `${SPDateUtils.formatDateTimeToTime(date)}${formatOffset(offsetMinutesOf(date))}`;
   }
 
-  /** How long until the date, in English ("5 minutes to go"); "" once it has passed. */
+  /** How long until the date, in the user's language ("5 minutes to go"); "" once it has passed. */
   static getTimeDifferenceString(date: DateTime, now: DateTime = DateTime.now()): string {
     const diff = date.epochMs - now.epochMs;
     if (diff < 0) return '';
-    if (Math.trunc(diff / MS_PER_SECOND) <= 60) return 'Less than a minute to go';
+    if (Math.trunc(diff / MS_PER_SECOND) <= 60) return string('common_labels.label_less_than_a_minute_to_go');
+    const toGo = (count: number, one: string, many: string) => string(count === 1 ? one : many, { count });
     const minutes = Math.trunc(diff / MS_PER_MINUTE);
-    if (minutes <= 59) return `${minutes} minute${minutes === 1 ? '' : 's'} to go`;
+    if (minutes <= 59)
+      return toGo(minutes, 'common_labels.label_minute_to_go', 'common_labels.label_minutes_to_go');
     const hours = Math.trunc(diff / MS_PER_HOUR);
-    if (hours <= 23) return `${hours} hour${hours === 1 ? '' : 's'} to go`;
+    if (hours <= 23) return toGo(hours, 'common_labels.label_hour_to_go', 'common_labels.label_hours_to_go');
     const days = Math.trunc(diff / MS_PER_DAY);
-    if (days <= 6) return `${days} day${days === 1 ? '' : 's'} to go`;
+    if (days <= 6) return toGo(days, 'common_labels.label_day_to_go', 'common_labels.label_days_to_go');
     // Month name, day and year in the interface language (e.g. "1 March 2024").
     return new Intl.DateTimeFormat(getDateLocaleTag(), {
       year: 'numeric',

@@ -46,7 +46,8 @@ function expand(address: string): { literal: string[]; pattern?: RegExp } {
     return { literal: [], pattern: new RegExp(`^${source}$`) };
   }
   let literal = [''];
-  for (const choice of choices as string[][]) literal = literal.flatMap((head) => choice.map((c) => head + c));
+  for (const choice of choices as string[][])
+    literal = literal.flatMap((head) => choice.map((c) => head + c));
   return { literal };
 }
 
@@ -61,7 +62,7 @@ function missingAssets(text: string, exists: (address: string) => boolean, names
     if (pattern && !servedFiles.some((file) => pattern.test(file))) missing.push(address);
   }
   // File names joined to their folder elsewhere ('ic_op_homework.svg').
-  for (const [, name] of text.matchAll(new RegExp(`['"\`]([A-Za-z0-9_-]+\\.(?:svg|png))['"\`]`, 'g'))) {
+  for (const [, name] of text.matchAll(/['"`]([A-Za-z0-9_-]+\.(?:svg|png))['"`]/g)) {
     if (!names.has(name)) missing.push(name);
   }
   // Icon names given without their extension ('ic_total_balance').
@@ -75,7 +76,8 @@ function missingAssets(text: string, exists: (address: string) => boolean, names
 describe('image addresses in the source', () => {
   it('finds every kind of address it is meant to check', () => {
     const names = new Set(['ic_a.svg', 'ic_b.png']);
-    const exists = (address: string) => address === 'assets/icons/ic_a.svg' || address === 'assets/images/bg_light.png';
+    const exists = (address: string) =>
+      address === 'assets/icons/ic_a.svg' || address === 'assets/images/bg_light.png';
     expect(
       missingAssets(
         [

@@ -33,6 +33,7 @@ import { RelativeStudentsResourceParameters } from '@/remote/requests/user/relat
 import { StudentEducationalProgramsResourceParameters } from '@/remote/requests/user/student_educational_programs_request';
 import { UserTypes } from '@/utils/common_enums';
 import { CurrencyUtils } from '@/utils/currency_utils';
+import { string } from '@/utils/localization/localization';
 import { findSettingValue, isSettingTrue, SettingsValue } from '@/utils/settings_utils';
 import {
   getRequestProperties,
@@ -50,8 +51,8 @@ import {
 /** What the period choice reports when the user has no academic period at all. */
 export const ACADEMIC_PERIOD_EMPTY = 'academic_period_empty';
 
-/** The fixed text of a settings answer without the ActivePeriod setting. */
-export const ACTIVE_PERIOD_NOT_FOUND = 'User Active Period not found.';
+/** The text of a settings answer without the ActivePeriod setting. */
+export const ACTIVE_PERIOD_NOT_FOUND = 'warning.warning_active_period_not_found';
 
 export type OnError = (message: string) => void;
 
@@ -111,7 +112,7 @@ export async function fetchActivePeriod(companyId: string): Promise<string> {
   setDefaultLanguageSetting(findSettingValue(settings, SettingsValue.DefaultLanguage) ?? '');
   setNameSetting(isSettingTrue(findSettingValue(settings, SettingsValue.UseSurNameFirst)));
   const active = settings.find((answer) => answer.setting === SettingsValue.ActivePeriod);
-  if (!active) throw new StartupStepError(ACTIVE_PERIOD_NOT_FOUND);
+  if (!active) throw new StartupStepError(string(ACTIVE_PERIOD_NOT_FOUND));
   return active.value ?? '';
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/models/date_time';
-import { openTestStore } from '@/utils/testing/open_test_store';
+import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import { announcementTimeLine } from './announcement_time_line';
 
 const now = DateTime.parse('2026-03-02T10:00:00Z');
@@ -8,6 +8,7 @@ const ahead = (seconds: number) => DateTime.fromEpochMs(now.epochMs + seconds * 
 
 beforeEach(async () => {
   await openTestStore();
+  await loadRealTranslations('en-GB');
 });
 
 describe('announcementTimeLine', () => {

@@ -9,7 +9,8 @@ import {
   Category,
   StudentHomeWorkListResponse,
 } from '@/remote/models/homework/student_homework_list_response';
-import { openTestStore } from '@/utils/testing/open_test_store';
+import { resetLocalizationForTesting } from '@/utils/localization/localization';
+import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import { datesRefused, LAST_PER_SUBJECT, SPECIFIC_DATES } from './filter_homework_screen';
 import { getSelectedHomeworkReadStatus, needsUpload } from './homework_details/homework_details_screen';
 import { getHomeworkReadStatusKey, readStatusView } from './homework_read_status';
@@ -53,6 +54,20 @@ describe('cards of the list', () => {
     // An undated card has no day in its heading (never the epoch's).
     expect(cardTitle(cards.at(-1)!)).toBe('Mathematics');
     expect(cardTitle(cards[0])).toMatch(/ - Art$/);
+  });
+
+  it.each([
+    ['en-GB', 'Unknown Subject'],
+    ['de-DE', 'Unbekanntes Fach'],
+  ])('a row without a subject is titled in the user language (%s: %s)', async (tag, title) => {
+    await loadRealTranslations(tag);
+    try {
+      const [card] = groupHomeworkByDateAndSubject([row(1, { date: at(3), subject: null })]);
+      expect(card.subjectName).toBe(title);
+    } finally {
+      // The other tests here read keys, not texts.
+      resetLocalizationForTesting();
+    }
   });
 
   it('rows of a card by their category order; no category counts as 0', () => {

@@ -2,8 +2,10 @@
 import type { DateTime } from '@/models/date_time';
 import type { StudentHomeWorkListResponse } from '@/remote/models/homework/student_homework_list_response';
 import { instituteDayOf } from '@/utils/institute_utils';
+import { string } from '@/utils/localization/localization';
 
-export const UNKNOWN_SUBJECT = 'Unknown Subject';
+/** The card title of rows without a subject. */
+export const UNKNOWN_SUBJECT = 'homework.label_unknown_subject';
 
 export class StudentHomeworkModel {
   constructor(
@@ -17,7 +19,7 @@ export class StudentHomeworkModel {
 }
 
 const subjectNameOf = (row: StudentHomeWorkListResponse) =>
-  row.subject?.description ? row.subject.description : UNKNOWN_SUBJECT;
+  row.subject?.description ? row.subject.description : string(UNKNOWN_SUBJECT);
 
 /**
  * The rows as cards, newest day first, rows without a date last. Rows share a

@@ -6,6 +6,7 @@ import type { StudentAssignmentListResponse } from '@/remote/models/assignments/
 import { AssignmentSubmissionStatus } from '@/utils/common_enums';
 import { SPDateUtils } from '@/utils/date_util';
 import { getInstituteTimeNow } from '@/utils/institute_utils';
+import { string } from '@/utils/localization/localization';
 import { realNumberText } from '@/utils/strings_utils';
 
 export interface StatusInfo {
@@ -116,32 +117,32 @@ export function markText(row: StudentAssignmentListResponse): string {
   return row.score === null || row.score === undefined ? '-' : realNumberText(row.score);
 }
 
-/** The institute clock's offset from UTC now, in milliseconds. */
-function instituteOffsetMs(now: Now): number {
-  const wall = now.wall;
-  const asUtc = Date.UTC(
-    wall.year,
-    wall.month - 1,
-    wall.day,
-    wall.hour,
-    wall.minute,
-    wall.second,
-    wall.millisecond,
-  );
-  // Whole minutes: the wall clock carries the instant's milliseconds.
-  return Math.round((asUtc - now.instant) / 60_000) * 60_000;
+/** The wall clock's fields read as if they were UTC, in milliseconds. */
+function fieldsAsUtc(date: DateTime): number {
+  return Date.UTC(date.year, date.month - 1, date.day, date.hour, date.minute, date.second);
 }
 
-/** "@ HH:mm (Your Time : HH:mm )": the delivery time as sent, then shifted by the institute's offset. */
-export function timeRow(row: StudentAssignmentListResponse, now: Now): string {
+/** The instant of a deadline: a zoned date is one; one without a zone is the institute's wall clock. */
+function deadlineInstant(date: DateTime): number {
+  if (date.isUtc) return date.epochMs;
+  const guess = fieldsAsUtc(date);
+  const offset = fieldsAsUtc(getInstituteTimeNow(new Date(guess))) - guess;
+  return guess - offset;
+}
+
+/**
+ * The deadline line: "@ 16:00" at the institute's time and, when the device's
+ * clock shows another time for that moment, the device's in brackets, in the
+ * user's language. Without a deadline the line is empty.
+ */
+export function timeRow(row: StudentAssignmentListResponse): string {
   const delivery = row.deliveryDate;
-  const first = delivery ? (SPDateUtils.format(delivery, 'HH:mm') ?? '') : '';
-  const second = delivery
-    ? DateTime.fromEpochMs(
-        Date.UTC(delivery.year, delivery.month - 1, delivery.day, delivery.hour, delivery.minute) +
-          instituteOffsetMs(now),
-        { utc: true },
-      )
-    : now.wall;
-  return `@ ${first} (Your Time : ${SPDateUtils.format(second, 'HH:mm') ?? ''} )`;
+  if (!delivery) return '';
+  const instant = deadlineInstant(delivery);
+  const institute = delivery.isUtc ? getInstituteTimeNow(new Date(instant)) : delivery;
+  const time = SPDateUtils.format(institute, 'HH:mm') ?? '';
+  const yourTime = SPDateUtils.format(DateTime.fromEpochMs(instant), 'HH:mm') ?? '';
+  return yourTime === time
+    ? string('assessment_and_assignment.label_due_at', { time })
+    : string('assessment_and_assignment.label_due_at_your_time', { time, yourTime });
 }

@@ -53,7 +53,7 @@ export function AssignmentItemWidget({
           <bdi style={secondary}>{teacher}</bdi>
           <span style={secondary}>{dates}</span>
           <span style={secondary} data-testid="assignment-time">
-            {timeRow(row, now)}
+            {timeRow(row)}
           </span>
         </div>
       </div>

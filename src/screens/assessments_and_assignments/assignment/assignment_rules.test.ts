@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/models/date_time';
 import { FilterAssignmentOptions } from '@/models/filters/filter_assignment_options';
 import { StudentAssignmentListResponse } from '@/remote/models/assignments/student_assignment_list_response';
-import { openTestStore } from '@/utils/testing/open_test_store';
+import { changeLanguage } from '@/utils/localization/localization';
+import { setInstituteTimeZoneSetting } from '@/utils/shared_preference';
+import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import {
   buttonLabelKey,
   markText,
@@ -10,6 +12,7 @@ import {
   type Now,
   showsButton,
   statusInfo,
+  timeRow,
 } from './assignment_card_rules';
 import { FilterAssignmentScreenBloc } from './filter_assignment_screen_bloc';
 
@@ -121,6 +124,52 @@ describe('the assignment card', () => {
     [{ hasMarkLiteral: false, score: null }, '-'],
   ])('mark %j shows %s', (init, text) => {
     expect(markText(row(init))).toBe(text);
+  });
+});
+
+describe('the deadline line', () => {
+  // The device runs in Athens (+02:00 in December); the institute's zone varies.
+  const savedTz = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Europe/Athens';
+  });
+  afterAll(() => {
+    process.env.TZ = savedTz;
+  });
+  beforeEach(async () => {
+    await loadRealTranslations('en-GB');
+  });
+
+  const at = (deliveryDate: DateTime | null) => timeRow(new StudentAssignmentListResponse({ deliveryDate }));
+  const utc14 = DateTime.fromEpochMs(Date.UTC(2026, 11, 10, 14, 0), { utc: true });
+
+  it.each([
+    ['an instant, institute in London', 'GMT Standard Time', utc14, '@ 14:00 (your time: 16:00)'],
+    ['an instant, institute on the device clock', 'GTB Standard Time', utc14, '@ 16:00'],
+    ['an instant, institute in India', 'India Standard Time', utc14, '@ 19:30 (your time: 16:00)'],
+    // A date without a zone is already the institute's wall clock.
+    [
+      'a wall-clock date, institute in London',
+      'GMT Standard Time',
+      DateTime.local(2026, 12, 10, 9, 0),
+      '@ 09:00 (your time: 11:00)',
+    ],
+    [
+      'a wall-clock date, institute on the device clock',
+      'GTB Standard Time',
+      DateTime.local(2026, 12, 10, 9, 0),
+      '@ 09:00',
+    ],
+    ['no deadline', 'GMT Standard Time', null, ''],
+  ])('%s: %j', (_case, zone, delivery, text) => {
+    setInstituteTimeZoneSetting(zone);
+    expect(at(delivery)).toBe(text);
+  });
+
+  it('speaks the user language', async () => {
+    setInstituteTimeZoneSetting('GMT Standard Time');
+    await changeLanguage('de-DE');
+    expect(at(utc14)).toBe('@ 14:00 (Ihre Uhrzeit: 16:00)');
   });
 });
 
