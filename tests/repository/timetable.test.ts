@@ -27,14 +27,13 @@ useContractStandIn('parent');
 const lessonsQuery = (showServices: string): [string, string][] => [
   ['PageNumber', '1'],
   ['PageSize', '100'],
-  ['Day', ''],
   ['ShowServices', showServices],
   ['OrderBy[Day]', 'Desc'],
 ];
 
 const cases: ContractCase[] = [
   {
-    name: 'apiGetTimeTables: a child’s lessons of a category; no day is the bare key',
+    name: 'apiGetTimeTables: a child’s lessons of a category; no day leaves the key out',
     before: () => FilterTimeTableOptions.instance.clear(),
     run: (ok, fail) =>
       apiGetTimeTables('students', 501, 4, new TimeTableResourceParameters(1, 100).toMap(), ok, fail),
@@ -44,7 +43,7 @@ const cases: ContractCase[] = [
       query: lessonsQuery('true'),
     },
     success: ([list, paging], outcome) => {
-      expect(outcome.requests[0].url).toContain('&Day&');
+      expect(outcome.requests[0].url).not.toMatch(/[?&]Day(=|&|$)/);
       expect(list.map((l: { id: number }) => l.id)).toEqual([90311, 90327]);
       expect(list[0].timetableCategory.id).toBe(4);
       expect(paging).toMatchObject({ currentPage: 1, totalPages: 1, totalCount: 2 });
