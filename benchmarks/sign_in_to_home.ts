@@ -1,6 +1,6 @@
 // From the sign-in press to the home page's content, as the seed parent.
 //
-//   npx node benchmarks/sign_in_to_home.ts [--runs 7]
+//   npx node benchmarks/sign_in_to_home.ts [--runs 7] [--timeline]
 //
 // Builds the production bundle, serves it with the stand-in behind it and, in
 // a fresh Chromium context each run (no cache, 390 x 844, CPU slowed down 4x),
@@ -33,6 +33,8 @@ import {
 } from './app_bench.ts';
 
 const RUNS = numberArg('--runs', 7);
+// Prints each run's requests to the school service, timed from the press.
+const TIMELINE = process.argv.includes('--timeline');
 const HOME_CONTENT = '[data-testid="plan-screen"] [data-testid="plan-month"]';
 
 type Run = { total: number; requests: number; code: number; gap: number; gapAt: string; tail: number };
@@ -67,6 +69,13 @@ try {
       gapAt: `${shortUrl(gap.before)} -> ${shortUrl(gap.after)}`,
       tail: Math.round(shown - lastAnswer),
     };
+    if (TIMELINE) {
+      for (const request of service)
+        console.log(
+          `  ${String(Math.round(request.start - press)).padStart(5)} - ${String(Math.round(request.end - press)).padStart(5)} ms  ${shortUrl(request.url)}`,
+        );
+      console.log(`  ${String(Math.round(shown - press)).padStart(5)} ms  content shown`);
+    }
     // The first round warms the server and the disk; it is not counted.
     if (run > 0) {
       runs.push(result);

@@ -58,9 +58,16 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
   // (Messages that arrive while the app is not running are shown by the
   // system itself; a web view has no background handler to register.)
   await SpUtil.getInstance();
-  // The texts load while the first page is drawn: the splash shows none, and
-  // waits for them before it goes on (`whenStartTextsReady`).
-  const texts = initLocalization();
+  // The texts load once the first page is drawn: the splash shows none, and
+  // waits for them before it goes on (`whenStartTextsReady`). Their code and
+  // parsing would otherwise hold the splash's first frame back.
+  let letTextsLoad = () => {};
+  const texts = initLocalization(
+    undefined,
+    new Promise<void>((resolve) => {
+      letTextsLoad = resolve;
+    }),
+  );
   texts.catch(() => {});
   await initializeNotifications();
 
@@ -84,7 +91,10 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
   startBackHandling();
 
   // Only the splash draws without texts; another first page (a test page) waits for them.
-  if (home !== homeRoute) await texts;
+  if (home !== homeRoute) {
+    letTextsLoad();
+    await texts;
+  }
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -103,5 +113,21 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
       </BlocProvider>,
     ),
   );
+  afterNextPaint(letTextsLoad);
   await texts;
+}
+
+/**
+ * Runs `then` in a task after the next frame has been painted; a page that
+ * draws no frames (hidden, or without frames at all) runs it shortly anyway.
+ */
+function afterNextPaint(then: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  setTimeout(once, 250);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
 }

@@ -169,14 +169,20 @@ export class OAuth {
     }
   }
 
-  async requestTokenAndSave(grant: OAuthGrantType): Promise<OAuthToken> {
+  /**
+   * `onStarted` runs as the token request is handed to the transport; work
+   * queued from it as a task runs once the request is on the wire.
+   */
+  async requestTokenAndSave(grant: OAuthGrantType, onStarted?: () => void): Promise<OAuthToken> {
     if (grant instanceof CodeGrant) {
       // A new sign-in: nothing cached for whoever used the device before may
       // be served, and refusals of the earlier session no longer count.
       beginNewSession();
       await apiCacheStore.emptyCache();
     }
-    const token = await this.requestToken(grant);
+    const requested = this.requestToken(grant);
+    onStarted?.();
+    const token = await requested;
     return this.storage.save(token);
   }
 

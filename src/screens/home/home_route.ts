@@ -1,5 +1,6 @@
 import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import type { AppRoute } from '@/base/navigation/routes';
+import { primeHomeConsentReads } from '@/remote/startup/user_consents_common_api';
 import { ScreenType } from '@/utils/common_enums';
 
 /** `HomeScreen.route`, with the home page's code loaded only when it is opened. */
@@ -48,9 +49,14 @@ export function prepareHomeCode(): void {
 
 /**
  * Starts the dashboard's first reads (their code was fetched by
- * `prepareHomeCode`), for the dashboard to take over when it opens.
+ * `prepareHomeCode`), for the dashboard to take over when it opens, and the
+ * home shell's consent reads, which the shell takes over. The required ones
+ * go one after the other: started with the shell, each answer waited behind
+ * the shell's first frame before the next could go. The home page does not
+ * wait for them.
  */
 export function primeHomeReads(): Promise<void> {
+  void primeHomeConsentReads();
   return import('@/screens/dashboard/dashboard_primer').then(
     (module) => module.primeDashboardReads(),
     () => {},

@@ -13,9 +13,15 @@ export class LoginScreenBloc extends BasePageBloc {
   }
 
   /** Exchanges the code for tokens, which the token client stores. */
-  getAccessToken(codeVerifier: string, code: string, clientIp: string): Promise<OAuthToken> {
+  getAccessToken(
+    codeVerifier: string,
+    code: string,
+    clientIp: string,
+    onStarted?: () => void,
+  ): Promise<OAuthToken> {
     return getOAuth().requestTokenAndSave(
       new CodeGrant(code, signInRedirectAddress(), codeVerifier, clientIp),
+      onStarted,
     );
   }
 }

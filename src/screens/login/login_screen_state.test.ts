@@ -207,7 +207,12 @@ describe('the identity server answer', () => {
     );
     await flush();
     expect(decision).toBe('prevent');
-    expect(exchange).toHaveBeenCalledWith('v'.repeat(64), 'from-fragment', '203.0.113.7');
+    expect(exchange).toHaveBeenCalledWith(
+      'v'.repeat(64),
+      'from-fragment',
+      '203.0.113.7',
+      expect.any(Function),
+    );
     expect(bloc.authResult.value).toBeUndefined();
   });
 
@@ -263,6 +268,21 @@ describe('after the code exchange', () => {
     expect(isLogin()).toBe(true);
     expect(routeNames()).toEqual([`home:${ScreenType.Login}`]);
     expect(loaderState.value.showing).toBe(false);
+  });
+
+  it("fetches the home page's code only once the token request is on the wire", async () => {
+    const events: string[] = [];
+    const { services } = await redirected({}, ({ services, exchange }) => {
+      (services as LoginServices).prepareHome = () => events.push('home code');
+      exchange.mockImplementation(async (_verifier, _code, _ip, onStarted) => {
+        onStarted?.();
+        // The transport sends within the same task as the hand-over.
+        events.push('token request sent');
+        return new OAuthToken('a', 'r');
+      });
+    });
+    expect(events).toEqual(['token request sent', 'home code']);
+    expect(services.initUserAPI).toHaveBeenCalled();
   });
 
   it.each([

@@ -221,11 +221,15 @@ export class LoginScreenState {
   /** The code exchange, then the start-up chain. */
   async loadAccess(codeVerifier: string, code: string): Promise<void> {
     this.bloc.authResult.add(undefined);
-    this.services.prepareHome?.();
     await showLoader('');
     const clientIp = await this.services.getPublicIP().catch(() => '');
     try {
-      await this.bloc.getAccessToken(codeVerifier, code, clientIp);
+      // The home page's code is fetched once the token request is on the
+      // wire (a task after it was handed over): loaded before, its parsing
+      // held the request back.
+      await this.bloc.getAccessToken(codeVerifier, code, clientIp, () =>
+        setTimeout(() => this.services.prepareHome?.(), 0),
+      );
     } catch (error) {
       console.warn(`The code exchange failed: ${error instanceof Error ? error.message : String(error)}`);
       this.onError(codeExchangeFailureMessage(error));

@@ -6,7 +6,13 @@ import { LANGUAGE_TAGS } from '../../../scripts/translation_files.ts';
 import { LocalizationJsonAssetLoader } from './asset_loader';
 import { getDateLocale } from './date_locale';
 import { getDefaultLanguageList, getLanguageLocale, getSupportedLocales, Locale } from './languages';
-import { changeLanguage, getDisplayLanguage, string } from './localization';
+import {
+  changeLanguage,
+  getDisplayLanguage,
+  initLocalization,
+  string,
+  whenStartTextsReady,
+} from './localization';
 
 beforeEach(async () => {
   await openTestStore();
@@ -97,5 +103,33 @@ describe('changeLanguage', () => {
     await changeLanguage('hu-HU');
     expect(document.documentElement.dir).toBe('ltr');
     expect(getDateLocale().code).toBe('hu');
+  });
+});
+
+describe('initLocalization', () => {
+  it('reads no text before it may start, and the ready signal waits for the texts', async () => {
+    const read = vi.fn(readRealAsset);
+    LocalizationJsonAssetLoader.readAsset = read;
+    await changeLanguage('en-GB');
+    read.mockClear();
+    let mayStart = () => {};
+    const texts = initLocalization(
+      'de-DE',
+      new Promise<void>((resolve) => {
+        mayStart = resolve;
+      }),
+    );
+    let ready = false;
+    void whenStartTextsReady().then(() => {
+      ready = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(read).not.toHaveBeenCalled();
+    expect(ready).toBe(false);
+    mayStart();
+    await texts;
+    await Promise.resolve();
+    expect(ready).toBe(true);
+    expect(string('common_labels.label_close')).toBe('Schließen');
   });
 });

@@ -97,10 +97,19 @@ async function show(tag: string): Promise<void> {
 
 /**
  * Loads the texts of the start language: the given tag, else the stored one;
- * a tag outside the 14 languages starts in en-GB.
+ * a tag outside the 14 languages starts in en-GB. With `after`, the loading
+ * starts once that has settled (start-up lets the first frame go first);
+ * `whenStartTextsReady` stands for these texts from this call on.
  */
-export async function initLocalization(tag: string = getLanguage()): Promise<void> {
-  const shown = show(isSupportedLanguage(tag) ? tag : DEFAULT_LANGUAGE);
+export async function initLocalization(
+  tag: string = getLanguage(),
+  after: Promise<void> = Promise.resolve(),
+): Promise<void> {
+  const start = isSupportedLanguage(tag) ? tag : DEFAULT_LANGUAGE;
+  const shown = after.then(
+    () => show(start),
+    () => show(start),
+  );
   startTexts = shown.catch(() => {});
   await shown;
 }

@@ -1,4 +1,4 @@
-import { LosslessNumber, parse as parseLossless } from 'lossless-json';
+import type { LosslessNumber } from 'lossless-json';
 import { RecordReadError } from './record_read_error.ts';
 
 /*
@@ -65,7 +65,10 @@ function sourceReviver(this: object, key: string, value: unknown, context?: { so
 }
 
 function losslessReviver(this: object, key: string, value: unknown): unknown {
-  if (value instanceof LosslessNumber) return reviveNumber(this, key, Number(value.value), value.value);
+  if (lossless?.isLosslessNumber(value)) {
+    const source = (value as LosslessNumber).value;
+    return reviveNumber(this, key, Number(source), source);
+  }
   return value;
 }
 
@@ -255,12 +258,31 @@ export function decodeMarked(text: string, spans: readonly [number, number][]): 
   return tree;
 }
 
+// lossless-json is needed only where the platform lacks source access, and
+// there only for the rare body the marked decoding cannot take: it is a chunk
+// of its own, loaded at start on such platforms only.
+let lossless: typeof import('lossless-json') | undefined;
+
+/** Loads the fallback parser of platforms without source access (tests load it themselves). */
+export async function loadLosslessJson(): Promise<void> {
+  lossless ??= await import('lossless-json');
+}
+
+if (!hasSourceAccess) void loadLosslessJson().catch(() => undefined);
+
 /**
  * The exact decoding (see the module comment), through the platform's source
- * access where it has one and through lossless-json otherwise.
+ * access where it has one and through lossless-json otherwise. Should a body
+ * need lossless-json before its chunk has come, the read fails as a whole
+ * rather than with numbers silently rounded.
  */
 export function decodeExact(text: string, useSourceAccess = hasSourceAccess): unknown {
-  return useSourceAccess ? JSON.parse(text, sourceReviver) : parseLossless(text, losslessReviver);
+  if (useSourceAccess) return JSON.parse(text, sourceReviver);
+  if (lossless === undefined) {
+    void loadLosslessJson().catch(() => undefined);
+    throw new RecordReadError('the exact number decoder is still loading');
+  }
+  return lossless.parse(text, losslessReviver);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/models/date_time.ts';
 import {
   bool,
@@ -22,7 +22,7 @@ import {
   untyped,
   untypedList,
 } from '@/remote/models/core';
-import { decodeExact } from '@/remote/models/core/json_text.ts';
+import { decodeExact, loadLosslessJson } from '@/remote/models/core/json_text.ts';
 import { setGeneratedReaders } from '@/remote/models/core/record.ts';
 
 class Item extends record({
@@ -254,6 +254,16 @@ describe('body routines', () => {
 });
 
 describe('decodeJson', () => {
+  beforeAll(() => loadLosslessJson());
+
+  it('fails a read that needs lossless-json before its chunk has come, rather than rounding', async () => {
+    vi.resetModules();
+    const fresh = await import('@/remote/models/core/json_text.ts');
+    expect(() => fresh.decodeExact('{"a":12345678901234567890}', false)).toThrow(/still loading/);
+    await fresh.loadLosslessJson();
+    expect(fresh.decodeExact('{"a":12345678901234567890}', false)).toEqual({ a: 12345678901234567890n });
+  });
+
   it.each([
     ['{"a":4.0}', true],
     ['{"a": -4.000 }', true],
