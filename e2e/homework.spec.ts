@@ -106,6 +106,36 @@ test('the student answers with two files: Save waits for the uploads, then the a
   await expect(page.getByTestId('homework-screen')).toBeVisible();
 });
 
+test('an answer file whose upload failed can be removed, and the answer then saves', async ({ page }) => {
+  await openHomework(page);
+  await page
+    .getByTestId('homework-card')
+    .filter({ hasText: 'Mathematics' })
+    .getByTestId('homework-item')
+    .first()
+    .click();
+  await expect(page.getByTestId('homework-details')).toContainText('show your working');
+  await page.getByTestId('homework-answer').locator('button[aria-haspopup="listbox"]').first().click();
+  await page.getByRole('option', { name: en['homework.status_done_issues'] }).click();
+  await control.addFault({ server: 'files', path: '/*', status: 500, times: 1 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('homework-add-files').click();
+  await (await chooser).setFiles([
+    { name: 'lost.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 lost') },
+  ]);
+  const file = page.getByTestId('homework-answer-file').filter({ hasText: 'lost.pdf' });
+  await expect(file.getByTestId('attachment-failed')).toBeVisible();
+  await file.getByTestId('homework-answer-file-delete').click();
+  await expect(page.getByTestId('homework-answer-file')).toHaveCount(0);
+
+  const save = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().includes('/api/homeworks/answers'),
+  );
+  await page.getByTestId('homework-save').click();
+  expect((await save).postDataJSON()).toMatchObject({ status: 'DoneWithIssues' });
+  await expect(page.getByTestId('homework-screen')).toBeVisible();
+});
+
 test('deleting a stored answer file asks first; back then reloads the list', async ({ page }) => {
   await openHomework(page);
   await page.getByTestId('homework-filter').click();

@@ -10,7 +10,7 @@ import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 const NO_PROGRESS = new UploadProgress(UploadStatus.none);
 const NEVER = { subscribe: () => ({ unsubscribe: () => undefined }) };
 
-/** One answer file: name and size, its upload state with a retry, and delete once it is safe to. */
+/** One answer file: name and size, its upload state with a retry, and delete unless its upload is under way. */
 export function HomeWorkAnswerFileUploadItemWidget({
   file,
   onDelete,
@@ -24,8 +24,9 @@ export function HomeWorkAnswerFileUploadItemWidget({
     file.uploadProgress ?? (NEVER as never),
     file.uploadProgress?.value ?? NO_PROGRESS,
   );
-  // A stored file can always go; a picked one only once its upload is done.
-  const canDelete = !file.uploadProgress || progress.status === UploadStatus.success;
+  // A stored file can always go; a picked one once its upload has ended, done
+  // or failed: Save refuses a failed file, so the answer must be able to drop it.
+  const canDelete = !file.uploadProgress || progress.status !== UploadStatus.uploading;
   const name = file.name ?? '';
   return (
     <div
