@@ -1,7 +1,7 @@
 // Homework against the stand-in, as the seed student and parent meet it: the
 // cards by day and subject, the search and the filter, an answer with two
 // files, the delete question of a stored answer file, and a failed read.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
@@ -24,6 +24,20 @@ async function openHomework(page: Page, user = 'student', password = 'student123
   await page.getByTestId('drawer-entry-homework').click();
   await expect(page.getByTestId('homework-card').first()).toBeVisible();
 }
+
+/** Scrolls the view that scrolls `list` (the page's content) to its end. */
+const scrollToEnd = (list: Locator) =>
+  list.evaluate(async (element) => {
+    let box: HTMLElement | null = element as HTMLElement;
+    while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
+      if (box.tagName === 'ION-CONTENT') {
+        box = await (box as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        break;
+      }
+      box = box.parentElement;
+    }
+    if (box) box.scrollTop = box.scrollHeight;
+  });
 
 const titles = (page: Page) => page.getByTestId('homework-card-title').allTextContents();
 
@@ -62,6 +76,47 @@ test('the student reads the cards, searches them and narrows them with the filte
   await expect
     .poll(async () => (await titles(page)).filter((t) => t.endsWith('Mathematics')).length)
     .toBeGreaterThan(1);
+});
+
+test('a page that arrives while a search is shown holds only matching rows', async ({ page }) => {
+  // A short screen and pages of three rows, so that the first page scrolls;
+  // the second is held back until the search is typed.
+  await page.setViewportSize({ width: 390, height: 260 });
+  let releaseSecond = () => {};
+  const second = new Promise<void>((resolve) => {
+    releaseSecond = resolve;
+  });
+  let secondAsked = () => {};
+  const asked = new Promise<void>((resolve) => {
+    secondAsked = resolve;
+  });
+  await page.route(LIST, async (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('PageSize', '3');
+    if (url.searchParams.get('PageNumber') !== '1') {
+      secondAsked();
+      await second;
+    }
+    await route.continue({ url: url.toString() });
+  });
+  await openHomework(page);
+  await expect(page.getByTestId('homework-card')).toHaveCount(2);
+  await scrollToEnd(page.getByTestId('homework-screen').getByTestId('paginable-list'));
+  await asked;
+  await page.getByTestId('homework-search').click();
+  await page.getByRole('textbox', { name: en['common_labels.label_search'] }).fill('math');
+  await expect(page.getByTestId('homework-card')).toHaveCount(1);
+  const answered = page.waitForResponse((response) => LIST.test(response.url()));
+  releaseSecond();
+  await answered;
+  // The answer is drawn within two frames.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  // The row without a subject came with the second page: the search keeps it out.
+  expect(await titles(page)).toEqual([expect.stringMatching(/Mathematics$/)]);
+  await page.getByRole('textbox', { name: en['common_labels.label_search'] }).fill('');
+  await expect(page.getByTestId('homework-card')).toHaveCount(3);
 });
 
 test('the student answers with two files: Save waits for the uploads, then the answer holds them', async ({

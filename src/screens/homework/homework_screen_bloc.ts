@@ -35,8 +35,9 @@ export class HomeworkScreenBloc extends BasePageBloc {
   constructor(studentId?: number) {
     super();
     this.studentId = studentId;
-    // Every page that arrives is shown with all loaded rows; the search applies when typed.
-    this.rows.stream.subscribe((rows) => this.homeworkList.add(groupHomeworkByDateAndSubject(rows)));
+    // Every page that arrives is shown with all loaded rows, under the search
+    // shown: a page that comes while a text is typed holds only matching rows too.
+    this.rows.stream.subscribe(() => this.showRows());
   }
 
   get homeworkListStream() {
@@ -104,14 +105,19 @@ export class HomeworkScreenBloc extends BasePageBloc {
   /** Shows the cards of the loaded rows that match the text. */
   searchHomeworkList(text: string): void {
     this.searchText = text;
-    this.homeworkList.add(
-      groupHomeworkByDateAndSubject(text === '' ? this.rows.value : matchingRows(this.rows.value, text)),
-    );
+    this.showRows();
   }
 
   /** Shows the cards of every loaded row again. */
   loadMainHomeworkList(): void {
-    this.homeworkList.add(groupHomeworkByDateAndSubject(this.rows.value));
+    this.searchText = '';
+    this.showRows();
+  }
+
+  private showRows(): void {
+    const rows = this.rows.value;
+    const text = this.searchText;
+    this.homeworkList.add(groupHomeworkByDateAndSubject(text === '' ? rows : matchingRows(rows, text)));
   }
 
   override dispose(): void {
