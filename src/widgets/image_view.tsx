@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { themeColorVar } from '@/base/theme/theme_css';
+import './image_view.css';
 
 /** Where a picture comes from. */
 export const ImageType = {
@@ -32,6 +33,30 @@ export function getBase64Image(text: string | null | undefined): string {
   if (!text) return '';
   if (text.includes('https')) return text;
   return text.replace(/-/g, '+').replace(/_/g, '/');
+}
+
+// Icons that point along the reading direction (back, forward, "more", send,
+// leave): a right-to-left layout draws them mirrored, so they point the way
+// the page moves there.
+const DIRECTIONAL_ICONS = new Set([
+  'ic_app_bar_back.svg',
+  'ic_view_more.svg',
+  'ic_forward.svg',
+  'ic_send.svg',
+  'ic_logout.svg',
+]);
+
+/** The class that mirrors `source` in a right-to-left layout, when it points along the line. */
+export function directionalClass(source: string): string | undefined {
+  const name = source.slice(source.lastIndexOf('/') + 1);
+  return DIRECTIONAL_ICONS.has(name) ? DIRECTIONAL_ICON_CLASS : undefined;
+}
+
+export const DIRECTIONAL_ICON_CLASS = 'app-directional-icon';
+
+function joinClasses(...names: (string | undefined)[]): string | undefined {
+  const joined = names.filter(Boolean).join(' ');
+  return joined || undefined;
 }
 
 /** How a picture fills its box. */
@@ -144,10 +169,11 @@ export function ImageView({
   fit,
   alignment = 'center',
   alt = '',
-  className,
+  className: ownClassName,
   style,
 }: ImageViewProps) {
   const url = imageUrl(type, source);
+  const className = joinClasses(ownClassName, directionalClass(source));
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
 
   useEffect(() => {

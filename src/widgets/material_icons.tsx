@@ -1,14 +1,17 @@
 // The few Material Design glyphs the shared views draw, as inline SVG so they
 // take any colour (also a theme variable) and need no icon font.
+import { DIRECTIONAL_ICON_CLASS } from './image_view';
 
 interface IconProps {
   size: number;
   color: string;
 }
 
-function Glyph({ size, color, path }: IconProps & { path: string }) {
+/** `directional`: the glyph points along the line, so a right-to-left layout mirrors it. */
+function Glyph({ size, color, path, directional }: IconProps & { path: string; directional?: boolean }) {
   return (
     <svg
+      className={directional ? DIRECTIONAL_ICON_CLASS : undefined}
       width={size}
       height={size}
       viewBox="0 0 24 24"
@@ -26,6 +29,7 @@ export function ReplyAllIcon(props: IconProps) {
   return (
     <Glyph
       {...props}
+      directional
       path="M7 8V5l-7 7 7 7v-3l-4-4 4-4zm6 1V5l-7 7 7 7v-4.1c5 0 8.5 1.6 11 5.1-1-5-4-10-11-11z"
     />
   );
@@ -103,12 +107,12 @@ export function DeleteOutlinedIcon(props: IconProps) {
 
 /** "chevron_left" */
 export function ChevronLeftIcon(props: IconProps) {
-  return <Glyph {...props} path="M15.41 7.41L14 6l-6 6 6 6 1.41-1.41L10.83 12z" />;
+  return <Glyph {...props} directional path="M15.41 7.41L14 6l-6 6 6 6 1.41-1.41L10.83 12z" />;
 }
 
 /** "chevron_right" */
 export function ChevronRightIcon(props: IconProps) {
-  return <Glyph {...props} path="M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />;
+  return <Glyph {...props} directional path="M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />;
 }
 
 /** "check" */

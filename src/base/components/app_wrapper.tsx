@@ -88,8 +88,6 @@ function MessageBar({ bar }: { bar: MessageBarState }) {
       data-testid="message-bar"
       data-phase={phase}
       data-leave-up={leaveUp || undefined}
-      role="status"
-      aria-live="polite"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={() => {
@@ -104,9 +102,24 @@ function MessageBar({ bar }: { bar: MessageBarState }) {
   );
 }
 
+/**
+ * The bar is drawn inside one of two live regions that stay in the document,
+ * empty, until a message comes: several screen readers skip a region that
+ * arrives already holding its text. A refused form speaks at once.
+ */
 function MessageBarHost() {
   const bar = useLatest(messageBarState);
-  return bar ? <MessageBar key={bar.id} bar={bar} /> : null;
+  const shown = bar ? <MessageBar key={bar.id} bar={bar} /> : null;
+  return (
+    <>
+      <div role="status" aria-live="polite" data-testid="message-bar-region">
+        {bar && !bar.urgent ? shown : null}
+      </div>
+      <div role="alert" data-testid="message-bar-alert-region">
+        {bar?.urgent ? shown : null}
+      </div>
+    </>
+  );
 }
 
 /**

@@ -5,6 +5,11 @@ export interface MessageBarState {
   /** Distinguishes two bars with the same text. */
   readonly id: number;
   readonly message: string;
+  /**
+   * The message stops what the user was doing (a form refused): read out at
+   * once rather than when the screen reader is idle.
+   */
+  readonly urgent?: boolean;
 }
 
 /** The message bar on screen, or none. `AppWrapper` draws it. */
@@ -16,9 +21,9 @@ let lastId = 0;
  * Shows a short message at the bottom of the screen for 3 seconds; the
  * screen behind stays usable. A new message replaces the one on screen.
  */
-export function showMessageBar(message: string): void {
+export function showMessageBar(message: string, options?: { urgent?: boolean }): void {
   // An empty bar would tell the user nothing; say at least that something went wrong.
-  messageBarState.add({ id: ++lastId, message: shownText(message) });
+  messageBarState.add({ id: ++lastId, message: shownText(message), urgent: options?.urgent });
 }
 
 /** Takes the bar away early (a swipe, or the next screen's own reasons). */

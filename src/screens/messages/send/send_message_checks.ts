@@ -21,9 +21,26 @@ export interface ComposerContent {
  * total over 15 MB; none when the message may go. The limits themselves pass.
  */
 export function composerError(content: ComposerContent): string | undefined {
-  if (content.recipientCount === 0) return string('messages.error_AddAtLeastOneRecipient');
-  if (content.subject.trim() === '') return string('messages.error_SubjectCannotBeEmpty');
-  if (content.bodyIsEmpty) return string('messages.error_MessageCannotBeEmpty');
+  return composerProblem(content)?.text;
+}
+
+/** The field a refused message is marked on. */
+export type ComposerField = 'recipients' | 'subject' | 'body' | 'files';
+
+/** `composerError` with the field it is about. */
+export function composerProblem(
+  content: ComposerContent,
+): { field: ComposerField; text: string } | undefined {
+  if (content.recipientCount === 0)
+    return { field: 'recipients', text: string('messages.error_AddAtLeastOneRecipient') };
+  if (content.subject.trim() === '')
+    return { field: 'subject', text: string('messages.error_SubjectCannotBeEmpty') };
+  if (content.bodyIsEmpty) return { field: 'body', text: string('messages.error_MessageCannotBeEmpty') };
+  const text = filesError(content);
+  return text ? { field: 'files', text } : undefined;
+}
+
+function filesError(content: ComposerContent): string | undefined {
   if (content.files.some((file) => (file.size ?? 0) > MAX_FILE_BYTES)) {
     return string('messages.label_file_size_over_the_limit', { size: '2.5MB' });
   }

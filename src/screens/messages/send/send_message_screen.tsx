@@ -26,10 +26,11 @@ import { getFullName } from '@/utils/strings_utils';
 import { CommonProfileView } from '@/widgets/common_profile_view';
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { MultiSelectDropdownTemp } from '@/widgets/dropdown/multi_select_dropdown_temp';
+import { type FieldError, useFieldError } from '@/widgets/field_error';
 import { PlainIconButton } from '@/widgets/icon_button';
 import { getBase64Image, ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { ProgressView } from '@/widgets/progress_view';
-import { bodyHoldsNothing, composerError, initialSubject, MAX_TOTAL_BYTES } from './send_message_checks';
+import { bodyHoldsNothing, composerProblem, initialSubject, MAX_TOTAL_BYTES } from './send_message_checks';
 import { SendMessageScreenBloc } from './send_message_screen_bloc';
 import './send_message_screen.css';
 
@@ -45,7 +46,7 @@ function Icon({ source }: { source: string }) {
 }
 
 /** The recipients: chips, and a search field with the people it finds. */
-function RecipientsField({ bloc }: { bloc: SendMessageScreenBloc }) {
+function RecipientsField({ bloc, fieldError }: { bloc: SendMessageScreenBloc; fieldError: FieldError }) {
   const selected = useLatest(bloc.selectedUsersList);
   const suggestions = useLatest(bloc.usersList);
   const loading = useLatest(bloc.loadingUsers);
@@ -63,6 +64,7 @@ function RecipientsField({ bloc }: { bloc: SendMessageScreenBloc }) {
   };
   const choose = (user: MessageUsersResponse) => {
     bloc.onSelect(user);
+    fieldError.setError(undefined);
     setText('');
     setOpen(false);
     bloc.usersList.add([]);
@@ -100,12 +102,14 @@ function RecipientsField({ bloc }: { bloc: SendMessageScreenBloc }) {
             type="text"
             autoComplete="off"
             aria-label={string('messages.label_to')}
+            {...fieldError.fieldProps}
             value={text}
             onChange={(event) => onType(event.target.value)}
           />
         )}
         {loading && <ProgressView size={16} />}
       </div>
+      {fieldError.errorText}
       {open && suggestions.length > 0 && (
         <ul className="send-message-suggestions" data-testid="recipient-suggestions">
           {suggestions.map((user) => {
@@ -149,6 +153,8 @@ export function SendMessageScreen(props: SendMessageScreenProps) {
   const uploading = useLatest(bloc.isUploading);
   const [chosenStudents, setChosenStudents] = useState<DropDownOptionModel[]>([]);
   const [picking, setPicking] = useState(false);
+  const recipientsError = useFieldError();
+  const subjectError = useFieldError();
 
   const onReady = () => {
     bloc.onReady();
@@ -185,14 +191,16 @@ export function SendMessageScreen(props: SendMessageScreenProps) {
   const send = (isDraft: boolean) => {
     hideKeyboard();
     if (uploading) return;
-    const error = composerError({
+    const problem = composerProblem({
       recipientCount: bloc.selectedUsersList.value.length,
       subject: subjectText,
       bodyIsEmpty: bodyHoldsNothing(controller.getDelta()),
       files: bloc.fileList.value,
     });
-    if (error) {
-      showMessageBar(error);
+    recipientsError.setError(problem?.field === 'recipients' ? problem.text : undefined);
+    subjectError.setError(problem?.field === 'subject' ? problem.text : undefined);
+    if (problem) {
+      showMessageBar(problem.text, { urgent: true });
       return;
     }
     // A body of blanks goes as written; the controller's stored form of it is "".
@@ -253,7 +261,7 @@ export function SendMessageScreen(props: SendMessageScreenProps) {
     <BasePage bloc={bloc} appBar={appBar} bottomNavigationBar={bottomBar} onReady={onReady}>
       <div className="send-message-screen" data-testid="send-message-screen">
         <div className="send-message-box">
-          <RecipientsField bloc={bloc} />
+          <RecipientsField bloc={bloc} fieldError={recipientsError} />
           {students.length > 0 && (
             <>
               <div className="send-message-divider" />
@@ -282,12 +290,17 @@ export function SendMessageScreen(props: SendMessageScreenProps) {
             enterKeyHint="done"
             placeholder={string('messages.label_subject')}
             aria-label={string('messages.label_subject')}
+            {...subjectError.fieldProps}
             value={subjectText}
-            onChange={(event) => setSubjectText(event.target.value)}
+            onChange={(event) => {
+              setSubjectText(event.target.value);
+              if (event.target.value.trim() !== '') subjectError.setError(undefined);
+            }}
             onKeyDown={(event) => {
               if (event.key === 'Enter') event.currentTarget.blur();
             }}
           />
+          {subjectError.errorText}
         </div>
         <CommonHtmlEdittextWidget
           hintText={string('messages.hint_type_message')}
