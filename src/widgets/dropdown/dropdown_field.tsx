@@ -4,6 +4,7 @@ import { themeColorVar } from '@/base/theme/theme_css';
 import { useDarkTheme } from '@/base/theme/theme_utils';
 import { h } from '@/base/utils/screen_util';
 import { isTablet } from '@/utils/common_utils';
+import { useTitledName } from '../field_title';
 import { ImageShape, ImageType, ImageView } from '../image_view';
 import { AnchoredMenu } from './anchored_menu';
 import { optionsEqual } from './option_equality';
@@ -146,6 +147,7 @@ export function DropdownField<T>({
   underline,
 }: DropdownFieldProps<T>) {
   const [open, setOpen] = useState(false);
+  const { valueId, labelledBy } = useTitledName();
   const buttonRef = useRef<HTMLButtonElement>(null);
   const menuId = useId();
   const enabled = onChanged !== undefined && items.length > 0;
@@ -202,6 +204,7 @@ export function DropdownField<T>({
         className="app-dropdown-field"
         disabled={!enabled}
         aria-haspopup="listbox"
+        aria-labelledby={labelledBy}
         aria-expanded={menuOpen}
         aria-controls={menuOpen ? menuId : undefined}
         onClick={() => setOpen((was) => !was)}
@@ -227,7 +230,7 @@ export function DropdownField<T>({
           ...buttonLook.decoration,
         }}
       >
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', ...style }}>
+        <span id={valueId} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', ...style }}>
           {shown === undefined ? (
             <EntryText text={hint} style={dropdownHintStyle()} maxLines={1} />
           ) : (

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Subject } from 'rxjs';
 import { h } from '@/base/utils/screen_util';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { string } from '@/utils/localization/localization';
+import { FieldTitleScope } from '../field_title';
 import { CustomerHeader } from '../header_widgets/customer_header';
 import { ImageShape, ImageType, ImageView } from '../image_view';
 import { MultiSelectDropdownTemp } from './multi_select_dropdown_temp';
@@ -49,6 +50,7 @@ export function MultiDropDownWithHeader({
   onChanged,
   gap,
 }: MultiDropDownWithHeaderProps) {
+  const titleId = useId();
   const [controllers] = useState(() => ({
     selectAll: new Subject<void>(),
     deselectAll: new Subject<void>(),
@@ -78,7 +80,7 @@ export function MultiDropDownWithHeader({
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomerHeader title={title} />
+          <CustomerHeader id={titleId} title={title} />
         </div>
         <span style={{ width: h(6), flex: 'none' }} />
         <ActionButton
@@ -93,7 +95,7 @@ export function MultiDropDownWithHeader({
         />
       </div>
       <div style={{ height: gap ?? h(10), flex: 'none' }} />
-      {dropdown}
+      <FieldTitleScope titleId={titleId}>{dropdown}</FieldTitleScope>
     </div>
   );
 }

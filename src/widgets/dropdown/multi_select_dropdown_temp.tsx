@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useId, useRef } from 'react';
 import type { Observable } from 'rxjs';
 import { LatestValue } from '@/base/bloc/base_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
@@ -12,6 +12,7 @@ import {
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h, w } from '@/base/utils/screen_util';
 import { isTablet } from '@/utils/common_utils';
+import { useFieldTitleId } from '../field_title';
 import { ImageShape, ImageType, ImageView } from '../image_view';
 import { AnchoredMenu, MenuController } from './anchored_menu';
 import { optionsEqual } from './option_equality';
@@ -254,6 +255,8 @@ export function MultiSelectDropdownTemp<T>(props: MultiSelectDropdownTempProps<T
   const filteredOptions = useLatest(state.filteredOptions);
   const isOpen = useLatest(state.menuController.isOpenValue);
   const boxRef = useRef<HTMLDivElement>(null);
+  const titleId = useFieldTitleId();
+  const selfId = useId();
   const menuId = `multi-select-${useRef(Math.random().toString(36).slice(2)).current}`;
 
   const { onSelectAllStream, onDeSelectAllStream } = props;
@@ -283,6 +286,9 @@ export function MultiSelectDropdownTemp<T>(props: MultiSelectDropdownTempProps<T
         ref={boxRef}
         role="combobox"
         tabIndex={0}
+        id={selfId}
+        // Under a title the field says the question first, then its own hint.
+        aria-labelledby={titleId ? `${titleId} ${selfId}` : undefined}
         aria-label={props.hint}
         aria-expanded={isOpen}
         aria-controls={menuId}

@@ -12,15 +12,21 @@ export interface CustomerHeaderProps {
   textAlign?: CSSProperties['textAlign'];
   /** The colour of the default style; the theme's field-header colour when absent. */
   color?: string;
+  /** Lets the field under the title name itself by it. */
+  id?: string;
 }
 
 /** The title of a form field. */
-export function CustomerHeader({ title, style, textAlign = 'start', color }: CustomerHeaderProps) {
+export function CustomerHeader({ title, style, textAlign = 'start', color, id }: CustomerHeaderProps) {
   const shown: CSSProperties = style ?? {
     fontFamily: 'Roboto',
     fontWeight: 600,
     fontSize: fontSp(fSmall4),
     color: color ?? themeColorVar('textFieldHeaderColor'),
   };
-  return <div style={{ ...shown, textAlign, margin: 0 }}>{title}</div>;
+  return (
+    <div id={id} style={{ ...shown, textAlign, margin: 0 }}>
+      {title}
+    </div>
+  );
 }

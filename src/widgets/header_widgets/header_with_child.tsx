@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import type { TextStyle } from '@/base/constants/style_constants';
 import { h } from '@/base/utils/screen_util';
+import { FieldTitleScope } from '../field_title';
 import { CustomerHeader } from './customer_header';
 
 export interface HeaderWithChildProps {
@@ -15,11 +16,13 @@ export interface HeaderWithChildProps {
 
 /** A field under its title: every titled field of the app is built on it. */
 export function HeaderWithChild({ title, titleStyle, titleColor, gap, children }: HeaderWithChildProps) {
+  const titleId = useId();
+  const titled = title !== '';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {title !== '' && <CustomerHeader title={title} style={titleStyle} color={titleColor} />}
+      {titled && <CustomerHeader id={titleId} title={title} style={titleStyle} color={titleColor} />}
       <div data-testid="header-gap" style={{ height: gap ?? h(10), flex: 'none' }} />
-      {children}
+      <FieldTitleScope titleId={titled ? titleId : undefined}>{children}</FieldTitleScope>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { FocusNode } from '@/base/components/focus_node';
@@ -24,6 +24,7 @@ import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { showDatePicker } from '@/widgets/date_picker_dialog';
 import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
 import { MultiDropDownWithHeader } from '@/widgets/dropdown/multi_drop_down_with_header';
+import { FieldTitleScope, useTitledName } from '@/widgets/field_title';
 import { GradientButton } from '@/widgets/gradient_button';
 import {
   type ApplyForLeaveValues,
@@ -41,10 +42,13 @@ const formatDay = (date: DateTime) => SPDateUtils.format(date, DATE_PATTERN) ?? 
 const formatTime = (date: DateTime) => SPDateUtils.format(date, TIME_PATTERN) ?? '';
 
 function Field({ title, children }: { title: string; children: ReactNode }) {
+  const titleId = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <span style={{ ...styleSmall4Medium, color: themeColorVar('themedStyleColor') }}>{title}</span>
-      {children}
+      <span id={titleId} style={{ ...styleSmall4Medium, color: themeColorVar('themedStyleColor') }}>
+        {title}
+      </span>
+      <FieldTitleScope titleId={titleId}>{children}</FieldTitleScope>
     </div>
   );
 }
@@ -72,16 +76,25 @@ function DateField({
 }) {
   return (
     <Field title={title}>
-      <button
-        type="button"
-        data-testid={testId}
-        disabled={!onPick}
-        onClick={onPick}
-        style={{ ...fieldStyle, ...(onPick ? {} : { color: 'var(--app-disabled-color)' }) }}
-      >
-        {text || title} &#128197;
-      </button>
+      <DateButton text={text || title} testId={testId} onPick={onPick} />
     </Field>
+  );
+}
+
+/** The date of a date field: named by the field's title and the date, the calendar mark left unread. */
+function DateButton({ text, testId, onPick }: { text: string; testId: string; onPick?: () => void }) {
+  const { valueId, labelledBy } = useTitledName();
+  return (
+    <button
+      type="button"
+      aria-labelledby={labelledBy}
+      data-testid={testId}
+      disabled={!onPick}
+      onClick={onPick}
+      style={{ ...fieldStyle, ...(onPick ? {} : { color: 'var(--app-disabled-color)' }) }}
+    >
+      <span id={valueId}>{text}</span> <span aria-hidden="true">&#128197;</span>
+    </button>
   );
 }
 

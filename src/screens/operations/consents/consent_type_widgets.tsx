@@ -1,5 +1,5 @@
 // The answer controls of a consent page, one per kind of question.
-import { createContext, type ReactNode, useContext, useId, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { hideKeyboard } from '@/base/components/keyboard';
 import { styleSmall3, styleSmall4, styleSmall4Medium } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
@@ -14,6 +14,7 @@ import { CustomHtmlView } from '@/widgets/custom_html_view';
 import { showDatePicker } from '@/widgets/date_picker_dialog';
 import { DividerWidget } from '@/widgets/divider_widget';
 import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
+import { FieldTitleScope, useFieldTitleId } from '@/widgets/field_title';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { SfSignaturePadDialog } from '@/widgets/sf_signature_pad_dialog';
 import {
@@ -33,9 +34,6 @@ const boxStyle = {
   background: themeColorVar('cardBgColor'),
 } as const;
 
-/** The id of the question's title, so that its control is named by it. */
-const TitleId = createContext<string | undefined>(undefined);
-
 /** A bordered box titled with the question's text (server HTML, sanitised by the view). */
 export function TypeHolderWidget({ title, children }: { title: string | null; children: ReactNode }) {
   const id = useId();
@@ -45,7 +43,7 @@ export function TypeHolderWidget({ title, children }: { title: string | null; ch
         <CustomHtmlView html={title ?? ''} />
       </div>
       <div style={{ marginTop: h(8) }}>
-        <TitleId.Provider value={title ? id : undefined}>{children}</TitleId.Provider>
+        <FieldTitleScope titleId={title ? id : undefined}>{children}</FieldTitleScope>
       </div>
     </div>
   );
@@ -104,7 +102,7 @@ export function ConsentTypeTextWidget({
     setValue(text);
     onChanged(text);
   };
-  const titleId = useContext(TitleId);
+  const titleId = useFieldTitleId();
   const label = titleId ? undefined : string('common_labels.hint_type_here');
   return multiline ? (
     <textarea

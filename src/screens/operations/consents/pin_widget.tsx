@@ -7,7 +7,8 @@ import { h } from '@/base/utils/screen_util';
 import { string } from '@/utils/localization/localization';
 import { getCommonGradient } from '@/widgets/common_widgets';
 import { DividerWidget } from '@/widgets/divider_widget';
-import { PinWidgetBloc } from './pin_widget_bloc';
+import { useFieldError } from '@/widgets/field_error';
+import { PinWidgetBloc, pinRefusal } from './pin_widget_bloc';
 
 export interface PinWidgetProps {
   /** The server's verdict on the last code checked; editing the code withdraws it. */
@@ -19,8 +20,10 @@ export function PinWidget({ onVerifiedChanged }: PinWidgetProps) {
   const bloc = usePageBloc(() => new PinWidgetBloc());
   const [code, setCode] = useState('');
   const color = themeColorVar('textPrimaryColor');
+  const codeError = useFieldError();
   const verify = () => {
     hideKeyboard();
+    codeError.setError(pinRefusal(code));
     bloc.verifyCode(code, onVerifiedChanged);
   };
   return (
@@ -60,11 +63,13 @@ export function PinWidget({ onVerifiedChanged }: PinWidgetProps) {
         autoComplete="one-time-code"
         enterKeyHint="done"
         aria-label={string('operation.hint_enter_code')}
+        {...codeError.fieldProps}
         placeholder={string('operation.hint_enter_code')}
         value={code}
         onChange={(e) => {
           setCode(e.target.value);
           onVerifiedChanged(false);
+          if (codeError.error) codeError.setError(pinRefusal(e.target.value));
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') hideKeyboard();
@@ -81,6 +86,7 @@ export function PinWidget({ onVerifiedChanged }: PinWidgetProps) {
           color,
         }}
       />
+      {codeError.errorText}
       <button
         type="button"
         data-testid="pin-verify"

@@ -9,6 +9,13 @@ export function isPinCode(code: string): boolean {
   return /^\d+$/.test(code);
 }
 
+/** Why a typed code is refused before it is sent: empty, or not only digits. */
+export function pinRefusal(code: string): string | undefined {
+  if (code === '') return string('operation.warning_code');
+  if (!isPinCode(code)) return string('operation.warning_pin_digits');
+  return undefined;
+}
+
 /** Has the server send a one-time code and checks the typed one; the messages never show raw error texts. */
 export class PinWidgetBloc extends BasePageBloc {
   private busy = false;
@@ -33,12 +40,9 @@ export class PinWidgetBloc extends BasePageBloc {
 
   /** Reports whether the server accepted the code; an empty or malformed code is refused here. */
   verifyCode(code: string, onResult: (verified: boolean) => void): void {
-    if (code === '') {
-      showMessageBar(string('operation.warning_code'));
-      return;
-    }
-    if (!isPinCode(code)) {
-      showMessageBar(string('operation.warning_pin_digits'));
+    const refusal = pinRefusal(code);
+    if (refusal) {
+      showMessageBar(refusal, { urgent: true });
       return;
     }
     if (this.busy) return;
