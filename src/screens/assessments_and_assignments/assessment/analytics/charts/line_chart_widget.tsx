@@ -2,7 +2,9 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { useMemo } from 'react';
 import { toCssColor } from '@/base/theme/color';
 import { isRtl, string } from '@/utils/localization/localization';
+import { subjectLiteral } from '@/utils/terminologies_utils';
 import { scoreText } from '../../assessment_views';
+import { type ChartValues, ChartValuesTable } from './chart_values_table';
 import { EChartView } from './echart_view';
 import type { ChartDataMultiLine } from './model/multi_line_chart_data';
 
@@ -11,13 +13,38 @@ import type { ChartDataMultiLine } from './model/multi_line_chart_data';
  * mark of 0 is a real mark and must be drawn, which a logarithmic axis cannot;
  * a period without a mark leaves a gap instead of a fake 0.
  */
+function periodsOf(lines: ReadonlyMap<string, ChartDataMultiLine[]>): string[] {
+  const categories: string[] = [];
+  for (const points of lines.values())
+    for (const point of points) if (!categories.includes(point.label)) categories.push(point.label);
+  return categories;
+}
+
+/** What the line chart draws, for a screen reader: a row per subject, a column per marking period. */
+export function lineChartValues(
+  lines: ReadonlyMap<string, ChartDataMultiLine[]>,
+  caption: string,
+): ChartValues {
+  const periods = periodsOf(lines);
+  return {
+    caption,
+    rowHeading: subjectLiteral(),
+    columns: periods,
+    rows: [...lines].map(([name, points]) => ({
+      name,
+      cells: periods.map((period) => {
+        const value = points.find((point) => point.label === period)?.value;
+        return value === null || value === undefined ? '' : scoreText(value);
+      }),
+    })),
+  };
+}
+
 export function lineChartOption(
   lines: ReadonlyMap<string, ChartDataMultiLine[]>,
   rtl = isRtl(),
 ): EChartsCoreOption {
-  const categories: string[] = [];
-  for (const points of lines.values())
-    for (const point of points) if (!categories.includes(point.label)) categories.push(point.label);
+  const categories = periodsOf(lines);
   return {
     animationDuration: 1500,
     textStyle: { fontFamily: 'inherit' },
@@ -55,12 +82,11 @@ export function LineChartWidget({
   height: number;
 }) {
   const option = useMemo(() => lineChartOption(lines), [lines]);
+  const label = string('assessment_and_assignment.label_assessment_per_marking_period');
   return (
-    <EChartView
-      option={option}
-      height={height}
-      testId="marking-period-chart"
-      label={string('assessment_and_assignment.label_assessment_per_marking_period')}
-    />
+    <>
+      <EChartView option={option} height={height} testId="marking-period-chart" label={label} />
+      <ChartValuesTable values={lineChartValues(lines, label)} testId="marking-period-chart-values" />
+    </>
   );
 }

@@ -4,9 +4,10 @@ import { ScreenUtil } from '@/base/utils/screen_util';
 import type { StudentAssessments } from '@/remote/models/assessment_and_assignment/student_assessments_analytics_response';
 import { RepresentValueFor } from '@/utils/common_enums';
 import { isRtl, string } from '@/utils/localization/localization';
-import { groupLiteral, studentLiteral } from '@/utils/terminologies_utils';
+import { groupLiteral, studentLiteral, subjectLiteral } from '@/utils/terminologies_utils';
 import { scoreText } from '../../assessment_views';
 import { type AxisRange, axisRange } from './chart_axis';
+import { type ChartValues, ChartValuesTable } from './chart_values_table';
 import { EChartView } from './echart_view';
 import { ChartData, ChartInnerData } from './multi_column_chart_data';
 
@@ -55,6 +56,22 @@ export function buildComparisonChart(
   );
   const values = series.flatMap((item) => item.points.map((point) => point.yAxisValue));
   return { series, categories: [...subjects.values()], range: axisRange(values) as AxisRange };
+}
+
+/** What the comparison chart draws, for a screen reader: a row per subject, a column per population. */
+export function comparisonChartValues(chart: ComparisonChart, caption: string): ChartValues {
+  return {
+    caption,
+    rowHeading: subjectLiteral(),
+    columns: chart.series.map((item) => item.name),
+    rows: chart.categories.map((name, index) => ({
+      name,
+      cells: chart.series.map((item) => {
+        const point = item.points[index];
+        return point ? scoreText(point.labelValue) : '';
+      }),
+    })),
+  };
 }
 
 /** The category labels stand upright when they would not fit side by side. */
@@ -117,19 +134,18 @@ export function MultiColumnChartWidget({
   isDistrict: boolean;
   height: number;
 }) {
-  const option = useMemo(() => {
-    const chart = buildComparisonChart(rows, isDistrict);
-    return chart
-      ? comparisonChartOption(chart, Math.min(ScreenUtil.instance.screenWidth, 600) - 64)
-      : undefined;
-  }, [rows, isDistrict]);
-  if (!option) return null;
+  const chart = useMemo(() => buildComparisonChart(rows, isDistrict), [rows, isDistrict]);
+  const option = useMemo(
+    () =>
+      chart ? comparisonChartOption(chart, Math.min(ScreenUtil.instance.screenWidth, 600) - 64) : undefined,
+    [chart],
+  );
+  if (!chart || !option) return null;
+  const label = string('assessment_and_assignment.label_assessment_comparison_average');
   return (
-    <EChartView
-      option={option}
-      height={height}
-      testId="comparison-chart"
-      label={string('assessment_and_assignment.label_assessment_comparison_average')}
-    />
+    <>
+      <EChartView option={option} height={height} testId="comparison-chart" label={label} />
+      <ChartValuesTable values={comparisonChartValues(chart, label)} testId="comparison-chart-values" />
+    </>
   );
 }
