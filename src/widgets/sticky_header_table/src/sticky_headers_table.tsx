@@ -158,6 +158,17 @@ function Cell({ width, height, alignment, onTap, testId, children }: CellProps) 
 }
 
 /**
+ * Brings a control focused from the keyboard wholly into the body's view: the
+ * engine's own scrolling on focus leaves a control that is already partly in
+ * view where it is, cut by the body's edge. A tap's focus moves nothing, so
+ * the control stays under the finger.
+ */
+function revealFocused(target: Element, body: Element): void {
+  if (target === body || !target.matches(':focus-visible')) return;
+  target.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+}
+
+/**
  * A grid of equal content cells under a row of column titles and beside a
  * column of row titles, with a fixed legend in the corner. The body scrolls
  * both ways; the column titles follow it sideways and the row titles up and
@@ -318,6 +329,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
           data-testid="sticky-body"
           tabIndex={onContentCellPressed ? undefined : 0}
           style={physics}
+          onFocus={(event) => revealFocused(event.target, event.currentTarget)}
         >
           {rows.map((row) => (
             <div key={row} className="sticky-headers-table-line">
