@@ -31,7 +31,12 @@ async function shownPart(target: Locator, frame: Locator): Promise<number> {
 
 test('a focused cell of the classwork table is scrolled fully into view', async ({ page }) => {
   const today = new Date();
-  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7), 9);
+  const monday = new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() - ((today.getDay() + 6) % 7),
+    9,
+  );
   await page.clock.setFixedTime(monday);
   await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
   await passConsentReminder(page);
@@ -52,3 +57,130 @@ test('a focused cell of the classwork table is scrolled fully into view', async 
   }
   await page.screenshot({ path: test.info().outputPath('classwork-focus.png') });
 });
+
+test('a message refused for want of a recipient marks that field and says why, read out at once', async ({
+  page,
+}) => {
+  await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
+  // The regions are in the document, empty, before anything is said.
+  await expect(page.getByTestId('message-bar-region')).toBeAttached();
+  await expect(page.getByTestId('message-bar-region')).toBeEmpty();
+  await expect(page.getByTestId('message-bar-alert-region')).toBeEmpty();
+  await page.locator('.r-nav-item-button').nth(2).click();
+  await page.getByTestId('message-compose').click();
+  const composer = page.getByTestId('send-message-screen');
+  await composer.getByTestId('send-message-subject').fill('Trip');
+  await page.getByTestId('send-message-send').click();
+  const reason = en['messages.error_AddAtLeastOneRecipient'];
+  await expect(page.getByTestId('message-bar-alert-region')).toContainText(reason);
+  const field = composer.getByTestId('recipient-search');
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAccessibleDescription(reason);
+
+  await field.fill('Ann');
+  await composer.getByTestId('recipient-suggestions').getByRole('button').first().click();
+  await expect(field).not.toHaveAttribute('aria-invalid');
+});
+
+test('the leave form names each dropdown and date by its question, then its value', async ({ page }) => {
+  await signInFromStart(page, 'student', 'student123', 'home-screen');
+  await passConsentReminder(page);
+  await page.getByTestId('sheet-toggle-button').click();
+  await page.getByText('Apply for a leave', { exact: true }).click();
+  const form = page.getByTestId('apply-for-leave');
+  await expect(form).toBeVisible();
+  const kind = form.getByRole('button', {
+    name: new RegExp(`^${en['operation.label_i_want_to_register_absence_for']} `),
+  });
+  await expect(kind).toBeVisible();
+  // The date button reads as the question and the day, without the calendar mark.
+  const date = form.getByTestId('leave-date');
+  await expect(date).toHaveAccessibleName(
+    new RegExp(`^${en['common_labels.label_date']} \\d\\d/\\d\\d/\\d{4}$`),
+  );
+});
+
+test('the analytics overview gives its charts as tables of their values', async ({ page }) => {
+  await signInFromStart(page, 'student', 'student123', 'home-screen');
+  await passConsentReminder(page);
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-entry-assessments').click();
+  await page.getByTestId('assessment-overview').getByRole('button', { name: 'Assessment analytics' }).click();
+  const analytics = page.getByTestId('assessment-analytics');
+  const comparison = analytics.getByRole('table', {
+    name: en['assessment_and_assignment.label_assessment_comparison_average'],
+  });
+  // Term 1 written tests: the student's 7.5 beside the district's 6.8 in Mathematics.
+  const maths = comparison.getByRole('row', { name: /Mathematics/ });
+  await expect(maths).toContainText('7.5');
+  await expect(maths).toContainText('6.8');
+  await expect(comparison.getByRole('columnheader', { name: 'District' })).toBeAttached();
+  const periods = analytics.getByRole('table', {
+    name: en['assessment_and_assignment.label_assessment_per_marking_period'],
+  });
+  await expect(periods.getByRole('columnheader', { name: 'Term 2' })).toBeAttached();
+});
+
+/** Where the stroke of an icon's middle row lies, against its top row: negative when it points left. */
+async function pointing(page: Page, icon: Locator): Promise<number> {
+  const shot = (await icon.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    const background = [pixels[0], pixels[1], pixels[2]];
+    // The mean x of the ink in a band of rows.
+    const inkX = (from: number, to: number) => {
+      let sum = 0;
+      let count = 0;
+      for (let y = from; y < to; y += 1)
+        for (let x = 0; x < image.width; x += 1) {
+          const at = (y * image.width + x) * 4;
+          const distance =
+            Math.abs(pixels[at] - background[0]) +
+            Math.abs(pixels[at + 1] - background[1]) +
+            Math.abs(pixels[at + 2] - background[2]);
+          if (distance > 120) {
+            sum += x;
+            count += 1;
+          }
+        }
+      return count === 0 ? Number.NaN : sum / count;
+    };
+    const h = image.height;
+    return inkX(Math.floor(h * 0.45), Math.ceil(h * 0.55)) - inkX(0, Math.ceil(h * 0.35));
+  }, shot);
+}
+
+for (const language of ['en-GB', 'ar-EG'] as const) {
+  test(`the back arrow of a pushed page points ${language === 'ar-EG' ? 'right, out of the right-to-left page' : 'left'}`, async ({
+    page,
+  }) => {
+    await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
+    if (language === 'ar-EG') {
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 's:ar-EG'));
+      await page.reload();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+    }
+    await page.getByTestId('home-drawer-button').click();
+    await page.getByTestId('drawer-my-profile').click();
+    const back = page.getByTestId('app-bar-back').last();
+    await expect(back).toBeVisible();
+    const box = await boxOf(back);
+    // The arrow sits at the start edge of the bar: the left in English, the right in Arabic.
+    if (language === 'ar-EG') expect(box.x).toBeGreaterThan(390 / 2);
+    else expect(box.x).toBeLessThan(390 / 2);
+    // "<": the middle of the stroke lies left of its ends; ">" the other way.
+    const lean = await pointing(page, back.locator('img, span').first());
+    if (language === 'ar-EG') expect(lean).toBeGreaterThan(2);
+    else expect(lean).toBeLessThan(-2);
+  });
+}
