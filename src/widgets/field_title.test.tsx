@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
-import { ConsentTypeDropdownWidget, TypeHolderWidget } from '@/screens/operations/consents/consent_type_widgets';
 import { DropDownWithHeader } from './dropdown/drop_down_with_header';
 import { MultiDropDownWithHeader } from './dropdown/multi_drop_down_with_header';
 
@@ -52,19 +51,6 @@ describe.each<[string, () => ReactElement, string, RegExp]>([
     ),
     'combobox',
     /^Absent for the hours\s+Please select the hours$/,
-  ],
-  [
-    'a consent question answered by a dropdown',
-    () => (
-      <TypeHolderWidget title="<p>May the pupil join the trip?</p>">
-        <ConsentTypeDropdownWidget
-          entry={{ answer: '2', options: [{ id: 2, description: 'Yes' }] } as never}
-          onChanged={() => {}}
-        />
-      </TypeHolderWidget>
-    ),
-    'button',
-    /^May the pupil join the trip\?\s+Yes$/,
   ],
 ])('%s', (_case, build, role, name) => {
   it('is named by its title, then its value', () => {

@@ -240,7 +240,12 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
     };
     // Each view reports to the synchroniser of its direction only; nothing of
     // the table's scrolling is handed on to the views around it.
+    const reveal = (event: FocusEvent) => {
+      if (event.target instanceof Element) revealFocused(event.target, content);
+    };
+    content.addEventListener('focusin', reveal);
     const stops = [
+      () => content.removeEventListener('focusin', reveal),
       watchScrolling(titlesH, (axis, n) => {
         if (axis === 'horizontal')
           _onHorizontalScrollingNotification(controllers.horizontalTitleController, n);
@@ -329,7 +334,6 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
           data-testid="sticky-body"
           tabIndex={onContentCellPressed ? undefined : 0}
           style={physics}
-          onFocus={(event) => revealFocused(event.target, event.currentTarget)}
         >
           {rows.map((row) => (
             <div key={row} className="sticky-headers-table-line">
