@@ -125,6 +125,19 @@ describe('deltaToHtml', () => {
       "<span style='color:red onclickx'>x</span> ",
     ],
     ['a script image', [{ insert: { image: 'javascript:alert(1)' } }], ' '],
+    // Pasted addresses can start with characters a browser or another client trims before it reads the scheme.
+    ...['\u00a0', '\u2003', '\ufeff', '\u200b', '\u202e', '\u0085', ' \u00a0\t'].map(
+      (lead): [string, DeltaOperation[], string] => [
+        `a script link after ${JSON.stringify(lead)}`,
+        [{ insert: 'x', attributes: { link: `${lead}javascript:alert(1)` } }],
+        'x ',
+      ],
+    ),
+    [
+      'a script picture after a no-break space',
+      [{ insert: { image: '\u00a0javascript:alert(1)' } }],
+      ' ',
+    ],
     [
       'an image style with markup',
       [{ insert: { image: 'https://f/a.png' }, attributes: { style: "width:1'><script>" } }],

@@ -3,10 +3,14 @@ const LINK = /^(https?:|mailto:|tel:)/i;
 const IMAGE = /^(https?:|data:image\/(png|jpe?g|gif|webp|bmp);base64,)/i;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
+/**
+ * The address as a browser or another client of the server reads its scheme:
+ * they skip leading spaces of every kind (no-break, em, byte-order mark) and
+ * ignore control and invisible format characters, so "\u00a0javascript:" or
+ * "java\tscript:" still runs script. All of them are removed before the check.
+ */
 function stripped(url: string): string {
-  // Browsers ignore control characters and spaces inside a scheme ("java\tscript:").
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: those are what is removed
-  return url.replace(/[\u0000-\u0020\u007f]/g, '');
+  return url.replace(/[\s\p{Z}\p{Cc}\p{Cf}]/gu, '');
 }
 
 /** A link address that is safe to store and to open: http(s), mailto, tel, or one without a scheme. */
