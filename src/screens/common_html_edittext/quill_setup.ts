@@ -1,69 +1,18 @@
 // Loaded with the editor only: Quill and its styles never reach the start-up bundle.
-import { Scope, StyleAttributor } from 'parchment';
 import Quill from 'quill';
 import 'quill/dist/quill.snow.css';
 import type { DeltaOperation } from '@/utils/html_to_delta/delta_to_html';
+import { registerRichTextFormats } from '@/utils/html_to_delta/quill_formats';
 import { TOOLBAR_ICONS } from './toolbar_icons';
-
-const NAMED_SIZES: Record<string, string> = { small: '0.75em', large: '1.5em', huge: '2.5em' };
-
-/** Sizes as the stored HTML has them: small, large, huge, or whole pixels ("16"). */
-class SizeStyle extends StyleAttributor {
-  override add(node: HTMLElement, value: unknown): boolean {
-    const text = String(value);
-    const css = NAMED_SIZES[text] ?? (/^\d+(\.\d+)?$/.test(text) ? `${text}px` : undefined);
-    if (!css) return false;
-    node.style.fontSize = css;
-    return true;
-  }
-
-  override value(node: HTMLElement): string {
-    const css = node.style.fontSize;
-    const named = Object.keys(NAMED_SIZES).find((key) => NAMED_SIZES[key] === css);
-    if (named) return named;
-    return css.endsWith('px') ? String(Number.parseFloat(css)) : '';
-  }
-}
-
-// biome-ignore lint/suspicious/noExplicitAny: Quill hands its formats out untyped
-const BaseImage = Quill.import('formats/image') as any;
-
-/** Pictures keep the margin and alignment stored with them, besides their size. */
-class StoredImage extends BaseImage {
-  static formats(node: HTMLElement): Record<string, string> {
-    const formats = BaseImage.formats(node) as Record<string, string>;
-    if (node.style.margin) formats.margin = node.style.margin;
-    const alignment = node.getAttribute('data-alignment');
-    if (alignment) formats.alignment = alignment;
-    return formats;
-  }
-
-  format(name: string, value: unknown): void {
-    const node = (this as unknown as { domNode: HTMLElement }).domNode;
-    if (name === 'margin') node.style.margin = value ? String(value) : '';
-    else if (name === 'alignment') {
-      if (value) node.setAttribute('data-alignment', String(value));
-      else node.removeAttribute('data-alignment');
-    } else super.format(name, value);
-  }
-}
 
 let registered = false;
 
 function registerFormats(): void {
+  registerRichTextFormats();
   if (registered) return;
   registered = true;
   const icons = Quill.import('ui/icons') as Record<string, string>;
   Object.assign(icons, TOOLBAR_ICONS);
-  Quill.register(
-    {
-      'formats/size': new SizeStyle('size', 'font-size', { scope: Scope.INLINE }),
-      // Any font family a stored text names, not only Quill's two classes.
-      'formats/font': new StyleAttributor('font', 'font-family', { scope: Scope.INLINE }),
-      'formats/image': StoredImage,
-    } as never,
-    true,
-  );
 }
 
 export const TOOLBAR = [

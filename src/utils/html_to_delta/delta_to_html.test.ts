@@ -103,6 +103,20 @@ describe('deltaToHtml', () => {
     ],
     ['an indented line', [{ insert: 'i' }, { insert: '\n', attributes: { indent: 2 } }], '&emsp;&emsp; i '],
     [
+      'nested lists, the nesting from the indent in either order of the keys',
+      [
+        { insert: 'a' },
+        { insert: '\n', attributes: { list: 'ordered' } },
+        { insert: 'b' },
+        { insert: '\n', attributes: { indent: 1, list: 'ordered' } },
+        { insert: 'c' },
+        { insert: '\n', attributes: { list: 'bullet', indent: 1 } },
+        { insert: 'd' },
+        { insert: '\n', attributes: { list: 'ordered' } },
+      ],
+      '<ol><li>a</li><ol><li>b</li></ol><ul><li>c</li></ul><li>d</li></ol> ',
+    ],
+    [
       'two empty bullet lines in one operation',
       [{ insert: '\n\n', attributes: { list: 'bullet' } }],
       '<ul><li></li></ul><ul><li></li></ul> ',
@@ -133,11 +147,7 @@ describe('deltaToHtml', () => {
         'x ',
       ],
     ),
-    [
-      'a script picture after a no-break space',
-      [{ insert: { image: '\u00a0javascript:alert(1)' } }],
-      ' ',
-    ],
+    ['a script picture after a no-break space', [{ insert: { image: '\u00a0javascript:alert(1)' } }], ' '],
     [
       'an image style with markup',
       [{ insert: { image: 'https://f/a.png' }, attributes: { style: "width:1'><script>" } }],
@@ -155,8 +165,9 @@ describe('round trips', () => {
     ['<b>bold</b>', '<b>bold</b><br> '],
     ['<i>it</i> <u>under</u>', '<i>it</i> <u>under</u><br> '],
     ['<b><i>both</i></b>', '<i><b>both</b></i><br> '],
-    ['<ol><li>a</li><li>b</li></ol>', '<ol><li>a</li><li>b</li></ol><br> '],
-    ['<ul><li>a</li></ul><ul><li>b</li></ul>', '<ul><li>a</li></ul><ul><li>b</li></ul><br> '],
+    // A list or header ends its line itself: no empty line is added after it.
+    ['<ol><li>a</li><li>b</li></ol>', '<ol><li>a</li><li>b</li></ol> '],
+    ['<ul><li>a</li></ul><ul><li>b</li></ul>', '<ul><li>a</li></ul><ul><li>b</li></ul> '],
     ['<h1>T</h1>p', '<h1>T</h1>p<br> '],
     ["<a href='https://x.org'>go</a>", "<a href='https://x.org'>go</a><br> "],
     ["<span style='color:#ff0000'>red</span>", "<span style='color:#ff0000'>red</span><br> "],
@@ -169,6 +180,8 @@ describe('round trips', () => {
     ['one<br>two', 'one<br>two<br> '],
     ["<img src='https://f/a.png' width='100'>", "<img src='https://f/a.png' width='100'><br> "],
     ['<sup>2</sup>', '<sup>2</sup><br> '],
+    ['<ul><li>a<ul><li>b</li></ul></li></ul>', '<ul><li>a</li><ul><li>b</li></ul></ul> '],
+    ['<b><i>x</i></b> <i><b>y</b></i>', '<i><b>x</b></i> <i><b>y</b></i><br> '],
   ])('%s', (html, expected) => {
     expect(roundTrip(html)).toBe(expected);
   });
@@ -185,9 +198,10 @@ describe('round trips', () => {
       { insert: 'q' },
       { insert: '\n', attributes: { blockquote: true } },
     ];
-    // The encoder's trailing space comes back as a last line of its own.
+    // The encoder's trailing space is its end mark, not a line of the document.
     const html = deltaToHtml(doc);
-    expect(HtmlToDeltaConverter.htmlToEditorDelta(html).ops).toEqual([...doc, { insert: ' \n' }]);
+    expect(HtmlToDeltaConverter.htmlToEditorDelta(html).ops).toEqual(doc);
+    expect(deltaToHtml(HtmlToDeltaConverter.htmlToEditorDelta(html).ops)).toBe(html);
   });
 });
 

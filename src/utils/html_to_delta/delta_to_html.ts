@@ -75,6 +75,31 @@ function wrapInline(key: string, value: unknown, text: string): string {
   }
 }
 
+// Formats are wrapped innermost first in one fixed order, whatever order the
+// editor lists them in: the same document always gives the same HTML, so a
+// text saved again unchanged reads and writes back exactly.
+const WRAP_ORDER = [
+  'code',
+  'script',
+  'bold',
+  'italic',
+  'strike',
+  'underline',
+  'size',
+  'font',
+  'color',
+  'background',
+  'link',
+];
+
+function inlineOrder(attributes: Record<string, unknown>): [string, unknown][] {
+  const rank = (name: string) => {
+    const index = WRAP_ORDER.indexOf(name);
+    return index < 0 ? WRAP_ORDER.length : index;
+  };
+  return Object.entries(attributes).sort(([a], [b]) => rank(a) - rank(b));
+}
+
 const IMAGE_STYLE = /^(\s*[a-z-]+=' ?[\w.%-]*')*\s*$/;
 
 function imageHtml(source: unknown, attributes: Record<string, unknown> | undefined): string {
@@ -115,8 +140,48 @@ function firstKey(attributes: Record<string, unknown> | undefined): string | und
   return attributes ? Object.keys(attributes)[0] : undefined;
 }
 
-function isOrderedBreak(op: DeltaOperation | undefined): boolean {
-  return op?.insert === '\n' && op.attributes?.list === 'ordered';
+interface ListLine {
+  tag: 'ul' | 'ol';
+  level: number;
+}
+
+/** The list a line break ends a line of, with its nesting level (its indent); none for other lines. */
+function listLine(op: DeltaOperation | undefined): ListLine | undefined {
+  if (op?.insert !== '\n') return undefined;
+  const kind = op.attributes?.list;
+  if (kind !== 'bullet' && kind !== 'ordered') return undefined;
+  const level = Math.max(0, Math.min(8, Number.parseInt(String(op.attributes?.indent ?? 0), 10) || 0));
+  return { tag: kind === 'bullet' ? 'ul' : 'ol', level };
+}
+
+/**
+ * A list item inside as many lists as its level asks for. Numbered lines
+ * share their list; every bullet line has a list of its own (as the
+ * server's other clients write them) unless deeper lines follow it. The
+ * lists are opened and closed by the neighbouring lines, not the
+ * neighbouring operations: a line with mixed formatting has several.
+ */
+function listItem(
+  line: string,
+  current: ListLine,
+  open: ListLine['tag'][],
+  next: ListLine | undefined,
+): string {
+  let html = '';
+  const close = () => {
+    html += `</${open.pop()}>`;
+  };
+  while (open.length > current.level + 1) close();
+  if (open.length === current.level + 1 && open[open.length - 1] !== current.tag) close();
+  while (open.length < current.level + 1) {
+    open.push(current.tag);
+    html += `<${current.tag}>`;
+  }
+  html += `<li>${line}</li>`;
+  const target = next ? next.level + 1 : 0;
+  while (open.length > target) close();
+  if (next && open.length === target && (open[open.length - 1] !== next.tag || next.tag === 'ul')) close();
+  return html;
 }
 
 /** Block line breaks one at a time, so that every line of a list is seen on its own. */
@@ -144,13 +209,7 @@ function neighbourBreak(
   return undefined;
 }
 
-function wrapBlock(
-  key: string,
-  value: unknown,
-  line: string,
-  ops: readonly DeltaOperation[],
-  index: number,
-): string {
+function wrapBlock(key: string, value: unknown, line: string): string {
   switch (key) {
     case 'header': {
       const level = Math.min(6, Math.max(1, Number.parseInt(String(value), 10) || 1));
@@ -169,16 +228,8 @@ function wrapBlock(
       return `${'&emsp;'.repeat(level)} ${line}`;
     }
     case 'list':
-      if (value === 'bullet') return `<ul><li>${line}</li></ul>`;
       if (value === 'checked') return `<input type='checkbox' checked><label>${line}</label><br>`;
       if (value === 'unchecked') return `<input type='checkbox' ><label>${line}</label><br>`;
-      if (value === 'ordered') {
-        // The list is opened and closed by the neighbouring lines, not the
-        // neighbouring operations: a line with mixed formatting has several.
-        const open = isOrderedBreak(neighbourBreak(ops, index, -1)) ? '' : '<ol>';
-        const close = isOrderedBreak(neighbourBreak(ops, index, 1)) ? '' : '</ol>';
-        return `${open}<li>${line}</li>${close}`;
-      }
       return line;
     default:
       return line;
@@ -192,6 +243,7 @@ function wrapBlock(
  */
 export function deltaToHtml(operations: readonly DeltaOperation[]): string {
   const ops = splitBlockBreaks([...operations, { insert: ' ' }]);
+  const openLists: ListLine['tag'][] = [];
   let buffer = '';
   ops.forEach((op, index) => {
     const insert = op.insert;
@@ -207,15 +259,20 @@ export function deltaToHtml(operations: readonly DeltaOperation[]): string {
       const line = buffer.slice(start);
       buffer = buffer.slice(0, start);
       let wrapped = line;
-      for (const [name, value] of Object.entries(op.attributes ?? {})) {
-        if (BLOCK_KEYS.has(name)) wrapped = wrapBlock(name, value, line, ops, index);
+      const list = listLine(op);
+      if (list) wrapped = listItem(line, list, openLists, listLine(neighbourBreak(ops, index, 1)));
+      else if (op.attributes?.list !== undefined) wrapped = wrapBlock('list', op.attributes.list, line);
+      else {
+        for (const [name, value] of Object.entries(op.attributes ?? {})) {
+          if (BLOCK_KEYS.has(name)) wrapped = wrapBlock(name, value, line);
+        }
       }
       buffer += wrapped + MARK;
       return;
     }
     let html = escapeText(insert);
     if (key && INLINE_KEYS.has(key)) {
-      for (const [name, value] of Object.entries(op.attributes ?? {})) html = wrapInline(name, value, html);
+      for (const [name, value] of inlineOrder(op.attributes ?? {})) html = wrapInline(name, value, html);
     }
     buffer += html;
   });
