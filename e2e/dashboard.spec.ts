@@ -38,6 +38,12 @@ test('a teacher reads a central announcement and the to-do cards of the day', as
   expect(query.has('StudentId')).toBe(false);
   await expect(page.getByTestId('todo-timetable-item')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/dashboard-todo.png' });
+
+  // A homework task opens the classwork editor of its module.
+  await page.getByTestId('todo-homework-category').first().click();
+  await expect(page.getByTestId('classwork-detail')).toBeVisible();
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('classwork-detail')).toHaveCount(0);
 });
 
 test('the announcements strip goes with a scroll down of the plans and comes back with a scroll up', async ({

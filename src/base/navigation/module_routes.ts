@@ -6,8 +6,11 @@
 // shell imports at start-up; a test there checks that none is missing.
 import type { ReactNode } from 'react';
 import type { AppRoute } from '@/base/navigation/routes';
+import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { SendMessageOptions } from '@/models/messages/send_message_options';
 import type { ConsentsStudentsResponse } from '@/remote/models/consents/consents_student_response';
+import type { StudentHomeWorkListResponse } from '@/remote/models/homework/student_homework_list_response';
+import type { HomeworkGroupSubjectListResponse } from '@/remote/models/homework_group_subject/homework_group_subject_list_response';
 import type { MessageFolderModel } from '@/remote/requests/messages/messages_request';
 import type { AdmissionDataCategories, ConsentViewType, MessageScreenType } from '@/utils/common_enums';
 
@@ -47,6 +50,19 @@ export interface ModulePages {
   teacherClasswork: () => AppRoute;
   teacherMyStudents: () => AppRoute;
   teacherMySubjects: () => AppRoute;
+  /** An upcoming assessment's details (the to-do list's assessment task). */
+  assessmentScheduleDetails: (assessmentId: number, studentId: number | undefined) => AppRoute;
+  /** A homework and the student's answer; resolves with "true" after a save. */
+  homeworkDetails: (studentId: number, homework: StudentHomeWorkListResponse) => AppRoute<string>;
+  /** The teacher's homework editor; resolves with "true" after a save. */
+  teacherClassworkDetail: (
+    homework: HomeworkGroupSubjectListResponse,
+    group: DropDownOptionModel,
+    subject: DropDownOptionModel,
+    fromToDoList: boolean,
+    structureId: number | null,
+    categoryId: number | null,
+  ) => AppRoute<string>;
 }
 
 export type ModuleRoutes = ModuleTabs & ModulePages;

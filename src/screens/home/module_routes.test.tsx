@@ -44,6 +44,9 @@ const NAMES = {
   teacherClasswork: true,
   teacherMyStudents: true,
   teacherMySubjects: true,
+  assessmentScheduleDetails: true,
+  homeworkDetails: true,
+  teacherClassworkDetail: true,
 } satisfies Record<keyof ModuleRoutes, true>;
 
 const seedMenus = JSON.parse(readFileSync('dev-server/seed/menus.json', 'utf8')) as Record<string, unknown>;

@@ -211,3 +211,26 @@ registerModuleRoutes({
       (m) => m.TeacherMySubjectsScreen.route(),
     ),
 });
+
+// The detail pages the dashboard's to-do list opens.
+registerModuleRoutes({
+  assessmentScheduleDetails: (assessmentId, studentId) =>
+    lazyPageRoute(
+      () =>
+        import(
+          '@/screens/assessments_and_assignments/assessment/schedule/assessment_schedule_details_screen'
+        ),
+      (m) => m.AssessmentScheduleDetailsScreen.route(assessmentId, studentId),
+    ),
+  homeworkDetails: (studentId, homework) =>
+    lazyPageRoute(
+      () => import('@/screens/homework/homework_details/homework_details_screen'),
+      (m) => m.HomeworkDetailsScreen.route(studentId, homework),
+    ),
+  teacherClassworkDetail: (homework, group, subject, fromToDoList, structureId, categoryId) =>
+    lazyPageRoute(
+      () => import('@/screens/teacher_classwork/teacher_classwork_detail_screen'),
+      (m) =>
+        m.TeacherClassworkDetailScreen.route(homework, group, subject, fromToDoList, structureId, categoryId),
+    ),
+});
