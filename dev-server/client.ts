@@ -50,6 +50,21 @@ export class StandInClient {
     await this.call('POST', '/token-lifetime', { seconds, fileSeconds });
   }
 
+  /** Every access token issued so far is refused from now on, as past its expiry. */
+  async expireAccessTokens(): Promise<void> {
+    await this.call('POST', '/expire-access-tokens');
+  }
+
+  /** Every refresh token issued so far is refused, as after the service revoked them. */
+  async revokeRefreshTokens(): Promise<void> {
+    await this.call('POST', '/revoke-refresh-tokens');
+  }
+
+  /** The next code exchange answers an id token whose nonce is not the one the app sent. */
+  async forgeNonce(): Promise<void> {
+    await this.call('POST', '/forge-nonce');
+  }
+
   /** Gives one kind of user ("Relative", "Student", "Teacher", ...) another licence until the next reset. */
   async setLicence(entityType: string, licence: Record<string, unknown>): Promise<void> {
     await this.call('POST', '/licence', { entityType, licence });
@@ -60,12 +75,12 @@ export class StandInClient {
     await this.call('POST', '/settings', { setting, value });
   }
 
-  /** Store back to the seed, no faults, default token lifetimes, empty log. */
   /** The PINs issued and not used yet, by user id. */
   async pins(): Promise<Record<string, string>> {
     return (await this.call('GET', '/pins')).json() as Promise<Record<string, string>>;
   }
 
+  /** Store back to the seed, no faults, default token lifetimes, empty log, no token controls. */
   async reset(): Promise<void> {
     await this.call('POST', '/reset');
   }

@@ -2,26 +2,24 @@
 // fresh checkout signs in without configuration; each can be moved by env.
 const env = process.env;
 
+const list = (value: string) =>
+  value
+    .split(',')
+    .map((uri) => uri.trim())
+    .filter(Boolean);
+
 export const standInConfig = {
   clientId: env.STAND_IN_CLIENT_ID ?? 'telvarin.mobile',
   clientSecret: env.STAND_IN_CLIENT_SECRET ?? 'stand-in-secret',
-  /** HS256 key of the access and id tokens. */
-  signingKey: env.STAND_IN_SIGNING_KEY ?? 'stand-in-signing-key',
-  /** Redirect URIs accepted besides the browser callback of any local origin. */
-  redirectUris: (env.STAND_IN_REDIRECT_URIS ?? 'm-app://oauth/callback')
-    .split(',')
-    .map((uri) => uri.trim())
-    .filter(Boolean),
+  /**
+   * Redirect URIs accepted besides the browser callback page of any local
+   * origin (loopback addresses match on any port).
+   */
+  redirectUris: list(env.STAND_IN_REDIRECT_URIS ?? 'm-app://oauth/callback'),
+  /** Where the identity server may send the app after a sign-out, besides the local callback page. */
+  postLogoutRedirectUris: list(env.STAND_IN_POST_LOGOUT_REDIRECT_URIS ?? 'm-app://oauth/logout'),
   accessTokenSeconds: Number(env.STAND_IN_TOKEN_SECONDS ?? 3600),
   fileTokenSeconds: Number(env.STAND_IN_FILE_TOKEN_SECONDS ?? 3600),
 };
 
 export type StandInConfig = typeof standInConfig;
-
-// The browser build's callback page on any local port (the dev server, the
-// preview server and the end-to-end origin all differ).
-const LOCAL_CALLBACK = /^https?:\/\/(127\.0\.0\.1|localhost):\d+\/oauth-callback\.html$/;
-
-export function isRegisteredRedirect(config: StandInConfig, uri: string): boolean {
-  return config.redirectUris.includes(uri) || LOCAL_CALLBACK.test(uri);
-}

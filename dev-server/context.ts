@@ -2,7 +2,8 @@
 import type { StandInConfig } from './config.ts';
 import type { Faults } from './control/faults.ts';
 import type { RequestLog } from './control/request_log.ts';
-import type { Grants, Lifetimes } from './identity/grants.ts';
+import type { IdentityStore } from './identity/memory_store.ts';
+import type { Identity, Lifetimes } from './identity/provider.ts';
 import type { Store } from './store.ts';
 
 export type StandInContext = {
@@ -10,6 +11,7 @@ export type StandInContext = {
   store: Store;
   log: RequestLog;
   faults: Faults;
-  grants: Grants;
+  identity: Identity;
+  identityStore: IdentityStore;
   lifetimes: Lifetimes;
 };

@@ -14,8 +14,9 @@ import { type ActiveFault, Faults } from './control/faults.ts';
 import { RequestLog } from './control/request_log.ts';
 import { fileHandler } from './files/file_server.ts';
 import { type Handler, type Reply, readRequest, type ServerName, writeReply } from './http.ts';
-import { Grants } from './identity/grants.ts';
-import { identityHandler } from './identity/identity_server.ts';
+import { identityHandler, type RawHandler } from './identity/identity_server.ts';
+import { IdentityStore } from './identity/memory_store.ts';
+import { Identity } from './identity/provider.ts';
 import { Store } from './store.ts';
 
 export type StandInPorts = { identity: number; api: number; files: number };
@@ -41,7 +42,8 @@ function faultReply(fault: ActiveFault): Reply {
 
 // Every server logs what it receives and honours the faults set for it
 // before its own handler sees the request.
-function listener(ctx: StandInContext, name: ServerName, handler: Handler, control?: Handler) {
+// A handler that answers on its own (the identity provider) gives no reply back.
+function listener(ctx: StandInContext, name: ServerName, handler: Handler | RawHandler, control?: Handler) {
   return async (incoming: IncomingMessage, res: ServerResponse) => {
     const req = await readRequest(incoming).catch(() => undefined);
     if (!req) return void incoming.socket.destroy();
@@ -56,14 +58,14 @@ function listener(ctx: StandInContext, name: ServerName, handler: Handler, contr
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop) return void incoming.socket.destroy();
     if (fault && (fault.malformed || fault.status !== undefined)) return writeReply(res, faultReply(fault));
-    let reply: Reply;
+    let reply: Reply | undefined;
     try {
-      reply = await handler(req);
+      reply = await handler(req, incoming, res);
     } catch (error) {
       console.error(`stand-in ${name}: ${req.method} ${req.path} failed`, error);
-      reply = { status: 500, body: String(error) };
+      reply = res.headersSent ? undefined : { status: 500, body: String(error) };
     }
-    writeReply(res, reply);
+    if (reply) writeReply(res, reply);
   };
 }
 
@@ -88,24 +90,20 @@ export async function startStandIn(opts: { ports?: Partial<StandInPorts> } = {})
   const config = standInConfig;
   const store = new Store();
   const lifetimes = { accessToken: config.accessTokenSeconds, fileToken: config.fileTokenSeconds };
+  const identityStore = new IdentityStore();
   const ctx: StandInContext = {
     config,
     store,
     log: new RequestLog(),
     faults: new Faults(),
-    grants: new Grants(config, store, lifetimes),
+    identity: new Identity({ config, store, identityStore, lifetimes }),
+    identityStore,
     lifetimes,
   };
   const routes = await loadRoutes();
   const bound = { identity: 0, api: 0, files: 0 };
   const servers = {
-    identity: createServer(
-      listener(
-        ctx,
-        'identity',
-        identityHandler(ctx, () => `http://${standInHost}:${bound.identity}`),
-      ),
-    ),
+    identity: createServer(listener(ctx, 'identity', identityHandler(ctx))),
     api: createServer(
       listener(
         ctx,

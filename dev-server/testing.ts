@@ -3,8 +3,16 @@
 // the consumer API wants.
 import { createHash, randomBytes } from 'node:crypto';
 import { standInConfig } from './config.ts';
-import type { TokenAnswer } from './identity/grants.ts';
 import type { Store } from './store.ts';
+
+export type TokenAnswer = {
+  access_token: string;
+  expires_in: number;
+  token_type: 'Bearer';
+  refresh_token: string;
+  id_token: string;
+  scope: string;
+};
 
 export const SCOPE = 'openid profile roles consumer_api offline_access mobile';
 export const TEST_REDIRECT = 'http://127.0.0.1:1/oauth-callback.html';
@@ -32,25 +40,66 @@ export function authorizeParams(challenge: string, overrides: Record<string, str
   });
 }
 
-/** Posts the sign-in form; gives the redirect's fragment parameters (or throws with the page). */
+/** The cookies a browser would keep for the identity server, by name. */
+export class CookieJar {
+  private readonly cookies = new Map<string, string>();
+
+  take(response: Response): void {
+    for (const header of response.headers.getSetCookie()) {
+      const [pair] = header.split(';');
+      const eq = pair.indexOf('=');
+      const name = pair.slice(0, eq).trim();
+      const value = pair.slice(eq + 1).trim();
+      if (value === '' || /expires=Thu, 01 Jan 1970/i.test(header)) this.cookies.delete(name);
+      else this.cookies.set(name, value);
+    }
+  }
+
+  header(): string {
+    return [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+  }
+}
+
+/** Follows the identity server's redirects as a browser would, up to one that leaves it. */
+export async function follow(identityUrl: string, start: string, jar: CookieJar, init: RequestInit = {}) {
+  let address = new URL(start, identityUrl).href;
+  let request: RequestInit = init;
+  for (let hop = 0; hop < 10; hop++) {
+    const response = await fetch(address, {
+      ...request,
+      headers: { ...(request.headers as Record<string, string>), Cookie: jar.header() },
+      redirect: 'manual',
+    });
+    jar.take(response);
+    const location = response.headers.get('location');
+    if (response.status < 300 || response.status >= 400 || !location) return { address, response };
+    address = new URL(location, address).href;
+    if (!address.startsWith(identityUrl)) return { address, response };
+    request = {};
+  }
+  throw new Error('too many redirects');
+}
+
+/**
+ * Opens the authorize address and signs in on the form it leads to; gives
+ * the redirect's fragment parameters (or throws with the page's status).
+ */
 export async function authorize(
   identityUrl: string,
   params: URLSearchParams,
   userName: string,
   password: string,
+  jar = new CookieJar(),
 ) {
-  const form = new URLSearchParams(params);
-  form.set('username', userName);
-  form.set('password', password);
-  const response = await fetch(`${identityUrl}/ids/connect/authorize`, {
+  const form = await follow(identityUrl, `/ids/connect/authorize?${params}`, jar);
+  if (form.response.status !== 200) throw new Error(`no sign-in form: ${form.response.status}`);
+  const answer = await follow(identityUrl, form.address, jar, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: form,
-    redirect: 'manual',
+    body: new URLSearchParams({ username: userName, password }),
   });
-  const location = response.headers.get('location');
-  if (response.status !== 302 || !location) throw new Error(`sign-in refused: ${response.status}`);
-  return new URLSearchParams(new URL(location).hash.slice(1));
+  if (answer.address.startsWith(identityUrl)) throw new Error(`sign-in refused: ${answer.response.status}`);
+  return new URLSearchParams(new URL(answer.address).hash.slice(1));
 }
 
 export async function tokenRequest(identityUrl: string, form: Record<string, string>, auth = basicAuth()) {

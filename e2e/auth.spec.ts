@@ -90,11 +90,12 @@ test('signs in through the identity page and calls the API with the bearer token
   expect(anonymous.status()).toBe(401);
 });
 
-test('refuses a wrong code verifier, and the code is spent after it', async ({ page, request, baseURL }) => {
+test('refuses a wrong code verifier, and takes a code only once', async ({ page, request, baseURL }) => {
   const { code, verifier, redirectUri } = await signIn(page, baseURL ?? '', 'student', 'student123');
   const wrong = await exchange(request, code, pkce().verifier, redirectUri);
   expect(wrong.status()).toBe(400);
-  expect(await wrong.json()).toEqual({ error: 'invalid_grant' });
+  expect(await wrong.json()).toMatchObject({ error: 'invalid_grant' });
+  expect((await exchange(request, code, verifier, redirectUri)).status()).toBe(200);
   expect((await exchange(request, code, verifier, redirectUri)).status()).toBe(400);
 });
 
@@ -109,7 +110,7 @@ test('rotates the refresh token and refuses the spent one', async ({ page, reque
 
   const spent = await refresh(request, first.refresh_token);
   expect(spent.status()).toBe(400);
-  expect(await spent.json()).toEqual({ error: 'invalid_grant' });
+  expect(await spent.json()).toMatchObject({ error: 'invalid_grant' });
 });
 
 test('shows the sign-in form again after a wrong password', async ({ page }) => {

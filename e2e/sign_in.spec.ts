@@ -148,7 +148,7 @@ test('an alumnus is refused with the alert over a fresh sign-in page and stays s
 test('an unreachable identity server shows the connection error, and retry works once it is back', async ({
   page,
 }) => {
-  await control.addFault({ server: 'identity', path: '/ids/connect/authorize', drop: true });
+  await control.addFault({ server: 'identity', path: '/ids/.well-known/openid-configuration', drop: true });
   await page.goto('/');
   const error = page.getByTestId('quick-view-error');
   await expect(error).toContainText(await text(page, 'api_errors.error_internet_connection'));
@@ -188,7 +188,7 @@ test('a redirect with a state other than the one sent is refused without a code 
   await expect(identityPage(page).getByLabel('User name')).toBeVisible();
   await control.clearLog();
 
-  const frame = page.frame({ url: /\/ids\/connect\/authorize/ });
+  const frame = page.frame({ url: /\/ids\/interaction\// });
   expect(frame).not.toBeNull();
   await frame?.goto('/oauth-callback.html#code=forged-code&state=not-the-state');
 

@@ -13,6 +13,9 @@ const CHAIN_END = '/api/educationalprograms/';
 function lineOf(entry: LogEntry): string {
   if (entry.method === 'GET' && entry.path === '/ids/connect/authorize')
     return 'GET /ids/connect/authorize?…';
+  // The identity server's own pages are named by a new id each sign-in.
+  const interaction = /^\/ids\/(interaction|connect\/authorize)\/[\w-]+$/.exec(entry.path);
+  if (interaction) return `${entry.method} /ids/${interaction[1]}/…`;
   return `${entry.method} ${entry.url}`.replace(/\d{4}-\d{2}-\d{2}T[0-9%A.]+/g, '<time>');
 }
 
@@ -38,9 +41,11 @@ test('a parent sign-in sends the start-up chain in order, then the home page its
 });
 
 const CHAIN = [
-  'HEAD /ids/connect/authorize',
+  'GET /ids/.well-known/openid-configuration',
   'GET /ids/connect/authorize?…',
-  'POST /ids/connect/authorize',
+  'GET /ids/interaction/…',
+  'POST /ids/interaction/…',
+  'GET /ids/connect/authorize/…',
   'GET /api/__public-address',
   'POST /ids/connect/token',
   'GET /api/identities',

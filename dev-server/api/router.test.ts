@@ -56,14 +56,15 @@ describe('bearer and institute checks', () => {
     expect((await get('/api/users/1001', apiHeaders(standIn.store, id_token))).status).toBe(401);
   });
 
-  it('refuses a token once its lifetime has passed', async () => {
+  it('refuses a token once it has expired, and takes the next one', async () => {
     await control.setTokenLifetime(60);
-    const { access_token } = await signIn(standIn.urls.identity, 'parent', 'parent123');
+    const { access_token, expires_in } = await signIn(standIn.urls.identity, 'parent', 'parent123');
+    expect(expires_in).toBe(60);
     expect((await get('/api/users/1001', apiHeaders(standIn.store, access_token))).status).toBe(200);
-    await control.setTokenLifetime(0);
-    const expired = await signIn(standIn.urls.identity, 'parent', 'parent123');
-    expect(expired.expires_in).toBe(0);
-    expect((await get('/api/users/1001', apiHeaders(standIn.store, expired.access_token))).status).toBe(401);
+    await control.expireAccessTokens();
+    expect((await get('/api/users/1001', apiHeaders(standIn.store, access_token))).status).toBe(401);
+    const next = await signIn(standIn.urls.identity, 'parent', 'parent123');
+    expect((await get('/api/users/1001', apiHeaders(standIn.store, next.access_token))).status).toBe(200);
   });
 
   it.each(['X-Institute-Tenant', 'X-Institute-Period'])('answers 400 without %s', async (header) => {

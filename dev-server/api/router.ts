@@ -6,8 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { StandInContext } from '../context.ts';
 import { type Handler, json, type Reply, type Request, text } from '../http.ts';
-import { API_AUDIENCE } from '../identity/grants.ts';
-import { verifyJwt } from '../jwt.ts';
+import { verifyAccessToken } from '../identity/access_tokens.ts';
 import type { SeedUser } from '../store.ts';
 import type { ApiCall, ApiRequest, Route } from './route.ts';
 
@@ -100,11 +99,13 @@ function servedPictures(reply: Reply, req: Request, ports: OwnPorts | undefined)
 export function apiHandler(ctx: StandInContext, routes: Route[], ports?: OwnPorts): Handler {
   const compiled: Compiled[] = routes.map((route) => ({ route, segments: segmentsOf(route.path) }));
 
-  function bearerUser(req: Request): { user: SeedUser; claims: Record<string, unknown> } | undefined {
+  async function bearerUser(
+    req: Request,
+  ): Promise<{ user: SeedUser; claims: Record<string, unknown> } | undefined> {
     const header = req.headers.authorization ?? '';
     if (!header.startsWith('Bearer ')) return undefined;
-    const claims = verifyJwt(header.slice(7), ctx.config.signingKey);
-    if (!claims || claims.aud !== API_AUDIENCE) return undefined;
+    const claims = await verifyAccessToken(ctx.identity, ctx.identityStore, header.slice(7));
+    if (!claims) return undefined;
     const user = ctx.store.userById(Number(claims.profile));
     return user ? { user, claims } : undefined;
   }
@@ -125,7 +126,7 @@ export function apiHandler(ctx: StandInContext, routes: Route[], ports?: OwnPort
     const { c, params } = forMethod[0];
     const route = c.route;
 
-    const session = route.auth === false ? undefined : bearerUser(req);
+    const session = route.auth === false ? undefined : await bearerUser(req);
     if (route.auth !== false && !session) {
       return { status: 401, headers: { 'WWW-Authenticate': 'Bearer error="invalid_token"' } };
     }

@@ -1,6 +1,7 @@
 // The control API tests drive the stand-in with (on the api port, and on the
 // app origin through its /__stand-in forward).
 
+import { setTimeout as sleep } from 'node:timers/promises';
 import { licencesTable } from '../api/areas/mobiles.ts';
 import { issuedPins } from '../api/areas/security.ts';
 import { settingsTable } from '../api/areas/settings.ts';
@@ -24,7 +25,7 @@ const lifetime = (value: unknown) =>
 export function controlHandler(ctx: StandInContext): Handler {
   const defaults = { ...ctx.lifetimes };
 
-  const routes: Record<string, (body: unknown, query: URLSearchParams) => Reply> = {
+  const routes: Record<string, (body: unknown, query: URLSearchParams) => Reply | Promise<Reply>> = {
     'GET /log': (_body, query) => {
       const server = query.get('server');
       return json(200, server ? ctx.log.list().filter((e) => e.server === server) : ctx.log.list());
@@ -52,6 +53,24 @@ export function controlHandler(ctx: StandInContext): Handler {
       if (fileSeconds !== undefined) ctx.lifetimes.fileToken = fileSeconds as number;
       return json(200, ctx.lifetimes);
     },
+    // Every access token issued so far counts as expired from now on, as if
+    // its lifetime had passed. Answers once the clock has moved to the next
+    // second, so a token issued after the answer is never caught by it.
+    'POST /expire-access-tokens': async () => {
+      const now = Date.now();
+      ctx.identityStore.accessTokensExpiredAt = Math.floor(now / 1000);
+      await sleep(1000 - (now % 1000));
+      return { status: 204 };
+    },
+    'POST /revoke-refresh-tokens': () => {
+      ctx.identityStore.revokeRefreshTokens();
+      return { status: 204 };
+    },
+    // The next code exchange answers an id token with another nonce than the app sent.
+    'POST /forge-nonce': () => {
+      ctx.identityStore.forgedNonce = 'forged-by-the-stand-in';
+      return { status: 204 };
+    },
     // Replaces one user kind's licence (menus, privileges, role) until the next reset.
     'POST /licence': (body) => {
       const { entityType, licence } = body as { entityType?: unknown; licence?: unknown };
@@ -74,6 +93,7 @@ export function controlHandler(ctx: StandInContext): Handler {
       ctx.store.reset();
       ctx.faults.clear();
       ctx.log.clear();
+      ctx.identityStore.resetControls();
       Object.assign(ctx.lifetimes, defaults);
       return { status: 204 };
     },

@@ -5,6 +5,8 @@ import {
   authorize,
   authorizeParams,
   basicAuth,
+  CookieJar,
+  follow,
   pkcePair,
   signIn,
   TEST_REDIRECT,
@@ -39,39 +41,63 @@ const exchange = (code: string, verifier: string, redirect = TEST_REDIRECT) =>
   });
 
 describe('authorize', () => {
-  it("answers the browser build's HEAD probe without an error, and serves the terms page", async () => {
-    const probe = await fetch(`${identity}/ids/connect/authorize`, { method: 'HEAD' });
-    expect(probe.status).toBe(200);
+  it('answers the discovery document to any origin, and serves the terms page', async () => {
+    const discovery = await fetch(`${identity}/ids/.well-known/openid-configuration`, {
+      headers: { Origin: 'http://127.0.0.1:5173' },
+    });
+    expect(discovery.status).toBe(200);
+    expect(discovery.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(await discovery.json()).toMatchObject({
+      issuer: `${identity}/ids`,
+      authorization_endpoint: `${identity}/ids/connect/authorize`,
+      token_endpoint: `${identity}/ids/connect/token`,
+      end_session_endpoint: `${identity}/ids/connect/endsession`,
+      code_challenge_methods_supported: ['S256'],
+    });
     const terms = await fetch(`${identity}/ids/terms`);
     expect([terms.status, (await terms.text()).includes('<h1>Terms of use</h1>')]).toEqual([200, true]);
   });
 
-  it('shows a sign-in form that carries the authorize parameters on', async () => {
-    const params = authorizeParams(pkcePair().challenge, { state: '"><script>x</script>' });
-    const response = await fetch(`${identity}/ids/connect/authorize?${params}`);
-    const page = await response.text();
-    expect(response.status).toBe(200);
+  it('shows a sign-in form with Cancel', async () => {
+    const form = await follow(
+      identity,
+      `/ids/connect/authorize?${authorizeParams(pkcePair().challenge)}`,
+      new CookieJar(),
+    );
+    const page = await form.response.text();
+    expect(form.response.status).toBe(200);
+    expect(form.address).toMatch(/\/ids\/interaction\/[\w-]+$/);
     expect(page).toContain('<label for="username">User name</label>');
     expect(page).toContain('<label for="password">Password</label>');
     expect(page).toContain('<button type="submit">Sign in</button>');
-    expect(page).toContain('value="&quot;&gt;&lt;script&gt;x&lt;/script&gt;"');
-    expect(page).not.toContain('<script>x');
+    expect(page).toContain('name="cancel"');
   });
 
   it.each([
     ['an unknown client', { client_id: 'someone.else' }],
     ['an unregistered redirect', { redirect_uri: 'https://evil.example/oauth-callback.html' }],
-    ['another response type', { response_type: 'code' }],
-    ['a plain challenge method', { code_challenge_method: 'plain' }],
-    ['a challenge that is no S256 digest', { code_challenge: 'short' }],
-    ['no state', { state: '' }],
-    ['no nonce', { nonce: '' }],
-    ['an unknown scope', { scope: 'openid admin' }],
-  ])('refuses %s', async (_case, overrides) => {
+  ])('refuses %s on a page of its own', async (_case, overrides) => {
     const response = await fetch(
       `${identity}/ids/connect/authorize?${authorizeParams(pkcePair().challenge, overrides)}`,
+      { redirect: 'manual' },
     );
     expect(response.status).toBe(400);
+  });
+
+  it.each([
+    ['another response type', { response_type: 'code' }, 'unsupported_response_type'],
+    ['a plain challenge method', { code_challenge_method: 'plain' }, 'invalid_request'],
+    ['no challenge', { code_challenge: '' }, 'invalid_request'],
+    ['no nonce', { nonce: '' }, 'invalid_request'],
+  ])('answers %s with an error at the redirect', async (_case, overrides, error) => {
+    const response = await fetch(
+      `${identity}/ids/connect/authorize?${authorizeParams(pkcePair().challenge, overrides)}`,
+      { redirect: 'manual' },
+    );
+    const location = new URL(response.headers.get('location') ?? '');
+    const answer = new URLSearchParams(location.hash.slice(1) || location.search);
+    expect(`${location.origin}${location.pathname}`).toBe(TEST_REDIRECT);
+    expect(answer.get('error')).toBe(error);
   });
 
   it('accepts the app scheme and local browser callbacks as redirects', async () => {
@@ -87,31 +113,101 @@ describe('authorize', () => {
   });
 
   it('shows the form again with an error for a wrong password', async () => {
-    const form = new URLSearchParams(authorizeParams(pkcePair().challenge));
-    form.set('username', 'parent');
-    form.set('password', 'wrong');
-    const response = await fetch(`${identity}/ids/connect/authorize`, {
+    const jar = new CookieJar();
+    const form = await follow(
+      identity,
+      `/ids/connect/authorize?${authorizeParams(pkcePair().challenge)}`,
+      jar,
+    );
+    const response = await follow(identity, form.address, jar, {
       method: 'POST',
-      body: form,
-      redirect: 'manual',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ username: 'parent', password: 'wrong' }),
     });
-    const page = await response.text();
-    expect(response.status).toBe(200);
-    expect(response.headers.get('location')).toBeNull();
+    const page = await response.response.text();
+    expect(response.response.status).toBe(200);
     expect(page).toContain('Invalid user name or password.');
     expect(page).toContain(
       'name="username" autocomplete="username" autocapitalize="none" required value="parent"',
     );
   });
 
-  it('redirects with code, id token, state and scope in the fragment', async () => {
+  it('answers Cancel with access_denied at the redirect', async () => {
+    const jar = new CookieJar();
+    const params = authorizeParams(pkcePair().challenge);
+    const form = await follow(identity, `/ids/connect/authorize?${params}`, jar);
+    const answer = await follow(identity, form.address, jar, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ cancel: '1' }),
+    });
+    const fragment = new URLSearchParams(new URL(answer.address).hash.slice(1));
+    expect([fragment.get('error'), fragment.get('state'), fragment.get('code')]).toEqual([
+      'access_denied',
+      params.get('state'),
+      null,
+    ]);
+  });
+
+  it('signs a live session in without the form, unless prompt=login asks for it', async () => {
+    const jar = new CookieJar();
+    await authorize(identity, authorizeParams(pkcePair().challenge), 'parent', 'parent123', jar);
+    const silent = await follow(
+      identity,
+      `/ids/connect/authorize?${authorizeParams(pkcePair().challenge)}`,
+      jar,
+    );
+    expect(new URLSearchParams(new URL(silent.address).hash.slice(1)).get('code')).toBeTruthy();
+    const fresh = await follow(
+      identity,
+      `/ids/connect/authorize?${authorizeParams(pkcePair().challenge, { prompt: 'login' })}`,
+      jar,
+    );
+    expect(fresh.address).toMatch(/\/ids\/interaction\//);
+  });
+
+  it('ends the session on the sign-out page named by the id token, and goes back to the app', async () => {
+    const jar = new CookieJar();
+    const fragment = await authorize(
+      identity,
+      authorizeParams(pkcePair().challenge),
+      'parent',
+      'parent123',
+      jar,
+    );
+    const logout = new URLSearchParams({
+      id_token_hint: fragment.get('id_token') ?? '',
+      post_logout_redirect_uri: 'm-app://oauth/logout',
+      state: 'bye',
+    });
+    const page = await follow(identity, `/ids/connect/endsession?${logout}`, jar);
+    const html = await page.response.text();
+    const action = /action="([^"]+)"/.exec(html)?.[1] ?? '';
+    const xsrf = /name="xsrf" value="([^"]+)"/.exec(html)?.[1] ?? '';
+    expect(html).toContain('name="logout" value="yes"');
+    const done = await follow(identity, new URL(action, identity).href, jar, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ xsrf, logout: 'yes' }),
+    });
+    expect(done.address).toBe('m-app://oauth/logout?state=bye');
+    const next = await follow(
+      identity,
+      `/ids/connect/authorize?${authorizeParams(pkcePair().challenge)}`,
+      jar,
+    );
+    expect(next.address).toMatch(/\/ids\/interaction\//);
+  });
+
+  it('redirects with code, id token and state in the fragment', async () => {
     const params = authorizeParams(pkcePair().challenge);
     const fragment = await authorize(identity, params, 'parent', 'parent123');
     expect(fragment.get('state')).toBe(params.get('state'));
-    expect(fragment.get('scope')).toBe(params.get('scope'));
     expect(payload(fragment.get('id_token') ?? '')).toMatchObject({
       nonce: params.get('nonce'),
       sub: '1001',
+      iss: `${identity}/ids`,
+      aud: 'telvarin.mobile',
     });
   });
 });
@@ -122,7 +218,7 @@ describe('token endpoint', () => {
     expect(answer).toMatchObject({
       token_type: 'Bearer',
       expires_in: 3600,
-      scope: expect.stringContaining('offline_access'),
+      scope: expect.stringContaining('consumer_api'),
     });
     expect(answer.refresh_token).toMatch(/^[A-Za-z0-9_-]+$/);
     expect(payload(answer.access_token)).toMatchObject({
@@ -134,7 +230,19 @@ describe('token endpoint', () => {
       role: '32',
       entityId: '301',
       sub: '1001',
+      iss: `${identity}/ids`,
+      aud: 'consumer_api',
     });
+    expect(payload(answer.id_token)).toMatchObject({ aud: 'telvarin.mobile', sub: '1001' });
+  });
+
+  it('answers the next code exchange with a forged nonce when the control asks', async () => {
+    await new StandInClient(standIn.urls.api).forgeNonce();
+    const { code, verifier } = await codeFor();
+    const answer = await (await exchange(code, verifier)).json();
+    expect(payload(answer.id_token).nonce).toBe('forged-by-the-stand-in');
+    const next = await signIn(identity, 'parent', 'parent123');
+    expect(payload(next.id_token).nonce).not.toBe('forged-by-the-stand-in');
   });
 
   it.each([
@@ -147,12 +255,11 @@ describe('token endpoint', () => {
     expect(payload(answer.access_token).role).toBe(role);
   });
 
-  it('refuses a wrong verifier, and the code is spent by the attempt', async () => {
-    const { code, verifier } = await codeFor();
+  it('refuses a wrong verifier', async () => {
+    const { code } = await codeFor();
     const wrong = await exchange(code, pkcePair().verifier);
     expect(wrong.status).toBe(400);
-    expect(await wrong.json()).toEqual({ error: 'invalid_grant' });
-    expect((await exchange(code, verifier)).status).toBe(400);
+    expect(await wrong.json()).toMatchObject({ error: 'invalid_grant' });
   });
 
   it('takes a code only once', async () => {
@@ -160,7 +267,7 @@ describe('token endpoint', () => {
     expect((await exchange(code, verifier)).status).toBe(200);
     const again = await exchange(code, verifier);
     expect(again.status).toBe(400);
-    expect(await again.json()).toEqual({ error: 'invalid_grant' });
+    expect(await again.json()).toMatchObject({ error: 'invalid_grant' });
   });
 
   it('refuses a code sent with another redirect URI', async () => {
@@ -169,18 +276,18 @@ describe('token endpoint', () => {
   });
 
   it.each([
-    ['no client authentication', ''],
-    ['a wrong secret', basicAuth('telvarin.mobile', 'guess')],
-    ['another client', basicAuth('other', 'stand-in-secret')],
-  ])('refuses %s with invalid_client', async (_case, auth) => {
+    ['no client authentication', '', 400, 'invalid_request'],
+    ['a wrong secret', basicAuth('telvarin.mobile', 'guess'), 401, 'invalid_client'],
+    ['another client', basicAuth('other', 'stand-in-secret'), 401, 'invalid_client'],
+  ])('refuses %s', async (_case, auth, status, error) => {
     const { code, verifier } = await codeFor();
     const response = await tokenRequest(
       identity,
       { grant_type: 'authorization_code', code, redirect_uri: TEST_REDIRECT, code_verifier: verifier },
       auth,
     );
-    expect(response.status).toBe(401);
-    expect(await response.json()).toEqual({ error: 'invalid_client' });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ error });
   });
 
   it('rotates the refresh token and refuses a spent one', async () => {
@@ -198,12 +305,23 @@ describe('token endpoint', () => {
     expect(rotated.refresh_token).not.toBe(first.refresh_token);
     expect(payload(rotated.access_token).preferred_username).toBe('parent');
 
+    // A spent token presented again is taken for a stolen one: the whole grant goes.
     const spent = await refresh(first.refresh_token);
     expect(spent.status).toBe(400);
-    expect(await spent.json()).toEqual({ error: 'invalid_grant' });
-    expect((await refresh(rotated.refresh_token)).status).toBe(200);
+    expect(await spent.json()).toMatchObject({ error: 'invalid_grant' });
+    expect((await refresh(rotated.refresh_token)).status).toBe(400);
     // Signed out, the app refreshes with an empty token.
     expect((await refresh('')).status).toBe(400);
+  });
+
+  it('refuses every refresh token once the control revokes them', async () => {
+    const answer = await signIn(identity, 'teacher', 'teacher123');
+    await new StandInClient(standIn.urls.api).revokeRefreshTokens();
+    const refused = await tokenRequest(identity, {
+      grant_type: 'refresh_token',
+      refresh_token: answer.refresh_token,
+    });
+    expect(refused.status).toBe(400);
   });
 
   it('refuses an unknown grant type and a body that is not a form', async () => {

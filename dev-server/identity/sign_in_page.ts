@@ -1,5 +1,5 @@
-// The identity server's sign-in page: a plain form that posts the user's
-// credentials together with the authorize parameters it was opened with.
+// The identity server's sign-in page: a plain form for the seed users, with
+// a Cancel that answers the app with "access_denied".
 import { escapeHtml } from '../http.ts';
 
 const STYLE = `
@@ -12,6 +12,7 @@ const STYLE = `
           border-radius: 6px; }
   button { margin-top: 1.4rem; width: 100%; padding: 0.8rem; font-size: 1rem; color: #fff; background: #7f1417;
            border: 0; border-radius: 6px; }
+  button.secondary { margin-top: 0.6rem; color: #7f1417; background: transparent; border: 1px solid #7f1417; }
   .error { color: #b00020; margin: 0 0 0.5rem; }`;
 
 function page(title: string, content: string): string {
@@ -27,21 +28,18 @@ function page(title: string, content: string): string {
 </html>`;
 }
 
-export function signInPage(params: Record<string, string>, error?: string, userName = ''): string {
-  const hidden = Object.entries(params)
-    .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
-    .join('\n');
+export function signInPage(action: string, error?: string, userName = ''): string {
   return page(
     'Sign in',
     `<h1>Sign in to Telvarin</h1>
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
-<form method="post" action="/ids/connect/authorize">
-${hidden}
+<form method="post" action="${escapeHtml(action)}">
 <label for="username">User name</label>
 <input id="username" name="username" autocomplete="username" autocapitalize="none" required value="${escapeHtml(userName)}">
 <label for="password">Password</label>
 <input id="password" name="password" type="password" autocomplete="current-password" required>
 <button type="submit">Sign in</button>
+<button type="submit" name="cancel" value="1" class="secondary" formnovalidate>Cancel</button>
 </form>`,
   );
 }

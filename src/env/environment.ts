@@ -13,6 +13,10 @@ const origin = typeof window !== 'undefined' ? window.location.origin : 'http://
 // Devices come back from the identity server through the app's own scheme;
 // the browser build through a small page of its own origin.
 const defaultRedirect = isNativePlatform() ? 'm-app://oauth/callback' : `${origin}/oauth-callback.html`;
+// After a sign-out the same page hands the browser build its address.
+const defaultPostLogoutRedirect = isNativePlatform()
+  ? 'm-app://oauth/logout'
+  : `${origin}/oauth-callback.html`;
 
 /** A configuration of the servers the app talks to. */
 export abstract class BaseConfig {
@@ -62,7 +66,7 @@ export const Settings = {
   clientId: setting('VITE_CLIENT_ID', 'telvarin.mobile'),
   clientSecret: setting('VITE_CLIENT_SECRET', 'stand-in-secret'),
   redirectUri: setting('VITE_REDIRECT_URI', defaultRedirect),
-  postLogoutRedirectUri: setting('VITE_POST_LOGOUT_REDIRECT_URI', 'm-app://oauth/logout'),
+  postLogoutRedirectUri: setting('VITE_POST_LOGOUT_REDIRECT_URI', defaultPostLogoutRedirect),
   companyTenant: setting('VITE_COMPANY_TENANT', 'telvarin'),
   fileHost: setting('VITE_FILE_HOST', `${origin}/fs`),
   publicAddressUrl: setting('VITE_PUBLIC_ADDRESS_URL', `${origin}/api/__public-address`),

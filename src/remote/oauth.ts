@@ -18,10 +18,17 @@ import {
   saveIdToken,
   saveRefreshToken,
 } from '@/utils/shared_preference';
-import { identityBase } from './oauth_authorization';
+import { checkIdToken } from './id_token_check';
+import { identityBase, identityIssuer } from './oauth_authorization';
 import { OAuthException, OAuthToken } from './oauth_token';
 
-export { type AuthorizationResult, createAuthorizationRequest, toCodeChallenge } from './oauth_authorization';
+export { IdTokenError } from './id_token_check';
+export {
+  type AuthorizationResult,
+  createAuthorizationRequest,
+  endSessionUrl,
+  toCodeChallenge,
+} from './oauth_authorization';
 export { OAuthException, OAuthToken } from './oauth_token';
 
 /** The base of the two grants the app uses. */
@@ -35,6 +42,8 @@ export class CodeGrant extends OAuthGrantType {
     readonly codeVerifier: string,
     /** The device's public address; the empty text when it could not be found. */
     readonly clientIp: string,
+    /** The nonce the authorize address carried; the answer's id token must carry it too. */
+    readonly nonce?: string,
   ) {
     super();
   }
@@ -183,6 +192,10 @@ export class OAuth {
     const requested = this.requestToken(grant);
     onStarted?.();
     const token = await requested;
+    // Nothing of an answer whose id token belongs to another sign-in is kept.
+    if (grant instanceof CodeGrant && grant.nonce !== undefined) {
+      checkIdToken(token.idToken, { issuer: identityIssuer(), clientId: this.clientId, nonce: grant.nonce });
+    }
     return this.storage.save(token);
   }
 

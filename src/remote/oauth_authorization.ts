@@ -4,6 +4,8 @@ import { Settings } from '@/env/environment';
 /** What the sign-in screen keeps while the identity server's page is open. */
 export interface AuthorizationResult {
   codeVerifier: string;
+  /** Sent with the address; the id token of the code exchange must carry the same. */
+  nonce: string;
   /** Sent with the address; a redirect is taken only when it carries the same. */
   state: string;
   authorizeUrl: URL;
@@ -66,8 +68,24 @@ export function identityBase(): string {
   return `${url.protocol}//${url.host}${url.pathname}`.replace(/\/+$/, '');
 }
 
+/** The issuer the identity server's tokens name: its base address with its "/ids" path. */
+export function identityIssuer(): string {
+  return `${identityBase()}/ids`;
+}
+
+export interface AuthorizationOptions {
+  /**
+   * "login" asks the identity server for its form even while it still holds
+   * a session: after a logout or a failed sign-in nobody may be signed in
+   * again without typing.
+   */
+  prompt?: 'login';
+}
+
 /** Builds the authorize address with a fresh code verifier, nonce and state. */
-export async function createAuthorizationRequest(): Promise<AuthorizationResult> {
+export async function createAuthorizationRequest(
+  options: AuthorizationOptions = {},
+): Promise<AuthorizationResult> {
   const nonce = _createRandomKeyString();
   const codeVerifier = _createRandomKeyString();
   const codeChallenge = await toCodeChallenge(codeVerifier);
@@ -82,6 +100,26 @@ export async function createAuthorizationRequest(): Promise<AuthorizationResult>
     ['code_challenge_method', 'S256'],
     ['state', state],
   ];
+  if (options.prompt) params.push(['prompt', options.prompt]);
   const query = params.map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`).join('&');
-  return { codeVerifier, state, authorizeUrl: new URL(`${identityBase()}/ids/connect/authorize?${query}`) };
+  return {
+    codeVerifier,
+    nonce,
+    state,
+    authorizeUrl: new URL(`${identityBase()}/ids/connect/authorize?${query}`),
+  };
+}
+
+/**
+ * The identity server's sign-out page for the session the id token names;
+ * it sends the browser on to the registered post-logout address.
+ */
+export function endSessionUrl(idTokenHint: string, postLogoutRedirectUri: string): URL {
+  const query = [
+    ['id_token_hint', idTokenHint],
+    ['post_logout_redirect_uri', postLogoutRedirectUri],
+  ]
+    .map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`)
+    .join('&');
+  return new URL(`${identityBase()}/ids/connect/endsession?${query}`);
 }

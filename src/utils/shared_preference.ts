@@ -18,6 +18,7 @@ export {
   getAccessToken,
   getFilePrivateAccessToken,
   getFilePublicAccessToken,
+  getIdToken,
   getRefreshToken,
   saveAccessToken,
   saveFilePrivateAccessToken,

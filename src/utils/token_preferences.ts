@@ -22,7 +22,11 @@ export function saveRefreshToken(token: string): void {
   void SpUtil.putString(PrefKeys.refreshToken, token);
 }
 
-/** The id token is kept for the session but never read back by the app. */
+/** The id token is read back only by the logout, which names the session to end with it. */
+export function getIdToken(): string {
+  return SpUtil.getString(PrefKeys.idToken, '');
+}
+
 export function saveIdToken(token: string): void {
   void SpUtil.putString(PrefKeys.idToken, token);
 }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpTransport, TransportRequest, TransportResponse } from '@/base/network/http_types';
 import { TransportError } from '@/base/network/transport_error';
 import { DateTime } from '@/models/date_time';
-import { OAuth, RefreshTokenGrant } from '@/remote/oauth';
+import { CodeGrant, IdTokenError, OAuth, RefreshTokenGrant } from '@/remote/oauth';
+import { identityIssuer } from '@/remote/oauth_authorization';
 import {
   getAccessToken,
   getRefreshToken,
@@ -83,5 +84,20 @@ describe('OAuth token client', () => {
     expect(failure).toBeInstanceOf(TransportError);
     expect((failure as TransportError).kind).toBe(kind);
     expect([getAccessToken(), getRefreshToken()]).toEqual(['A1', 'R1']);
+  });
+
+  it('keeps nothing of a code exchange whose id token answers another nonce', async () => {
+    saveAccessToken('A1');
+    const claims = { iss: identityIssuer(), aud: 'c', exp: Math.floor(Date.now() / 1000) + 300 };
+    const idToken = (nonce: string) =>
+      `e30.${btoa(JSON.stringify({ ...claims, nonce })).replaceAll('=', '')}.sig`;
+    const forged = identity(() => tokenAnswer({ refresh_token: 'R2', id_token: idToken('forged') }));
+    const grant = new CodeGrant('code', 'http://127.0.0.1/oauth-callback.html', 'v', '', 'sent');
+    await expect(forged.oauth.requestTokenAndSave(grant)).rejects.toBeInstanceOf(IdTokenError);
+    expect(getAccessToken()).toBe('A1');
+
+    const genuine = identity(() => tokenAnswer({ refresh_token: 'R2', id_token: idToken('sent') }));
+    await genuine.oauth.requestTokenAndSave(grant);
+    expect([getAccessToken(), getRefreshToken()]).toEqual(['A2', 'R2']);
   });
 });

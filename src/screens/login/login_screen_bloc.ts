@@ -12,15 +12,16 @@ export class LoginScreenBloc extends BasePageBloc {
     return this.authResult.stream;
   }
 
-  /** Exchanges the code for tokens, which the token client stores. */
+  /** Exchanges the code for tokens, which the token client checks against the nonce and stores. */
   getAccessToken(
     codeVerifier: string,
     code: string,
     clientIp: string,
     onStarted?: () => void,
+    nonce?: string,
   ): Promise<OAuthToken> {
     return getOAuth().requestTokenAndSave(
-      new CodeGrant(code, signInRedirectAddress(), codeVerifier, clientIp),
+      new CodeGrant(code, signInRedirectAddress(), codeVerifier, clientIp, nonce),
       onStarted,
     );
   }

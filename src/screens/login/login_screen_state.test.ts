@@ -6,9 +6,11 @@ import { appNavigator } from '@/base/navigation/navigator';
 import type { DialogRoute } from '@/base/navigation/routes';
 import { TransportError } from '@/base/network/transport_error';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
+import { Settings } from '@/env/environment';
 import type { AuthorizationResult } from '@/remote/oauth';
 import { OAuthToken } from '@/remote/oauth';
 import { RequestProperties } from '@/utils/auth/request_properties';
+import { askForFreshSignIn, resetSignInIntentForTesting } from '@/utils/auth/sign_in_intent';
 import { ScreenType, UserTypes } from '@/utils/common_enums';
 import { string } from '@/utils/localization/localization';
 import {
@@ -22,7 +24,12 @@ import { SpUtil } from '@/utils/sp_util';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import type { AuthNavigationDelegate, AuthWebView } from './auth_web_view';
 import { LoginScreenBloc } from './login_screen_bloc';
-import { APP_UPDATE_CHECK_TIMEOUT_MS, HOME_PRIME_WAIT_MS, LoginScreenState } from './login_screen_state';
+import {
+  APP_UPDATE_CHECK_TIMEOUT_MS,
+  END_SESSION_WAIT_MS,
+  HOME_PRIME_WAIT_MS,
+  LoginScreenState,
+} from './login_screen_state';
 import type { LoginServices } from './login_services';
 
 const REDIRECT = 'http://127.0.0.1:5173/oauth-callback.html';
@@ -65,6 +72,7 @@ class FakeWebView implements AuthWebView {
 function authorization(state = STATE): AuthorizationResult {
   return {
     codeVerifier: 'v'.repeat(64),
+    nonce: 'n'.repeat(64),
     state,
     authorizeUrl: new URL(`http://127.0.0.1:5173/ids/connect/authorize?state=${state}`),
   };
@@ -142,6 +150,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await openTestStore();
+  resetSignInIntentForTesting();
   LoginScreenState.resetUpdateCheckForTesting();
   appNavigator.reset();
   loaderState.add({ showing: false, message: '' });
@@ -212,6 +221,7 @@ describe('the identity server answer', () => {
       'from-fragment',
       '203.0.113.7',
       expect.any(Function),
+      'n'.repeat(64),
     );
     expect(bloc.authResult.value).toBeUndefined();
   });
@@ -239,12 +249,78 @@ describe('the identity server answer', () => {
   });
 
   it('clears the store when the sign-out page is reached, keeping the appearance', async () => {
-    const { webView } = await ready();
-    setThemeMode(true);
-    setNotificationToken('kept-until-logout');
-    expect(await webView.delegate.onNavigationRequest('m-app://oauth/logout#x')).toBe('prevent');
-    expect(SpUtil.getBool('theme', false)).toBe(true);
-    expect(getNotificationToken()).toBe('');
+    const registered = Settings.postLogoutRedirectUri;
+    Settings.postLogoutRedirectUri = 'm-app://oauth/logout';
+    try {
+      const { webView } = await ready();
+      setThemeMode(true);
+      setNotificationToken('kept-until-logout');
+      expect(await webView.delegate.onNavigationRequest('m-app://oauth/logout#x')).toBe('prevent');
+      expect(SpUtil.getBool('theme', false)).toBe(true);
+      expect(getNotificationToken()).toBe('');
+    } finally {
+      Settings.postLogoutRedirectUri = registered;
+    }
+  });
+
+  it.each([
+    ['Cancel', 'access_denied', undefined],
+    ['any other error', 'server_error', 'login_screen.error_sign_in_failed'],
+  ])('%s on the identity page makes no token request and opens a fresh page', async (_case, error, alert) => {
+    const { webView, exchange, services } = await ready();
+    await webView.delegate.onNavigationRequest(`${REDIRECT}#error=${error}&state=${STATE}`);
+    await flush();
+    expect(exchange).not.toHaveBeenCalled();
+    expect(routeNames().filter((name) => name === 'login')).toHaveLength(1);
+    expect(alertMessage()).toBe(alert === undefined ? undefined : string(alert));
+    // The fresh page asks the identity server for its form.
+    const next = setUp();
+    next.services.createAuthorizationRequest = services.createAuthorizationRequest;
+    await new LoginScreenState(next.bloc, next.webView, services).loadPage();
+    expect(services.createAuthorizationRequest).toHaveBeenLastCalledWith({ prompt: 'login' });
+  });
+});
+
+describe('after a logout', () => {
+  beforeEach(() => resetSignInIntentForTesting());
+  afterEach(() => resetSignInIntentForTesting());
+
+  it('asks for a plain sign-in on a first start', async () => {
+    const { state, services } = setUp();
+    await state.loadPage();
+    expect(services.createAuthorizationRequest).toHaveBeenCalledWith({});
+  });
+
+  it('ends the identity server session named by the id token, then asks for the form', async () => {
+    askForFreshSignIn('the.id.token');
+    const { state, webView, services } = setUp();
+    await state.loadPage();
+    const signOut = new URL(webView.loads[0]);
+    expect(`${signOut.origin}${signOut.pathname}`).toBe('http://127.0.0.1:5173/ids/connect/endsession');
+    expect(signOut.searchParams.get('id_token_hint')).toBe('the.id.token');
+    expect(signOut.searchParams.get('post_logout_redirect_uri')).toBe(Settings.postLogoutRedirectUri);
+    expect(services.createAuthorizationRequest).not.toHaveBeenCalled();
+
+    expect(await webView.delegate.onNavigationRequest(`${Settings.postLogoutRedirectUri}?state=x`)).toBe(
+      'prevent',
+    );
+    await flush();
+    expect(services.createAuthorizationRequest).toHaveBeenCalledWith({ prompt: 'login' });
+    expect(webView.loads).toEqual([webView.loads[0], authorization().authorizeUrl.toString()]);
+  });
+
+  it('goes on to the sign-in form when the sign-out page never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      askForFreshSignIn('the.id.token');
+      const { state, webView, services } = setUp();
+      await state.loadPage();
+      await vi.advanceTimersByTimeAsync(END_SESSION_WAIT_MS);
+      expect(services.createAuthorizationRequest).toHaveBeenCalledWith({ prompt: 'login' });
+      expect(webView.loads).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -2,6 +2,8 @@ import { hideLoader, isLoaderShowing, showLoader } from '@/base/components/loade
 import { globalContext } from '@/base/navigation/navigator_key';
 import { isTransportError } from '@/base/network/transport_error';
 import { CustomAlertDialog } from '@/base/widgets/dialogs/custom_alert_dialog';
+import { endSessionUrl } from '@/remote/oauth';
+import { askForFreshSignIn, isFreshSignInAsked, takeEndSessionHint } from '@/utils/auth/sign_in_intent';
 import { checkIfUserTypeSupportedAsync } from '@/utils/auth/user_claim_helper';
 import { NotificationDeviceType, ScreenType, UserTypes } from '@/utils/common_enums';
 import { string } from '@/utils/localization/localization';
@@ -38,6 +40,9 @@ export function codeExchangeFailureMessage(error: unknown): string {
   }
   return string('login_screen.error_sign_in_failed');
 }
+
+/** How long the identity server's sign-out page may take before sign-in goes on without its answer. */
+export const END_SESSION_WAIT_MS = 8000;
 
 /** How long the app store may take to answer before sign-in goes on without it. */
 export const APP_UPDATE_CHECK_TIMEOUT_MS = 3000;
@@ -86,6 +91,8 @@ export class LoginScreenState {
   private static updateChecked = false;
 
   private disposed = false;
+  /** While the identity server's sign-out page runs: the timer that goes on without its answer. */
+  private endingSession: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly bloc: LoginScreenBloc,
@@ -150,6 +157,7 @@ export class LoginScreenState {
 
   dispose(): void {
     this.disposed = true;
+    clearTimeout(this.endingSession);
     this.webView.dispose();
   }
 
@@ -157,7 +165,10 @@ export class LoginScreenState {
     return this.webView.clearCookies();
   }
 
-  /** Checks the connection, then opens a new authorization in the web view. */
+  /**
+   * Checks the connection; after a logout first ends the identity server's
+   * session on its sign-out page, then opens a new authorization.
+   */
   async loadPage(): Promise<void> {
     const available = await this.services.isSignInAvailable();
     if (this.disposed) return;
@@ -167,9 +178,37 @@ export class LoginScreenState {
     }
     this.bloc.normalView();
     this.bloc.showLoading({ isCustom: true });
+    const hint = takeEndSessionHint();
+    if (hint) {
+      this.endSession(hint);
+      return;
+    }
+    await this.openAuthorization();
+  }
+
+  /**
+   * The sign-out page sends the web view on to the post-logout address,
+   * where the sign-in goes on. A sign-out page that never gets there holds
+   * nobody up: the sign-in page asks for the form anyway.
+   */
+  private endSession(idTokenHint: string): void {
+    this.endingSession = setTimeout(() => this.sessionEnded(), END_SESSION_WAIT_MS);
+    this.webView.loadRequest(endSessionUrl(idTokenHint, postLogoutRedirectAddress()).toString());
+  }
+
+  private sessionEnded(): void {
+    if (this.endingSession === undefined || this.disposed) return;
+    clearTimeout(this.endingSession);
+    this.endingSession = undefined;
+    void this.openAuthorization();
+  }
+
+  private async openAuthorization(): Promise<void> {
     let result: Awaited<ReturnType<LoginServices['createAuthorizationRequest']>>;
     try {
-      result = await this.services.createAuthorizationRequest();
+      result = await this.services.createAuthorizationRequest(
+        isFreshSignInAsked() ? { prompt: 'login' } : {},
+      );
     } catch (error) {
       console.warn(`No authorization request could be made: ${String(error)}`);
       this.bloc.hideLoading({ isCustom: true });
@@ -182,6 +221,11 @@ export class LoginScreenState {
 
   /** Decides whether the web view may go to `url`; the sign-in answer and the sign-out page stay out of it. */
   async onNavigationRequest(url: string): Promise<NavigationDecision> {
+    // The browser build comes back to one page from both; the one awaited counts.
+    if (this.endingSession !== undefined && isOnAddress(url, postLogoutRedirectAddress())) {
+      this.sessionEnded();
+      return 'prevent';
+    }
     if (isOnAddress(url, signInRedirectAddress())) {
       this.takeRedirect(url);
       return 'prevent';
@@ -210,16 +254,25 @@ export class LoginScreenState {
       this.onError(string('login_screen.error_sign_in_failed'));
       return;
     }
-    void this.loadAccess(pending.codeVerifier, answer.code);
+    // An answer with an error carries no code: nothing goes to the token endpoint.
+    if (answer.error !== undefined) {
+      this.bloc.authResult.add(undefined);
+      // Cancel on the identity page is the user's choice, not a failure.
+      if (answer.error === 'access_denied') this.restart();
+      else this.onError(string('login_screen.error_sign_in_failed'));
+      return;
+    }
+    void this.loadAccess(pending.codeVerifier, answer.code, pending.nonce);
   }
 
   onHttpError(url: string): void {
     this.bloc.hideLoading({ isCustom: true });
+    if (this.endingSession !== undefined) this.sessionEnded();
     if (isOnAddress(url, postLogoutRedirectAddress())) void sharedPrefClear();
   }
 
   /** The code exchange, then the start-up chain. */
-  async loadAccess(codeVerifier: string, code: string): Promise<void> {
+  async loadAccess(codeVerifier: string, code: string, nonce?: string): Promise<void> {
     this.bloc.authResult.add(undefined);
     await showLoader('');
     const clientIp = await this.services.getPublicIP().catch(() => '');
@@ -227,8 +280,12 @@ export class LoginScreenState {
       // The home page's code is fetched once the token request is on the
       // wire (a task after it was handed over): loaded before, its parsing
       // held the request back.
-      await this.bloc.getAccessToken(codeVerifier, code, clientIp, () =>
-        setTimeout(() => this.services.prepareHome?.(), 0),
+      await this.bloc.getAccessToken(
+        codeVerifier,
+        code,
+        clientIp,
+        () => setTimeout(() => this.services.prepareHome?.(), 0),
+        nonce,
       );
     } catch (error) {
       console.warn(`The code exchange failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -293,12 +350,22 @@ export class LoginScreenState {
     void globalContext.navigator.pushReplacement(this.services.homeRoute(ScreenType.Login));
   }
 
+  /**
+   * A fresh sign-in page. It asks the identity server for its form: the
+   * server's session would otherwise sign the same user straight in again,
+   * and a failure would come round in a loop.
+   */
+  private restart(): void {
+    void hideLoader();
+    askForFreshSignIn();
+    void globalContext.navigator.pushReplacement(this.services.loginRoute());
+  }
+
   /** A fresh sign-in page with the message over it (a general one when the failure brought none). */
   onError(message: string): void {
-    void hideLoader();
     const shown = message.trim() === '' ? string('login_screen.error_sign_in_failed') : message;
     const navigator = globalContext.navigator;
-    void navigator.pushReplacement(this.services.loginRoute());
+    this.restart();
     CustomAlertDialog.showAlertDialog(
       globalContext,
       shown,

@@ -6,6 +6,7 @@ import { appRoutes } from '@/base/navigation/app_routes';
 import type { AppRoute } from '@/base/navigation/routes';
 import { FirebaseConfig } from '@/messaging/firebase_config';
 import { type AuthorizationResult, createAuthorizationRequest } from '@/remote/oauth';
+import type { AuthorizationOptions } from '@/remote/oauth_authorization';
 import {
   loadGetParentChildAndEducationalPrograms,
   registerNotificationToken,
@@ -22,7 +23,7 @@ type OnError = (message: string) => void;
 export interface LoginServices {
   appBloc(): AppBloc;
   isSignInAvailable(): Promise<boolean>;
-  createAuthorizationRequest(): Promise<AuthorizationResult>;
+  createAuthorizationRequest(options?: AuthorizationOptions): Promise<AuthorizationResult>;
   getPublicIP(): Promise<string>;
   initUserAPI(onSuccess: () => void, onError: OnError): void;
   loadGetParentChildAndEducationalPrograms(onSuccess: () => void, onError: OnError): void;

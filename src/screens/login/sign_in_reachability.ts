@@ -8,14 +8,17 @@ const UNREACHABLE = new Set([502, 503, 504]);
 /**
  * Whether the sign-in page can be shown. A device knows whether it has a
  * connection; a browser's frame hides a failed load behind its own error
- * page, so the browser build also asks the identity server itself.
+ * page, so the browser build also asks the identity server itself. It asks
+ * for the discovery document, which identity servers serve to any origin:
+ * the browser may read the answer where the server lives on another origin
+ * than the app.
  */
 export async function isSignInAvailable(fetcher: typeof fetch = fetch): Promise<boolean> {
   if (!(await isNetworkAvailable())) return false;
   if (isNativePlatform()) return true;
   try {
-    const response = await fetcher(`${identityBase()}/ids/connect/authorize`, {
-      method: 'HEAD',
+    const response = await fetcher(`${identityBase()}/ids/.well-known/openid-configuration`, {
+      method: 'GET',
       cache: 'no-store',
       credentials: 'omit',
     });

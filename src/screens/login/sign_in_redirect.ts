@@ -52,6 +52,8 @@ export function isOnAddress(url: string, registered: string): boolean {
 export interface RedirectAnswer {
   /** The authorization code; "" when the fragment has none. */
   code: string;
+  /** The identity server's error code ("access_denied" when the user cancelled); undefined when none. */
+  error: string | undefined;
   /** The state the identity server echoed; undefined when it sent none. */
   state: string | undefined;
 }
@@ -64,7 +66,11 @@ export interface RedirectAnswer {
 export function readRedirectAnswer(url: string): RedirectAnswer {
   const hash = url.indexOf('#');
   const fragment = new URLSearchParams(hash >= 0 ? url.slice(hash + 1) : '');
-  return { code: fragment.get('code') ?? '', state: fragment.get('state') ?? undefined };
+  return {
+    code: fragment.get('code') ?? '',
+    error: fragment.get('error') ?? undefined,
+    state: fragment.get('state') ?? undefined,
+  };
 }
 
 /** Compares two texts in time independent of where they first differ. */

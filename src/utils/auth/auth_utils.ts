@@ -1,9 +1,10 @@
 import { apiCacheStore } from '@/base/network/api_cache_store';
 import { FirebaseConfig } from '@/messaging/firebase_config';
 import { OAuth } from '@/remote/oauth';
-import { sharedPrefClear } from '@/utils/shared_preference';
+import { getIdToken, sharedPrefClear } from '@/utils/shared_preference';
 import { beginNewSession, currentSessionEpoch } from './auth_session';
 import { loggedOutHandler } from './logged_out_handler';
+import { askForFreshSignIn } from './sign_in_intent';
 
 export { setOnLoggedOut } from './logged_out_handler';
 
@@ -25,7 +26,8 @@ async function step(what: string, action: () => unknown): Promise<void> {
 /**
  * Ends the sign-in: clears the preference store (keeping the appearance
  * settings), empties the response cache, renews the push token, and hands
- * over to the app shell.
+ * over to the app shell, whose sign-in page then ends the identity server's
+ * session too.
  *
  * Runs once however many refusals arrive together: callers during a logout
  * share it, and a refusal of a request made in a session that has already
@@ -37,6 +39,10 @@ export function doLogout(options: { sessionEpoch?: number; expired?: boolean } =
     return Promise.resolve();
   }
   beginNewSession();
+  // The identity server's own session outlives the app's: the next sign-in
+  // page ends it (named by the id token, read before the store is cleared)
+  // and asks for the form, so the next person is never signed in as this one.
+  askForFreshSignIn(getIdToken());
   logoutInFlight = (async () => {
     try {
       await step('clearing the preferences', sharedPrefClear);
