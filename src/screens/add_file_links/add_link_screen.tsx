@@ -84,7 +84,7 @@ export function AddLinkScreen() {
       onClose={() => undefined}
       onApply={save}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: 15 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
           <TextField
             header={string('common_labels.label_title')}
             value={title}

@@ -89,7 +89,7 @@ function DayList({ records }: { records: readonly Attendance[] }) {
         groupHeaderBuilder={(key) => (
           <h3
             data-testid="attendance-day-heading"
-            style={{ ...styleSmall3SemiBold, color: '#7F1417', margin: '0 0 10px' }}
+            style={{ ...styleSmall3SemiBold, color: themeColorVar('textPrimaryHeader'), margin: '0 0 10px' }}
           >
             {dayHeading(key)}
           </h3>

@@ -43,10 +43,7 @@ export function FilterAttendanceScreen() {
       onClose={() => {}}
       onApply={onFilter}
       body={
-        <div
-          data-testid="filter-attendance"
-          style={{ display: 'flex', flexDirection: 'column', gap: h(16), padding: 15 }}
-        >
+        <div data-testid="filter-attendance" style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
           <DateRangeFields fromController={fromController} toController={toController} />
           <MultiDropDownWithHeader
             title={string('common_labels.label_status')}

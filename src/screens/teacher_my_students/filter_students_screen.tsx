@@ -6,7 +6,7 @@ import { styleMedium1 } from '@/base/constants/style_constants';
 import { useRoute } from '@/base/navigation/route_context';
 import { DialogRoute } from '@/base/navigation/routes';
 import { themeColorVar } from '@/base/theme/theme_css';
-import { h } from '@/base/utils/screen_util';
+import { h, sh } from '@/base/utils/screen_util';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { FilterStudentOptions } from '@/models/filters/filter_student_options';
 import { string } from '@/utils/localization/localization';
@@ -141,6 +141,8 @@ export function FilterStudentsScreen() {
 
   return (
     <CommonFilterScreen
+      // Centred with room above and below: the screen's height less 150.
+      maxHeight={sh(1) - 150}
       title={string('common_labels.label_filter')}
       buttonLabel={string('common_labels.label_search')}
       onClose={() => {}}

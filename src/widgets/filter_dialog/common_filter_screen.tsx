@@ -30,6 +30,8 @@ export interface CommonFilterScreenProps {
    * validates, carries out and closes it (with "true" for a filter).
    */
   onApply: () => void;
+  /** The most the frame may grow to, in pixels; the screen's height inside the safe area by default. */
+  maxHeight?: number;
 }
 
 /** The gradient title bar: full width, top corners rounded. */
@@ -80,7 +82,14 @@ function frameWidth(): number {
  * filter that applied its choices, nothing after the close icon, a tap outside
  * or back.
  */
-export function CommonFilterScreen({ title, buttonLabel, body, onClose, onApply }: CommonFilterScreenProps) {
+export function CommonFilterScreen({
+  title,
+  buttonLabel,
+  body,
+  onClose,
+  onApply,
+  maxHeight,
+}: CommonFilterScreenProps) {
   const bloc = usePageBloc(() => new CommonFilterScreenBloc());
   const route = useRoute();
   // Over a dialog the status bar shows through the barrier.
@@ -94,7 +103,11 @@ export function CommonFilterScreen({ title, buttonLabel, body, onClose, onApply 
 
   return (
     <BasePageDialog bloc={bloc} systemUIOverlayStyle={overlayStyle}>
-      <div className="app-filter-frame" data-testid="common-filter-screen" style={{ width: frameWidth() }}>
+      <div
+        className="app-filter-frame"
+        data-testid="common-filter-screen"
+        style={{ width: frameWidth(), maxHeight }}
+      >
         <div
           className="app-filter-card"
           style={{
