@@ -3,7 +3,9 @@ import { spawnSync } from 'node:child_process';
 
 const steps: [string, string[]][] = [
   ['type check', ['npm', 'run', 'typecheck']],
-  ['lint', ['npx', 'biome', 'ci', '.']],
+  // A warning fails too: nothing the linter finds is left for later.
+  ['lint', ['npx', 'biome', 'ci', '--error-on-warnings', '.']],
+  ['lint suppressions', ['node', 'scripts/check-lint-suppressions.ts']],
   ['translations', ['npm', 'run', 'check:translations']],
   ['screen chains doc (docs/modules.md)', ['npm', 'run', 'check:modules-doc']],
   ['unit and component tests', ['npx', 'vitest', 'run', '--project', 'unit', '--project', 'component']],

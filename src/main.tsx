@@ -1,4 +1,5 @@
-// biome-ignore-all assist/source/organizeImports: the store must start opening before the rest is evaluated
+// The store must start opening before the rest is evaluated: biome.json keeps
+// these imports in this order (organizeImports is off for this file).
 import { storeOpening } from './store_opening';
 import { startUp } from './app_start';
 import { recordError } from './crashlytics/crashlytics';

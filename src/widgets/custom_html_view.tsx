@@ -145,8 +145,6 @@ export function CustomHtmlView({ html, textColor, backgroundColor }: CustomHtmlV
     if (href !== '' && event.type === 'click') openHtmlLink(href);
   };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside are focusable and Enter clicks them
-    // biome-ignore lint/a11y/noStaticElementInteractions: only link clicks bubbling up are handled
     <div
       className="app-html-view"
       data-testid="custom-html-view"

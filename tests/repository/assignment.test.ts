@@ -5,7 +5,6 @@ import { CustomFileData, CustomFileType } from '@/models/files/custom_file_data'
 import { UploadProgress, UploadStatus } from '@/models/files/upload_progress';
 import { FilterAssignmentOptions } from '@/models/filters/filter_assignment_options';
 import { studentAssignmentDetailsResponseFromJson } from '@/remote/models/assignments/student_assignment_details_response';
-import { studentAssignmentListResponseFromJson } from '@/remote/models/assignments/student_assignment_list_response';
 import { simpleGradesResponseFromJson } from '@/remote/models/grades/simple_grades_response';
 import {
   apiGetAssignmentDetails,

@@ -5,7 +5,6 @@ import { CustomFileData, CustomFileType } from '@/models/files/custom_file_data'
 import { UploadProgress, UploadStatus } from '@/models/files/upload_progress';
 import { FilterHomeworkOptions } from '@/models/filters/filter_homework_options';
 import { homeworkDetailResponseFromJson } from '@/remote/models/homework/homework_detail_response';
-import { studentHomeWorkListResponseFromJson } from '@/remote/models/homework/student_homework_list_response';
 import {
   classworkDetailResponseFromJson,
   homeworkGroupSubjectListResponseFromJson,
@@ -50,7 +49,6 @@ const TYPES = {
   update: 'application/vnd.qx.homework.update.v2+json',
 };
 const NO_UPLOAD_KEY: [string, string][] = [['generateUploadKey', 'false']];
-const LIST = 'homework/student_homework_list_response';
 const CLASSWORK = 'homework_group_subject/homework_group_subject_list_response';
 
 /** The headers of a versioned write: its media type, no "Accept". */

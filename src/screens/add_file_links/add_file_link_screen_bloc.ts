@@ -4,14 +4,14 @@ import { showMessageBar } from '@/base/components/message_bar';
 import type { CustomFileData } from '@/models/files/custom_file_data';
 import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
 import { apiDeleteFiles, apiGetFile } from '@/remote/repository/file_repository';
-import { uploadMultipleFilesWithProgress } from '@/remote/repository/file_upload_repository';
+import { UploadBatches } from '@/remote/repository/upload_batches';
 import type { FileUploadType, UploadEntityType } from '@/utils/common_enums';
 
 /** The attachment list of the files-and-links editor and its server calls. */
 export class AddFileLinkScreenBloc extends BasePageBloc {
   readonly fileList: CustomFileData[] = [];
   readonly fileListStream = this.latest<CustomFileData[]>([]);
-  private running = 0;
+  private readonly batches = new UploadBatches();
 
   private publish(): void {
     // A fresh array each time, so views see the change; the items are the same objects.
@@ -37,7 +37,7 @@ export class AddFileLinkScreenBloc extends BasePageBloc {
 
   /** Whether any batch is still uploading. */
   get isUploading(): boolean {
-    return this.running > 0;
+    return this.batches.isUploading;
   }
 
   uploadHomeWorkFiles(
@@ -45,11 +45,7 @@ export class AddFileLinkScreenBloc extends BasePageBloc {
     items: readonly CustomFileData[],
     onDone: () => void,
   ): void {
-    this.running++;
-    void uploadMultipleFilesWithProgress(uploadType, items, () => {
-      this.running--;
-      onDone();
-    });
+    this.batches.upload(uploadType, items, onDone);
   }
 
   deleteFile(fileId: number, ownerId: number, ownerKind: UploadEntityType, onDone: () => void): void {

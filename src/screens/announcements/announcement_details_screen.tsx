@@ -1,4 +1,6 @@
+import { AppBloc } from '@/app_bloc';
 import { BasePage, usePageBloc } from '@/base/base_page';
+import { BlocProvider } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
 import { styleMedium1SemiBold } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
@@ -103,7 +105,9 @@ export function AnnouncementDetailsScreen({
   announcementId: number;
   isRead: boolean;
 }) {
-  const bloc = usePageBloc(() => new AnnouncementDetailsScreenBloc(announcementId, isRead));
+  const bloc = usePageBloc(
+    () => new AnnouncementDetailsScreenBloc(announcementId, isRead, () => BlocProvider.of(AppBloc)),
+  );
   const detail = useLatest(bloc.announcementDetailResponse);
   return (
     <BasePage

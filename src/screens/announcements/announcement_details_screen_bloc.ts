@@ -1,6 +1,5 @@
-import { AppBloc } from '@/app_bloc';
+import type { AppBloc } from '@/app_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { BlocProvider } from '@/base/bloc/bloc_provider';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { AnnouncementDetailResponse } from '@/remote/models/announcements/detail/announcement_detail_response';
@@ -20,8 +19,7 @@ export class AnnouncementDetailsScreenBloc extends BasePageBloc {
   constructor(
     readonly announcementId: number,
     readonly isRead: boolean,
-    private readonly appBloc: () => Pick<AppBloc, 'unreadAnnouncementRefresh'> = () =>
-      BlocProvider.of(AppBloc),
+    private readonly appBloc: () => Pick<AppBloc, 'unreadAnnouncementRefresh'>,
   ) {
     super();
   }

@@ -29,7 +29,7 @@ async function open(stored: [string, string][] = []): Promise<NavigationPreferen
   appTheme = new AppTheme();
   globalContext.provide(AppBloc, appBloc);
   globalContext.provide(AppTheme, appTheme);
-  const bloc = new NavigationPreferenceBloc();
+  const bloc = new NavigationPreferenceBloc(appBloc, appTheme);
   bloc.selectStoredScaleFactor();
   return bloc;
 }
@@ -60,7 +60,7 @@ describe('NavigationPreferenceBloc selections', () => {
   ])('a stored calendar view %j preselects the option %i', async (stored, id) => {
     await openTestStore();
     saveCalendarViewType(stored);
-    const bloc = new NavigationPreferenceBloc();
+    const bloc = new NavigationPreferenceBloc(appBloc, appTheme);
     expect(bloc.selectedCalendarView.value?.id).toBe(id);
   });
 
@@ -78,7 +78,7 @@ describe('NavigationPreferenceBloc selections', () => {
   it('reads the stored factor at start', async () => {
     await openTestStore();
     await SpUtil.putDouble('scaleFactor', 1.16);
-    const bloc = new NavigationPreferenceBloc();
+    const bloc = new NavigationPreferenceBloc(appBloc, appTheme);
     bloc.selectStoredScaleFactor();
     expect(bloc.selectedStep.value).toBe(3);
   });

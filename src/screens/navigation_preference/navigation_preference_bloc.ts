@@ -1,9 +1,8 @@
-import { AppBloc } from '@/app_bloc';
+import type { AppBloc } from '@/app_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { BlocProvider } from '@/base/bloc/bloc_provider';
 import { appRoutes } from '@/base/navigation/app_routes';
 import { appNavigator } from '@/base/navigation/navigator';
-import { AppTheme } from '@/base/theme/app_theme';
+import type { AppTheme } from '@/base/theme/app_theme';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { getCalendarDropdownOptionModel, optionsCalenderTypes } from '@/utils/common_dropdowns';
 import { ScreenType } from '@/utils/common_enums';
@@ -33,6 +32,14 @@ export class NavigationPreferenceBloc extends BasePageBloc {
     getCalendarDropdownOptionModel(getCalendarViewType()),
   );
   readonly calendarOptions: readonly DropDownOptionModel[] = optionsCalenderTypes();
+
+  /** The app's bloc and theme come from the page, which finds them in the view tree. */
+  constructor(
+    private readonly appBloc: Pick<AppBloc, 'calenderType'>,
+    private readonly appTheme: Pick<AppTheme, 'setScaleFactor'>,
+  ) {
+    super();
+  }
 
   get selectedStepStream() {
     return this.selectedStep.stream;
@@ -64,7 +71,7 @@ export class NavigationPreferenceBloc extends BasePageBloc {
   setCalendarViewType(): void {
     const text = String(this.selectedCalendarView.value?.id ?? 2);
     saveCalendarViewType(text);
-    BlocProvider.of(AppBloc).calenderType.add(text);
+    this.appBloc.calenderType.add(text);
   }
 
   /**
@@ -74,7 +81,7 @@ export class NavigationPreferenceBloc extends BasePageBloc {
   save(): void {
     const factor = this.selectedScaleFactor;
     void SpUtil.putDouble(PrefKeys.scaleFactor, factor);
-    BlocProvider.of(AppTheme).setScaleFactor(factor);
+    this.appTheme.setScaleFactor(factor);
     this.setCalendarViewType();
     void appNavigator.pushAndRemoveAll(appRoutes().home(ScreenType.Normal));
   }

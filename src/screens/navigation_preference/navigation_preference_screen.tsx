@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
+import { AppBloc } from '@/app_bloc';
 import { BasePage, usePageBloc } from '@/base/base_page';
+import { BlocProvider } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
 import {
   styleMedium1Bold,
@@ -9,6 +11,7 @@ import {
   styleSmall3SemiBold,
 } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
+import { AppTheme } from '@/base/theme/app_theme';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { useDarkTheme } from '@/base/theme/theme_utils';
 import { h } from '@/base/utils/screen_util';
@@ -149,7 +152,9 @@ export class _NavigationPreferenceScreenState {
 
 /** The text size and the default calendar view; nothing is kept until Save. */
 export function NavigationPreferenceScreen() {
-  const bloc = usePageBloc(() => new NavigationPreferenceBloc());
+  const bloc = usePageBloc(
+    () => new NavigationPreferenceBloc(BlocProvider.of(AppBloc), BlocProvider.of(AppTheme)),
+  );
   const [state] = useState(() => {
     const created = new _NavigationPreferenceScreenState(bloc);
     created.initState();

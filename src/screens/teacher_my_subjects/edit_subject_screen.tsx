@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
-import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { appNavigator } from '@/base/navigation/navigator';
 import { h } from '@/base/utils/screen_util';
@@ -11,8 +9,6 @@ import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { LearningSubjectAboutResponse } from '@/remote/models/learning/learning_subject_about_response';
 import type { TeacherMySubjectsListResponse } from '@/remote/models/teacher_my_subjects/teacher_subjects_list_response';
 import type { LanguagesListResponse } from '@/remote/models/user/languages_list_response';
-import { apiGetSubjectAbout } from '@/remote/repository/learning_repository';
-import { apiEditSubject } from '@/remote/repository/teacher_subjects_repository';
 import { CommonHtmlEdittextWidget } from '@/screens/common_html_edittext/common_html_edittext_widget';
 import { RichTextController } from '@/screens/common_html_edittext/rich_text_controller';
 import { string } from '@/utils/localization/localization';
@@ -22,55 +18,9 @@ import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
 import { HeaderWithChild } from '@/widgets/header_widgets/header_with_child';
 import { editSubjectBody, getDefaultSelectedLanguage } from './edit_subject_body';
+import { EditSubjectScreenBloc } from './edit_subject_screen_bloc';
 import { KeptTabs } from './subject_roaster_screen';
 import '@/widgets/form_fields.css';
-
-export class EditSubjectScreenBloc extends BasePageBloc {
-  readonly selectedLanguage = this.latest<DropDownOptionModel | undefined>(undefined);
-  readonly subjectResponse = this.latest<LearningSubjectAboutResponse | undefined>(undefined);
-
-  get selectedLanguageStream() {
-    return this.selectedLanguage.stream;
-  }
-
-  loadGetSubject(subjectId: number, onDone: (record: LearningSubjectAboutResponse) => void): void {
-    void showLoader();
-    const code = this.selectedLanguage.value?.value as string | undefined;
-    apiGetSubjectAbout(
-      code,
-      null,
-      subjectId,
-      (record) => {
-        void hideLoader();
-        if (this.isDisposed) return;
-        this.subjectResponse.add(record);
-        onDone(record);
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
-    );
-  }
-
-  editSubject(subjectId: number, body: Record<string, unknown>, onDone: () => void, onEnd: () => void): void {
-    void showLoader();
-    apiEditSubject(
-      subjectId,
-      body,
-      () => {
-        void hideLoader();
-        onEnd();
-        onDone();
-      },
-      (error) => {
-        void hideLoader();
-        onEnd();
-        showMessageBar(error.message);
-      },
-    );
-  }
-}
 
 type Basic = { title: string; shortDesciption: string; subjectUrl: string; wordpressUrl: string };
 const basicOf = (record: LearningSubjectAboutResponse): Basic => ({

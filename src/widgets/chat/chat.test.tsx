@@ -4,12 +4,12 @@ import { toCssColor } from '@/base/theme/color';
 import { sw } from '@/base/utils/screen_util';
 import { DateTime } from '@/models/date_time';
 import { CustomFileType } from '@/models/files/custom_file_data';
+import { BubbleType, ChatMedia, ChatMessage, ChatUser, OwnerType } from '@/models/messages/chat_message';
 import { openUrl } from '@/utils/launcher_utils';
 import { saveLanguage } from '@/utils/shared_preference';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import { CommonProfileView } from '../common_profile_view';
 import { ChatBubbleClipper2 } from './chat_bubble_clipper';
-import { BubbleType, ChatMedia, ChatMessage, ChatUser, OwnerType } from './chat_message';
 import { ChatMessageWidget, getClipper } from './chat_message_widget';
 import { chatTimeText } from './date_time_widget';
 

@@ -1,4 +1,4 @@
-import { BubbleType } from './chat_message';
+import { BubbleType } from '@/models/messages/chat_message';
 
 export interface ClipSize {
   width: number;

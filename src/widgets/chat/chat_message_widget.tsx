@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
 import { themeColorVar } from '@/base/theme/theme_css';
 import { useDarkTheme } from '@/base/theme/theme_utils';
 import { h, sw } from '@/base/utils/screen_util';
+import { BubbleType, type ChatMessage, OwnerType } from '@/models/messages/chat_message';
 import { string } from '@/utils/localization/localization';
 import { getLanguage } from '@/utils/shared_preference';
 import { getFullName } from '@/utils/strings_utils';
@@ -10,7 +11,6 @@ import { PlainIconButton } from '../icon_button';
 import { getBase64Image, ImageShape } from '../image_view';
 import { ReplyAllIcon } from '../material_icons';
 import { ChatBubbleClipper2, type ClipSize } from './chat_bubble_clipper';
-import { BubbleType, type ChatMessage, OwnerType } from './chat_message';
 import { DateTimeWidget } from './date_time_widget';
 import { TextMessageWidget } from './text_message_widget';
 

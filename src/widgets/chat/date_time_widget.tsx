@@ -1,8 +1,8 @@
 import { themeColorVar } from '@/base/theme/theme_css';
 import { fontSp, h } from '@/base/utils/screen_util';
 import { DateTime } from '@/models/date_time';
+import type { ChatMessage } from '@/models/messages/chat_message';
 import { SPDateUtils } from '@/utils/date_util';
-import type { ChatMessage } from './chat_message';
 
 export const CHAT_TIME_PATTERN = 'dd/MM/yyyy hh:mm:ss aa';
 

@@ -1,6 +1,7 @@
 import { themeColorVar } from '@/base/theme/theme_css';
 import { fontSp, h } from '@/base/utils/screen_util';
 import { CustomFileType } from '@/models/files/custom_file_data';
+import { type ChatMedia, type ChatMessage, OwnerType } from '@/models/messages/chat_message';
 import { isFileAbleToPreview } from '@/utils/file_preview_utils';
 import { openUrl } from '@/utils/launcher_utils';
 import { string } from '@/utils/localization/localization';
@@ -9,7 +10,6 @@ import { LINK_ICON } from '../file_link_widget';
 import { PlainIconButton } from '../icon_button';
 import { ImageShape, ImageType, ImageView } from '../image_view';
 import { DownloadOutlinedIcon, PreviewIcon } from '../material_icons';
-import { type ChatMedia, type ChatMessage, OwnerType } from './chat_message';
 
 export interface TextMessageWidgetProps {
   message: ChatMessage;

@@ -27,7 +27,13 @@ type Api = typeof apiGetFinancialPaymentsList | typeof apiGetFinancialStatements
 function answer<T>(api: Api, list: T[] | Error, paging = page(1, 1)) {
   // biome-ignore lint/suspicious/noExplicitAny: both repository routines share one shape
   vi.mocked(api as any).mockImplementationOnce(
-    (_id: number, _period: string, _params: unknown, ok: any, fail: any) => {
+    (
+      _id: number,
+      _period: string,
+      _params: unknown,
+      ok: (list: T[], paging: PaginationData) => void,
+      fail: (error: NetWorkException) => void,
+    ) => {
       if (list instanceof Error) fail(new NetWorkException(500, list.message));
       else ok(list, paging);
       return Promise.resolve(!(list instanceof Error));

@@ -6,13 +6,13 @@ import type { CustomFileData } from '@/models/files/custom_file_data';
 import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
 import type { HomeworkDetailResponse } from '@/remote/models/homework/homework_detail_response';
 import { apiGetFile } from '@/remote/repository/file_repository';
-import { uploadMultipleFilesWithProgress } from '@/remote/repository/file_upload_repository';
 import {
   apiCreateHomeworkAnswer,
   apiDeleteHomeworkFile,
   apiGetHomeworkDetailForStudent,
   apiUpdateHomeworkAnswer,
 } from '@/remote/repository/homework_repository';
+import { UploadBatches } from '@/remote/repository/upload_batches';
 import type { StudentHomeworkAnswerResourceParameters } from '@/remote/requests/homework/student_homework_answer_request';
 import { FileUploadType, UploadEntityType } from '@/utils/common_enums';
 
@@ -25,7 +25,7 @@ export class HomeworkDetailsScreenBloc extends BasePageBloc {
   isFileDeleted = false;
   selectedStatus: DropDownOptionModel | undefined;
   /** Upload batches under way: the flag clears only when the last one ends. */
-  private batches = 0;
+  private readonly uploads = new UploadBatches((uploading) => this.isUploading.add(uploading));
   // One answer per tap: a second tap while the first is on its way sends nothing.
   private saving = false;
 
@@ -74,13 +74,7 @@ export class HomeworkDetailsScreenBloc extends BasePageBloc {
    * longer one still running.
    */
   uploadHomeWorkFiles(files: CustomFileData[]): void {
-    if (files.length === 0) return;
-    this.batches++;
-    this.isUploading.add(true);
-    void uploadMultipleFilesWithProgress(FileUploadType.HomeworkAnswer, files, () => {
-      this.batches = Math.max(0, this.batches - 1);
-      if (this.batches === 0) this.isUploading.add(false);
-    });
+    this.uploads.upload(FileUploadType.HomeworkAnswer, files);
   }
 
   deleteHomeWorkAnswerFile(fileId: number, answerId: number, then: () => void): void {

@@ -1,7 +1,10 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { apiGetSubjectAbout } from '@/remote/repository/learning_repository';
 
-/** The "about" text of one subject. */
+/**
+ * The "about" text of one subject: in a student's academic period (the
+ * server's language), or in a given language (a teacher's subject, no period).
+ */
 export class AboutSubjectScreenBloc extends BasePageBloc {
   readonly aboutData = this.latest<string>('');
 
@@ -10,13 +13,14 @@ export class AboutSubjectScreenBloc extends BasePageBloc {
   }
 
   loadGetSubjectAbout(
-    academicPeriodId: number,
+    academicPeriodId: number | null,
     subjectId: number | string,
     onDone: () => void = () => {},
+    language: string | null = null,
   ): void {
     this.showLoading();
     apiGetSubjectAbout(
-      null,
+      language,
       academicPeriodId,
       subjectId,
       (about) => {
@@ -28,7 +32,9 @@ export class AboutSubjectScreenBloc extends BasePageBloc {
       (error) => {
         if (this.isDisposed) return;
         this.normalView();
-        this.showError(error.message, () => this.loadGetSubjectAbout(academicPeriodId, subjectId, onDone));
+        this.showError(error.message, () =>
+          this.loadGetSubjectAbout(academicPeriodId, subjectId, onDone, language),
+        );
       },
     );
   }

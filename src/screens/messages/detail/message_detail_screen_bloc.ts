@@ -6,6 +6,7 @@ import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { DateTime } from '@/models/date_time';
 import { CustomFileType } from '@/models/files/custom_file_data';
+import { ChatMedia, ChatMessage, ChatUser } from '@/models/messages/chat_message';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
 import type { MessageConversationResponse } from '@/remote/models/messages/message_conversation_response';
@@ -28,7 +29,6 @@ import { UploadEntityType } from '@/utils/common_enums';
 import { SettingsValue } from '@/utils/settings_utils';
 import { getUser } from '@/utils/shared_preference';
 import { getFullName } from '@/utils/strings_utils';
-import { ChatMedia, ChatMessage, ChatUser } from '@/widgets/chat/chat_message';
 import { MESSAGE_SETTINGS } from '../message_screen_bloc';
 
 /** How many thread messages and recipients one page holds. */

@@ -6,12 +6,12 @@ import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { CustomFileData } from '@/models/files/custom_file_data';
 import type { SendMessageOptions } from '@/models/messages/send_message_options';
 import { MessageUsersResponse } from '@/remote/models/messages/message_users_response';
-import { uploadMultipleFilesWithProgress } from '@/remote/repository/file_upload_repository';
 import {
   apiGetMessageConversation,
   apiGetUsersForMessage,
   apiSendMessage,
 } from '@/remote/repository/message_repository';
+import { UploadBatches } from '@/remote/repository/upload_batches';
 import { apiApplicationSettings, apiGetStudentRelative } from '@/remote/repository/user_repository';
 import { MessageUserRightsResourceParameters } from '@/remote/requests/messages/message_users_rights_request';
 import { SendMessageResourceParameters } from '@/remote/requests/messages/send_message_request';
@@ -35,7 +35,7 @@ export class SendMessageScreenBloc extends BasePageBloc {
   /** Any upload (a batch or a retry) is running: send and draft wait for it. */
   readonly isUploading = this.latest(false);
   selectedStudents: DropDownOptionModel[] = [];
-  private uploads = 0;
+  private readonly uploads = new UploadBatches((uploading) => this.isUploading.add(uploading));
   private searchGeneration = 0;
   private sending = false;
 
@@ -167,12 +167,7 @@ export class SendMessageScreenBloc extends BasePageBloc {
 
   /** Uploads the picked files that are not on the server and not uploaded yet, or failed before. */
   uploadMessageFiles(files: readonly CustomFileData[] = this.pendingFiles()): void {
-    if (files.length === 0) return;
-    this.uploads += 1;
-    this.isUploading.add(true);
-    void uploadMultipleFilesWithProgress(FileUploadType.Message, files, () => {
-      this.uploads -= 1;
-      if (this.uploads === 0) this.isUploading.add(false);
+    this.uploads.upload(FileUploadType.Message, files, () => {
       // Republished so each row's state and the send button follow.
       this.fileList.add([...this.fileList.value]);
     });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { usePageBloc } from '@/base/base_page';
 import { useLatest, useStream } from '@/base/bloc/use_stream';
@@ -13,17 +12,13 @@ import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
 import type { CustomFileData } from '@/models/files/custom_file_data';
 import { UploadProgress, UploadStatus } from '@/models/files/upload_progress';
 import type { Entry } from '@/remote/models/consents/consents_student_response';
-import { apiDeleteConsentFiles } from '@/remote/repository/consent_repository';
-import { apiGetFile } from '@/remote/repository/file_repository';
-import { uploadMultipleFilesWithProgress } from '@/remote/repository/file_upload_repository';
-import { FileUploadType, UploadEntityType } from '@/utils/common_enums';
 import { FilePickerUtils } from '@/utils/file_picker_utils';
 import { isFileAbleToPreview } from '@/utils/file_preview_utils';
 import { ImageHandlerUtils } from '@/utils/image_handler_utils';
 import { string } from '@/utils/localization/localization';
 import { showFetchedFile } from '@/widgets/fetched_file_view';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
-import { filesToUpload, MAX_TOTAL_TEXT, refuseAdding, withoutFile } from './consent_files';
+import { filesToUpload, MAX_TOTAL_TEXT, refuseAdding } from './consent_files';
 import { TypeHolderWidget } from './consent_type_widgets';
 import { ConsentsTypeFileWidgetBloc } from './consents_type_file_widget_bloc';
 
@@ -201,25 +196,16 @@ export function ConsentTypeFileWidget({
 }: ConsentTypeFileWidgetProps) {
   // Starts from the page's files each time the control is created, then keeps its own list.
   const bloc = usePageBloc(() => {
-    const created = new ConsentsTypeFileWidgetBloc();
+    const created = new ConsentsTypeFileWidgetBloc((uploading) => onUploadingChanged(uploading));
     created.fileList.add(files);
     return created;
   });
   const list = useLatest(bloc.fileList);
-  const [, setUploading] = useState(false);
+  // Redrawn when an upload starts or ends, so each row shows its state.
+  useLatest(bloc.uploadingNow);
   const entryId = entry.id ?? 0;
 
-  const upload = (pending: CustomFileData[]) => {
-    if (pending.length === 0) return;
-    bloc.uploading = true;
-    setUploading(true);
-    onUploadingChanged(true);
-    void uploadMultipleFilesWithProgress(FileUploadType.AdmissionData, pending, () => {
-      bloc.uploading = false;
-      setUploading(false);
-      onUploadingChanged(false);
-    });
-  };
+  const upload = (pending: CustomFileData[]) => bloc.upload(pending);
 
   const add = async () => {
     if (bloc.uploading) return;
@@ -248,11 +234,7 @@ export function ConsentTypeFileWidget({
     upload(filesToUpload(next));
   };
 
-  const drop = (file: CustomFileData) => {
-    const remaining = withoutFile(bloc.fileList.value, file);
-    bloc.fileList.add(remaining);
-    onFileRemoved(file, remaining);
-  };
+  const drop = (file: CustomFileData) => onFileRemoved(file, bloc.drop(file));
 
   const remove = (file: CustomFileData) => {
     if (!file.isOnServer) {
@@ -266,43 +248,15 @@ export function ConsentTypeFileWidget({
       () => appNavigator.pop(),
       () => {
         appNavigator.pop();
-        void showLoader('');
-        apiDeleteConsentFiles(
-          file.id ?? 0,
-          ownerId,
-          entryId,
-          () => {
-            void hideLoader();
-            showMessageBar(string('messages.success_message_delete'));
-            drop(file);
-          },
-          (error) => {
-            void hideLoader();
-            showMessageBar(error.message);
-          },
-        );
+        bloc.deleteStored(file, ownerId, entryId, () => drop(file));
       },
       string('common_labels.label_delete'),
       string('common_labels.label_delete'),
     );
   };
 
-  const open = (file: CustomFileData, isPreview: boolean) => {
-    void showLoader('');
-    apiGetFile(
-      file.id ?? 0,
-      UploadEntityType.AdmissionData,
-      entryId,
-      (content) => {
-        void hideLoader();
-        showFetchedFile(content, file.extension, isPreview);
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
-    );
-  };
+  const open = (file: CustomFileData, isPreview: boolean) =>
+    bloc.open(file, entryId, (content) => showFetchedFile(content, file.extension, isPreview));
 
   const information = maxFileCount ? `${sizeText()} ${countText(maxFileCount)}` : sizeText();
 
