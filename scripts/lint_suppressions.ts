@@ -18,7 +18,8 @@ export interface Suppression {
 export function refusedSuppressions(text: string): Suppression[] {
   const found: Suppression[] = [];
   text.split('\n').forEach((content, index) => {
-    const match = /biome-ignore(-all|-start|-end)?\s+([^\s:]*)/.exec(content);
+    // Only a comment that opens the line suppresses: the words inside a string do not.
+    const match = /^\s*(?:\/\/|\/\*|\{\s*\/\*)\s*biome-ignore(-all|-start|-end)?\s+([^\s:]*)/.exec(content);
     if (!match) return;
     const [, kind, rule] = match;
     const line = index + 1;

@@ -72,6 +72,8 @@ describe('suppressions that would silence the layers', () => {
     ['// biome-ignore lint: everything', true],
     ['// biome-ignore lint/suspicious/noExplicitAny: an untyped library', false],
     ['// biome-ignore lint/style/useConst: the reason', false],
+    ['    {/* biome-ignore lint/style/noRestrictedImports: in a view */}', true],
+    ["const text = '// biome-ignore-all in a string';", false],
     ['const text = "no suppression here";', false],
   ])('%s: refused %s', (line, refused) => {
     expect(refusedSuppressions(`const a = 1;\n${line}\n`).length > 0).toBe(refused);
