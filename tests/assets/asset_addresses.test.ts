@@ -83,7 +83,7 @@ describe('image addresses in the source', () => {
         [
           `source="assets/icons/ic_a.svg"`,
           `source="assets/icons/ic_gone.svg"`,
-          "`assets/images/bg_${dark ? 'dark' : 'light'}.png`",
+          `\`assets/images/bg_\${dark ? 'dark' : 'light'}.png\``,
           `'ic_b.png'`,
           `'ic_c.svg'`,
           `'ic_b'`,
