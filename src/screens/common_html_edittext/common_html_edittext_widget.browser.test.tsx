@@ -63,6 +63,61 @@ describe('CommonHtmlEdittextWidget', () => {
     await waitFor(() => expect(area.getBoundingClientRect().height).toBeGreaterThan(start));
   });
 
+  it('is one Tab stop for the toolbar and one for the text, and Tab leaves both ways', async () => {
+    const controller = new RichTextController();
+    await mountWidgetShell({
+      content: (
+        <>
+          <button type="button">before</button>
+          <CommonHtmlEdittextWidget testId="rt" hintText="Type here" controller={controller} />
+          <button type="button">after</button>
+        </>
+      ),
+    });
+    const area = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[data-testid="rt-area"]');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
+    const focused = () => document.activeElement as HTMLElement;
+    const name = () => focused().getAttribute('aria-label') ?? focused().textContent;
+    const shiftTab = () => userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    (document.querySelector('button') as HTMLElement).focus();
+    await userEvent.tab();
+    expect(name()).toBe('Undo');
+    await userEvent.tab();
+    expect(focused()).toBe(area);
+    await userEvent.keyboard('hi');
+    await userEvent.tab();
+    expect(name()).toBe('after');
+    await shiftTab();
+    expect(focused()).toBe(area);
+    await shiftTab();
+    expect(name()).toBe('Undo');
+    await shiftTab();
+    expect(name()).toBe('before');
+    expect(controller.getHtml()).toBe('hi<br> ');
+
+    await userEvent.tab();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(name()).toBe('Redo');
+    await userEvent.keyboard('{End}');
+    expect(name()).toBe('Paste');
+    await userEvent.keyboard('{Home}');
+    expect(name()).toBe('Undo');
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(name()).toBe('Paste');
+    // The control used last keeps the toolbar's one stop.
+    await userEvent.tab();
+    expect(focused()).toBe(area);
+    await shiftTab();
+    expect(name()).toBe('Paste');
+    const stops = [
+      ...document.querySelectorAll<HTMLElement>('.ql-toolbar button, .ql-toolbar .ql-picker-label'),
+    ];
+    expect(stops.filter((control) => control.tabIndex >= 0)).toHaveLength(1);
+  });
+
   it('search selects the next match and says when there is none', async () => {
     const controller = RichTextController.fromHtml('<p>one two one</p>');
     await mountEditor(controller);

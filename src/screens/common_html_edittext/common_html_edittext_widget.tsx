@@ -8,6 +8,7 @@ import { editorText } from './editor_locale';
 import { showImageSourceSheet } from './image_source_sheet';
 import { onImageUploadToAPI } from './image_upload';
 import type { RichTextController } from './rich_text_controller';
+import { rovingToolbar } from './toolbar_keys';
 import { labelToolbar, trackToolbarEnds } from './toolbar_labels';
 import './common_html_edittext_widget.css';
 
@@ -67,7 +68,12 @@ export function CommonHtmlEdittextWidget(props: CommonHtmlEdittextWidgetProps) {
         const toolbar = element.querySelector<HTMLElement>('.ql-toolbar');
         if (toolbar) {
           labelToolbar(toolbar);
-          stopTracking = trackToolbarEnds(toolbar);
+          const stopEnds = trackToolbarEnds(toolbar);
+          const stopKeys = rovingToolbar(toolbar);
+          stopTracking = () => {
+            stopEnds();
+            stopKeys();
+          };
         }
         editor.current = instance;
         controller.attach(instance);

@@ -39,6 +39,17 @@ export const TOOLBAR = [
   ['link', 'search', 'cut', 'copy', 'paste'],
 ];
 
+/** The library's key bindings that take Tab and Shift+Tab for themselves. */
+const TAB_BINDINGS = [
+  'indent',
+  'outdent',
+  'indent code-block',
+  'outdent code-block',
+  'remove tab',
+  'tab',
+  'table tab',
+];
+
 export interface EditorCallbacks {
   placeholder: string;
   onUserChange: () => void;
@@ -61,6 +72,10 @@ export function createEditor(container: HTMLElement, callbacks: EditorCallbacks)
     placeholder: callbacks.placeholder,
     modules: {
       history: { userOnly: true },
+      // Tab and Shift+Tab move the focus on, as in every other field: without
+      // this the editing area is a keyboard trap. Indenting stays on the
+      // toolbar's buttons and on Backspace at a list line's start.
+      keyboard: { bindings: Object.fromEntries(TAB_BINDINGS.map((name) => [name, null])) },
       toolbar: {
         container: TOOLBAR,
         handlers: {
