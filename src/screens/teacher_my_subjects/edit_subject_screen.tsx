@@ -172,6 +172,7 @@ export function EditSubjectScreen({
               <CommonHtmlEdittextWidget
                 key="about"
                 hintText=""
+                label={string('about_us.label_about')}
                 controller={about}
                 testId="edit-subject-about"
               />,
@@ -208,6 +209,7 @@ export function EditSubjectScreen({
               <CommonHtmlEdittextWidget
                 key="enrolment"
                 hintText=""
+                label={string('my_subjects.label_online_enrollments_info')}
                 controller={enrolment}
                 testId="edit-subject-enrolment"
               />,
