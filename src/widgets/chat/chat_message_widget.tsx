@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { useDarkTheme } from '@/base/theme/theme_utils';
+import { observeSize } from '@/base/utils/observe_size';
 import { h, sw } from '@/base/utils/screen_util';
 import { BubbleType, type ChatMessage, OwnerType } from '@/models/messages/chat_message';
 import { string } from '@/utils/localization/localization';
@@ -70,7 +71,17 @@ function profileAvatar(message: ChatMessage, size: number) {
   );
 }
 
-/** A box clipped to the bubble outline of its own measured size. */
+function clipBubble(element: HTMLElement, clipper: ChatBubbleClipper2, size: ClipSize | undefined): void {
+  const clip = size && size.width > 0 ? `path('${clipper.getClip(size)}')` : '';
+  if (element.style.clipPath !== clip) element.style.clipPath = clip;
+}
+
+/**
+ * A box clipped to the bubble outline of its own size. The size comes from a
+ * resize observer after layout, and the clip is written to the box's style
+ * straight away: no bubble forces a layout to measure itself, and none is
+ * drawn again by React for its outline.
+ */
 function BubbleBox({
   clipper,
   style,
@@ -81,25 +92,23 @@ function BubbleBox({
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<ClipSize | undefined>(undefined);
+  const outline = useRef(clipper);
+  outline.current = clipper;
+  const size = useRef<ClipSize | undefined>(undefined);
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => {
-      const next = { width: element.offsetWidth, height: element.offsetHeight };
-      setSize((current) =>
-        current?.width === next.width && current.height === next.height ? current : next,
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeSize(element, (width, height) => {
+      size.current = { width, height };
+      clipBubble(element, outline.current, size.current);
+    });
   }, []);
-  const clipPath = size && size.width > 0 ? `path('${clipper.getClip(size)}')` : undefined;
+  // The outline's kind (own or not, the text's direction) may change at the same size.
+  useLayoutEffect(() => {
+    if (box.current) clipBubble(box.current, clipper, size.current);
+  }, [clipper]);
   return (
-    <div ref={box} data-testid="chat-bubble" data-bubble={clipper.type} style={{ ...style, clipPath }}>
+    <div ref={box} data-testid="chat-bubble" data-bubble={clipper.type} style={style}>
       {children}
     </div>
   );

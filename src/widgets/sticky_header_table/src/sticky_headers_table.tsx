@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { observeSize } from '@/base/utils/observe_size';
 import type { ScrollController } from '@/widgets/scroll_controller';
 import { type Alignment, alignmentStyle, CellAlignments } from './custom_properties/cell_alignments';
 import type { CellDimensions } from './custom_properties/cell_dimensions';
@@ -208,16 +209,22 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
 
   // The body's bars take room the titles do not have; the titles get as much
   // room at their end, so both views of a pair can reach the same offset.
+  // Read when the body's size changes, after layout (a phone's bars take no
+  // room, so this mostly finds nothing to change).
   const [bars, setBars] = useState({ vertical: 0, horizontal: 0 });
   useLayoutEffect(() => {
     const element = body.current;
     if (!element) return;
-    const next = {
-      vertical: Math.max(0, element.offsetWidth - element.clientWidth),
-      horizontal: Math.max(0, element.offsetHeight - element.clientHeight),
-    };
-    if (next.vertical !== bars.vertical || next.horizontal !== bars.horizontal) setBars(next);
-  });
+    return observeSize(element, () => {
+      const next = {
+        vertical: Math.max(0, element.offsetWidth - element.clientWidth),
+        horizontal: Math.max(0, element.offsetHeight - element.clientHeight),
+      };
+      setBars((current) =>
+        current.vertical === next.vertical && current.horizontal === next.horizontal ? current : next,
+      );
+    });
+  }, []);
 
   useEffect(() => {
     const titlesH = columnTitles.current;

@@ -1,17 +1,23 @@
 import type { EChartsCoreOption } from 'echarts/core';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ProgressView } from '@/widgets/progress_view';
+import { type KeptChart, releaseChart, takeChart } from './kept_charts';
 
 type Runtime = typeof import('./echarts_runtime');
 let runtime: Promise<Runtime> | undefined;
+let loadedRuntime: Runtime | undefined;
 
 /** The chart library, loaded once on first use. */
 export function loadChartRuntime(): Promise<Runtime> {
-  runtime ??= import('./echarts_runtime');
+  runtime ??= import('./echarts_runtime').then((module) => {
+    loadedRuntime = module;
+    return module;
+  });
   return runtime;
 }
 
 export interface EChartViewProps {
+  /** Its functions (formatters) read only what the chart hands them: options are compared as text. */
   option: EChartsCoreOption;
   /** The chart's height in CSS pixels. */
   height: number;
@@ -23,52 +29,43 @@ export interface EChartViewProps {
 }
 
 /**
- * One chart drawn by the chart library as SVG. The option is applied whole on
- * every change (the chart is drawn anew), and the chart follows its box's size.
+ * One chart drawn by the chart library as SVG. The option is applied whole
+ * when it changes, and the chart follows its box's size. The chart itself is
+ * kept when the view leaves and taken over by the next view of the same
+ * place (`kept_charts`), so a repeat visit does not set it up again.
  */
 export function EChartView({ option, height, testId, label, zoomOnDoubleTap = false }: EChartViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<ReturnType<Runtime['echarts']['init']> | undefined>(undefined);
+  const chart = useRef<KeptChart | undefined>(undefined);
   const [ready, setReady] = useState(false);
 
-  useEffect(() => {
+  // A layout effect: with the library loaded, a kept chart is in place in the view's first frame.
+  useLayoutEffect(() => {
     let disposed = false;
     let observer: ResizeObserver | undefined;
-    void loadChartRuntime().then(({ echarts }) => {
+    const attach = (library: Runtime['echarts']) => {
       if (disposed || !box.current) return;
-      const created = echarts.init(box.current, undefined, { renderer: 'svg' });
-      chart.current = created;
-      if (zoomOnDoubleTap) {
-        created.getZr().on('dblclick', () => {
-          const zoom =
-            (created.getOption() as { dataZoom?: { start?: number; end?: number }[] }).dataZoom ?? [];
-          zoom.forEach((current, dataZoomIndex) => {
-            const start = current.start ?? 0;
-            const end = current.end ?? 100;
-            const quarter = (end - start) / 4;
-            created.dispatchAction({
-              type: 'dataZoom',
-              dataZoomIndex,
-              start: start + quarter,
-              end: end - quarter,
-            });
-          });
-        });
-      }
+      const taken = takeChart(library, testId ?? 'chart', zoomOnDoubleTap);
+      box.current.appendChild(taken.element);
+      chart.current = taken;
+      taken.resize();
       observer = new ResizeObserver(() => chart.current?.resize());
       observer.observe(box.current);
       setReady(true);
-    });
+    };
+    if (loadedRuntime) attach(loadedRuntime.echarts);
+    else void loadChartRuntime().then(({ echarts }) => attach(echarts));
     return () => {
       disposed = true;
       observer?.disconnect();
-      chart.current?.dispose();
+      if (chart.current) releaseChart(chart.current);
       chart.current = undefined;
+      setReady(false);
     };
-  }, [zoomOnDoubleTap]);
+  }, [testId, zoomOnDoubleTap]);
 
-  useEffect(() => {
-    if (ready) chart.current?.setOption(option, { notMerge: true });
+  useLayoutEffect(() => {
+    if (ready) chart.current?.show(option);
   }, [ready, option]);
 
   return (
