@@ -6,6 +6,7 @@ const steps: [string, string[]][] = [
   // A warning fails too: nothing the linter finds is left for later.
   ['lint', ['npx', 'biome', 'ci', '--error-on-warnings', '.']],
   ['lint suppressions', ['node', 'scripts/check-lint-suppressions.ts']],
+  ['dead files and unused packages (knip)', ['npx', 'knip', '--no-progress']],
   ['translations', ['npm', 'run', 'check:translations']],
   ['screen chains doc (docs/modules.md)', ['npm', 'run', 'check:modules-doc']],
   ['unit and component tests', ['npx', 'vitest', 'run', '--project', 'unit', '--project', 'component']],
