@@ -184,3 +184,43 @@ for (const language of ['en-GB', 'ar-EG'] as const) {
     else expect(lean).toBeLessThan(-2);
   });
 }
+
+test('the date picker in dark Arabic: the chosen month in the dark accent, Western digits, 48 px actions', async ({
+  page,
+}) => {
+  await signInFromStart(page, 'student', 'student123', 'home-screen');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 's:ar-EG'));
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveClass(/app-dark/);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await passConsentReminder(page);
+  await page.getByTestId('sheet-toggle-button').click();
+  const ar = readTranslations('ar-EG');
+  await page.getByText(ar['common_labels.label_apply_for_a_leave'], { exact: true }).click();
+  const form = page.getByTestId('apply-for-leave');
+  await expect(form).toBeVisible();
+  // A specific date may be picked.
+  await form
+    .getByRole('button', { name: new RegExp(`^${ar['operation.label_i_want_to_register_absence_for']}`) })
+    .click();
+  await page.getByRole('option').nth(2).click();
+  await form.getByTestId('leave-date').click();
+  const picker = page.locator('.app-date-picker-surface');
+  await expect(picker).toBeVisible();
+  const calendar = picker.locator('ion-datetime');
+  await expect(calendar).toHaveCSS('--ion-color-primary', '#FFFFFF');
+  // The days count in the digits the rest of the app shows.
+  const days = calendar.locator('.calendar-day:not(.calendar-day-padding)');
+  await expect(days.first()).toHaveText(/^[0-9]+$/);
+  for (const name of [ar['common_labels.label_cancel'], ar['common_labels.label_ok']]) {
+    const box = await boxOf(picker.getByRole('button', { name, exact: true }));
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  }
+  // Centred on the screen, clear of both edges.
+  const surface = await boxOf(picker);
+  expect(Math.abs(surface.x - (390 - surface.x - surface.width))).toBeLessThanOrEqual(2);
+  expect(surface.x).toBeGreaterThanOrEqual(16);
+  await page.screenshot({ path: test.info().outputPath('date-picker-dark-ar.png') });
+});

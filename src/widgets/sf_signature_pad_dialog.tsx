@@ -16,6 +16,10 @@ export interface SfSignaturePadDialogProps {
   onSave: (base64: string) => void;
 }
 
+/** Clear's text on the dialog, light and dark: the dark grey it had read 3.9:1 on the dark dialog. */
+export const SIGNATURE_CLEAR_TEXT = [0xff08263a, 0xffd6d6d6] as const;
+export const SIGNATURE_DIALOG_BG = [0xffffffff, 0xff1f1f1f] as const;
+
 function buttonBox(): { borderRadius: number; paddingInline: number; paddingBlock: number } {
   return { borderRadius: h(4), paddingInline: h(8), paddingBlock: h(4) };
 }
@@ -43,7 +47,7 @@ export function SfSignaturePadDialog({ onSave }: SfSignaturePadDialogProps) {
         ...buttonBox(),
         ...styleSmall3,
         fontWeight: 600,
-        color: dark ? toCssColor(0xff939393) : toCssColor(0xff08263a),
+        color: toCssColor(SIGNATURE_CLEAR_TEXT[dark ? 1 : 0]),
         background: 'transparent',
         border: `1px solid ${dark ? toCssColor(0x29ffffff) : toCssColor(0xffe1e5e7)}`,
       }}
@@ -83,7 +87,7 @@ export function SfSignaturePadDialog({ onSave }: SfSignaturePadDialogProps) {
     <div
       className="app-signature-dialog"
       data-testid="signature-dialog"
-      style={{ borderRadius: h(10), background: dark ? toCssColor(0xff1f1f1f) : '#FFFFFF' }}
+      style={{ borderRadius: h(10), background: toCssColor(SIGNATURE_DIALOG_BG[dark ? 1 : 0]) }}
     >
       <SignatureBox
         dark={dark}

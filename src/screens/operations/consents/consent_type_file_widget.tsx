@@ -154,7 +154,12 @@ function ConsentTypeFileItemWidget({
           }}
         >
           <bdi>{name}</bdi>
-          {!file.isOnServer && <span style={{ ...styleSmall3, opacity: 0.7 }}>{` (${file.getSize()})`}</span>}
+          {!file.isOnServer && (
+            // The size is a secondary text of the theme: the fixed black of the small style vanished on the dark card.
+            <span
+              style={{ ...styleSmall3, color: themeColorVar('textSecondaryColor') }}
+            >{` (${file.getSize()})`}</span>
+          )}
         </span>
         {file.isOnServer &&
           isFileAbleToPreview(name.slice(name.lastIndexOf('.'))) &&
