@@ -98,6 +98,16 @@ test('the leave form names each dropdown and date by its question, then its valu
   await expect(date).toHaveAccessibleName(
     new RegExp(`^${en['common_labels.label_date']} \\d\\d/\\d\\d/\\d{4}$`),
   );
+  // A period of time ending the day it starts is refused, and the end date is marked with why.
+  await kind.click();
+  await page.getByRole('option').nth(3).click();
+  await page.getByRole('button', { name: en['operation.label_create'], exact: true }).click();
+  const reason = en['warning.warning_endate_earlier_startdate'];
+  await expect(page.getByTestId('message-bar-alert-region')).toContainText(reason);
+  const to = form.getByTestId('leave-to-date');
+  await expect(to).toHaveAttribute('aria-invalid', 'true');
+  await expect(to).toHaveAccessibleDescription(reason);
+  await expect(form.getByTestId('leave-from-date')).not.toHaveAttribute('aria-invalid');
 });
 
 test('the analytics overview gives its charts as tables of their values', async ({ page }) => {
@@ -223,4 +233,27 @@ test('the date picker in dark Arabic: the chosen month in the dark accent, Weste
   expect(Math.abs(surface.x - (390 - surface.x - surface.width))).toBeLessThanOrEqual(2);
   expect(surface.x).toBeGreaterThanOrEqual(16);
   await page.screenshot({ path: test.info().outputPath('date-picker-dark-ar.png') });
+});
+
+test('a consent page refused for an unanswered question marks each unanswered control until it is answered', async ({
+  page,
+}) => {
+  await signInFromStart(page, 'student', 'student123', 'home-screen');
+  const reminder = page.getByTestId('consent-dialog');
+  await expect(reminder).toBeVisible();
+  await reminder.getByRole('button').first().click();
+  await expect(page.getByTestId('consents-screen')).toBeVisible();
+  const trip = page.locator('[data-testid="consent-page"]:visible');
+  const phone = trip.getByRole('textbox');
+  const choice = trip.locator('.app-dropdown-field');
+  await expect(phone).not.toHaveAttribute('aria-invalid');
+  await trip.getByTestId('consent-next').click();
+  await expect(page.getByTestId('message-bar-alert-region')).toContainText('unanswered');
+  for (const control of [phone, choice]) {
+    await expect(control).toHaveAttribute('aria-invalid', 'true');
+    await expect(control).toHaveAccessibleDescription(/unanswered/);
+  }
+  await phone.fill('+30 210 555 0101');
+  await expect(phone).not.toHaveAttribute('aria-invalid');
+  await expect(choice).toHaveAttribute('aria-invalid', 'true');
 });

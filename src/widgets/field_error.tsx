@@ -1,4 +1,12 @@
-import { type ReactElement, useCallback, useId, useState } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useId,
+  useState,
+} from 'react';
 import { VisuallyHidden } from './visually_hidden';
 
 export interface FieldError {
@@ -26,4 +34,28 @@ export function useFieldError(): FieldError {
     fieldProps: error ? { 'aria-invalid': true, 'aria-describedby': id } : {},
     errorText: <VisuallyHidden id={id}>{error ?? ''}</VisuallyHidden>,
   };
+}
+
+type FieldMark = FieldError['fieldProps'];
+const FieldMarkContext = createContext<FieldMark>({});
+
+/**
+ * Marks the control inside (a dropdown, a text field, a checkbox, a date
+ * button) as refused, described by `reason`; no reason leaves it unmarked.
+ * For forms whose controls are built apart from the form that judges them.
+ */
+export function FieldMarkScope({ reason, children }: { reason: string | undefined; children: ReactNode }) {
+  const id = useId();
+  const mark: FieldMark = reason ? { 'aria-invalid': true, 'aria-describedby': id } : {};
+  return (
+    <FieldMarkContext.Provider value={mark}>
+      {reason ? <VisuallyHidden id={id}>{reason}</VisuallyHidden> : null}
+      {children}
+    </FieldMarkContext.Provider>
+  );
+}
+
+/** The mark to spread on a control; empty outside a refused `FieldMarkScope`. */
+export function useFieldMark(): FieldMark {
+  return useContext(FieldMarkContext);
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import type { TextStyle } from '@/base/constants/style_constants';
 import { w } from '@/base/utils/screen_util';
+import { useFieldMark } from '../field_error';
 
 export interface CustomImageCheckboxProps {
   title: string;
@@ -26,6 +27,7 @@ export function CustomImageCheckbox({
 }: CustomImageCheckboxProps) {
   const [checked, setChecked] = useState(value);
   const [given, setGiven] = useState(value);
+  const mark = useFieldMark();
   if (value !== given) {
     setGiven(value);
     setChecked(value);
@@ -43,6 +45,7 @@ export function CustomImageCheckbox({
       {/* The real control stays for keyboards and screen readers; the pictures draw it. */}
       <input
         type="checkbox"
+        {...mark}
         checked={checked}
         onChange={() => {
           const next = !checked;

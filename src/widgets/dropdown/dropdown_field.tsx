@@ -4,6 +4,7 @@ import { themeColorVar } from '@/base/theme/theme_css';
 import { useDarkTheme } from '@/base/theme/theme_utils';
 import { h } from '@/base/utils/screen_util';
 import { isTablet } from '@/utils/common_utils';
+import { useFieldMark } from '../field_error';
 import { useTitledName } from '../field_title';
 import { ImageShape, ImageType, ImageView } from '../image_view';
 import { AnchoredMenu } from './anchored_menu';
@@ -148,6 +149,7 @@ export function DropdownField<T>({
 }: DropdownFieldProps<T>) {
   const [open, setOpen] = useState(false);
   const { valueId, labelledBy } = useTitledName();
+  const mark = useFieldMark();
   const buttonRef = useRef<HTMLButtonElement>(null);
   const menuId = useId();
   const enabled = onChanged !== undefined && items.length > 0;
@@ -205,6 +207,7 @@ export function DropdownField<T>({
         disabled={!enabled}
         aria-haspopup="listbox"
         aria-labelledby={labelledBy}
+        {...mark}
         aria-expanded={menuOpen}
         aria-controls={menuOpen ? menuId : undefined}
         onClick={() => setOpen((was) => !was)}

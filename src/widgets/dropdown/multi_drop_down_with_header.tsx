@@ -17,6 +17,8 @@ export interface MultiDropDownWithHeaderProps {
   onChanged: (selection: DropDownOptionModel[]) => void;
   /** Space under the title row; 10 when absent. */
   gap?: number;
+  /** The mark of a refused field, on the field itself. */
+  fieldProps?: { 'aria-invalid'?: true; 'aria-describedby'?: string };
 }
 
 const descriptionOf = (option: DropDownOptionModel): string => option.description ?? '';
@@ -49,6 +51,7 @@ export function MultiDropDownWithHeader({
   options,
   onChanged,
   gap,
+  fieldProps,
 }: MultiDropDownWithHeaderProps) {
   const titleId = useId();
   const [controllers] = useState(() => ({
@@ -73,6 +76,7 @@ export function MultiDropDownWithHeader({
       labelOf={descriptionOf}
       onSelectAllStream={controllers.selectAll}
       onDeSelectAllStream={controllers.deselectAll}
+      fieldProps={fieldProps}
     />
   );
   if (title === '') return dropdown;

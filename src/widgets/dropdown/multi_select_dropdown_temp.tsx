@@ -57,6 +57,8 @@ export interface MultiSelectDropdownTempProps<T> {
   onSelectAllStream?: Observable<void>;
   /** Each event clears the selection. */
   onDeSelectAllStream?: Observable<void>;
+  /** The mark of a refused field (invalid, described by the reason). */
+  fieldProps?: { 'aria-invalid'?: true; 'aria-describedby'?: string };
 }
 
 /**
@@ -290,6 +292,7 @@ export function MultiSelectDropdownTemp<T>(props: MultiSelectDropdownTempProps<T
         // Under a title the field says the question first, then its own hint.
         aria-labelledby={titleId ? `${titleId} ${selfId}` : undefined}
         aria-label={props.hint}
+        {...props.fieldProps}
         aria-expanded={isOpen}
         aria-controls={menuId}
         aria-haspopup="listbox"

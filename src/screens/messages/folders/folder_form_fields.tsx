@@ -38,6 +38,8 @@ export function FolderNameField({
         autoFocus={autoFocus}
         value={value}
         placeholder={string('common_labels.hint_type_here')}
+        // The heading above is the dialog's purpose; the field itself holds the name.
+        aria-label={string('messages.label_folder_name')}
         aria-invalid={error !== undefined}
         onChange={(event) => onChange(event.target.value)}
         style={{

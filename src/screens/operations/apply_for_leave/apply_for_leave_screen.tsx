@@ -24,6 +24,7 @@ import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { showDatePicker } from '@/widgets/date_picker_dialog';
 import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
 import { MultiDropDownWithHeader } from '@/widgets/dropdown/multi_drop_down_with_header';
+import { type FieldError, useFieldError } from '@/widgets/field_error';
 import { FieldTitleScope, useTitledName } from '@/widgets/field_title';
 import { GradientButton } from '@/widgets/gradient_button';
 import {
@@ -63,31 +64,47 @@ const fieldStyle = {
   color: themeColorVar('themedStyleColor'),
 };
 
+/** The mark of a field the form refused (`FieldError.fieldProps`). */
+type FieldMark = FieldError['fieldProps'];
+
 function DateField({
   title,
   text,
   testId,
   onPick,
+  mark,
 }: {
   title: string;
   text: string;
   testId: string;
   onPick?: () => void;
+  mark?: FieldMark;
 }) {
   return (
     <Field title={title}>
-      <DateButton text={text || title} testId={testId} onPick={onPick} />
+      <DateButton text={text || title} testId={testId} onPick={onPick} mark={mark} />
     </Field>
   );
 }
 
 /** The date of a date field: named by the field's title and the date, the calendar mark left unread. */
-function DateButton({ text, testId, onPick }: { text: string; testId: string; onPick?: () => void }) {
+function DateButton({
+  text,
+  testId,
+  onPick,
+  mark,
+}: {
+  text: string;
+  testId: string;
+  onPick?: () => void;
+  mark?: FieldMark;
+}) {
   const { valueId, labelledBy } = useTitledName();
   return (
     <button
       type="button"
       aria-labelledby={labelledBy}
+      {...mark}
       data-testid={testId}
       disabled={!onPick}
       onClick={onPick}
@@ -103,11 +120,13 @@ function TimeField({
   text,
   testId,
   onChange,
+  mark,
 }: {
   title: string;
   text: string;
   testId: string;
   onChange: (t: string) => void;
+  mark?: FieldMark;
 }) {
   const value = text ? (SPDateUtils.format(SPDateUtils.stringFormat(text, TIME_PATTERN), 'HH:mm') ?? '') : '';
   return (
@@ -116,6 +135,7 @@ function TimeField({
         type="time"
         data-testid={testId}
         aria-label={title}
+        {...mark}
         value={value}
         onChange={(event) => {
           const [hour, minute] = event.target.value.split(':').map(Number);
@@ -129,9 +149,20 @@ function TimeField({
   );
 }
 
+/** The field each refusal of the form is about. */
+const REFUSED_FIELD: Record<string, 'toDate' | 'endTime' | 'periods'> = {
+  'warning.warning_endate_earlier_startdate': 'toDate',
+  'warning.warning_endtime_earlier_starttime': 'endTime',
+  'warning.warning_please_select_hours': 'periods',
+};
+
 /** The form that announces an absence or a late arrival; closes with "true" once sent. */
 export function ApplyForLeaveScreen() {
   const bloc = usePageBloc(() => new ApplyForLeaveScreenBloc());
+  const refusal = useFieldError();
+  const [refusedField, setRefusedField] = useState<'toDate' | 'endTime' | 'periods' | undefined>();
+  const markOf = (field: 'toDate' | 'endTime' | 'periods') =>
+    refusedField === field ? refusal.fieldProps : undefined;
   const dateKinds = useLatest(bloc.optionsAttendanceAbsentDateType);
   const dateKind = useLatest(bloc.selectedAttendanceDateType);
   const wholeDayOptions = useLatest(bloc.optionsAttendanceAbsentDay);
@@ -156,6 +187,11 @@ export function ApplyForLeaveScreen() {
   const [remark] = useState(() => new RichTextController());
   const [remarkFocus] = useState(() => new FocusNode());
   const [selectedPeriods, setSelectedPeriods] = useState<DropDownOptionModel[]>([]);
+  // A changed date, time or choice of hours takes a refusal's mark away; the next Create judges again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the values are what the mark waits for
+  useEffect(() => {
+    setRefusedField(undefined);
+  }, [fromDate, toDate, startTime, endTime, selectedPeriods]);
   const texts = useRef({ date, fromDate, toDate });
   texts.current = { date, fromDate, toDate };
 
@@ -223,8 +259,10 @@ export function ApplyForLeaveScreen() {
       selectedPeriods,
     };
     const invalid = firstInvalidKey(values);
+    refusal.setError(invalid ? string(invalid) : undefined);
+    setRefusedField(invalid ? REFUSED_FIELD[invalid] : undefined);
     if (invalid) {
-      showMessageBar(string(invalid));
+      showMessageBar(string(invalid), { urgent: true });
       return;
     }
     const body = buildAttendanceIntention(values, {
@@ -295,6 +333,7 @@ export function ApplyForLeaveScreen() {
               text={toDate}
               testId="leave-to-date"
               onPick={() => void onDatePick('toDate')}
+              mark={markOf('toDate')}
             />
           </>
         ) : (
@@ -324,6 +363,7 @@ export function ApplyForLeaveScreen() {
             selectedOptions={selectedPeriods}
             options={periods}
             onChanged={setSelectedPeriods}
+            fieldProps={markOf('periods')}
           />
         )}
         {showsRange && (
@@ -339,6 +379,7 @@ export function ApplyForLeaveScreen() {
               text={endTime}
               testId="leave-end-time"
               onChange={setEndTime}
+              mark={markOf('endTime')}
             />
           </>
         )}
@@ -358,6 +399,7 @@ export function ApplyForLeaveScreen() {
             onChanged={(option) => option && bloc.selectedCategory.add(option)}
           />
         )}
+        {refusal.errorText}
         <Field title={string('operation.label_remark_for_the_absence')}>
           <CommonHtmlEdittextWidget
             testId="leave-remark"

@@ -49,7 +49,8 @@ export function checkboxAnswer(ticked: boolean): string {
   return ticked ? 'true' : '';
 }
 
-function isEntryAnswered(entry: Entry): boolean {
+/** Whether one question holds an answer the page may be left with. */
+export function isEntryAnswered(entry: Entry): boolean {
   if (entry.type === CHECKBOX_ENTRY) return isCheckboxTicked(entry.answer);
   if ((entry.answer ?? '') === '') return false;
   return entry.type !== FILE_ENTRY || hasValidFiles(entry.files);

@@ -14,6 +14,7 @@ import { CustomHtmlView } from '@/widgets/custom_html_view';
 import { showDatePicker } from '@/widgets/date_picker_dialog';
 import { DividerWidget } from '@/widgets/divider_widget';
 import { DropDownWithHeader } from '@/widgets/dropdown/drop_down_with_header';
+import { FieldMarkScope, useFieldMark } from '@/widgets/field_error';
 import { FieldTitleScope, useFieldTitleId } from '@/widgets/field_title';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { SfSignaturePadDialog } from '@/widgets/sf_signature_pad_dialog';
@@ -35,7 +36,16 @@ const boxStyle = {
 } as const;
 
 /** A bordered box titled with the question's text (server HTML, sanitised by the view). */
-export function TypeHolderWidget({ title, children }: { title: string | null; children: ReactNode }) {
+export function TypeHolderWidget({
+  title,
+  refusal,
+  children,
+}: {
+  title: string | null;
+  /** Why the page was refused while this question is unanswered: the control is marked with it. */
+  refusal?: string;
+  children: ReactNode;
+}) {
   const id = useId();
   return (
     <div style={boxStyle} data-testid="consent-entry">
@@ -43,7 +53,9 @@ export function TypeHolderWidget({ title, children }: { title: string | null; ch
         <CustomHtmlView html={title ?? ''} />
       </div>
       <div style={{ marginTop: h(8) }}>
-        <FieldTitleScope titleId={title ? id : undefined}>{children}</FieldTitleScope>
+        <FieldTitleScope titleId={title ? id : undefined}>
+          <FieldMarkScope reason={refusal}>{children}</FieldMarkScope>
+        </FieldTitleScope>
       </div>
     </div>
   );
@@ -103,6 +115,7 @@ export function ConsentTypeTextWidget({
     onChanged(text);
   };
   const titleId = useFieldTitleId();
+  const mark = useFieldMark();
   const label = titleId ? undefined : string('common_labels.hint_type_here');
   return multiline ? (
     <textarea
@@ -110,6 +123,7 @@ export function ConsentTypeTextWidget({
       rows={5}
       aria-labelledby={titleId}
       aria-label={label}
+      {...mark}
       placeholder={string('common_labels.hint_type_here')}
       value={value}
       onChange={(e) => change(e.target.value)}
@@ -123,6 +137,7 @@ export function ConsentTypeTextWidget({
       enterKeyHint="done"
       aria-labelledby={titleId}
       aria-label={label}
+      {...mark}
       placeholder={string('common_labels.hint_type_here')}
       value={value}
       onChange={(e) => change(e.target.value)}
@@ -172,6 +187,7 @@ export function ConsentTypeDateTimeWidget({
   onChanged: (a: string) => void;
 }) {
   const [value, setValue] = useState(entry.answer);
+  const mark = useFieldMark();
   const shown = dateAnswerText(value);
   const pick = async () => {
     hideKeyboard();
@@ -189,6 +205,7 @@ export function ConsentTypeDateTimeWidget({
     <button
       type="button"
       className="app-tap-target"
+      {...mark}
       data-testid="consent-date"
       onClick={() => void pick()}
       style={{

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 import { usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { styleSmall4Medium } from '@/base/constants/style_constants';
@@ -8,10 +8,17 @@ import type { CustomFileData } from '@/models/files/custom_file_data';
 import type { ConsentsStudentsResponse, Entry } from '@/remote/models/consents/consents_student_response';
 import type { AdmissionDataCategories } from '@/utils/common_enums';
 import { string } from '@/utils/localization/localization';
+import { consentsLiteral } from '@/utils/terminologies_utils';
 import { getCommonGradient } from '@/widgets/common_widgets';
 import { ProgressView } from '@/widgets/progress_view';
 import { SfSignaturePadView } from '@/widgets/sf_signature_pad_view';
-import { FILE_ADDED, fileAnswer, updateConsentRequestEntries } from './consent_answers';
+import {
+  FILE_ADDED,
+  fileAnswer,
+  isEntryAnswered,
+  updateConsentRequestEntries,
+  validateRequiredConsentsAnswers,
+} from './consent_answers';
 import { ConsentTypeFileWidget } from './consent_type_file_widget';
 import {
   ConsentTypeCheckboxWidget,
@@ -90,10 +97,22 @@ export function ConsentsContentScreen(props: ConsentsContentScreenProps) {
   const uploading = useLatest(bloc.isUploading);
   const maxFileCount = useLatest(bloc.maxFileCount);
   const files = useLatest(bloc.filesList);
+  const [refused, setRefused] = useState(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   if (!consent) return <ProgressView />;
 
-  const report = (index: number) => (answer: string) => updateConsentRequestEntries(consent, index, answer);
+  // After a refused Next or Save, each question still unanswered is marked with why.
+  const refusal = refused
+    ? string('operation.warning_unanswered_consent', { consents: consentsLiteral() })
+    : undefined;
+  const refusalOf = (entry: Entry) => (refusal && !isEntryAnswered(entry) ? refusal : undefined);
+  const report = (index: number) => (answer: string) => {
+    updateConsentRequestEntries(consent, index, answer);
+    // The answers live in the consent record: draw again so an answered question loses its mark.
+    if (refused) redraw();
+  };
+  const refuseUnanswered = () => setRefused(!validateRequiredConsentsAnswers(consent));
 
   const fileControl = (entry: Entry, index: number) => (
     <ConsentTypeFileWidget
@@ -126,7 +145,7 @@ export function ConsentsContentScreen(props: ConsentsContentScreenProps) {
     switch (entry.type) {
       case 'Checkbox1':
         return (
-          <TypeHolderWidget key={key} title={entry.description}>
+          <TypeHolderWidget key={key} title={entry.description} refusal={refusalOf(entry)}>
             <ConsentTypeCheckboxWidget entry={entry} onChanged={onChanged} />
           </TypeHolderWidget>
         );
@@ -136,7 +155,7 @@ export function ConsentsContentScreen(props: ConsentsContentScreenProps) {
       case 'Text3':
       case 'Text4':
         return (
-          <TypeHolderWidget key={key} title={entry.description}>
+          <TypeHolderWidget key={key} title={entry.description} refusal={refusalOf(entry)}>
             <ConsentTypeTextWidget
               entry={entry}
               multiline={entry.type === 'Comment1'}
@@ -147,14 +166,14 @@ export function ConsentsContentScreen(props: ConsentsContentScreenProps) {
       case 'Dropdown1':
       case 'Dropdown2':
         return (
-          <TypeHolderWidget key={key} title={entry.description}>
+          <TypeHolderWidget key={key} title={entry.description} refusal={refusalOf(entry)}>
             <ConsentTypeDropdownWidget entry={entry} onChanged={onChanged} />
           </TypeHolderWidget>
         );
       case 'Datetime1':
       case 'Datetime2':
         return (
-          <TypeHolderWidget key={key} title={entry.description}>
+          <TypeHolderWidget key={key} title={entry.description} refusal={refusalOf(entry)}>
             <ConsentTypeDateTimeWidget entry={entry} onChanged={onChanged} />
           </TypeHolderWidget>
         );
@@ -180,16 +199,20 @@ export function ConsentsContentScreen(props: ConsentsContentScreenProps) {
   );
 
   const next = () => {
-    if (uploading || !bloc.checkPage()) return;
+    if (uploading) return;
+    refuseUnanswered();
+    if (!bloc.checkPage()) return;
     window.setTimeout(props.onNext, 100);
   };
 
-  const save = () =>
+  const save = () => {
+    if (!props.isAuthenticationPage) refuseUnanswered();
     bloc.validateAndSaveConsents(
       props.body,
       props.isAuthenticationPage ? props.authentication : undefined,
       props.onFinished,
     );
+  };
 
   return (
     <div

@@ -70,7 +70,9 @@ export class ConsentsContentScreenBloc extends BasePageBloc {
   /** Shows why the page may not be left forward; true when it may. */
   checkPage(): boolean {
     if (validateRequiredConsentsAnswers(this.singleConsent.value)) return true;
-    showMessageBar(string('operation.warning_unanswered_consent', { consents: consentsLiteral() }));
+    showMessageBar(string('operation.warning_unanswered_consent', { consents: consentsLiteral() }), {
+      urgent: true,
+    });
     return false;
   }
 
