@@ -26,7 +26,13 @@ const drawer = async (page: Page, entry: string) => {
   await page.getByTestId(`drawer-entry-${entry}`).click();
 };
 const bar = (page: Page, index: number) => page.locator('.r-nav-item-button').nth(index).click();
-const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
+/** Back to the page below, once the page on top has gone. */
+const back = async (page: Page) => {
+  const arrows = page.getByTestId('app-bar-back');
+  const open = await arrows.count();
+  await arrows.last().click();
+  await expect(arrows).toHaveCount(open - 1);
+};
 
 const STUDENT: Dialog[] = [
   {
