@@ -16,8 +16,8 @@ export function editorLocale(language: string = getLanguage()): {
 }
 
 /** One of the editor's own texts in the editor's language (the shown language when that has no texts). */
-export function editorText(key: string): string {
+export function editorText(key: string, namedArgs?: Record<string, string | number>): string {
   const { languageCode, countryCode } = editorLocale();
   const tag = `${languageCode}-${countryCode}`;
-  return stringIn(tag === 'en-GB' ? tag : getDisplayLanguage(), key);
+  return stringIn(tag === 'en-GB' ? tag : getDisplayLanguage(), key, namedArgs);
 }

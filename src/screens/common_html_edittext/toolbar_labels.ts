@@ -32,6 +32,50 @@ const LABELS: [selector: string, key: string][] = [
   ['.ql-paste', 'rich_text.label_paste'],
 ];
 
+/** The shown text of a font, size or heading choice; none for other pickers. */
+function pickerText(picker: string, value: string | null): string | undefined {
+  if (picker === 'ql-font') {
+    if (value === 'serif') return editorText('rich_text.label_font_serif');
+    if (value === 'monospace') return editorText('rich_text.label_font_monospace');
+    return editorText('rich_text.label_font_sans_serif');
+  }
+  if (picker === 'ql-size') {
+    if (value === 'small') return editorText('rich_text.label_size_small');
+    if (value === 'large') return editorText('rich_text.label_size_large');
+    if (value === 'huge') return editorText('rich_text.label_size_huge');
+    return editorText('rich_text.label_normal_text');
+  }
+  if (picker === 'ql-header') {
+    return value
+      ? editorText('rich_text.label_heading_level', { level: value })
+      : editorText('rich_text.label_normal_text');
+  }
+  return undefined;
+}
+
+/**
+ * The font, size and heading pickers show their choices in the user's
+ * language: the library's style sheet writes them in English unless an
+ * entry carries its own text (data-label), which its label then shows.
+ */
+function translatePickers(toolbar: HTMLElement): void {
+  for (const picker of toolbar.querySelectorAll<HTMLElement>('.ql-font, .ql-size, .ql-header')) {
+    const kind = ['ql-font', 'ql-size', 'ql-header'].find((name) => picker.classList.contains(name)) ?? '';
+    if (!picker.classList.contains('ql-picker')) continue;
+    for (const item of picker.querySelectorAll<HTMLElement>('.ql-picker-item')) {
+      const text = pickerText(kind, item.getAttribute('data-value')) ?? '';
+      item.setAttribute('data-label', text);
+      item.setAttribute('aria-label', text);
+    }
+    const chosen =
+      picker.querySelector<HTMLElement>('.ql-picker-item.ql-selected') ??
+      picker.querySelector<HTMLElement>('.ql-picker-item:not([data-value])');
+    picker
+      .querySelector('.ql-picker-label')
+      ?.setAttribute('data-label', chosen?.getAttribute('data-label') ?? '');
+  }
+}
+
 /** Gives every toolbar control its translated name (read aloud and shown as a tip). */
 export function labelToolbar(toolbar: HTMLElement): void {
   toolbar.setAttribute('role', 'toolbar');
@@ -41,6 +85,7 @@ export function labelToolbar(toolbar: HTMLElement): void {
     const value = item.getAttribute('data-value');
     item.setAttribute('aria-label', value ?? editorText('rich_text.label_default'));
   }
+  translatePickers(toolbar);
   for (const [selector, key] of LABELS) {
     for (const control of toolbar.querySelectorAll<HTMLElement>(selector)) {
       const label = editorText(key);
