@@ -1,5 +1,8 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
+import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
+import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
+import { createElement, useRef, useState } from 'react';
 import { AppBloc } from '@/app_bloc';
 import { BlocProvider } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
@@ -14,6 +17,11 @@ import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { useMultiselectController } from '@/widgets/multiselect_scope';
 import { getDateText, getNameText, getTimeText, isMessageRead } from './message_item_text';
 import './message_item_widget.css';
+
+defineItemSliding();
+defineItem();
+defineItemOptions();
+defineItemOption();
 
 export interface MessageItemWidgetProps {
   rowIndex: number;
@@ -142,30 +150,38 @@ export function MessageItemWidget(props: MessageItemWidgetProps) {
 
   if (!swipe) return row;
   const label = swipe === 'archive' ? string('messages.label_archive') : string('messages.label_unarchive');
-  return (
-    <IonItemSliding ref={sliding} className="message-item-sliding" style={{ background: colours.background }}>
-      <IonItem lines="none" className="message-item-front" style={{ '--background': colours.background }}>
-        {row}
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption
-          className="message-item-swipe-action"
-          style={{ '--background': SWIPE_GREEN, width: 80 }}
-          data-testid={`message-${swipe}`}
-          onClick={() => void runSwipe()}
-        >
-          <span className="message-item-swipe-content">
-            <ImageView
-              type={ImageType.svg}
-              shape={ImageShape.none}
-              source={swipe === 'archive' ? 'assets/icons/ic_archive.svg' : 'assets/icons/ic_un_archive.svg'}
-              width={22}
-              height={22}
-            />
-            <span style={{ ...styleSmall2, color: '#FFFFFF' }}>{label}</span>
-          </span>
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+  // Ionic's sliding item as its web components: the React wrappers of the
+  // whole Ionic set would come with them otherwise.
+  return createElement(
+    'ion-item-sliding',
+    { ref: sliding, className: 'message-item-sliding', style: { background: colours.background } },
+    createElement(
+      'ion-item',
+      { lines: 'none', className: 'message-item-front', style: { '--background': colours.background } },
+      row,
+    ),
+    createElement(
+      'ion-item-options',
+      { side: 'end' },
+      createElement(
+        'ion-item-option',
+        {
+          className: 'message-item-swipe-action',
+          style: { '--background': SWIPE_GREEN, width: 80 },
+          'data-testid': `message-${swipe}`,
+          onClick: () => void runSwipe(),
+        },
+        <span className="message-item-swipe-content">
+          <ImageView
+            type={ImageType.svg}
+            shape={ImageShape.none}
+            source={swipe === 'archive' ? 'assets/icons/ic_archive.svg' : 'assets/icons/ic_un_archive.svg'}
+            width={22}
+            height={22}
+          />
+          <span style={{ ...styleSmall2, color: '#FFFFFF' }}>{label}</span>
+        </span>,
+      ),
+    ),
   );
 }
