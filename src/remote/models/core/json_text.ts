@@ -32,9 +32,13 @@ export function isWrittenAsReal(holder: object, key: string): boolean {
 
 let anyWholeReal = false;
 
-/** False until some body held a whole number written as a real; lets readers skip the lookup. */
-export function mayHoldWholeReals(): boolean {
-  return anyWholeReal;
+/**
+ * The keys of `holder` whose whole numbers the body wrote as reals, or
+ * undefined when there are none: a reader asks once per record, then reads
+ * its integer fields straight for all other keys.
+ */
+export function wholeRealKeysOf(holder: object): ReadonlySet<string> | undefined {
+  return anyWholeReal ? wholeReals.get(holder) : undefined;
 }
 
 function markWholeReal(holder: object, key: string): void {
@@ -47,10 +51,17 @@ function markWholeReal(holder: object, key: string): void {
   keys.add(key);
 }
 
-const PLAIN_INTEGER = /^-?\d+$/;
+/** Whether a number lexeme has neither fraction nor exponent. */
+function isPlainInteger(source: string): boolean {
+  for (let i = 0; i < source.length; i++) {
+    const c = source.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) return false;
+  }
+  return true;
+}
 
 function reviveNumber(holder: object, key: string, value: number, source: string): number | bigint {
-  if (PLAIN_INTEGER.test(source)) {
+  if (isPlainInteger(source)) {
     return Number.isSafeInteger(value) ? value : BigInt(source);
   }
   if (Number.isInteger(value)) markWholeReal(holder, key);
@@ -196,6 +207,7 @@ export function hasSuspectNumber(text: string): boolean {
 // Marks a suspect lexeme for the fast path: the lexeme becomes a string that
 // starts with a private-use character, which no body of the service holds.
 const MARK = '\uE000';
+const QUOTED_MARK = `"${MARK}`;
 const MARK_CODE = 0xe000;
 const MARK_IN_TEXT = /\uE000|\\u[eE]000/;
 
@@ -204,9 +216,11 @@ function unmark(holder: Record<string, unknown> | unknown[], key: string, marked
   return reviveNumber(holder, key, Number(source), source);
 }
 
-function setOwn(holder: object, key: string, value: unknown): void {
+function setOwn(holder: Record<string, unknown>, key: string, value: unknown): void {
   // Own data properties only: a "__proto__" key of the body must stay a plain key.
-  Object.defineProperty(holder, key, { value, writable: true, enumerable: true, configurable: true });
+  if (key === '__proto__')
+    Object.defineProperty(holder, key, { value, writable: true, enumerable: true, configurable: true });
+  else holder[key] = value;
 }
 
 /** Turns the marked strings of a parsed tree back into their numbers, remembering whole reals. */
@@ -240,16 +254,20 @@ function unmarkTree(value: unknown): void {
  */
 export function decodeMarked(text: string, spans: readonly [number, number][]): unknown {
   if (MARK_IN_TEXT.test(text)) return undefined;
-  const parts: string[] = [];
+  // Joined as the parser reads it: the engine flattens the pieces once.
+  let marked = '';
   let last = 0;
   for (const [start, end] of spans) {
-    parts.push(text.slice(last, start), '"', MARK, text.slice(start, end), '"');
+    marked += text.substring(last, start);
+    marked += QUOTED_MARK;
+    marked += text.substring(start, end);
+    marked += '"';
     last = end;
   }
-  parts.push(text.slice(last));
+  marked += text.substring(last);
   let tree: unknown;
   try {
-    tree = JSON.parse(parts.join(''));
+    tree = JSON.parse(marked);
   } catch {
     return undefined;
   }

@@ -1,5 +1,5 @@
 import { FastKind, type Field, installRecordWriter, type JsonMap } from './fields.ts';
-import { mayHoldWholeReals } from './json_text.ts';
+import { wholeRealKeysOf } from './json_text.ts';
 import { kindOfJson, RecordReadError } from './record_read_error.ts';
 
 export type FieldTable = Record<string, Field<unknown>>;
@@ -60,6 +60,7 @@ function readLoop(
   map: Record<string, unknown>,
 ): void {
   let i = 0;
+  const reals = wholeRealKeysOf(map);
   try {
     for (; i < fields.length; i++) {
       const f = fields[i];
@@ -73,7 +74,11 @@ function readLoop(
           break;
         case FastKind.Int:
           // Whole reals (4.0) are flagged only on exactly decoded bodies.
-          if (typeof v === 'number' && Number.isSafeInteger(v) && !mayHoldWholeReals()) {
+          if (
+            typeof v === 'number' &&
+            Number.isSafeInteger(v) &&
+            (reals === undefined || !reals.has(f.key))
+          ) {
             target[names[i]] = v;
             continue;
           }
@@ -142,7 +147,9 @@ function compileReader(names: string[], fields: Field<unknown>[]): Layout['read'
         lines.push(`o[${n}] = typeof v === 'string' ? v : ${slow};`);
         break;
       case FastKind.Int:
-        lines.push(`o[${n}] = typeof v === 'number' && Number.isSafeInteger(v) && !W() ? v : ${slow};`);
+        lines.push(
+          `o[${n}] = typeof v === 'number' && Number.isSafeInteger(v) && (w === undefined || !w.has(${k})) ? v : ${slow};`,
+        );
         break;
       case FastKind.Real:
         lines.push(`o[${n}] = typeof v === 'number' ? v : ${slow};`);
@@ -156,6 +163,7 @@ function compileReader(names: string[], fields: Field<unknown>[]): Layout['read'
   });
   const body = `return function read(o, m) {
   let c = 0, v;
+  const w = W(m);
   try {
     ${lines.join('\n    ')}
   } catch (e) {
@@ -164,7 +172,7 @@ function compileReader(names: string[], fields: Field<unknown>[]): Layout['read'
   }
 };`;
   try {
-    return new Function('F', 'W', 'E', body)(fields, mayHoldWholeReals, RecordReadError) as Layout['read'];
+    return new Function('F', 'W', 'E', body)(fields, wholeRealKeysOf, RecordReadError) as Layout['read'];
   } catch {
     return null;
   }
