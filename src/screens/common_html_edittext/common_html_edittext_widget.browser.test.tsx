@@ -118,6 +118,24 @@ describe('CommonHtmlEdittextWidget', () => {
     expect(stops.filter((control) => control.tabIndex >= 0)).toHaveLength(1);
   });
 
+  it('a pasted script link is kept as its words only, however its address starts', async () => {
+    const controller = new RichTextController();
+    const area = await mountEditor(controller);
+    area.focus();
+    const data = new DataTransfer();
+    data.setData(
+      'text/html',
+      '<p><a href="\u00a0javascript:alert(1)">one</a> <a href="&#x200b;javascript:alert(2)">two</a> <a href="https://x.org" onclick="alert(3)">three</a><img src=x onerror="alert(4)"></p>',
+    );
+    data.setData('text/plain', 'one two three');
+    area.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    await waitFor(() => expect(controller.dirty).toBe(true));
+    const html = controller.getHtml();
+    expect(html).toMatch(/^one two <a href='https:\/\/x.org'>three<\/a><img src='[^']+\/x'><br> $/);
+    expect(html).not.toMatch(/javascript|alert|onclick|onerror/);
+    expect(area.innerHTML).not.toMatch(/javascript|alert/);
+  });
+
   it('search selects the next match and says when there is none', async () => {
     const controller = RichTextController.fromHtml('<p>one two one</p>');
     await mountEditor(controller);
