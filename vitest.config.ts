@@ -41,8 +41,13 @@ export default defineConfig({
         plugins: [react()],
         resolve: { alias },
         // Scan every browser test for dependencies up front: a dependency found
-        // mid-run makes Vite re-optimise and reload the page under a test.
-        optimizeDeps: { entries: ['src/**/*.browser.test.tsx', 'tests/**/*.browser.test.tsx'] },
+        // mid-run makes Vite re-optimise and reload the page under a test (two
+        // copies of React then meet). The scan misses what start-up loads only
+        // lazily, so those are named.
+        optimizeDeps: {
+          entries: ['src/**/*.browser.test.tsx', 'tests/**/*.browser.test.tsx'],
+          include: ['@capacitor/screen-orientation', '@capacitor/text-zoom', 'react-dom/client'],
+        },
         test: {
           name: 'browser',
           retry: process.env.CI ? 1 : 0,
