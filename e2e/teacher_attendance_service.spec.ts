@@ -45,8 +45,6 @@ test('a teacher takes attendance for a service hour and submits it', async ({ pa
   await control.clearLog();
   await page.getByTestId('service-search').getByRole('button').click();
   const sheet = page.getByTestId('service-sheet');
-  await page.waitForTimeout(2000);
-  console.log(JSON.stringify((await control.log('api')).map((e) => [e.method, e.path, e.status, e.query])));
   await expect(sheet.getByTestId('attendance-student')).toHaveCount(5);
   await expectAccessible(page);
   const [read] = await requests(
@@ -87,6 +85,24 @@ test('a teacher takes attendance for a service hour and submits it', async ({ pa
       comments: null,
     },
   ]);
+});
+
+test('Search with the default service and hour opens the sheet', async ({ page }) => {
+  await openHub(page);
+  await page.getByRole('button', { name: 'Attendance by service' }).click();
+  await expect(page.getByTestId('service-service')).toContainText('SV1');
+  await control.clearLog();
+  await page.getByTestId('service-search').getByRole('button').click();
+  await expect(page.getByTestId('service-sheet').getByTestId('attendance-student').first()).toBeVisible();
+  // The read names its media type twice, as the service asks, and was answered.
+  const [read] = await requests(
+    control,
+    'GET',
+    /\/services\/2001\/timetableperiods\/0\/skipServicesDateCheck\/false$/,
+  );
+  const headers = new Map(read.headers.map(([name, value]) => [name.toLowerCase(), value]));
+  expect(headers.get('content-type')).toBe('application/vnd.qx.attendance.service.collection.get.v1+json');
+  expect(read.status).toBe(200);
 });
 
 test('a failed services read says so and opens no sheet', async ({ page }) => {

@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { json, type Reply, text } from '../../http.ts';
 import type { SeedUser, Store } from '../../store.ts';
-import { bodyObject, idParam, isInt, requireMediaType } from '../checks.ts';
+import { bodyObject, idParam, isInt, mediaTypeOf, requireMediaType } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { ApiCall, ApiRequest, Route } from '../route.ts';
 
@@ -425,9 +425,9 @@ export const routes: Route[] = [
     ({ req }, s) => {
       if (req.params.skip !== 'true' && req.params.skip !== 'false')
         return text(400, 'The flag must be true or false');
-      // A browser sends no content type with a GET, so the version header alone names the read.
-      if (req.headers['accept-version'] !== SERVICE_GET)
-        return text(400, `"Accept-Version" must be "${SERVICE_GET}"`);
+      // This read names its version twice, as the service asks.
+      if (req.headers['accept-version'] !== SERVICE_GET || mediaTypeOf(req) !== SERVICE_GET)
+        return text(400, `"Content-Type" and "Accept-Version" must be "${SERVICE_GET}"`);
       const day = dayOf(req.queryValue('Date'));
       if (!day) return text(400, '"Date" must be a date');
       const groups = req.query.getAll('ActivityGroupIds');

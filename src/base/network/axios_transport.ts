@@ -108,6 +108,10 @@ function moveCookieToPage(headers: RequestHeaders): RequestHeaders {
   return result;
 }
 
+function hasContentType(headers: RequestHeaders): boolean {
+  return Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+}
+
 /** The browser build's transport (and the one tests run in Node). */
 export class AxiosTransport implements HttpTransport {
   private readonly client: AxiosInstance;
@@ -132,9 +136,15 @@ export class AxiosTransport implements HttpTransport {
   }
 
   async send(request: TransportRequest): Promise<TransportResponse> {
-    const headers = isBrowserPage() ? moveCookieToPage(request.headers) : request.headers;
+    const inPage = isBrowserPage();
+    const headers = inPage ? moveCookieToPage(request.headers) : request.headers;
+    // axios's XMLHttpRequest adapter drops Content-Type from a request without
+    // a body, yet some reads of the service are refused without the media type
+    // their route names; its fetch adapter sends every header given.
+    const byFetch = inPage && request.body === undefined && hasContentType(headers);
     try {
       const response = await this.client.request<string>({
+        adapter: byFetch ? 'fetch' : undefined,
         url: request.url,
         method: request.method,
         headers,
@@ -153,7 +163,11 @@ export class AxiosTransport implements HttpTransport {
         body: typeof body === 'string' ? body : body === undefined || body === null ? '' : String(body),
       };
     } catch (error) {
-      const { kind, reason } = classifyAxiosError(error);
+      // In a page the fetch adapter's ETIMEDOUT is axios's own timer, as ECONNABORTED is elsewhere.
+      const { kind, reason } =
+        byFetch && codesOf(error).includes('ETIMEDOUT')
+          ? { kind: 'receiveTimeout' as const, reason: 'other' as const }
+          : classifyAxiosError(error);
       const message = isAxiosError(error) ? (error as AxiosError).message : String(error);
       throw new TransportError({ kind, reason, message, error });
     }

@@ -1,0 +1,86 @@
+// The browser build's transport in a real page: every header the pipeline
+// gives goes out, whether the request has a body or not.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AxiosTransport } from '@/base/network/axios_transport';
+import type { TransportRequest } from '@/base/network/http_types';
+import { Method } from '@/base/network/method';
+
+const timeouts = { connectMs: 5000, sendMs: 5000, receiveMs: 5000 };
+
+/** The headers of every request the page sent, by either of its two ways. */
+function recordSentHeaders(): Record<string, string>[] {
+  const sent: Record<string, string>[] = [];
+  const realFetch = window.fetch.bind(window);
+  vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
+    const request = new Request(input, init);
+    sent.push(Object.fromEntries([...request.headers.entries()]));
+    return realFetch(request);
+  });
+  const xhr = new WeakMap<XMLHttpRequest, Record<string, string>>();
+  const realSetHeader = XMLHttpRequest.prototype.setRequestHeader;
+  vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader').mockImplementation(function (
+    this: XMLHttpRequest,
+    name,
+    value,
+  ) {
+    const headers = xhr.get(this) ?? {};
+    headers[name.toLowerCase()] = value;
+    xhr.set(this, headers);
+    realSetHeader.call(this, name, value);
+  });
+  const realSend = XMLHttpRequest.prototype.send;
+  vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(function (this: XMLHttpRequest, body) {
+    sent.push(xhr.get(this) ?? {});
+    realSend.call(this, body);
+  });
+  return sent;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the browser transport', () => {
+  // The page's own server answers every address, found or not.
+  const url = `${location.origin}/no-such-read?PageNumber=1`;
+  const headers = { 'Content-Type': 'application/json', Accept: 'application/json', 'X-Trace': 'one' };
+
+  it.each<[string, Partial<TransportRequest>]>([
+    ['a GET without a body', { method: Method.GET }],
+    ['a DELETE without a body', { method: Method.DELETE }],
+    ['a POST with a body', { method: Method.POST, body: '{"a":1}' }],
+  ])('%s carries every header it is given', async (_, part) => {
+    const sent = recordSentHeaders();
+    const answer = await new AxiosTransport().send({
+      url,
+      method: Method.GET,
+      headers,
+      timeouts,
+      ...part,
+    } as TransportRequest);
+    expect(answer.status).toBeGreaterThanOrEqual(200);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      'x-trace': 'one',
+    });
+  });
+
+  it('a body-less read past its time fails as a receive timeout', async () => {
+    // A server that never answers.
+    vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
+      const signal = new Request(input, init).signal;
+      return new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+    });
+    const failure = new AxiosTransport()
+      .send({
+        url,
+        method: Method.GET,
+        headers,
+        timeouts: { ...timeouts, receiveMs: 50 },
+      } as TransportRequest)
+      .catch((error: unknown) => error);
+    expect(await failure).toMatchObject({ kind: 'receiveTimeout' });
+  });
+});
