@@ -5,8 +5,16 @@ import { passConsentReminder } from './support/consent_reminder.ts';
 import { expect, test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
-/** Tuesday 12 January 2027, mid-morning. */
-const TUESDAY = new Date('2027-01-12T10:05:00+02:00');
+// The last Tuesday, mid-morning: a clock in the past keeps the tokens the
+// identity server signs by the real clock valid.
+const today = new Date();
+const TUESDAY = new Date(
+  today.getFullYear(),
+  today.getMonth(),
+  today.getDate() - ((today.getDay() + 5) % 7) - 7,
+  10,
+  5,
+);
 
 test.beforeEach(async ({ baseURL, page }) => {
   await resetStandIn(baseURL);
