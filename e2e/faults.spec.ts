@@ -162,10 +162,11 @@ for (const screen of SCREENS) {
 test('a token refresh answered 500 keeps the user signed in and says the server cannot be reached', async ({
   page,
 }) => {
-  await control.setTokenLifetime(4);
+  // Within the refresh margin from the start: the app renews it before its next request.
+  await control.setTokenLifetime(30);
   await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
-  // Idle on home until the access token has expired, then the refresh meets the fault.
-  await page.waitForTimeout(5000);
+  // The token the app holds is dead on the server too, as one whose time ran out.
+  await control.expireAccessTokens();
   await control.addFault({ server: 'identity', path: '/ids/connect/token', status: 500, body: 'down' });
   await openDrawerEntry('drawer-my-profile')(page);
   await expect(visible(page.getByText(text('api_errors.error_server_connection')))).toBeVisible();

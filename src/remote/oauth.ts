@@ -20,7 +20,7 @@ import {
 } from '@/utils/shared_preference';
 import { checkIdToken } from './id_token_check';
 import { identityBase, identityIssuer } from './oauth_authorization';
-import { OAuthException, OAuthToken } from './oauth_token';
+import { EXPIRY_MARGIN_SECONDS, OAuthException, OAuthToken } from './oauth_token';
 
 export { IdTokenError } from './id_token_check';
 export {
@@ -29,7 +29,7 @@ export {
   endSessionUrl,
   toCodeChallenge,
 } from './oauth_authorization';
-export { OAuthException, OAuthToken } from './oauth_token';
+export { EXPIRY_MARGIN_SECONDS, OAuthException, OAuthToken } from './oauth_token';
 
 /** The base of the two grants the app uses. */
 export abstract class OAuthGrantType {}
@@ -111,7 +111,7 @@ export class OAuth {
     this.clientSecret = args.clientSecret ?? Settings.clientSecret;
     this.storage = args.storage ?? new OAuthMemoryStorage();
     this.extractor = args.extractor ?? OAuthToken.fromMap;
-    this.validator = args.validator ?? ((token) => !token.isExpired());
+    this.validator = args.validator ?? ((token) => !token.expiresWithin(EXPIRY_MARGIN_SECONDS));
     this.transport = args.transport ?? httpTransport();
   }
 
@@ -215,7 +215,7 @@ export class OAuth {
     return refreshInFlight;
   }
 
-  /** The stored token while it is valid, else a refreshed one. */
+  /** The stored token while it is valid and not about to expire, else a refreshed one. */
   async fetchOrRefreshAccessToken(): Promise<OAuthToken> {
     if (refreshInFlight) return refreshInFlight;
     const stored = await this.storage.fetch();

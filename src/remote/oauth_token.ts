@@ -1,5 +1,12 @@
 import { DateTime } from '@/models/date_time';
 
+/**
+ * Seconds before its expiry that a token is refreshed instead of sent: sent
+ * at its last moment, it would expire on the way and the server would refuse
+ * it (as OAuth client libraries do, a minute).
+ */
+export const EXPIRY_MARGIN_SECONDS = 60;
+
 /** A guard against a token object without the token it must hold. */
 export class OAuthException extends Error {
   constructor(
@@ -64,7 +71,12 @@ export class OAuthToken {
    * while signed out carries "now" as its expiry and must count as expired.
    */
   isExpired(): boolean {
+    return this.expiresWithin(0);
+  }
+
+  /** Whether the expiry comes within `seconds` from now (or has passed); false when there is none. */
+  expiresWithin(seconds: number): boolean {
     if (!this.expiry) return false;
-    return Date.now() >= this.expiry.toJsDate().getTime();
+    return Date.now() + seconds * 1000 >= this.expiry.toJsDate().getTime();
   }
 }

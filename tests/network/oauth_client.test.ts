@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpTransport, TransportRequest, TransportResponse } from '@/base/network/http_types';
 import { TransportError } from '@/base/network/transport_error';
 import { DateTime } from '@/models/date_time';
-import { CodeGrant, IdTokenError, OAuth, RefreshTokenGrant } from '@/remote/oauth';
+import { CodeGrant, EXPIRY_MARGIN_SECONDS, IdTokenError, OAuth, RefreshTokenGrant } from '@/remote/oauth';
 import { identityIssuer } from '@/remote/oauth_authorization';
 import {
   getAccessToken,
@@ -59,16 +59,19 @@ describe('OAuth token client', () => {
     expect([getAccessToken(), getRefreshToken()]).toEqual(['A2', 'R1']);
   });
 
-  it('returns the stored token one second before expiry, refreshes one second after', async () => {
+  it.each([
+    ['61 s before expiry', 61_000, 'A1'],
+    ['within the margin, 59 s before expiry', 59_000, 'A2'],
+    ['one second before expiry', 1000, 'A2'],
+    ['one second after expiry', -1000, 'A2'],
+  ])('%s sends %s', async (_case, aheadMs, sent) => {
+    expect(EXPIRY_MARGIN_SECONDS).toBe(60);
     saveAccessToken('A1');
     saveRefreshToken('R1');
     const { oauth, requests } = identity(() => tokenAnswer({ refresh_token: 'R2' }));
-    saveExpiryTokenTime(DateTime.fromEpochMs(Date.now() + 1000));
-    expect((await oauth.fetchOrRefreshAccessToken()).accessToken).toBe('A1');
-    expect(requests).toHaveLength(0);
-    saveExpiryTokenTime(DateTime.fromEpochMs(Date.now() - 1000));
-    expect((await oauth.fetchOrRefreshAccessToken()).accessToken).toBe('A2');
-    expect(requests).toHaveLength(1);
+    saveExpiryTokenTime(DateTime.fromEpochMs(Date.now() + aheadMs));
+    expect((await oauth.fetchOrRefreshAccessToken()).accessToken).toBe(sent);
+    expect(requests).toHaveLength(sent === 'A1' ? 0 : 1);
   });
 
   it.each([

@@ -103,6 +103,21 @@ describe('token refresh', () => {
     expect(loggedOut).not.toHaveBeenCalled();
   });
 
+  it('refreshes a token within the margin before it is sent: once for 20 parallel requests', async () => {
+    // Still valid for half a minute: sent now it might expire on the way.
+    saveExpiryTokenTime(DateTime.fromEpochMs(Date.now() + 30_000));
+    const answers = await Promise.all(Array.from({ length: 20 }, userRead));
+    expect(answers.map((a) => a.statusCode)).toEqual(Array(20).fill(200));
+    expect((await h.control.log('identity')).filter((e) => e.path === '/ids/connect/token')).toHaveLength(1);
+    const bearers = new Set(
+      (await h.control.log('api')).map(
+        (e) => e.headers.find(([n]) => n.toLowerCase() === 'authorization')?.[1],
+      ),
+    );
+    expect([...bearers]).toEqual([`Bearer ${getAccessToken()}`]);
+    expect(getExpiryTokenTime().toJsDate().getTime()).toBeGreaterThan(Date.now() + 3_000_000);
+  });
+
   it('logs out once when the identity server refuses the refresh, clearing store and cache', async () => {
     await cacheManager.put('userData', '{}', 3_600_000);
     await h.control.addFault({
