@@ -25,6 +25,14 @@ describe('isSignInAvailable (browser build)', () => {
     expect(await isSignInAvailable(answering(status))).toBe(expected);
   });
 
+  it('asks for the discovery document, which identity servers answer to other origins', async () => {
+    const fetcher = answering(200);
+    await isSignInAvailable(fetcher);
+    const [address, init] = fetcher.mock.calls[0] as unknown as [string, RequestInit];
+    expect(new URL(address).pathname).toBe('/ids/.well-known/openid-configuration');
+    expect(init).toMatchObject({ method: 'GET', credentials: 'omit' });
+  });
+
   it('is false when the identity server cannot be reached at all', async () => {
     const fetcher = vi.fn(async () => {
       throw new TypeError('Failed to fetch');
