@@ -56,7 +56,10 @@ function HomeworkCard({
         flexDirection: 'column',
       }}
     >
-      <h2 style={{ ...styleSmall3SemiBold, color: '#7F1417', margin: 0 }} data-testid="homework-card-title">
+      <h2
+        style={{ ...styleSmall3SemiBold, color: themeColorVar('textPrimaryHeader'), margin: 0 }}
+        data-testid="homework-card-title"
+      >
         <bdi>{cardTitle(card)}</bdi>
       </h2>
       {rows.map((row, index) => (
@@ -136,7 +139,13 @@ export function HomeworkScreen({ studentId, academicPeriodId, subject }: Homewor
   ) : (
     <div
       data-testid="homework-filter-bar"
-      style={{ display: 'flex', alignItems: 'center', padding: '0 8px 0 16px', minHeight: 56 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        paddingBlock: 0,
+        paddingInline: '16px 8px',
+        minHeight: 56,
+      }}
     >
       <span style={{ ...styleMedium1, color: themeColorVar('textPrimaryColor'), flex: 1 }}>
         {string('common_labels.label_filter')}

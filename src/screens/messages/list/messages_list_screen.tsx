@@ -48,7 +48,15 @@ export interface MessagesListScreenProps {
 function BarIcon({ label, icon, onPressed }: { label: string; icon: string; onPressed: () => void }) {
   return (
     <PlainIconButton label={label} onPressed={onPressed} padding={13}>
-      <ImageView type={ImageType.svg} shape={ImageShape.none} source={icon} width={22} height={22} />
+      {/* Tinted for the bar: the icon files carry their own colours (the search one is white). */}
+      <ImageView
+        type={ImageType.svg}
+        shape={ImageShape.none}
+        source={icon}
+        width={22}
+        height={22}
+        color={themeColorVar('primaryIconColor')}
+      />
     </PlainIconButton>
   );
 }
