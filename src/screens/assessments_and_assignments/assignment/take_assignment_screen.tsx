@@ -185,8 +185,10 @@ export function TakeAssignmentScreen({
             {string('common_labels.label_save_draft')}
           </button>
           <div style={{ flex: 1 }}>
+            {/* As high as the draft button beside it. */}
             <GradientButton
               borderRadius={10}
+              height={48}
               gradient={getCommonGradient()}
               isDisabled={uploading}
               onPressed={uploading ? undefined : () => save(false)}
