@@ -1,6 +1,6 @@
 // The Operations tab against the stand-in: its rows by kind of user, and the
 // submitted leave applications it opens.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, passConsentReminder } from './support/consents.ts';
 import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
@@ -35,6 +35,26 @@ test('a student finds consents, leave applications and the financial overview, a
   await cards.first().getByTestId('attendance-submission-delete').click();
   await deleted;
   await expect(cards).toHaveCount(before - 1);
+});
+
+/** A date's calendar mark is a picture of the icon set, never an emoji (a box without an emoji font). */
+async function expectCalendarPicture(field: Locator) {
+  await expect(field.getByTestId('calendar-mark')).toBeVisible();
+  expect(await field.textContent()).not.toMatch(/\p{Extended_Pictographic}/u);
+}
+
+test('the leave form marks its dates with the calendar icon', async ({ page }) => {
+  await signInFromStart(page, 'student', 'student123', 'home-screen');
+  await passConsentReminder(page);
+  await operationsTab(page).click();
+  await rows(page).nth(1).click();
+  await page.getByTestId('attendance-submission-add').getByRole('button').click();
+  await expectCalendarPicture(
+    page
+      .getByTestId('apply-for-leave')
+      .locator('[data-testid="leave-from-date"], [data-testid="leave-date"]')
+      .first(),
+  );
 });
 
 test('a teacher has no leave row; the consents row opens every consent', async ({ page }) => {

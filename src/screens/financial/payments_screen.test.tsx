@@ -165,7 +165,13 @@ describe('InvoiceScreen', () => {
       return Promise.resolve(true);
     });
     render(<InvoiceScreen studentId={5} periodId={77} />);
-    expect(await screen.findAllByTestId('invoice-item')).toHaveLength(2);
+    const rows = await screen.findAllByTestId('invoice-item');
+    expect(rows).toHaveLength(2);
     expect(vi.mocked(apiGetFinancialStatementsList).mock.calls[0]?.slice(0, 2)).toEqual([5, '77']);
+    // The date's calendar is the icon set's, not an emoji (a box where no emoji font is installed).
+    for (const row of rows) {
+      expect(row.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
+      expect(row.querySelector('[data-testid="calendar-mark"]')).not.toBeNull();
+    }
   });
 });

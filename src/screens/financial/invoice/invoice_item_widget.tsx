@@ -1,6 +1,7 @@
 import type { FinancialStatementsResponse } from '@/remote/models/financial/financial_statements_response';
 import { toAmount } from '@/utils/currency_utils';
 import { SPDateUtils } from '@/utils/date_util';
+import { CalendarMark } from '@/widgets/calendar_mark';
 import { DividerWidget } from '@/widgets/divider_widget';
 import { cardStyle, clampLines } from '../financial_views';
 
@@ -14,8 +15,8 @@ export function InvoiceItemWidget({ item }: { item: FinancialStatementsResponse 
       <div style={{ ...clampLines(2), fontWeight: 600 }}>{item.seriesShortDescription ?? ''}</div>
       <DividerWidget verticalMargin={2} />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
-        <span style={{ whiteSpace: 'nowrap' }}>
-          <span aria-hidden="true">📅 </span>
+        <span style={{ whiteSpace: 'nowrap', display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          <CalendarMark />
           {SPDateUtils.format(item.paymentDate, 'dd/MM/yyyy') ?? ''}
         </span>
         <span style={{ ...clampLines(3), textAlign: 'end' }}>{item.payersName ?? ''}</span>

@@ -17,6 +17,7 @@ import { SPDateUtils } from '@/utils/date_util';
 import { addCalendarDays } from '@/utils/date_utils';
 import { string } from '@/utils/localization/localization';
 import { studentLiteral } from '@/utils/terminologies_utils';
+import { CalendarMark } from '@/widgets/calendar_mark';
 import { getCommonGradient } from '@/widgets/common_widgets';
 import { CommonSwitchWidget } from '@/widgets/custom/common_switch_widget';
 import { AppBarButtonProfileView } from '@/widgets/custom_appbar/appbar_profile_view';
@@ -110,7 +111,7 @@ function DateButton({
       onClick={onPick}
       style={{ ...fieldStyle, ...(onPick ? {} : { color: 'var(--app-disabled-color)' }) }}
     >
-      <span id={valueId}>{text}</span> <span aria-hidden="true">&#128197;</span>
+      <span id={valueId}>{text}</span> <CalendarMark />
     </button>
   );
 }
