@@ -156,6 +156,14 @@ test('the editor reloads the subject in the chosen language and saves it, and th
   });
   await expect(page.getByTestId('edit-subject')).toHaveCount(0);
   await expect.poll(async () => (await subjectReads()).length).toBe(reads + 1);
+
+  // The saved subject opens again, with what was saved.
+  await page.getByTestId('teacher-subject-item').first().getByTestId('teacher-subject-edit').click();
+  await expect(page.getByTestId('edit-subject-save')).toBeVisible();
+  await page.getByTestId('edit-subject-language').getByRole('button').click();
+  await page.getByRole('option', { name: 'Deutsch' }).click();
+  await page.getByRole('tab', { name: en['my_subjects.label_basic_data'] }).click();
+  await expect(page.getByTestId('edit-subject-title')).toHaveValue('Mathematik 6');
 });
 
 test('a failed save keeps the editor open with the edits, and saving again works', async ({ page }) => {

@@ -116,7 +116,8 @@ export const routes: Route[] = [
       if (typeof subject !== 'object' || subject === null || subject.id !== subjectId) {
         return text(400, '"subject" must be {"id": <the subject id>}');
       }
-      savedSubjects(store).set(subjectId, body);
+      // Stored as the service keeps it and reads it back: the subject by its id, not the object sent.
+      savedSubjects(store).set(subjectId, { ...body, subject: String(subjectId) });
       return { status: 204 };
     },
   },
