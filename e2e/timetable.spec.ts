@@ -1,6 +1,7 @@
 // The timetable on a school day that is not the first: it opens on today's tab
-// with today's lessons in view, on the page of its own and in the Learning hub.
-import type { Locator } from '@playwright/test';
+// with today's lessons in view, on the page of its own and in the Learning hub;
+// the tutor's holds the lessons of the attendance seed.
+import type { Locator, Page } from '@playwright/test';
 import { passConsentReminder } from './support/consent_reminder.ts';
 import { expect, test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
@@ -19,9 +20,12 @@ const TUESDAY = new Date(
 test.beforeEach(async ({ baseURL, page }) => {
   await resetStandIn(baseURL);
   await page.clock.setFixedTime(TUESDAY);
-  await signInFromStart(page, 'student', 'student123', 'home-screen');
-  await passConsentReminder(page);
 });
+
+async function signIn(page: Page, user: string): Promise<void> {
+  await signInFromStart(page, user, `${user}123`, 'home-screen');
+  await passConsentReminder(page);
+}
 
 async function expectTuesdayShown(screen: Locator): Promise<void> {
   const tuesday = screen.getByRole('tab', { name: 'Tuesday' });
@@ -34,14 +38,30 @@ async function expectTuesdayShown(screen: Locator): Promise<void> {
 }
 
 test("the timetable page opens on Tuesday's lessons", async ({ page }) => {
+  await signIn(page, 'student');
   await page.getByTestId('home-drawer-button').click();
   await page.getByTestId('drawer-entry-timetable').click();
   await expectTuesdayShown(page.getByTestId('timetable-screen').last());
 });
 
 test("the Learning hub's timetable opens on Tuesday's lessons", async ({ page }) => {
+  await signIn(page, 'student');
   await page.locator('.r-nav-item-button').nth(1).click();
   const hub = page.getByTestId('learning-tabs');
   await hub.getByRole('tab', { name: 'Timetable' }).click();
   await expectTuesdayShown(hub.getByTestId('timetable-screen'));
+});
+
+test("the tutor's timetable holds the lessons attendance is taken for, in the hours' order", async ({
+  page,
+}) => {
+  await signIn(page, 'tutor');
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-entry-timetable').click();
+  const screen = page.getByTestId('timetable-screen').last();
+  const tuesday = screen.getByTestId('tab-bar-view-page').nth(1);
+  await expect(tuesday.getByTestId('timetable-item')).toHaveCount(2);
+  await expect(tuesday.getByTestId('timetable-item').first()).toContainText('Physics');
+  await expect(tuesday.getByTestId('timetable-item').first()).toContainText('10:00 - 10:45');
+  await expect(tuesday.getByTestId('timetable-item').last()).toContainText('Mathematics');
 });

@@ -25,7 +25,14 @@ type SessionSeed = {
   /** Only for sessions created through the API: the day they belong to. */
   day?: string;
 };
-type Period = { id: number; description: string; from: string; to: string; order: number };
+type Period = {
+  id: number;
+  description: string;
+  from: string;
+  to: string;
+  order: number;
+  days?: string[];
+};
 type Seed = {
   teachers: number[];
   groups: ({ id: number; abbreviation: string; description: string } & Record<string, unknown>)[];
@@ -53,6 +60,15 @@ type Row = {
   isVerified: boolean;
 };
 type State = { seed: Seed; rows: Map<string, Row[]>; sessions: SessionSeed[]; nextId: number };
+
+const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** A date of a week (Monday 0) that the lessons' times are given on; only their hours are read. */
+function weekDate(weekIndex: number): string {
+  return `2024-11-${String(4 + Math.max(0, weekIndex)).padStart(2, '0')}`;
+}
+
+const periodOf = (s: State, id: number) => s.seed.periods.find((p) => p.id === id);
 
 const SEED_FILE = new URL('../../seed/teacher_attendance.json', import.meta.url);
 
@@ -264,29 +280,42 @@ export const routes: Route[] = [
   own('GET', '/api/timetableperiods/timetablecategories/{categoryId}/groups/{groupId}', ({ req }, s) =>
     paged(s.seed.periods, req),
   ),
+  // The teacher's own timetable reads the categories attendance is taken in.
+  own('GET', '/api/timetablecategories/teachers/{teacherId}', ({ req }, s) =>
+    paged(s.seed.timetableCategories, req),
+  ),
   own('GET', '/api/timetables/timetablecategories/{categoryId}/{kind}/{teacherId}', ({ req }, s) => {
     if (req.params.kind.toLowerCase() !== 'teachers') return text(400, 'Only teachers here');
-    const day = req.queryValue('Day') ?? '';
+    const asked = req.queryValue('Day');
     const group = Number(req.queryValue('groupId'));
-    const entries = s.seed.timetable
+    // Asked for a day, the entries of that day; else the week: each entry on every day its period runs.
+    const placed = s.seed.timetable
       .filter((t) => !group || t.group === group)
-      .map((t) => {
-        const period = s.seed.periods.find((p) => p.id === t.period);
-        const subject = s.seed.subjects.find((x) => x.id === t.subject);
-        const groupRecord = s.seed.groups.find((g) => g.id === t.group);
-        return {
-          id: t.id,
-          day,
-          periods: period ? [{ ...period, positionOrder: period.order }] : [],
-          entities: [
-            {
-              group: groupRecord ? { id: groupRecord.id, description: groupRecord.abbreviation } : null,
-              subject: subject ? { id: subject.id, description: subject.description } : null,
-              teacher: null,
-            },
-          ],
-        };
+      .flatMap((t) => {
+        const days = asked !== undefined ? [asked] : (periodOf(s, t.period)?.days ?? []);
+        return days.map((day) => ({ t, day, weekIndex: WEEK.indexOf(day) }));
       });
+    const entries = placed.map(({ t, day, weekIndex }) => {
+      const period = periodOf(s, t.period);
+      const subject = s.seed.subjects.find((x) => x.id === t.subject);
+      const groupRecord = s.seed.groups.find((g) => g.id === t.group);
+      const at = (time: string | undefined) =>
+        asked === undefined && period && time ? `${weekDate(weekIndex)}T${time}:00` : undefined;
+      return {
+        id: asked === undefined ? t.id * 10 + weekIndex : t.id,
+        day,
+        startingTime: at(period?.from),
+        endingTime: at(period?.to),
+        periods: period ? [{ ...period, positionOrder: period.order }] : [],
+        entities: [
+          {
+            group: groupRecord ? { id: groupRecord.id, description: groupRecord.abbreviation } : null,
+            subject: subject ? { id: subject.id, description: subject.description } : null,
+            teacher: null,
+          },
+        ],
+      };
+    });
     return paged(entries, req);
   }),
   own('GET', '/api/sessions/teachers/{teacherId}', ({ req }, s) => {
