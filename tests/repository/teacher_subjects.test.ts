@@ -117,7 +117,8 @@ const cases: ContractCase[] = [
     },
     success([body], _outcome, h) {
       expect(body).toBe('');
-      expect(savedSubjects(h.standIn.store).get(15)).toEqual(editedAbout);
+      // Kept as the service reads it back: the subject by its id.
+      expect(savedSubjects(h.standIn.store).get(15)).toEqual({ ...editedAbout, subject: '15' });
     },
     failures: ['status', 'drop'],
   },
