@@ -60,8 +60,6 @@ export type SeedInstitute = {
 
 export type FileAccessType = 'PublicFiles' | 'PrivateFiles';
 
-export type FileToken = { token: string; kind: FileAccessType; userId: number; expiresAt: number };
-
 export type StoredFile = {
   id: string;
   name: string;
@@ -86,7 +84,6 @@ export class Store {
   students: SeedStudent[] = [];
   institute!: SeedInstitute;
   readonly files = new Map<string, StoredFile>();
-  readonly fileTokens = new Map<string, FileToken>();
   private readonly tables = new Map<string, unknown>();
   private readonly seedDir: string;
   private readonly fixturesDir: string;
@@ -104,7 +101,6 @@ export class Store {
     this.institute = readJson<SeedInstitute>(join(this.seedDir, 'institute.json'));
     this.institute.academicPeriods = placeAcademicPeriods(this.institute.academicPeriods, new Date());
     this.files.clear();
-    this.fileTokens.clear();
     this.tables.clear();
   }
 

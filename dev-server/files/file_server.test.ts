@@ -87,6 +87,11 @@ describe('file service', () => {
     expect((await upload('Message', '', body())).status).toBe(401);
     // The user's own access token is not a file access token.
     expect((await upload('Message', accessToken, body())).status).toBe(401);
+    const { accessToken: genuine } = await fileToken('PrivateFiles');
+    const tampered = `${genuine.slice(0, -4)}AAAA`;
+    expect((await upload('Message', tampered, form(tampered, [['a.txt', 'text/plain', 'a']]))).status).toBe(
+      401,
+    );
     await control.setTokenLifetime(undefined, 0);
     const { accessToken: expired } = await fileToken('PrivateFiles');
     expect((await upload('Message', expired, form(expired, [['a.txt', 'text/plain', 'a']]))).status).toBe(

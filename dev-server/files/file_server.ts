@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { StandInContext } from '../context.ts';
 import { type Handler, json, type Reply, type Request, text } from '../http.ts';
+import { verifyFileToken } from '../identity/access_tokens.ts';
 import type { FileAccessType, StoredFile } from '../store.ts';
 import { boundaryOf, parseMultipart } from './multipart.ts';
 
@@ -53,10 +54,10 @@ export function fileHandler(ctx: StandInContext, ownPort: () => number): Handler
     return host.endsWith(`:${ownPort()}`) ? `http://${host}` : `http://${host}/fs`;
   }
 
-  function upload(req: Request): Reply {
+  async function upload(req: Request): Promise<Reply> {
     const bearer = (req.headers.authorization ?? '').replace(/^Bearer /, '');
-    const token = ctx.store.fileTokens.get(bearer);
-    if (!token || token.expiresAt <= Date.now()) {
+    const token = await verifyFileToken(ctx.identity, bearer);
+    if (!token) {
       return { status: 401, headers: { 'WWW-Authenticate': 'Bearer error="invalid_token"' } };
     }
     const entityType = req.query.get('entityType') ?? '';

@@ -8,6 +8,7 @@ import Provider, { type Configuration, interactionPolicy, type KoaContextWithOID
 import type { StandInConfig } from '../config.ts';
 import { type SeedUser, type Store, USER_TYPE_CODES } from '../store.ts';
 import type { IdentityStore } from './memory_store.ts';
+import { errorPage } from './sign_in_page.ts';
 
 /** The audience of access tokens; id tokens carry the client id instead. */
 export const API_AUDIENCE = 'consumer_api';
@@ -123,6 +124,11 @@ function configuration(setup: IdentitySetup, key: JWK): Configuration {
       Session: 24 * 3600,
       Grant: 30 * 24 * 3600,
       RefreshToken: 30 * 24 * 3600,
+    },
+    // Errors that cannot go back to the app (an unknown client or redirect) show on a page.
+    async renderError(ctx, out) {
+      ctx.type = 'html';
+      ctx.body = errorPage(String(out.error_description ?? out.error));
     },
     interactions: {
       policy: signInPolicy(),

@@ -1,7 +1,7 @@
 // File access tokens: the file service takes these, never the user's access
 // token. Public ones authorise rich-text images, private ones attachments.
-import { randomBytes } from 'node:crypto';
 import { json, type Reply, text } from '../../http.ts';
+import { signFileToken } from '../../identity/access_tokens.ts';
 import type { FileAccessType, Store } from '../../store.ts';
 import type { ApiRequest, Route } from '../route.ts';
 
@@ -24,12 +24,16 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/api/files/fileAccessToken/{accessType}',
-    handle({ req, store, user, context }) {
+    async handle({ req, user, claims, context }) {
       const kind = KINDS.find((k) => k.toLowerCase() === req.params.accessType.toLowerCase());
       if (!kind) return json(400, { error: `Unknown access type "${req.params.accessType}"` });
       const seconds = context.lifetimes.fileToken;
-      const token = randomBytes(32).toString('base64url');
-      store.fileTokens.set(token, { token, kind, userId: user.id, expiresAt: Date.now() + seconds * 1000 });
+      const token = await signFileToken(
+        context.identity,
+        String(claims.iss),
+        { kind, userId: user.id },
+        seconds,
+      );
       return json(200, { accessToken: token, expiry: seconds });
     },
   },
