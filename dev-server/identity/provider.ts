@@ -4,7 +4,8 @@
 // JWT access tokens for the consumer API carrying the claims the app reads).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { exportJWK, generateKeyPair, type JWK } from 'jose';
-import Provider, { type Configuration, interactionPolicy, type KoaContextWithOIDC } from 'oidc-provider';
+import type Provider from 'oidc-provider';
+import type { Configuration, interactionPolicy, KoaContextWithOIDC } from 'oidc-provider';
 import type { StandInConfig } from '../config.ts';
 import { type SeedUser, type Store, USER_TYPE_CODES } from '../store.ts';
 import type { IdentityStore } from './memory_store.ts';
@@ -60,13 +61,13 @@ async function logoutSource(ctx: KoaContextWithOIDC, form: string): Promise<void
 
 // The app is first-party: nobody is asked to consent to what it may read,
 // which the provider would otherwise ask of every native client each time.
-function signInPolicy(): interactionPolicy.DefaultPolicy {
-  const policy = interactionPolicy.base();
+function signInPolicy(policies: typeof interactionPolicy): interactionPolicy.DefaultPolicy {
+  const policy = policies.base();
   policy.get('consent')?.checks.remove('native_client_prompt');
   return policy;
 }
 
-function configuration(setup: IdentitySetup, key: JWK): Configuration {
+function configuration(setup: IdentitySetup, key: JWK, policies: typeof interactionPolicy): Configuration {
   const { config, store, identityStore, lifetimes } = setup;
   const userOf = (id: string) => store.userById(Number(id));
   return {
@@ -131,7 +132,7 @@ function configuration(setup: IdentitySetup, key: JWK): Configuration {
       ctx.body = errorPage(String(out.error_description ?? out.error));
     },
     interactions: {
-      policy: signInPolicy(),
+      policy: signInPolicy(policies),
       url: (_ctx, interaction) => `${MOUNT}/interaction/${interaction.uid}`,
     },
     cookies: { keys: ['stand-in cookie key'] },
@@ -200,8 +201,13 @@ export class Identity {
     const issuer = `http://${host}${MOUNT}`;
     let provider = this.providers.get(issuer);
     if (!provider) {
-      provider = this.keys().then(({ privateJwk }) => {
-        const made = new Provider(issuer, configuration(this.setup, privateJwk));
+      // Loaded at first use: the provider and its framework take longer to
+      // load than the rest of the stand-in takes to start.
+      provider = Promise.all([this.keys(), import('oidc-provider')]).then(([{ privateJwk }, loaded]) => {
+        const made = new loaded.default(
+          issuer,
+          configuration(this.setup, privateJwk, loaded.interactionPolicy),
+        );
         // Errors are answered to the client; the console stays quiet.
         made.on('server_error', (_ctx, error) => console.error('stand-in identity:', error));
         return made;
