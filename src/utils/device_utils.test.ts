@@ -280,6 +280,7 @@ describe('downloads', () => {
   it('reduces names to a safe base name', () => {
     expect(safeBaseName('C:\\Users\\x\\..\\notes.txt')).toBe('notes.txt');
     expect(safeBaseName('.hidden')).toBe('hidden');
+    expect(safeBaseName('invoice\u202Efdp.exe')).toBe('invoicefdp.exe');
     expect(safeExtension('pdf')).toBe('.pdf');
   });
 });

@@ -98,6 +98,27 @@ describe('FileLinkWidget', () => {
     expect(openUrl).toHaveBeenCalledWith('www.school.example/syllabus');
   });
 
+  it.each([
+    ['a right-to-left override', 'invoice\u202Efdp', '.exe', 'invoicefdp.exe'],
+    ['an embedding and an isolate', '\u202Breport\u202C\u2067x\u2069', '.zip', 'reportx.zip'],
+    ['a NUL', 'a\u0000b', '.pdf', 'ab.pdf'],
+  ])(
+    'a name with %s is shown with its real extension, set apart from the text around it',
+    (_case, name, extension, shown) => {
+      render(
+        <FileLinkWidget
+          title="t"
+          files={[stored(name, extension)]}
+          onDownload={vi.fn()}
+          onPreview={vi.fn()}
+        />,
+      );
+      const label = within(items()[0]).getByText(shown);
+      expect(label.tagName).toBe('BDI');
+      expect(items()[0].textContent).not.toMatch(/[\u0000\u202a-\u202e\u2066-\u2069]/);
+    },
+  );
+
   it('keeps the order of the files', () => {
     const files = [
       stored('one', '.pdf'),

@@ -3,6 +3,7 @@ import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
 import { CustomFileType } from '@/models/files/custom_file_data';
 import type { FileElement } from '@/remote/models/files/file_element';
+import { shownFileName } from '@/utils/file_names';
 import { isFileAbleToPreview } from '@/utils/file_preview_utils';
 import { openUrl } from '@/utils/launcher_utils';
 import { string } from '@/utils/localization/localization';
@@ -38,7 +39,9 @@ function TextColumn({ first, second }: { first: string; second: string }) {
         overflowWrap: 'anywhere',
       }}
     >
-      <bdi style={nameStyle}>{first}</bdi>
+      <bdi style={nameStyle} dir="auto">
+        {first}
+      </bdi>
       <bdi style={detailStyle}>{second}</bdi>
     </div>
   );
@@ -47,7 +50,7 @@ function TextColumn({ first, second }: { first: string; second: string }) {
 function buildLinkItem(file: FileElement) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <TextColumn first={file.name ?? ''} second={file.link ?? ''} />
+      <TextColumn first={shownFileName(file.name)} second={file.link ?? ''} />
       <div style={{ paddingInlineEnd: h(8), display: 'flex' }}>
         <PlainIconButton
           label={string('common_labels.label_open_link')}
@@ -71,7 +74,10 @@ function buildLinkItem(file: FileElement) {
 function buildDownloadItem(file: FileElement, props: FileLinkWidgetProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <TextColumn first={`${file.name ?? ''}${file.extension ?? ''}`} second={file.getSize()} />
+      <TextColumn
+        first={shownFileName(`${file.name ?? ''}${file.extension ?? ''}`)}
+        second={file.getSize()}
+      />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {/* 14 px around the 20 px icons: a 48 px tap each, side by side without overlapping. */}
         {isFileAbleToPreview(file.extension) && (

@@ -251,6 +251,47 @@ describe('uploadMultipleFilesWithProgress', () => {
   });
 });
 
+describe('names of picked files', () => {
+  /** A picked file whose path names nothing (a browser's blob address): its own name is sent. */
+  function pickedNamed(name: string): CustomFileData {
+    const path = `blob:http://localhost/${contents.size + 1}`;
+    contents.set(path, new Uint8Array(8));
+    return new CustomFileData({
+      id: 0,
+      name,
+      path,
+      size: 8,
+      type: CustomFileType.BlobStorage,
+      uploadProgress: new BehaviorSubject(new UploadProgress(UploadStatus.none)),
+    });
+  }
+
+  it.each([
+    ['parent folders', '../../etc/passwd.pdf', 'passwd.pdf'],
+    ['a Windows path', '..\\..\\boot.ini.txt', 'boot.ini.txt'],
+    ['NUL', 'report\u0000.pdf', 'report.pdf'],
+    ['a right-to-left override', 'invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['isolates', '\u2066a\u2069.txt', 'a.txt'],
+    ['a long name', `${'n'.repeat(300)}.pdf`, `${'n'.repeat(251)}.pdf`],
+  ])('%s: the file service gets a plain base name', async (_case, name, sent) => {
+    const file = pickedNamed(name);
+    await upload([file]);
+    const [post] = await filesLog();
+    expect(formFields(post).files).toBe(`file:${sent}`);
+    expect(((file.uploadProgress?.value.files ?? []) as FileUploadResponse[])[0]?.originalName).toBe(sent);
+  });
+
+  it('a rich-text image goes with a plain base name too', async () => {
+    const form = new FormData();
+    form.append('files', new Blob([new Uint8Array(4)], { type: 'image/png' }), '../x\u202Egnp.exe');
+    form.append('file_id', '0');
+    form.append('token', getFilePublicAccessToken());
+    await new Promise((resolve) => apiFileUpload(form, resolve, resolve));
+    const [post] = await filesLog();
+    expect(formFields(post).files).toBe('file:xgnp.exe');
+  });
+});
+
 describe('apiFileUpload (rich-text images)', () => {
   const image = () => {
     const form = new FormData();

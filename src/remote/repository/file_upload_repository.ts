@@ -12,6 +12,7 @@ import {
   fileUploadResponseFromJson,
 } from '@/remote/models/files/file_upload_response';
 import { FileAccessType, FileUploadType } from '@/utils/common_enums';
+import { uploadFileBaseName } from '@/utils/file_names';
 import {
   getFilePrivateAccessToken,
   getFilePrivateExpiryTokenTime,
@@ -131,7 +132,8 @@ class BatchRenewal {
 function uploadForm(position: number, content: UploadFileContent): FormData {
   const form = new FormData();
   form.append('file_id', String(position));
-  form.append('files', content.blob, content.name);
+  // The name comes from the picker or the device: the service gets a plain base name.
+  form.append('files', content.blob, uploadFileBaseName(content.name));
   form.append('token', getFilePrivateAccessToken());
   return form;
 }
@@ -216,7 +218,7 @@ function withCurrentToken(form: FormData, accessType: FileAccessType): FormData 
   for (const [name, value] of form.entries()) {
     if (name === 'token') copy.append(name, storedToken(accessType));
     else if (typeof value === 'string') copy.append(name, value);
-    else copy.append(name, value, value.name);
+    else copy.append(name, value, uploadFileBaseName(value.name));
   }
   return copy;
 }

@@ -4,6 +4,7 @@ import { themeColorVar } from '@/base/theme/theme_css';
 import { string } from '@/utils/localization/localization';
 import { DeleteIcon } from './attachment_icons';
 import './attachment_rows.css';
+import { shownFileName } from '@/utils/file_names';
 
 export interface AttachmentRowProps {
   testId: string;
@@ -18,7 +19,16 @@ export interface AttachmentRowProps {
 }
 
 /** The shell every attachment row shares: glyph, name, details, an optional stored-item action, remove. */
-export function AttachmentRow({ testId, name, icon, details, serverAction, onRemove }: AttachmentRowProps) {
+export function AttachmentRow({
+  testId,
+  name: given,
+  icon,
+  details,
+  serverAction,
+  onRemove,
+}: AttachmentRowProps) {
+  // Shown without direction controls: an override cannot make "x.exe" read as "x.pdf".
+  const name = shownFileName(given);
   const color = themeColorVar('themedStyleColor');
   return (
     <div className="att-row" data-testid={testId}>

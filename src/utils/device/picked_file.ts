@@ -1,3 +1,5 @@
+import { withoutDirectionControls } from '@/utils/file_names';
+
 /** A file the user picked (or one made from it, such as a recompressed photo). */
 export interface PickedFile {
   name: string;
@@ -20,7 +22,8 @@ export async function readPickedFile(file: PickedFile): Promise<Blob> {
 
 /** A file name reduced to a safe base name: no folders, no "..", no control or reserved characters. */
 export function safeBaseName(name: string | null | undefined): string {
-  const last = (name ?? '').split(/[\\/]/).pop() ?? '';
+  // A saved file keeps no direction control: the file manager would show a false extension.
+  const last = withoutDirectionControls(name).split(/[\\/]/).pop() ?? '';
   const cleaned = last
     // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
     .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_')

@@ -2,6 +2,7 @@ import { themeColorVar } from '@/base/theme/theme_css';
 import { fontSp, h } from '@/base/utils/screen_util';
 import { CustomFileType } from '@/models/files/custom_file_data';
 import { type ChatMedia, type ChatMessage, OwnerType } from '@/models/messages/chat_message';
+import { shownFileName } from '@/utils/file_names';
 import { isFileAbleToPreview } from '@/utils/file_preview_utils';
 import { openUrl } from '@/utils/launcher_utils';
 import { string } from '@/utils/localization/localization';
@@ -71,7 +72,7 @@ function buildFile(media: ChatMedia, index: number, props: TextMessageWidgetProp
   const { message } = props;
   const color = getContentColor(message);
   const isStored = media.fileType === CustomFileType.BlobStorage;
-  const label = isStored ? `${media.name ?? ''}${media.extension ?? ''}` : (media.url ?? '');
+  const label = isStored ? shownFileName(`${media.name ?? ''}${media.extension ?? ''}`) : (media.url ?? '');
   return (
     <div key={index} data-testid="chat-attachment" style={{ display: 'flex', alignItems: 'center' }}>
       <span
@@ -87,7 +88,7 @@ function buildFile(media: ChatMedia, index: number, props: TextMessageWidgetProp
           color,
         }}
       >
-        {label}
+        <bdi>{label}</bdi>
       </span>
       <span style={{ width: h(8), flex: 'none' }} />
       {media.fileType === CustomFileType.Link && buildLinkButton(media, color)}

@@ -4,6 +4,7 @@ import { themeColorVar } from '@/base/theme/theme_css';
 import type { CustomFileData } from '@/models/files/custom_file_data';
 import { UploadProgress, UploadStatus } from '@/models/files/upload_progress';
 import { UploadStatusView } from '@/screens/add_file_links/file_item_widget';
+import { shownFileName } from '@/utils/file_names';
 import { string } from '@/utils/localization/localization';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 
@@ -27,7 +28,7 @@ export function HomeWorkAnswerFileUploadItemWidget({
   // A stored file can always go; a picked one once its upload has ended, done
   // or failed: Save refuses a failed file, so the answer must be able to drop it.
   const canDelete = !file.uploadProgress || progress.status !== UploadStatus.uploading;
-  const name = file.name ?? '';
+  const name = shownFileName(file.name);
   return (
     <div
       data-testid="homework-answer-file"

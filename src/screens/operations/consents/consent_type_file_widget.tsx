@@ -12,6 +12,7 @@ import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
 import type { CustomFileData } from '@/models/files/custom_file_data';
 import { UploadProgress, UploadStatus } from '@/models/files/upload_progress';
 import type { Entry } from '@/remote/models/consents/consents_student_response';
+import { shownFileName } from '@/utils/file_names';
 import { FilePickerUtils } from '@/utils/file_picker_utils';
 import { isFileAbleToPreview } from '@/utils/file_preview_utils';
 import { ImageHandlerUtils } from '@/utils/image_handler_utils';
@@ -139,7 +140,7 @@ function ConsentTypeFileItemWidget({
   // not while it is on its way.
   const removable =
     file.isOnServer || progress.status === UploadStatus.success || progress.status === UploadStatus.failure;
-  const name = file.name ?? '';
+  const name = shownFileName(file.name);
   return (
     <div data-testid="consent-file" style={{ paddingBlock: h(6) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
