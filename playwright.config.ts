@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { APP_TIMEOUT_MS } from './e2e/support/app_timeout.ts';
 import { CHROMIUM_ARGS, findChromium } from './tools/chromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -16,7 +17,7 @@ function server(index: number) {
     // The first builds the production bundle; the servers start one after another.
     command: index === 0 ? `npm run build && ${serve}` : serve,
     url: `http://127.0.0.1:${port + index}`,
-    env: { STAND_IN_PORT: String(standInPort + 10 * index) },
+    env: { STAND_IN_PORT: String(standInPort + 10 * index), VITE_NETWORK_TIMEOUT_MS: String(APP_TIMEOUT_MS) },
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
     stdout: 'pipe' as const,

@@ -10,7 +10,7 @@ import { apiHandler, loadRoutes } from './api/router.ts';
 import { standInConfig } from './config.ts';
 import type { StandInContext } from './context.ts';
 import { CONTROL_PREFIX, controlHandler } from './control/control_api.ts';
-import { type ActiveFault, Faults } from './control/faults.ts';
+import { type ActiveFault, Faults, wrongKinds } from './control/faults.ts';
 import { RequestLog } from './control/request_log.ts';
 import { fileHandler } from './files/file_server.ts';
 import { type Handler, type Reply, readRequest, type ServerName, writeReply } from './http.ts';
@@ -40,6 +40,32 @@ function faultReply(fault: ActiveFault): Reply {
   return { status: fault.status ?? 500, headers, body: fault.body };
 }
 
+// A held answer waits at most this long, so a client without a timeout cannot keep it forever.
+const HANG_LIMIT_MS = 10 * 60_000;
+
+function untilClosed(res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, HANG_LIMIT_MS);
+    res.once('close', () => {
+      clearTimeout(limit);
+      resolve();
+    });
+  });
+}
+
+/** A JSON answer with its fields of the wrong kind; other answers as they are. */
+function withWrongKinds(reply: Reply): Reply {
+  const type = Object.entries(reply.headers ?? {}).find(([key]) => key.toLowerCase() === 'content-type')?.[1];
+  if (!type?.includes('json')) return reply;
+  let parsed: unknown;
+  try {
+    parsed = typeof reply.body === 'string' ? JSON.parse(reply.body) : reply.body;
+  } catch {
+    return reply;
+  }
+  return { ...reply, body: JSON.stringify(wrongKinds(parsed)) };
+}
+
 // Every server logs what it receives and honours the faults set for it
 // before its own handler sees the request.
 // A handler that answers on its own (the identity provider) gives no reply back.
@@ -56,6 +82,10 @@ function listener(ctx: StandInContext, name: ServerName, handler: Handler | RawH
     });
     const fault = ctx.faults.take(name, req.method, req.path);
     if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.hang) {
+      await untilClosed(res);
+      return void incoming.socket.destroy();
+    }
     if (fault?.drop) return void incoming.socket.destroy();
     if (fault && (fault.malformed || fault.status !== undefined)) return writeReply(res, faultReply(fault));
     let reply: Reply | undefined;
@@ -65,7 +95,7 @@ function listener(ctx: StandInContext, name: ServerName, handler: Handler | RawH
       console.error(`stand-in ${name}: ${req.method} ${req.path} failed`, error);
       reply = res.headersSent ? undefined : { status: 500, body: String(error) };
     }
-    if (reply) writeReply(res, reply);
+    if (reply) writeReply(res, fault?.wrongKinds ? withWrongKinds(reply) : reply);
   };
 }
 

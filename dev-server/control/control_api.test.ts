@@ -2,7 +2,8 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandInClient } from '../client.ts';
 import { type StandIn, startStandIn } from '../main.ts';
-import { basicAuth } from '../testing.ts';
+import { apiHeaders, basicAuth, signIn } from '../testing.ts';
+import { wrongKinds } from './faults.ts';
 
 let standIn: StandIn;
 let control: StandInClient;
@@ -49,6 +50,25 @@ describe('faults', () => {
     expect(response.status).toBe(200);
   });
 
+  it('holds a hung answer until the client gives up, and answers the next request again', async () => {
+    await control.addFault({ server: 'api', path: '/api/__public-address', hang: true, times: 1 });
+    const started = Date.now();
+    const hung = fetch(`${standIn.urls.api}/api/__public-address`, { signal: AbortSignal.timeout(300) });
+    await expect(hung).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect((await probe()).status).toBe(200);
+  });
+
+  it("answers the route's own JSON with every field of the wrong kind", async () => {
+    const token = (await signIn(standIn.urls.identity, 'parent', 'parent123')).access_token;
+    const headers = apiHeaders(standIn.store, token);
+    const plain = await (await fetch(`${standIn.urls.api}/api/messagecategories`, { headers })).json();
+    await control.addFault({ server: 'api', path: '/api/messagecategories', wrongKinds: true });
+    const wrong = await (await fetch(`${standIn.urls.api}/api/messagecategories`, { headers })).json();
+    expect(wrong).toEqual(wrongKinds(plain));
+    expect(wrong).not.toEqual(plain);
+  });
+
   it('wears off after "times" requests and keeps to its method and server', async () => {
     await control.addFault({
       server: 'api',
@@ -84,12 +104,28 @@ describe('faults', () => {
     [{ server: 'api', path: 'no-slash', status: 500 }],
     [{ server: 'api', path: '/x' }],
     [{ server: 'api', path: '/x', status: 500, times: 0 }],
+    [{ server: 'api', path: '/x', hang: 'yes' }],
   ])('refuses the fault %j', async (fault) => {
     const response = await fetch(`${standIn.urls.api}/__stand-in/faults`, {
       method: 'POST',
       body: JSON.stringify(fault),
     });
     expect(response.status).toBe(400);
+  });
+});
+
+describe('wrongKinds', () => {
+  it.each([
+    ['a text', 'Ann', 7],
+    ['a number', 12, 'seven'],
+    ['a boolean', true, 'yes'],
+    ['null', null, null],
+    ['a record', { id: 1, name: 'A', ok: false }, { id: 'seven', name: 7, ok: 'yes' }],
+    ['a list of records', [{ id: 1 }, { id: 2 }], [{ id: 'seven' }, { id: 'seven' }]],
+    ['a list of plain values', [1, 'a'], { items: ['seven', 7] }],
+    ['a record holding a list', { files: [{ size: 3 }] }, { files: [{ size: 'seven' }] }],
+  ])('turns %s into the wrong kind', (_name, value, wrong) => {
+    expect(wrongKinds(value)).toEqual(wrong);
   });
 });
 

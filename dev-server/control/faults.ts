@@ -1,6 +1,7 @@
 // Faults that tests switch on per route, so that failure paths run against
-// real HTTP: a delay, a status with a body, a malformed JSON body, or a
-// dropped connection.
+// real HTTP: a delay, a status with a body, a malformed JSON body, a dropped
+// connection, an answer held until the client gives up, or the route's own
+// answer with every field of the wrong kind.
 import type { ServerName } from '../http.ts';
 
 export type Fault = {
@@ -16,6 +17,13 @@ export type Fault = {
   malformed?: boolean;
   /** Destroy the socket without an answer. */
   drop?: boolean;
+  /**
+   * Hold the answer until the client gives up (its timeout closes the
+   * connection), whatever that timeout is; the socket is dropped then.
+   */
+  hang?: boolean;
+  /** Answer the route's own JSON with every field of the wrong kind (texts as numbers, numbers as texts...). */
+  wrongKinds?: boolean;
   /** How many requests it hits before it is gone; every request when absent. */
   times?: number;
 };
@@ -37,8 +45,18 @@ export function checkFault(value: unknown): string | undefined {
     }
   }
   if (fault.times === 0) return 'times must be at least 1';
-  if (fault.status === undefined && !fault.malformed && !fault.drop && !fault.delayMs) {
-    return 'a fault needs status, malformed, drop or delayMs';
+  for (const key of ['malformed', 'drop', 'hang', 'wrongKinds'] as const) {
+    if (fault[key] !== undefined && typeof fault[key] !== 'boolean') return `${key} must be true or false`;
+  }
+  if (
+    fault.status === undefined &&
+    !fault.malformed &&
+    !fault.drop &&
+    !fault.delayMs &&
+    !fault.hang &&
+    !fault.wrongKinds
+  ) {
+    return 'a fault needs status, malformed, drop, delayMs, hang or wrongKinds';
   }
   return undefined;
 }
@@ -76,4 +94,25 @@ export class Faults {
   clear(): void {
     this.faults = [];
   }
+}
+
+/**
+ * The same JSON with every value of the wrong kind: a text becomes a number,
+ * a number or a boolean a text, an object a list and a list of plain values
+ * an object, so a reader that trusts the kinds meets each wrong one. Objects
+ * and lists of objects keep their shape so that every field is reached.
+ */
+export function wrongKinds(value: unknown): unknown {
+  if (typeof value === 'string') return 7;
+  if (typeof value === 'number') return 'seven';
+  if (typeof value === 'boolean') return 'yes';
+  if (Array.isArray(value)) {
+    return value.every((item) => typeof item === 'object' && item !== null)
+      ? value.map(wrongKinds)
+      : { items: value.map(wrongKinds) };
+  }
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, wrongKinds(item)]));
+  }
+  return value;
 }

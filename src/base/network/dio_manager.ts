@@ -6,14 +6,33 @@ import { NetWorkErrorCode, NetWorkException } from './net_work_exception';
 import type { TransportError } from './transport_error';
 
 /**
+ * The build's own limit for one exchange (`VITE_NETWORK_TIMEOUT_MS`), when it
+ * sets one: the end-to-end build waits seconds instead of minutes for a
+ * server that never answers.
+ */
+function buildTimeoutLimit(): number | undefined {
+  const value = Number(
+    (import.meta.env as Record<string, string | undefined> | undefined)?.VITE_NETWORK_TIMEOUT_MS,
+  );
+  return Number.isInteger(value) && value > 0 ? value : undefined;
+}
+
+/** The timeouts of every manager's client, each cut to `limit` when one is given. */
+export function timeoutsWithin(limit: number | undefined): Timeouts {
+  const defaults = { connectMs: 60_000, receiveMs: 120_000, sendMs: 20_000 };
+  if (limit === undefined) return defaults;
+  return {
+    connectMs: Math.min(defaults.connectMs, limit),
+    receiveMs: Math.min(defaults.receiveMs, limit),
+    sendMs: Math.min(defaults.sendMs, limit),
+  };
+}
+
+/**
  * Timeouts of every manager's client. A hung server is given up after the
  * receive timeout; tests shorten these.
  */
-export const networkTimeouts: Timeouts = {
-  connectMs: 60_000,
-  receiveMs: 120_000,
-  sendMs: 20_000,
-};
+export const networkTimeouts: Timeouts = timeoutsWithin(buildTimeoutLimit());
 
 /** The base options and the mapping of failures to `NetWorkException`. */
 export abstract class DioManager<T = string> extends AbstractDioManager<T> {
