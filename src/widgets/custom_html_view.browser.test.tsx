@@ -141,6 +141,40 @@ describe('hostile server HTML in the HTML view', () => {
     expect(getComputedStyle(cover).zIndex).toBe('auto');
   });
 
+  it.each([
+    ['a 3000 px font', '<p style="font-size: 3000px">big</p>'],
+    ['a 3000 pt font in the shorthand', '<p style="font: bold 3000pt serif">big</p>'],
+    ['a font of 500 screen widths', '<p style="font-size: 500vw">big</p>'],
+    ['a font nested in fonts', '<div style="font-size: 40px"><span style="font-size: 900%">big</span></div>'],
+    ['a 200,000 px block', '<div style="height: 200000px">big</div>'],
+    ['a block held open by its minimum', '<div style="min-height: 200000px; max-height: 10px">big</div>'],
+    ['a 200,000 px gap', '<div style="padding-top: 100000px; margin-bottom: 100000px">big</div>'],
+    ['a line of 10,000 lines', '<p style="line-height: 10000">big</p>'],
+    ['a line 200,000 px tall', '<p style="line-height: 200000px">big</p>'],
+    ['a table cell 200,000 px tall', '<table><tr><td height="200000">big</td></tr></table>'],
+    ['an SVG 200,000 px tall', '<svg width="10" height="200000"><text y="20">big</text></svg><p>big</p>'],
+  ])('keeps %s within what the screen shows, and the text after it in reach', (_what, html) => {
+    const view = show(`${html}<p>after</p>`);
+    const screenHeight = window.innerHeight;
+    const big = [...view.querySelectorAll('*')].find((e) => e.textContent === 'big') as HTMLElement;
+    expect(Number.parseFloat(getComputedStyle(big).fontSize)).toBeLessThanOrEqual(48);
+    // A box at most a screen tall, besides its own line of text.
+    expect(big.getBoundingClientRect().height).toBeLessThanOrEqual(screenHeight + 60);
+    // The whole text: at most a couple of screens, so what follows is a scroll away.
+    expect(view.getBoundingClientRect().height).toBeLessThanOrEqual(screenHeight * 2.5);
+    expect(screen.getByText('after')).toBeTruthy();
+  });
+
+  it('keeps ordinary sizes as written', () => {
+    const view = show(
+      '<h1 style="font-size: 28px; line-height: 1.4">Title</h1><div style="height: 120px; padding-top: 8px">box</div>',
+    );
+    expect(getComputedStyle(screen.getByText('Title')).fontSize).toBe('28px');
+    expect(Number.parseFloat(getComputedStyle(screen.getByText('Title')).lineHeight)).toBeCloseTo(28 * 1.4);
+    expect(screen.getByText('box').getBoundingClientRect().height).toBe(120);
+    expect(view).toBeTruthy();
+  });
+
   it('keeps an oversized width inside the text and wraps long words', () => {
     const view = show(
       `<div style="width: 5000px">wide</div><table width="3000"><tr><td>cell</td></tr></table><p>${'x'.repeat(400)}</p>`,

@@ -22,14 +22,72 @@ const ESCAPING_POSITIONS = new Set(['fixed', 'sticky', 'absolute']);
 
 const XLINK = 'http://www.w3.org/1999/xlink';
 
+// The largest a server text may draw: a heading's size, and a screen's height
+// for any one box or gap, so a 3000 px font or a 200,000 px block cannot push
+// the rest of the text out of reach. Smaller values stay as written.
+const MAX_FONT_SIZE = '48px';
+const MAX_LINE_HEIGHT = 3;
+const MAX_BLOCK = '100vh';
+const BLOCK_PROPERTIES = [
+  'height',
+  'min-height',
+  'block-size',
+  'min-block-size',
+  'margin-top',
+  'margin-bottom',
+  'padding-top',
+  'padding-bottom',
+  'top',
+  'bottom',
+] as const;
+
+function cap(style: CSSStyleDeclaration, property: string, max: string): void {
+  const value = style.getPropertyValue(property).trim();
+  if (
+    value === '' ||
+    /^(auto|normal|inherit|initial|unset|revert|fit-content|min-content|max-content)$/i.test(value)
+  )
+    return;
+  style.setProperty(property, `min(${value}, ${max})`);
+}
+
+/** Caps the sizes of a server text's inline style to what a screen can show. */
+function capSizes(style: CSSStyleDeclaration): void {
+  cap(style, 'font-size', MAX_FONT_SIZE);
+  const lineHeight = style.getPropertyValue('line-height').trim();
+  if (/^[\d.]+$/.test(lineHeight)) {
+    if (Number(lineHeight) > MAX_LINE_HEIGHT) style.setProperty('line-height', String(MAX_LINE_HEIGHT));
+  } else {
+    cap(style, 'line-height', `${MAX_LINE_HEIGHT}em`);
+  }
+  for (const property of BLOCK_PROPERTIES) cap(style, property, MAX_BLOCK);
+}
+
 /** A server text's inline style, kept except what could cover the app or reach outside the text. */
 function containStyle(element: Element): void {
   if (!(element instanceof HTMLElement || element instanceof SVGElement)) return;
   const style = element.style;
   if (ESCAPING_POSITIONS.has(style.position.toLowerCase())) style.removeProperty('position');
   style.removeProperty('z-index');
+  capSizes(style);
   // Widths wider than the text's box are capped by the view's style sheet.
   if (element.getAttribute('style') === '') element.removeAttribute('style');
+}
+
+/**
+ * A height attribute (tables, cells, SVG) becomes a capped style; pictures
+ * keep theirs, as the view's style sheet draws them at their own proportions.
+ */
+function containHeightAttribute(element: Element): void {
+  if (
+    element instanceof HTMLImageElement ||
+    !(element instanceof HTMLElement || element instanceof SVGElement)
+  )
+    return;
+  const height = element.getAttribute('height')?.trim() ?? '';
+  if (!/^\d+(\.\d+)?(px)?$/.test(height)) return;
+  element.removeAttribute('height');
+  element.style.setProperty('height', `min(${Number.parseFloat(height)}px, ${MAX_BLOCK})`);
 }
 
 let hooked = false;
@@ -38,7 +96,9 @@ function installHooks(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node instanceof Element && node.hasAttribute('style')) containStyle(node);
+    if (!(node instanceof Element)) return;
+    if (node.hasAttribute('height')) containHeightAttribute(node);
+    if (node.hasAttribute('style')) containStyle(node);
   });
 }
 
