@@ -75,6 +75,25 @@ describe('PaymentsScreen', () => {
     expect(screen.queryByText('Installments per arrangement')).toBeNull();
   });
 
+  it('shows its loading state while the payment code and the amounts are on their way', async () => {
+    vi.mocked(apiGetStudentFinancialAccess).mockImplementation((_id, ok) => ok('True'));
+    let answerStatus: (() => void) | undefined;
+    vi.mocked(apiGetFinancialStatus).mockImplementation((_id, ok) => {
+      answerStatus = () => ok(new FinancialStatusResponse({}));
+    });
+    vi.mocked(apiGetFinancialAcademicPeriods).mockImplementation(() => Promise.resolve(true));
+    vi.mocked(apiGetPaymentsBarcodeData).mockImplementation((_ids, _p, ok) => {
+      ok([], new PaginationData());
+      return Promise.resolve(true);
+    });
+    render(<PaymentsScreen />);
+    await waitFor(() => expect(apiGetFinancialStatus).toHaveBeenCalled());
+    expect(screen.getByTestId('payments-loading').querySelector('[role="progressbar"]')).not.toBeNull();
+    answerStatus?.();
+    await screen.findByTestId('overview-panel');
+    expect(screen.queryByTestId('payments-loading')).toBeNull();
+  });
+
   it('says when the payment code could not be copied, and an info tip closes on a tap elsewhere', async () => {
     vi.mocked(apiGetStudentFinancialAccess).mockImplementation((_id, ok) => ok('True'));
     vi.mocked(apiGetFinancialStatus).mockImplementation((_id, ok) => ok(new FinancialStatusResponse({})));

@@ -19,6 +19,7 @@ import { DropdownStudentsWidget } from '@/widgets/dropdown/dropdown_students_wid
 import { HeaderWithChild } from '@/widgets/header_widgets/header_with_child';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { ContentCopyIcon, InfoOutlinedIcon, PersonOutlinedIcon } from '@/widgets/material_icons';
+import { ProgressView } from '@/widgets/progress_view';
 import { cardStyle } from './financial_views';
 import { InstallmentsScreen } from './installments/installments_screen';
 import { InvoiceScreen } from './invoice/invoice_screen';
@@ -162,6 +163,8 @@ export function PaymentsScreen() {
   const period = useLatest(bloc.selectedCurrentPeriod);
   const students = useLatest(bloc.allStudents);
   const selected = useLatest(bloc.selectedStudent);
+  // The payment code and the amounts load under the chooser: the page stays, with a spinner meanwhile.
+  const loading = useLatest(bloc.isLoading);
 
   const studentId = () => bloc.selectedStudent.value?.student.id;
   const loadPaymentStatus = () => bloc.loadGetPaymentStatus(studentId(), () => {});
@@ -232,6 +235,14 @@ export function PaymentsScreen() {
               }}
             />
           </HeaderWithChild>
+        ) : null}
+        {loading ? (
+          <div
+            data-testid="payments-loading"
+            style={{ display: 'flex', justifyContent: 'center', padding: 16 }}
+          >
+            <ProgressView />
+          </div>
         ) : null}
         {barcode ? (
           <div
