@@ -56,6 +56,19 @@ describe('primed reads', () => {
     expect(settled).toHaveBeenCalled();
   });
 
+  it('hands a failure that came while the taker waited to it, without a second read', async () => {
+    const server = read();
+    void primeCall('k', server.call);
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    const taken = callPrimed('k', server.call, onSuccess, onFailure);
+    server.fail('timeout');
+    await expect(taken).resolves.toBe(false);
+    expect(onFailure).toHaveBeenCalledExactlyOnceWith('timeout');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(server.sent()).toBe(0);
+  });
+
   it('hands an answer that came before the taker, once', async () => {
     const server = read();
     const primed = primeCall('k', server.call);

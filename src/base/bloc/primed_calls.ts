@@ -14,7 +14,10 @@ export type CallbackCall<S extends unknown[], E> = (
 ) => Promise<boolean>;
 
 type Outcome =
-  { kind: 'success'; values: unknown[] } | { kind: 'failure'; error: unknown } | { kind: 'none' };
+  | { kind: 'success'; values: unknown[] }
+  /** `reported`: the read said so through its onFailure (not by throwing). */
+  | { kind: 'failure'; error: unknown; reported: boolean }
+  | { kind: 'none' };
 
 interface Primed {
   epoch: number;
@@ -22,6 +25,8 @@ interface Primed {
   settled: Promise<{ done: boolean; outcome: Outcome }>;
   /** The values of a read that has succeeded, once it has. */
   values?: unknown[];
+  /** Whether the read has answered (either way). */
+  isSettled?: boolean;
 }
 
 const primed = new Map<string, Primed>();
@@ -44,15 +49,16 @@ export function primeCall<S extends unknown[], E>(
       outcome = { kind: 'success', values };
     },
     (error) => {
-      outcome = { kind: 'failure', error };
+      outcome = { kind: 'failure', error, reported: true };
     },
   ).then(
     (done) => ({ done, outcome }),
-    (error: unknown) => ({ done: false, outcome: { kind: 'failure', error } as Outcome }),
+    (error: unknown) => ({ done: false, outcome: { kind: 'failure', error, reported: false } as Outcome }),
   );
   const entry: Primed = { epoch: currentSessionEpoch(), startedAt: now(), settled };
   primed.set(key, entry);
   return settled.then(({ done, outcome }) => {
+    entry.isSettled = true;
     if (done && outcome.kind === 'success') entry.values = outcome.values;
   });
 }
@@ -113,9 +119,12 @@ function isLive(entry: Primed, at: number): boolean {
 /**
  * Runs `call` with the taker's callbacks, unless a read was primed under
  * `key`: then that read's answer goes to the callbacks when it arrives. The
- * primed entry is used once. A primed read that failed, one primed in an
- * earlier sign-in session, or one primed too long ago is not used: `call`
- * then runs as the page would have run it.
+ * primed entry is used once. A primed read that had failed before the taker
+ * came, one primed in an earlier sign-in session, or one primed too long ago
+ * is not used: `call` then runs as the page would have run it. A failure that
+ * arrives while the taker waits is the taker's answer: its page has shown
+ * the loading view all along, and a second read would keep it there as long
+ * again without a word (a timeout twice over).
  */
 export function callPrimed<S extends unknown[], E>(
   key: string,
@@ -127,7 +136,12 @@ export function callPrimed<S extends unknown[], E>(
   const entry = primed.get(key);
   primed.delete(key);
   if (!entry || !isLive(entry, now())) return call(onSuccess, onFailure);
+  const waits = !entry.isSettled;
   return entry.settled.then(({ done, outcome }) => {
+    if (waits && outcome.kind === 'failure' && outcome.reported) {
+      onFailure(outcome.error as E);
+      return false;
+    }
     if (!done || outcome.kind !== 'success') return call(onSuccess, onFailure);
     onSuccess(...(outcome.values as S));
     return true;
