@@ -1,13 +1,15 @@
-// Server faults on the production build against the stand-in: for each of eight
-// built screens and each kind of fault the user reads the translated text of that
+// Server faults on the production build against the stand-in: for each of these
+// screens and each kind of fault the user reads the translated text of that
 // kind, never the server's body, and the screen recovers with Retry once the
 // fault is lifted. Faults go in through the stand-in's control API after
 // sign-in, so only the screen's own reads meet them.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { APP_TIMEOUT_MS } from './support/app_timeout.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
+import { FORMS, openForm, records } from './support/forms.ts';
 import { identityPage, resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');
@@ -100,6 +102,30 @@ const SCREENS: Screen[] = [
     loaded: (page) => page.getByTestId('overview-panel'),
   },
   {
+    name: 'payment barcodes',
+    user: 'parent',
+    path: '/api/barcodes/students/*',
+    list: true,
+    open: openDrawerEntry('drawer-entry-payments_barcode'),
+    loaded: (page) => page.getByTestId('payments-barcode-body'),
+  },
+  {
+    name: 'attendance',
+    user: 'parent',
+    path: '/api/attendances/students/*',
+    list: false,
+    open: openDrawerEntry('drawer-entry-attendance'),
+    loaded: (page) => page.getByTestId('attendance-statistics'),
+  },
+  {
+    name: 'messages',
+    user: 'teacher',
+    path: '/api/messages',
+    list: true,
+    open: (page) => page.locator('.r-nav-item-button').nth(2).click(),
+    loaded: (page) => page.getByTestId('message-row').first(),
+  },
+  {
     name: 'profile',
     user: 'teacher',
     path: '/api/users/*',
@@ -114,6 +140,8 @@ interface FaultKind {
   fault: (screen: Screen) => Record<string, unknown>;
   /** The text the user reads. */
   key: string;
+  /** The screen shows its loading state until the app gives up (after the build's timeout). */
+  waits?: boolean;
 }
 
 const FAULTS: FaultKind[] = [
@@ -128,8 +156,20 @@ const FAULTS: FaultKind[] = [
     fault: (screen) => ({ status: 200, body: screen.list ? { id: 'seven' } : [{ id: 'seven' }] }),
     key: 'api_errors.error_bad_response',
   },
+  {
+    name: 'its own answer with wrong field kinds',
+    fault: () => ({ wrongKinds: true }),
+    key: 'api_errors.error_bad_response',
+  },
   // The origin's gateway answers a dropped connection with an empty 502.
   { name: 'a dropped connection', fault: () => ({ drop: true }), key: 'api_errors.error_server_connection' },
+  // The browser has one timer for the whole exchange: every timeout is the answer's.
+  {
+    name: 'no answer within the timeout',
+    fault: () => ({ hang: true }),
+    key: 'api_errors.error_response_timeout',
+    waits: true,
+  },
 ];
 
 const visible = (locator: Locator) => locator.locator('visible=true').first();
@@ -148,8 +188,16 @@ for (const screen of SCREENS) {
       await control.addFault({ server: 'api', method: 'GET', path: screen.path, ...kind.fault(screen) });
       await screen.open(page);
 
-      await expect(visible(page.getByText(text(kind.key)))).toBeVisible();
+      if (kind.waits) {
+        await expect(visible(page.getByRole('progressbar'))).toBeVisible();
+        test.setTimeout(APP_TIMEOUT_MS * 2 + 30_000);
+      }
+      const said = visible(page.getByText(text(kind.key)));
+      await expect(said).toBeVisible({ timeout: kind.waits ? APP_TIMEOUT_MS * 2 : undefined });
       await expect(page.getByText('NullReferenceException')).toHaveCount(0);
+      // Said once, and nothing left spinning beside the text.
+      await expect(page.getByText(text(kind.key)).locator('visible=true')).toHaveCount(1);
+      await expect(page.getByRole('progressbar').locator('visible=true')).toHaveCount(0);
 
       await control.clearFaults();
       await visible(page.getByRole('button', { name: text('common_labels.label_retry') })).click();
@@ -157,6 +205,33 @@ for (const screen of SCREENS) {
       await expect(visible(page.getByText(text(kind.key)))).toBeHidden();
     });
   }
+}
+
+// A write that gets no answer: the loader shows while it waits, then the
+// timeout is said once, nothing is left spinning, and the form keeps what was
+// typed; the next tap makes the one record.
+for (const form of FORMS) {
+  test(`${form.name}: a write with no answer within the timeout keeps the form and says so once`, async ({
+    page,
+  }) => {
+    test.setTimeout(APP_TIMEOUT_MS * 2 + 40_000);
+    const send = await openForm(page, form);
+    await control.clearLog();
+    await control.addFault({ server: 'api', method: form.method, path: form.path, hang: true, times: 1 });
+    await send.tap();
+    await expect(page.getByTestId('global-loader')).toBeVisible();
+    const said = page.getByText(text('api_errors.error_response_timeout')).locator('visible=true');
+    await expect(said.first()).toBeVisible({ timeout: APP_TIMEOUT_MS * 2 });
+    await expect(said).toHaveCount(1);
+    await expect(page.getByTestId('global-loader')).toHaveCount(0);
+    await expect(page.getByRole('progressbar').locator('visible=true')).toHaveCount(0);
+    await form.kept(page);
+    expect(await records(control, form)).toBe(0);
+
+    await send.tap();
+    await form.done(page);
+    await expect.poll(() => records(control, form)).toBe(1);
+  });
 }
 
 test('a token refresh answered 500 keeps the user signed in and says the server cannot be reached', async ({

@@ -1,0 +1,269 @@
+// The writes of the app as a user makes them, for the tables of forms under
+// faults: how to fill each form in, what it keeps after a failure, what shows
+// once its record is made, and how many records the stand-in made.
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { StandInClient } from '../../dev-server/client.ts';
+import { readTranslations } from '../../scripts/translation_files.ts';
+import { passConsentReminder } from './consent_reminder.ts';
+import { signInFromStart } from './sign_in.ts';
+
+const en = readTranslations('en-GB');
+const text = (key: string) => en[key] ?? key;
+
+export interface Form {
+  name: string;
+  user: 'student' | 'parent' | 'teacher';
+  /** The write that makes the record. */
+  method: 'POST' | 'PUT' | 'DELETE';
+  /** An exact path, or a prefix ending in "*". */
+  path: string;
+  /** What the page needs before it opens (a clock). */
+  before?: (page: Page) => Promise<void>;
+  /** Opens the form and fills it in; returns the button that sends it. */
+  fill: (page: Page) => Promise<Locator>;
+  /**
+   * For a form that asks before it sends: taps the form's button and gives the
+   * one that sends (the question's). Without it the button `fill` gave sends.
+   */
+  ask?: (page: Page, button: Locator) => Promise<Locator>;
+  /** What a typed value reads after a failure: the form is still there with it. */
+  kept: (page: Page) => Promise<void>;
+  /** What shows once the record is made. */
+  done: (page: Page) => Promise<void>;
+}
+
+const tabs = (page: Page) => page.locator('.r-nav-item-button');
+
+export const FORMS: Form[] = [
+  {
+    name: 'a new message folder',
+    user: 'teacher',
+    method: 'POST',
+    path: '/api/messagefolders',
+    fill: async (page) => {
+      await tabs(page).nth(2).click();
+      await page.getByRole('tab', { name: 'Folders' }).click();
+      await page.getByTestId('folder-create').click();
+      await page.getByTestId('create-folder').getByTestId('folder-name').fill('Field notes');
+      return page
+        .getByTestId('common-filter-screen')
+        .getByRole('button', { name: text('common_labels.label_save') });
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('create-folder').getByTestId('folder-name')).toHaveValue('Field notes');
+    },
+    done: async (page) => {
+      await expect(page.getByTestId('create-folder')).toHaveCount(0);
+      await expect(page.getByTestId('folder-row').filter({ hasText: 'Field notes' })).toBeVisible();
+    },
+  },
+  {
+    name: 'a new message',
+    user: 'teacher',
+    method: 'POST',
+    path: '/api/messages',
+    fill: async (page) => {
+      await tabs(page).nth(2).click();
+      await page.getByTestId('message-compose').click();
+      const composer = page.getByTestId('send-message-screen');
+      await composer.getByTestId('recipient-search').fill('Ann');
+      await composer.getByTestId('recipient-suggestions').getByRole('button').first().click();
+      await expect(composer.getByTestId('recipient-chip')).toHaveText(/Anna Berzina/);
+      await composer.getByTestId('send-message-subject').fill('Trip on Friday');
+      await composer.getByTestId('send-message-body-area').click();
+      await page.keyboard.type('Bring a coat');
+      return page.getByTestId('send-message-send');
+    },
+    kept: async (page) => {
+      const composer = page.getByTestId('send-message-screen');
+      await expect(composer.getByTestId('recipient-chip')).toHaveText(/Anna Berzina/);
+      await expect(composer.getByTestId('send-message-subject')).toHaveValue('Trip on Friday');
+      await expect(composer.getByTestId('send-message-body-area')).toContainText('Bring a coat');
+    },
+    done: async (page) => {
+      await expect(page.getByTestId('send-message-screen')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the contact details',
+    user: 'teacher',
+    method: 'PUT',
+    path: '/api/users/*',
+    fill: async (page) => {
+      await page.getByTestId('home-drawer-button').click();
+      await page.getByTestId('drawer-my-profile').click();
+      await page.getByTestId('profile-edit-contact').click();
+      const city = page.getByRole('textbox', { name: 'City' });
+      await expect(city).not.toHaveValue('');
+      await city.fill('Bath');
+      return page.getByRole('button', { name: text('common_labels.label_save') });
+    },
+    kept: async (page) => {
+      await expect(page.getByRole('textbox', { name: 'City' })).toHaveValue('Bath');
+    },
+    done: async (page) => {
+      await expect(page.getByRole('textbox', { name: 'City' })).toHaveCount(0);
+      await expect(page.getByTestId('profile-contact').getByTestId('profile-entry-value').nth(1)).toHaveText(
+        'Bath',
+      );
+    },
+  },
+  {
+    name: "an assignment's draft answer",
+    user: 'student',
+    method: 'POST',
+    path: '/api/assignments/students/*',
+    fill: async (page) => {
+      await page.getByTestId('home-drawer-button').click();
+      await page.getByTestId('drawer-entry-assessments').click();
+      await page.getByRole('tab', { name: text('assessment_and_assignment.label_assignments') }).click();
+      await page
+        .getByTestId('assignment-card')
+        .filter({ hasText: 'Persuasive essay' })
+        .getByTestId('assignment-open')
+        .click();
+      await page.getByTestId('assignment-answer-area').click();
+      await page.keyboard.type('Uniforms help');
+      return page.getByTestId('assignment-save-draft');
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('assignment-answer-area')).toContainText('Uniforms help');
+    },
+    done: async (page) => {
+      await expect(page.getByTestId('take-assignment')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a leave application',
+    user: 'student',
+    method: 'POST',
+    path: '/api/attendanceIntentions',
+    fill: async (page) => {
+      await page.getByTestId('sheet-toggle-button').click();
+      await page.getByText('Apply for a leave', { exact: true }).click();
+      await page.getByTestId('leave-remark-area').click();
+      await page.keyboard.type('Dentist at noon');
+      return page.getByRole('button', { name: 'Create' });
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('leave-remark-area')).toContainText('Dentist at noon');
+    },
+    done: async (page) => {
+      await expect(page.getByTestId('apply-for-leave')).toHaveCount(0);
+    },
+  },
+  {
+    name: "a homework's answer",
+    user: 'student',
+    method: 'POST',
+    path: '/api/homeworks/answers',
+    fill: async (page) => {
+      await page.getByTestId('home-drawer-button').click();
+      await page.getByTestId('drawer-entry-homework').click();
+      await page
+        .getByTestId('homework-card')
+        .filter({ hasText: 'Mathematics' })
+        .getByTestId('homework-item')
+        .first()
+        .click();
+      await page.getByTestId('homework-answer').locator('button[aria-haspopup="listbox"]').first().click();
+      await page.getByRole('option', { name: text('homework.status_done_issues') }).click();
+      await page.getByTestId('homework-comment').fill('Exercise 4 was long');
+      return page.getByTestId('homework-save');
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('homework-comment')).toHaveValue('Exercise 4 was long');
+    },
+    done: async (page) => {
+      await expect(page.getByTestId('homework-details')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a classwork entry',
+    user: 'teacher',
+    method: 'POST',
+    path: '/api/homeworks',
+    // The stand-in lays the classwork week from this Monday, by the real clock.
+    before: async (page) => {
+      const today = new Date();
+      const monday = new Date(
+        today.getFullYear(),
+        today.getMonth(),
+        today.getDate() - ((today.getDay() + 6) % 7),
+        9,
+      );
+      await page.clock.setFixedTime(monday);
+    },
+    fill: async (page) => {
+      await tabs(page).nth(1).click();
+      await page.getByTestId('teaching-entry-classwork').getByRole('button').click();
+      await expect(page.getByTestId('classwork-category')).toHaveCount(2);
+      await page
+        .getByTestId('sticky-body')
+        .locator('.sticky-headers-table-line')
+        .nth(0)
+        .locator('.sticky-headers-table-cell')
+        .nth(1)
+        .getByTestId('classwork-add')
+        .click();
+      await page.getByTestId('classwork-description-area').click();
+      await page.keyboard.type('Work on angles');
+      return page.getByTestId('classwork-detail-save');
+    },
+    // The save asks whether to message the class; "No" sends the homework alone.
+    ask: async (page, button) => {
+      await button.click();
+      return page
+        .getByTestId('confirmation-dialog')
+        .getByRole('button', { name: text('common_labels.label_no') });
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('classwork-description-area')).toContainText('Work on angles');
+    },
+    done: async (page) => {
+      await expect(page.getByTestId('classwork-detail')).toHaveCount(0);
+    },
+  },
+];
+
+export const matches = (path: string, wanted: string) =>
+  wanted.endsWith('*') ? path.startsWith(wanted.slice(0, -1)) : path === wanted;
+
+/** The writes of this form the stand-in answered with success: the records it made. */
+export async function records(control: StandInClient, form: Form): Promise<number> {
+  const log = await control.log('api');
+  return log.filter(
+    (entry) =>
+      entry.method === form.method &&
+      matches(entry.path, form.path) &&
+      entry.status >= 200 &&
+      entry.status < 300,
+  ).length;
+}
+
+/** Signs the form's user in and opens the form filled in; gives the tap that sends it. */
+export async function openForm(page: Page, form: Form): Promise<Send> {
+  await form.before?.(page);
+  await signInFromStart(page, form.user, `${form.user}123`, 'home-screen');
+  await passConsentReminder(page);
+  const button = await form.fill(page);
+  return {
+    tap: async () => {
+      await (form.ask ? await form.ask(page, button) : button).click();
+    },
+    doubleTap: async () => {
+      const target = form.ask ? await form.ask(page, button) : button;
+      // Both clicks run in one task, before React can draw anything in between.
+      await target.evaluate((element) => {
+        (element as HTMLElement).click();
+        (element as HTMLElement).click();
+      });
+    },
+  };
+}
+
+export interface Send {
+  tap: () => Promise<void>;
+  /** Two taps inside one frame. */
+  doubleTap: () => Promise<void>;
+}
