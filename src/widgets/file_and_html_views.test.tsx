@@ -115,6 +115,7 @@ describe('FileLinkWidget', () => {
       );
       const label = within(items()[0]).getByText(shown);
       expect(label.tagName).toBe('BDI');
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: the NUL is what must not be shown
       expect(items()[0].textContent).not.toMatch(/[\u0000\u202a-\u202e\u2066-\u2069]/);
     },
   );

@@ -25,8 +25,8 @@ interface Primed {
   settled: Promise<{ done: boolean; outcome: Outcome }>;
   /** The values of a read that has succeeded, once it has. */
   values?: unknown[];
-  /** Whether the read has answered (either way). */
-  isSettled?: boolean;
+  /** Whether the read has answered (either way), as soon as its callback ran. */
+  hasAnswered: () => boolean;
 }
 
 const primed = new Map<string, Primed>();
@@ -44,21 +44,28 @@ export function primeCall<S extends unknown[], E>(
   const existing = primed.get(key);
   if (existing && isLive(existing, now())) return existing.settled.then(() => undefined);
   let outcome: Outcome = { kind: 'none' };
+  let answered = false;
   const settled = call(
     (...values) => {
+      answered = true;
       outcome = { kind: 'success', values };
     },
     (error) => {
+      answered = true;
       outcome = { kind: 'failure', error, reported: true };
     },
   ).then(
     (done) => ({ done, outcome }),
     (error: unknown) => ({ done: false, outcome: { kind: 'failure', error, reported: false } as Outcome }),
   );
-  const entry: Primed = { epoch: currentSessionEpoch(), startedAt: now(), settled };
+  const entry: Primed = {
+    epoch: currentSessionEpoch(),
+    startedAt: now(),
+    settled,
+    hasAnswered: () => answered,
+  };
   primed.set(key, entry);
   return settled.then(({ done, outcome }) => {
-    entry.isSettled = true;
     if (done && outcome.kind === 'success') entry.values = outcome.values;
   });
 }
@@ -136,7 +143,7 @@ export function callPrimed<S extends unknown[], E>(
   const entry = primed.get(key);
   primed.delete(key);
   if (!entry || !isLive(entry, now())) return call(onSuccess, onFailure);
-  const waits = !entry.isSettled;
+  const waits = !entry.hasAnswered();
   return entry.settled.then(({ done, outcome }) => {
     if (waits && outcome.kind === 'failure' && outcome.reported) {
       onFailure(outcome.error as E);
