@@ -27,12 +27,17 @@ describe('axis ranges', () => {
     [[-3, 4], -4, 5],
     [[0.3, 0.2], 0, 1],
     [[0, 0], 0, 1],
+    // A small difference keeps a whole unit beyond it, so its column and label show.
+    [[-0.3, 2.5], -1, 3],
+    [[-0.4, 0.3], -1, 1],
+    [[0.4, -2], -2, 1],
   ])('values %j: from %d to %d, never collapsed', (values, min, max) => {
     expect(axisRange(values)).toEqual({ min, max });
   });
 
   it('the difference axis stays at 0 above when every value is below 0', () => {
     expect(axisRange([-1, -2], { floorAtZero: true })).toEqual({ min: -2, max: 0 });
+    expect(axisRange([-0.3], { floorAtZero: true })).toEqual({ min: -1, max: 0 });
   });
 
   it.each([
