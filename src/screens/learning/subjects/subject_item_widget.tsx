@@ -108,6 +108,7 @@ export function SubjectItemWidget({ item, onTap }: { item: LearningStudentRespon
                   source="assets/icons/ic_subject_share.svg"
                   width={22}
                   height={22}
+                  color={themeColorVar('primaryIconColor')}
                 />
               </PlainIconButton>
             )}
@@ -122,6 +123,7 @@ export function SubjectItemWidget({ item, onTap }: { item: LearningStudentRespon
                   source="assets/icons/ic_subject_link.svg"
                   width={22}
                   height={22}
+                  color={themeColorVar('primaryIconColor')}
                 />
               </PlainIconButton>
             )}

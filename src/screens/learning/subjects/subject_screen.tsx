@@ -1,6 +1,7 @@
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { appNavigator } from '@/base/navigation/navigator';
+import { insetsAll } from '@/widgets/edge_insets';
 import { PaginableGridView } from '@/widgets/paginable/paginable_gridview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
@@ -30,7 +31,9 @@ export function SubjectScreen({
         data-testid="subject-screen"
         style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
+        {/* The page's inset, inside the grid: this page is drawn edge to edge in the hub. */}
         <PaginableGridView
+          padding={insetsAll(16)}
           itemCount={subjects.length}
           isLastPage={bloc.isLastPage}
           loadMore={() => bloc.loadSubjects(academicPeriodId, { isPagination: true })}

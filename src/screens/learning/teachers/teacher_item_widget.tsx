@@ -128,6 +128,7 @@ export function TeacherItemWidget({
               source="assets/icons/ic_teachers_timetable.svg"
               width={22}
               height={22}
+              color={themeColorVar('primaryIconColor')}
             />
           </PlainIconButton>
         )}
@@ -138,6 +139,7 @@ export function TeacherItemWidget({
             source="assets/icons/ic_teachers_chat.svg"
             width={22}
             height={22}
+            color={themeColorVar('primaryIconColor')}
           />
         </PlainIconButton>
       </div>

@@ -5,6 +5,7 @@ import { appNavigator } from '@/base/navigation/navigator';
 import type { TeacherListResponse } from '@/remote/models/learning/teacher_list_response';
 import { Sender } from '@/remote/models/messages/message_sender';
 import { MessageScreenType } from '@/utils/common_enums';
+import { insetsAll } from '@/widgets/edge_insets';
 import { PaginableGridView } from '@/widgets/paginable/paginable_gridview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
@@ -52,7 +53,9 @@ export function TeacherScreen({ studentId }: { studentId: number }) {
         data-testid="teacher-screen"
         style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
+        {/* The page's inset, inside the grid: this page is drawn edge to edge in the hub. */}
         <PaginableGridView
+          padding={insetsAll(16)}
           itemCount={teachers.length}
           isLastPage={bloc.isLastPage}
           loadMore={() => bloc.loadTeachers({ isPagination: true })}

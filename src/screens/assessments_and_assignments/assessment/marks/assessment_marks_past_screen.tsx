@@ -50,36 +50,48 @@ export function AssessmentMarksPastScreen({ marksBloc }: { marksBloc: Assessment
       enablePullToRefresh
       onRefresh={async () => void (await load({ isPullToRefresh: true }))}
     >
-      <PaginableGroupedList<Assessments, number | undefined>
-        elements={list}
-        groupBy={dayKeyOf}
-        groupHeaderBuilder={(key) => (
-          <h3
-            data-testid="mark-group-heading"
-            style={{
-              ...styleSmall4Medium,
-              color: themeColorVar('textPrimaryColor'),
-              margin: `${h(8)}px 0 ${h(10)}px`,
-            }}
-          >
-            {dayHeading(key)}
-          </h3>
-        )}
-        itemBuilder={(assessment) => (
-          <AssessmentMarksItemWidget
-            assessment={assessment}
-            onTap={() =>
-              void openOnce(`mark-${assessment.id}`, () => AssessmentMarkDetailsScreen.route(assessment))
-            }
-          />
-        )}
-        isLastPage={bloc.paging.isLastPage}
-        loadMore={() => load({ isPagination: true })}
-        progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
-        errorIndicatorWidget={(exception, tryAgain) => (
-          <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
-        )}
-      />
+      {/* The page's inset lives inside this page: a page drawn in another one fills
+          that page's box edge to edge, whatever padding the box has. */}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `${h(16)}px ${h(16)}px 0`,
+        }}
+      >
+        <PaginableGroupedList<Assessments, number | undefined>
+          elements={list}
+          groupBy={dayKeyOf}
+          groupHeaderBuilder={(key) => (
+            <h3
+              data-testid="mark-group-heading"
+              style={{
+                ...styleSmall4Medium,
+                color: themeColorVar('textPrimaryColor'),
+                margin: `${h(8)}px 0 ${h(10)}px`,
+              }}
+            >
+              {dayHeading(key)}
+            </h3>
+          )}
+          itemBuilder={(assessment) => (
+            <AssessmentMarksItemWidget
+              assessment={assessment}
+              onTap={() =>
+                void openOnce(`mark-${assessment.id}`, () => AssessmentMarkDetailsScreen.route(assessment))
+              }
+            />
+          )}
+          isLastPage={bloc.paging.isLastPage}
+          loadMore={() => load({ isPagination: true })}
+          progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+          errorIndicatorWidget={(exception, tryAgain) => (
+            <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
+          )}
+        />
+      </div>
     </BasePage>
   );
 }

@@ -41,7 +41,6 @@ export function AssessmentMarksScreen() {
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          padding: `${h(16)}px ${h(16)}px 0`,
         }}
       >
         <AssessmentMarksPastScreen key={generation.current.count} marksBloc={bloc} />
