@@ -86,7 +86,10 @@ test('a draft answer in rich text goes with its flag and its HTML, and the list 
   await expect(page.getByTestId('take-assignment')).toBeVisible();
   // The two buttons side by side are one height.
   const draftBox = await page.getByTestId('assignment-save-draft').boundingBox();
-  const submitBox = await page.getByTestId('assignment-submit').locator('xpath=ancestor::button[1]').boundingBox();
+  const submitBox = await page
+    .getByTestId('assignment-submit')
+    .locator('xpath=ancestor::button[1]')
+    .boundingBox();
   expect(submitBox?.height).toBeCloseTo(draftBox?.height ?? 0, 0);
   const area = page.getByTestId('assignment-answer-area');
   await area.click();
