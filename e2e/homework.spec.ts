@@ -233,4 +233,9 @@ test('the parent switches the child and a failed read recovers with Retry', asyn
   await expect(page.getByTestId('homework-filter-bar')).toBeVisible();
   await error.getByRole('button').click();
   await expect(page.getByTestId('homework-card').first()).toBeVisible();
+  // The second child's own homework: two subjects, each set two days ago, and no row without a subject.
+  await expect(page.getByTestId('homework-card')).toHaveCount(2);
+  const shown = await titles(page);
+  expect(shown.some((title) => title.endsWith('Unknown Subject'))).toBe(false);
+  expect(new Set(shown.map((title) => title.split(' - ')[0])).size).toBe(1);
 });

@@ -65,3 +65,19 @@ test("the tutor's timetable holds the lessons attendance is taken for, in the ho
   await expect(tuesday.getByTestId('timetable-item').first()).toContainText('10:00 - 10:45');
   await expect(tuesday.getByTestId('timetable-item').last()).toContainText('Mathematics');
 });
+
+test("the parent's second child has a week of its own, in the hours' order", async ({ page }) => {
+  await signIn(page, 'parent');
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-entry-timetable').click();
+  const screen = page.getByTestId('timetable-screen').last();
+  const tuesday = screen.getByTestId('tab-bar-view-page').nth(1);
+  await expect(tuesday.getByTestId('timetable-item')).toHaveCount(3);
+  await expect(tuesday.getByTestId('timetable-item').first()).toContainText('Biology');
+  await expect(tuesday.getByTestId('timetable-item').last()).toContainText('Art');
+  await page.getByTestId('app-bar-profile').last().click();
+  await page.getByTestId('app-bar-profile-popover').getByText('Maria Markou').click();
+  await expect(tuesday.getByTestId('timetable-item')).toHaveCount(2);
+  await expect(tuesday.getByTestId('timetable-item').first()).toContainText('Numbers');
+  await expect(tuesday.getByTestId('timetable-item').last()).toContainText('Sport');
+});

@@ -22,11 +22,27 @@ type Attendance = {
 };
 
 const DAYS_BACK = 60;
-const teacher = { id: 212, givenName: 'Daniel', surname: 'Price', fullname: 'Daniel Price' };
-const subjects = [
-  { id: 9, description: 'Mathematics', gradeId: 2, color: '#3F51B5' },
-  { id: 11, description: 'History', gradeId: 2, color: '#8E24AA' },
-];
+/** The class a child's records come from; the second child is in a younger class of its own. */
+const CLASSES = {
+  first: {
+    teacher: { id: 212, givenName: 'Daniel', surname: 'Price', fullname: 'Daniel Price' },
+    subjects: [
+      { id: 9, description: 'Mathematics', gradeId: 2, color: '#3F51B5' },
+      { id: 11, description: 'History', gradeId: 2, color: '#8E24AA' },
+    ],
+    group: { id: 41, description: 'B2' },
+    time: '08:15 - 09:00',
+  },
+  second: {
+    teacher: { id: 214, givenName: 'Helena', surname: 'Marsh', fullname: 'Helena Marsh' },
+    subjects: [
+      { id: 21, description: 'Reading', gradeId: 1, color: '#26A69A' },
+      { id: 23, description: 'Numbers', gradeId: 1, color: '#5C6BC0' },
+    ],
+    group: { id: 47, description: 'A1' },
+    time: '08:30 - 09:15',
+  },
+};
 const categories = {
   Presence: { id: 1, description: 'Present', isLocked: false },
   Absence: { id: 3, description: 'Medical reason', isLocked: false },
@@ -48,6 +64,7 @@ export function attendanceRecords(store: Store, studentId: number): Attendance[]
   if (known) return known;
   const today = new Date();
   const records: Attendance[] = [];
+  const { teacher, subjects, group, time } = studentId === 502 ? CLASSES.second : CLASSES.first;
   let index = 0;
   for (let back = 0; back <= DAYS_BACK; back++) {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
@@ -65,10 +82,10 @@ export function attendanceRecords(store: Store, studentId: number): Attendance[]
       numberOfAbsences: status === 'Absence' ? 1 : 0,
       insertType: 'PerSession',
       comments: status === 'Absence' ? "Doctor's note handed in" : null,
-      group: { id: 41, description: 'B2' },
+      group,
       subject,
       sessionHours: 1,
-      time: '08:15 - 09:00',
+      time,
     });
     index++;
   }

@@ -6,8 +6,9 @@ import { json, text } from '../../http.ts';
 import { idParam, maySeeStudent } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { Route } from '../route.ts';
+import { studentLessons } from '../seeds/timetable_rows.ts';
 
-type Lesson = { timetableCategory?: { id: number; description?: string }; [key: string]: unknown };
+type Lesson = Record<string, unknown>;
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 export const routes: Route[] = [
@@ -25,9 +26,11 @@ export const routes: Route[] = [
           ? maySeeStudent(user, entityId)
           : user.role !== 'Parent' && user.role !== 'Student';
       if (!allowed) return json(403, { error: 'Not your timetable' });
-      const lessons = store
-        .fixture<Lesson[]>('timetable/timetable_list_response')
-        .map((lesson) => ({ ...lesson, timetableCategory: { ...lesson.timetableCategory, id: categoryId } }));
+      const fixture = store.fixture<Lesson[]>('timetable/timetable_list_response');
+      const lessons = (kind === 'students' ? studentLessons(entityId, fixture) : fixture).map((lesson) => ({
+        ...lesson,
+        timetableCategory: { ...(lesson.timetableCategory as object | undefined), id: categoryId },
+      }));
       return paged(lessons, req);
     },
   },

@@ -54,9 +54,38 @@ function row(id: number, daysAgo: number, init: Item): Item {
   };
 }
 
-/** The homework rows of one student, newest first. */
+/** The second child's class: a younger one, with homework of its own. */
+function secondChildHomework(base: number): Item[] {
+  const teacherFullName = 'Eva Nikolaou';
+  return [
+    row(base + 1, 2, {
+      subject: ENGLISH,
+      shortDescription: 'Write a short poem about winter',
+      teacherFullName,
+    }),
+    row(base + 2, 2, { shortDescription: 'Count to 100 in tens', teacherFullName }),
+    row(base + 3, 4, {
+      shortDescription: 'Shapes colouring sheet',
+      files: [file(base + 51, 'Shapes sheet', '.pdf', 48213)],
+      useFiles: true,
+      teacherFullName,
+    }),
+    row(base + 4, 6, {
+      subject: ENGLISH,
+      category: READING,
+      shortDescription: 'Read "The little owl" with a grown-up',
+      status: 'Done',
+      readStatusId: base + 90,
+      readStatusComment: 'We read it twice.',
+      teacherFullName,
+    }),
+  ];
+}
+
+/** The homework rows of one student, newest first; the second child has its own. */
 export function seededHomework(studentId: number): Item[] {
   const base = studentId * 100;
+  if (studentId === 502) return secondChildHomework(base);
   return [
     row(base + 1, 1, {
       shortDescription: 'Exercises 4.1 to 4.6',
