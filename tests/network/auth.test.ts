@@ -5,6 +5,11 @@ import { FirebaseConfig } from '@/messaging/firebase_config';
 import { currentSessionEpoch } from '@/utils/auth/auth_session';
 import { doLogout, setOnLoggedOut } from '@/utils/auth/auth_utils';
 import { RequestProperties } from '@/utils/auth/request_properties';
+import {
+  isFreshSignInAsked,
+  resetSignInIntentForTesting,
+  takeEndSessionHint,
+} from '@/utils/auth/sign_in_intent';
 import { checkIfUserTypeSupportedAsync, UserClaimsHelper } from '@/utils/auth/user_claim_helper';
 import { UserTypes } from '@/utils/common_enums';
 import {
@@ -13,6 +18,7 @@ import {
   getRequestProperties,
   PrefKeys,
   saveAccessToken,
+  saveIdToken,
   saveLanguage,
   saveRequestProperties,
   setThemeMode,
@@ -188,5 +194,17 @@ describe('doLogout', () => {
     } finally {
       setOnLoggedOut(undefined);
     }
+  });
+
+  it("keeps the id token for the sign-out page of the identity server's session, and asks the next sign-in for the form", async () => {
+    resetSignInIntentForTesting();
+    saveIdToken('header.claims.signature');
+    await doLogout();
+    expect(SpUtil.getString(PrefKeys.idToken, '')).toBe('');
+    expect(isFreshSignInAsked()).toBe(true);
+    expect(takeEndSessionHint()).toBe('header.claims.signature');
+    // Ended once: the next sign-in page does not end it again.
+    expect(takeEndSessionHint()).toBeUndefined();
+    resetSignInIntentForTesting();
   });
 });
