@@ -134,3 +134,18 @@ test('a failed read shows the error view under the filter, and Retry brings the 
   await error.getByRole('button').click();
   await expect(page.getByTestId('assignment-card').first()).toBeVisible();
 });
+
+test('each assignment opens with its own instructions', async ({ page }) => {
+  await openAssignments(page);
+  const list = page.getByTestId('assignment-screen').getByTestId('paginable-list');
+  await scrollToRow(list, card(page, 'Fractions project'));
+  await card(page, 'Fractions project').getByTestId('assignment-open').click();
+  const take = page.getByTestId('take-assignment');
+  await expect(take).toContainText('scale each to feed 12 people');
+  await expect(take).not.toContainText('school uniforms');
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(take).toHaveCount(0);
+  await scrollToRow(list, card(page, 'Persuasive essay'));
+  await card(page, 'Persuasive essay').getByTestId('assignment-open').click();
+  await expect(page.getByTestId('take-assignment')).toContainText('school uniforms');
+});

@@ -4,7 +4,7 @@ import { json, text } from '../../http.ts';
 import { bodyObject, fileElements, isDigits, isInt, requireMediaType, uploadKeyHeaders } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { Route } from '../route.ts';
-import { assignmentQuery, seededAssignments } from '../seeds/assignment_rows.ts';
+import { assignmentQuery, INSTRUCTIONS, seededAssignments } from '../seeds/assignment_rows.ts';
 
 const SAVE_TYPE = 'application/vnd.qx.assignment.update.v2+json';
 
@@ -16,23 +16,43 @@ const submissions = (store: { table: <T>(name: string, init: () => T) => T }) =>
 
 const stored = (file: Item): Item => ({ ...file, link: file.provider === 'Link' ? file.link : '' });
 
-/** The fixture's details shaped to a seeded row: a new assignment has no submission yet. */
+/** Statuses whose assignment the teacher has marked. */
+const MARKED = new Set(['Reviewed', 'Completed', 'ReOpened']);
+
+/**
+ * A seeded row's own details: its instructions, group, mark and comment. The
+ * fixture's files and submission belong to the essay it describes, so only the
+ * first row (the essay) carries them; a new assignment has no submission yet.
+ */
 function seededDetail(fixture: Item, seeded: Item): Item {
   const submission = fixture.submission as Item;
+  const isEssay = (seeded.id as number) % 10 === 1;
+  const status = seeded.submissionStatus as string;
+  const subject = seeded.subject as Item;
+  const marked = MARKED.has(status);
   return {
     ...fixture,
     examinationId: (seeded.id as number) + 90_000,
     dueDate: seeded.deliveryDate,
-    submissionStatus: seeded.submissionStatus,
-    subject: seeded.subject,
-    files: (fixture.files as Item[]).map(stored),
+    instructions: INSTRUCTIONS[seeded.description as string] ?? fixture.instructions,
+    submissionStatus: status,
+    subject,
+    group: { id: 1207, description: `7B ${subject.description}` },
+    score: marked ? (seeded.score ?? null) : null,
+    hasMarkLiteral: seeded.hasMarkLiteral === true,
+    markLiteral: seeded.markLiteral ?? null,
+    comment: marked ? `${seeded.description}: see my notes in the margin.` : null,
+    isLateSubmission: seeded.lateSubmitted === true,
+    isResubmitted: false,
+    files: isEssay ? (fixture.files as Item[]).map(stored) : [],
     submission:
-      seeded.submissionStatus === 'Sent'
+      status === 'Sent'
         ? null
         : {
             ...submission,
-            files: (submission.files as Item[]).map(stored),
-            returnedFiles: (submission.returnedFiles as Item[]).map(stored),
+            answer: `<p>My answer to the ${String(seeded.description).toLowerCase()}.</p>`,
+            files: isEssay ? (submission.files as Item[]).map(stored) : [],
+            returnedFiles: isEssay && marked ? (submission.returnedFiles as Item[]).map(stored) : [],
           },
   };
 }

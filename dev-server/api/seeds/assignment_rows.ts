@@ -42,6 +42,21 @@ function row(id: number, init: Item): Item {
   };
 }
 
+/** What each assignment asks, shown on its details page. */
+export const INSTRUCTIONS: Record<string, string> = {
+  'Persuasive essay: school uniforms':
+    '<p>Write 400 to 600 words arguing for or against school uniforms. Use at least two sources.</p>',
+  'Book review':
+    '<p>Review a book you read this term: the plot in five sentences, then what you thought of it.</p>',
+  'Fractions project':
+    '<p>Find three recipes and scale each to feed 12 people. Show every fraction step.</p>',
+  'Poem analysis': '<p>Choose one poem from the anthology and explain its imagery and rhythm.</p>',
+  'Geometry quiz': '<p>Answer the ten questions on angles and triangles. Calculators are allowed.</p>',
+  'Reading log': '<p>Log every book you read this month with the pages and a one-line opinion.</p>',
+  'Science fair plan': '<p>Plan your experiment: the question, the method and the materials you need.</p>',
+  'Algebra homework sheet': '<p>Solve exercises 1 to 12 on linear equations; show your working.</p>',
+};
+
 /** The rows of one student, newest first. */
 export function seededAssignments(studentId: number): Item[] {
   const base = studentId * 10;
