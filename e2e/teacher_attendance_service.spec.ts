@@ -5,15 +5,15 @@
 import { expect } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { test } from './support/fixtures.ts';
-import { resetStandIn, signInFromStart } from './support/sign_in.ts';
+import { resetStandIn } from './support/sign_in.ts';
 import {
   expectAccessible,
-  NOW,
   openDrawerEntry,
   openHub,
   pick,
   query,
   requests,
+  signInAtNow,
   ZONE,
 } from './support/teacher_attendance.ts';
 
@@ -131,8 +131,7 @@ for (const [menu, entry, screen] of [
       menus: [{ id: 310, icon: '', optionName: 'Attendance', view: menu, subMenus: [] }],
       privileges: [],
     });
-    await page.clock.setFixedTime(NOW);
-    await signInFromStart(page, 'tutor', 'tutor123', 'home-screen');
+    await signInAtNow(page);
     await openDrawerEntry(page, entry);
     await expect(page.getByTestId(screen)).toBeVisible();
     await expect(page.getByTestId('teachers-attendance')).toHaveCount(0);

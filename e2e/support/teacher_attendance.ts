@@ -11,10 +11,19 @@ export const NOW = new Date('2027-01-12T10:05:00+02:00');
 export const ZONE = 'Europe/Athens';
 
 export async function openHub(page: Page): Promise<void> {
-  await page.clock.setFixedTime(NOW);
-  await signInFromStart(page, 'tutor', 'tutor123', 'home-screen');
+  await signInAtNow(page);
   await openDrawerEntry(page, 'teacher_attendance');
   await expect(page.getByTestId('teachers-attendance')).toBeVisible();
+}
+
+/**
+ * Signs the tutor in by the real clock, then stops the browser's clock at
+ * NOW: the identity server signs its id token by the real clock, and a
+ * device clock weeks ahead would find it expired and refuse the sign-in.
+ */
+export async function signInAtNow(page: Page): Promise<void> {
+  await signInFromStart(page, 'tutor', 'tutor123', 'home-screen');
+  await page.clock.setFixedTime(NOW);
 }
 
 /**
