@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '@/app_bloc';
+import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
 import { showMessageBar } from '@/base/components/message_bar';
 import { NetWorkException } from '@/base/network/net_work_exception';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
@@ -142,6 +143,29 @@ describe('archiving', () => {
     expect(ids(bloc)).toEqual([2]);
     expect(bloc.selectedMessageList.value).toEqual([]);
     expect(showMessageBar).toHaveBeenCalledWith('messages.success_message_archive');
+  });
+});
+
+describe('a folder emptied by a move or an archive', () => {
+  it('shows the empty view once the last row leaves the last page', () => {
+    const bloc = new MessagesListScreenBloc(inbox());
+    answer([message(1), message(2)]);
+    void bloc.loadMessages();
+    bloc.removeMessages([1]);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+    bloc.removeMessages([2]);
+    expect(ids(bloc)).toEqual([]);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.empty);
+  });
+
+  it('reads again when the server holds more pages', () => {
+    const bloc = new MessagesListScreenBloc(inbox());
+    answer([message(1)], page(1, 2, 2));
+    void bloc.loadMessages();
+    answer([message(2)], page(1, 1, 1));
+    bloc.removeMessages([1]);
+    expect(vi.mocked(apiGetMessages)).toHaveBeenCalledTimes(2);
+    expect(ids(bloc)).toEqual([2]);
   });
 });
 

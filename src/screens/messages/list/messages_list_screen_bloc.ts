@@ -225,8 +225,14 @@ export class MessagesListScreenBloc extends BasePageBloc {
 
   removeMessages(ids: readonly number[]): void {
     const gone = new Set(ids);
-    this.messageList.add(this.messageList.value.filter((message) => !gone.has(message.id ?? Number.NaN)));
+    const left = this.messageList.value.filter((message) => !gone.has(message.id ?? Number.NaN));
+    this.messageList.add(left);
     this.selectedMessageList.add([]);
+    if (left.length > 0 || gone.size === 0) return;
+    // A folder emptied by a move or an archive shows the empty view, not a bare
+    // bar; when the server holds more pages, the next ones are read instead.
+    if (this.isLastPage) this.showEmpty(string('messages.empty_label_no_messages'));
+    else void this.loadMessages();
   }
 
   /**
