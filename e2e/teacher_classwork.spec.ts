@@ -88,8 +88,17 @@ test('the week shows two categories by three dates, keeps its headings and moves
   const query = new URL((await next).url()).searchParams;
   expect(query.get('FromDate')).toBe(`${isoDay(plusDays(7))}T00:00:00.000`);
   expect(query.get('ToDate')).toBe(`${isoDay(plusDays(13))}T23:59:59.999`);
-  // The stand-in has nothing that week: no table, and the filter's dates lead on.
+  // The stand-in has nothing that week: no table, but the range and its arrows stay, the way back.
   await expect(page.getByTestId('classwork-table')).toHaveCount(0);
+  const empty = page.getByTestId('classwork-empty-week');
+  await expect(empty.getByTestId('classwork-range')).toHaveText(
+    `${dayOf(plusDays(7))} - ${dayOf(plusDays(13))}`,
+  );
+  await expect(empty).toContainText(en['teacher_classwork.label_no_homework_this_week']);
+  const back = weekRequest(page);
+  await empty.getByRole('button', { name: en['teacher_classwork.label_previous_week'] }).click();
+  expect(new URL((await back).url()).searchParams.get('FromDate')).toBe(`${isoDay(MONDAY)}T00:00:00.000`);
+  await expect(page.getByTestId('classwork-cell')).toHaveCount(5);
 });
 
 test('an edited homework keeps its text, gains a link and a file, is saved and messaged', async ({
@@ -144,10 +153,25 @@ test('an edited homework keeps its text, gains a link and a file, is saved and m
   await expect(page.getByTestId('classwork-cell')).toHaveCount(5);
 });
 
-test('a deleted homework leaves its cell, by its homework id', async ({ page }) => {
+test('a deleted homework leaves its cell, by its homework id, once the teacher confirms', async ({
+  page,
+}) => {
   await openClasswork(page);
+  // The delete icon asks first; Cancel keeps the homework and sends nothing.
+  await cell(page, 0, 0).getByTestId('classwork-delete').click();
+  const question = page.getByTestId('confirmation-dialog');
+  await expect(question).toContainText(en['homework.alert_delete_conformation']);
+  await question.getByRole('button', { name: en['common_labels.label_cancel'] }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('classwork-cell')).toHaveCount(5);
+  expect((await control.log('api')).filter((entry) => entry.method === 'DELETE')).toHaveLength(0);
+
   const deleted = page.waitForRequest((r) => r.method() === 'DELETE');
   await cell(page, 0, 0).getByTestId('classwork-delete').click();
+  await page
+    .getByTestId('confirmation-dialog')
+    .getByRole('button', { name: en['common_labels.label_delete'] })
+    .click();
   expect(new URL((await deleted).url()).pathname).toBe('/api/homeworks/61004');
   await expect(cell(page, 0, 0).getByTestId('classwork-add')).toBeVisible();
   await expect(page.getByTestId('classwork-cell')).toHaveCount(4);

@@ -1,10 +1,12 @@
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
-import { styleSmall3SemiBold } from '@/base/constants/style_constants';
+import { styleSmall3, styleSmall3SemiBold } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
+import { globalContext } from '@/base/navigation/navigator_key';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
+import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
 import { FilterTeacherClassworkOptions } from '@/models/filters/filter_teacher_classwork_options';
 import type { HomeworkGroupSubjectListResponse } from '@/remote/models/homework_group_subject/homework_group_subject_list_response';
 import { SPDateUtils } from '@/utils/date_util';
@@ -138,8 +140,20 @@ export function TeacherClassworkScreen() {
     );
     if (result !== undefined && result !== null) loadHomeWork();
   };
+  // A homework goes only once the teacher confirms: the icon sits beside the edit one.
   const deleteHomework = (row: HomeworkGroupSubjectListResponse) =>
-    bloc.deleteHomework(homeworkIdOf(row), () => loadHomeWork());
+    ConfirmationDialog.showAlertDialog(
+      globalContext,
+      string('homework.alert_delete_conformation'),
+      string('common_labels.label_cancel'),
+      () => appNavigator.pop(),
+      () => {
+        appNavigator.pop();
+        bloc.deleteHomework(homeworkIdOf(row), () => loadHomeWork());
+      },
+      string('common_labels.label_delete'),
+      string('common_labels.label_delete'),
+    );
   const changeToPreviousWeek = () => {
     options.onPreviousWeek();
     loadHomeWork();
@@ -196,6 +210,24 @@ export function TeacherClassworkScreen() {
         >
           <bdi>{titleLine(options)}</bdi>
         </h2>
+        {rows.length === 0 && options.selectedGroup && (
+          // An empty week keeps its range and arrows, the way to the weeks around it.
+          <div
+            data-testid="classwork-empty-week"
+            style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}
+          >
+            {TableCustomLegend.legend(
+              `${options.fromDate} - ${options.toDate}`,
+              cellDimensions().stickyLegendWidth,
+              cellDimensions().stickyLegendHeight,
+              changeToPreviousWeek,
+              changeToNextWeek,
+            )}
+            <p style={{ ...styleSmall3, color: themeColorVar('textSecondaryColor'), margin: 0 }}>
+              {string('teacher_classwork.label_no_homework_this_week')}
+            </p>
+          </div>
+        )}
         {rows.length > 0 && (
           <div data-testid="classwork-table" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
             <ClassworkTable
