@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { loaderState } from '../components/loader';
 import { SubmitGuard } from './submit_guard';
 
 describe('SubmitGuard', () => {
@@ -36,5 +37,35 @@ describe('SubmitGuard', () => {
     fail(new Error('down'));
     await expect(first).rejects.toThrow('down');
     expect(await guard.runAsync(async () => 'third')).toBe('third');
+  });
+
+  it.each([
+    ['a success', 'ok'],
+    ['a failure', 'fail'],
+    ['a throw', 'throw'],
+  ] as const)('under the loader: after %s the loader is gone and the next tap sends', (_name, how) => {
+    const guard = new SubmitGuard();
+    const answers: { ok: (id: number) => void; fail: (message: string) => void }[] = [];
+    const send = (ok: (id: number) => void, fail: (message: string) => void) => {
+      if (how === 'throw') throw new Error('bad body');
+      answers.push({ ok, fail });
+    };
+    const seen: string[] = [];
+    const tap = () =>
+      guard.call(
+        send,
+        (id) => seen.push(`saved ${id} ${loaderState.value.showing}`),
+        (message) => seen.push(`${message} ${loaderState.value.showing}`),
+      );
+    if (how === 'throw') {
+      expect(tap).toThrow('bad body');
+    } else {
+      expect(tap()).toBe(true);
+      expect([loaderState.value.showing, tap()]).toEqual([true, false]);
+      if (how === 'ok') answers[0].ok(7);
+      else answers[0].fail('down');
+      expect(seen).toEqual([how === 'ok' ? 'saved 7 false' : 'down false']);
+    }
+    expect([loaderState.value.showing, guard.isRunning]).toEqual([false, false]);
   });
 });

@@ -1,3 +1,5 @@
+import { withLoader } from '../components/with_loader';
+
 // One record per tap. A loader that swallows taps shows only once React has
 // drawn it, so two taps inside one frame (or a double tap before the overlay
 // is up) would each send the form. A guard makes the second a no-op for as
@@ -34,6 +36,31 @@ export class SubmitGuard {
       throw error;
     }
     return true;
+  }
+
+  /**
+   * One guarded callback-style call under the loader: guard and loader are
+   * both released on every way out (see `withLoader`). False when a submit is
+   * still in flight, and nothing is sent.
+   */
+  call<S extends unknown[], F extends unknown[]>(
+    send: (onSuccess: (...values: S) => void, onFailure: (...values: F) => void) => unknown,
+    onSuccess: (...values: S) => void,
+    onFailure: (...values: F) => void,
+  ): boolean {
+    return this.run((release) => {
+      withLoader(
+        send,
+        (...values) => {
+          release();
+          onSuccess(...values);
+        },
+        (...values) => {
+          release();
+          onFailure(...values);
+        },
+      );
+    });
   }
 
   /** The promise form: released when `send`'s promise settles. */

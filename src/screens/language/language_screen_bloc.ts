@@ -1,4 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { appRoutes } from '@/base/navigation/app_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { LanguageModel } from '@/models/language_model';
@@ -15,7 +16,7 @@ import { getLanguage } from '@/utils/shared_preference';
 export class LanguageScreenBloc extends BasePageBloc {
   readonly languages: readonly LanguageModel[] = getDefaultLanguageList();
   readonly selectedLanguage = this.latest(new LanguageModel('English (en-GB)', DEFAULT_LANGUAGE));
-  private saving = false;
+  private readonly saving = new SubmitGuard();
 
   get selectedLanguageStream() {
     return this.selectedLanguage.stream;
@@ -43,14 +44,10 @@ export class LanguageScreenBloc extends BasePageBloc {
    */
   async save(): Promise<void> {
     // The texts load before the new page is built; a second tap meanwhile would build it twice.
-    if (this.saving) return;
-    this.saving = true;
-    try {
+    await this.saving.runAsync(async () => {
       await changeLanguage(this.selectedLanguage.value.code);
       // The promise is the new page's result, which a root page never gives.
       void appNavigator.pushAndRemoveAll(appRoutes().home(ScreenType.Language));
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 }

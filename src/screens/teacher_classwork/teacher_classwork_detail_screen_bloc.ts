@@ -1,5 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
@@ -51,10 +52,10 @@ export class TeacherClassworkDetailScreenBloc extends BasePageBloc {
    */
   savedId = 0;
   // One save at a time: a second tap while one is on its way sends nothing.
-  private saving = false;
+  private readonly saving = new SubmitGuard();
 
   get isSaving(): boolean {
-    return this.saving;
+    return this.saving.isRunning;
   }
 
   loadSettings(then: (settings: AppSettingsResponse[]) => void): void {
@@ -146,44 +147,29 @@ export class TeacherClassworkDetailScreenBloc extends BasePageBloc {
    * `then` gets the saved homework's id. A failure leaves the page as it is.
    */
   createUpdateHomeWork(id: number, body: Record<string, unknown>, then: (savedId: number) => void): void {
-    if (this.saving) return;
-    this.saving = true;
-    void showLoader('');
     const onSuccess = (answer: string) => {
-      this.saving = false;
-      void hideLoader();
       const read = Number.parseInt(answer.trim(), 10);
       // An answer that is no id still means saved: the id the page had stays.
       const savedId = Number.isFinite(read) && read > 0 ? read : id;
       if (savedId > 0) this.savedId = savedId;
       if (!this.isDisposed) then(savedId);
     };
-    const onFailure = (error: { message: string }) => {
-      this.saving = false;
-      void hideLoader();
-      showMessageBar(error.message);
-    };
-    if (id < 1) apiCreateHomework(body, onSuccess, onFailure);
-    else apiUpdateHomework(id, body, onSuccess, onFailure);
+    this.saving.call(
+      (ok: (answer: string) => void, fail: (error: { message: string }) => void) =>
+        id < 1 ? apiCreateHomework(body, ok, fail) : apiUpdateHomework(id, body, ok, fail),
+      onSuccess,
+      (error) => showMessageBar(error.message),
+    );
   }
 
   /** Has the server message the students about the saved homework. */
   sendMessageHomework(id: number, then: () => void): void {
-    if (this.saving) return;
-    this.saving = true;
-    void showLoader('');
-    apiSendMessageHomework(
-      id,
+    this.saving.call(
+      (ok, fail: (error: { message: string }) => void) => apiSendMessageHomework(id, ok, fail),
       () => {
-        this.saving = false;
-        void hideLoader();
         if (!this.isDisposed) then();
       },
-      (error) => {
-        this.saving = false;
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+      (error) => showMessageBar(error.message),
     );
   }
 

@@ -1,4 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { CustomFileData } from '@/models/files/custom_file_data';
@@ -15,7 +16,7 @@ export class TakeAssignmentScreenBloc extends BasePageBloc {
   /** What the attachment editor last reported. */
   attachments: CustomFileData[] = [];
   // One save per tap: a second tap while the first is on its way sends nothing.
-  private saving = false;
+  private readonly saving = new SubmitGuard();
 
   get isUploadingStream() {
     return this.isUploading.stream;
@@ -33,9 +34,6 @@ export class TakeAssignmentScreenBloc extends BasePageBloc {
     saveAsDraft: boolean,
     then: () => void,
   ): void {
-    if (this.saving) return;
-    this.saving = true;
-    void showLoader('');
     const body = new SaveStudentAssignmentResourceParameters(
       submissionId,
       assignmentId,
@@ -43,20 +41,12 @@ export class TakeAssignmentScreenBloc extends BasePageBloc {
       saveAsDraft,
       this.attachments,
     );
-    apiSaveAssignment(
-      studentId,
-      body.toMap(),
-      () => {
-        this.saving = false;
-        hideLoader();
-        then();
-      },
-      (error) => {
-        this.saving = false;
-        hideLoader();
-        // The typed answer and the attachments stay on the page.
-        showMessageBar(error.message);
-      },
+    this.saving.call(
+      (ok, fail: (error: { message: string }) => void) =>
+        apiSaveAssignment(studentId, body.toMap(), ok, fail),
+      () => then(),
+      // The typed answer and the attachments stay on the page.
+      (error) => showMessageBar(error.message),
     );
   }
 

@@ -1,4 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
@@ -27,7 +28,7 @@ export class HomeworkDetailsScreenBloc extends BasePageBloc {
   /** Upload batches under way: the flag clears only when the last one ends. */
   private readonly uploads = new UploadBatches((uploading) => this.isUploading.add(uploading));
   // One answer per tap: a second tap while the first is on its way sends nothing.
-  private saving = false;
+  private readonly saving = new SubmitGuard();
 
   constructor(readonly studentId: number) {
     super();
@@ -119,21 +120,14 @@ export class HomeworkDetailsScreenBloc extends BasePageBloc {
     body: StudentHomeworkAnswerResourceParameters,
     then: () => void,
   ): void {
-    if (this.saving) return;
-    this.saving = true;
-    void showLoader('');
-    const onSuccess = () => {
-      this.saving = false;
-      hideLoader();
-      then();
-    };
-    const onFailure = (error: { message: string }) => {
-      this.saving = false;
-      hideLoader();
+    this.saving.call(
+      (ok: () => void, fail: (error: { message: string }) => void) =>
+        answerId !== undefined
+          ? apiUpdateHomeworkAnswer(answerId, body.toMap(), ok, fail)
+          : apiCreateHomeworkAnswer(body.toMap(), ok, fail),
+      () => then(),
       // What was chosen, typed and attached stays on the page.
-      showMessageBar(error.message);
-    };
-    if (answerId !== undefined) apiUpdateHomeworkAnswer(answerId, body.toMap(), onSuccess, onFailure);
-    else apiCreateHomeworkAnswer(body.toMap(), onSuccess, onFailure);
+      (error) => showMessageBar(error.message),
+    );
   }
 }

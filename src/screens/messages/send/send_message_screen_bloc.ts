@@ -1,6 +1,6 @@
 import type { AppBloc } from '@/app_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { showMessageBar } from '@/base/components/message_bar';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { CustomFileData } from '@/models/files/custom_file_data';
@@ -37,7 +37,7 @@ export class SendMessageScreenBloc extends BasePageBloc {
   selectedStudents: DropDownOptionModel[] = [];
   private readonly uploads = new UploadBatches((uploading) => this.isUploading.add(uploading));
   private searchGeneration = 0;
-  private sending = false;
+  private readonly sending = new SubmitGuard();
 
   constructor(
     readonly mode: MessageScreenType,
@@ -186,50 +186,43 @@ export class SendMessageScreenBloc extends BasePageBloc {
    * stays up until the answer; a second tap while it runs sends nothing.
    */
   onSendMessage(isDraft: boolean, subject: string, body: string, onSent: () => void): void {
-    if (this.sending) return;
-    this.sending = true;
-    void showLoader();
-    const fail = (message: string) => {
-      this.sending = false;
-      void hideLoader();
-      showMessageBar(message);
-    };
-    apiApplicationSettings(
-      MESSAGE_SETTINGS,
-      (settings) => {
-        const setting = settings.find((s) => s.setting === SettingsValue.DefaultMessagingCategoryForMobile);
-        const categoryId = setting ? parseCategoryId(setting.value) : undefined;
-        if (categoryId === undefined) return fail(string('messages.error_DefaultMessageCategoryIsEmpty'));
-        const related =
-          this.isUserParent() && this.mode === MessageScreenType.none
-            ? this.selectedStudents.map((student) => student.id as number)
-            : [];
-        const request = new SendMessageResourceParameters({
-          conversationId: this.options.conversationId ?? null,
-          messageCategoryId: categoryId,
-          subject: subject.trim(),
-          body,
-          recipientsUserIds: this.selectedUsersList.value.map((user) => user.id ?? 0),
-          isDraft,
-          relatedStudentIds: related,
-          files: this.fileList.value,
-        });
-        apiSendMessage(
-          request.toMap(),
-          (answer) => {
-            this.sending = false;
-            void hideLoader();
-            const text = answer.trim();
-            if (/^\d+$/.test(text)) this.appBloc.sendMessageId.add(Number(text));
-            onSent();
-            showMessageBar(
-              string(isDraft ? 'messages.success_message_draft' : 'messages.success_MessageSentSuccessfully'),
+    this.sending.call(
+      (sent: (answer: string) => void, fail: (message: string) => void) =>
+        apiApplicationSettings(
+          MESSAGE_SETTINGS,
+          (settings) => {
+            const setting = settings.find(
+              (s) => s.setting === SettingsValue.DefaultMessagingCategoryForMobile,
             );
+            const categoryId = setting ? parseCategoryId(setting.value) : undefined;
+            if (categoryId === undefined) return fail(string('messages.error_DefaultMessageCategoryIsEmpty'));
+            const related =
+              this.isUserParent() && this.mode === MessageScreenType.none
+                ? this.selectedStudents.map((student) => student.id as number)
+                : [];
+            const request = new SendMessageResourceParameters({
+              conversationId: this.options.conversationId ?? null,
+              messageCategoryId: categoryId,
+              subject: subject.trim(),
+              body,
+              recipientsUserIds: this.selectedUsersList.value.map((user) => user.id ?? 0),
+              isDraft,
+              relatedStudentIds: related,
+              files: this.fileList.value,
+            });
+            apiSendMessage(request.toMap(), sent, (error) => fail(error.message));
           },
           (error) => fail(error.message),
+        ),
+      (answer) => {
+        const text = answer.trim();
+        if (/^\d+$/.test(text)) this.appBloc.sendMessageId.add(Number(text));
+        onSent();
+        showMessageBar(
+          string(isDraft ? 'messages.success_message_draft' : 'messages.success_MessageSentSuccessfully'),
         );
       },
-      (error) => fail(error.message),
+      (message) => showMessageBar(message),
     );
   }
 }

@@ -1,6 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { showMessageBar } from '@/base/components/message_bar';
+import { shownText } from '@/base/network/failure_texts';
 import type { CustomFileData } from '@/models/files/custom_file_data';
 import { ConsentsStudentsResponse } from '@/remote/models/consents/consents_student_response';
 import { apiSaveConsent } from '@/remote/repository/consent_repository';
@@ -52,7 +53,7 @@ export class ConsentsContentScreenBloc extends BasePageBloc {
   readonly maxFileCount = this.latest<number | null>(null);
   readonly filesList = this.latest<CustomFileData[]>([]);
   ownerId = 0;
-  private saving = false;
+  private readonly saving = new SubmitGuard();
 
   constructor(
     readonly admissionDataCategories: AdmissionDataCategories,
@@ -82,7 +83,7 @@ export class ConsentsContentScreenBloc extends BasePageBloc {
     authentication: AuthenticationState | undefined,
     onDone: (ownerId: number) => void,
   ): void {
-    if (this.saving || this.isUploading.value) return;
+    if (this.saving.isRunning || this.isUploading.value) return;
     if (!this.checkPage()) return;
     const refusal = authentication ? authenticationRefusal(authentication) : undefined;
     if (refusal) {
@@ -93,28 +94,19 @@ export class ConsentsContentScreenBloc extends BasePageBloc {
   }
 
   loadSaveConsentsAPI(body: SaveConsentModel, onDone: (ownerId: number) => void): void {
-    this.saving = true;
-    void showLoader('');
     const ownerId = this.ownerId;
     const entityType =
       this.isUserTeacher() === true ? ConsentEntityType.teachers : ConsentEntityType.students;
-    void body.saveConsentRequest().then((request) =>
-      apiSaveConsent(
-        ownerId,
-        entityType,
-        request.answers,
-        () => {
-          this.saving = false;
-          void hideLoader();
-          onDone(ownerId);
-        },
-        (error) => {
-          // The answers stay as they are, so Save can be tapped again.
-          this.saving = false;
-          void hideLoader();
-          showMessageBar(error.message);
-        },
-      ),
+    this.saving.call(
+      (saved: () => void, fail: (error: { message: string }) => void) =>
+        void body.saveConsentRequest().then(
+          (request) => apiSaveConsent(ownerId, entityType, request.answers, saved, fail),
+          // A body that could not be put together still frees Save and the loader.
+          () => fail({ message: shownText(undefined) }),
+        ),
+      () => onDone(ownerId),
+      // The answers stay as they are, so Save can be tapped again.
+      (error) => showMessageBar(error.message),
     );
   }
 }

@@ -1,6 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
 import type { CustomFileData } from '@/models/files/custom_file_data';
 import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
 import { apiDeleteConsentFiles } from '@/remote/repository/consent_repository';
@@ -45,38 +45,24 @@ export class ConsentsTypeFileWidgetBloc extends BasePageBloc {
 
   /** Deletes a stored file of the answer; `onDeleted` runs once the server has let it go. */
   deleteStored(file: CustomFileData, ownerId: number, entryId: number, onDeleted: () => void): void {
-    void showLoader('');
-    apiDeleteConsentFiles(
-      file.id ?? 0,
-      ownerId,
-      entryId,
+    withLoader(
+      (ok: () => void, fail: (error: { message: string }) => void) =>
+        apiDeleteConsentFiles(file.id ?? 0, ownerId, entryId, ok, fail),
       () => {
-        void hideLoader();
         showMessageBar(string('messages.success_message_delete'));
         onDeleted();
       },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+      (error) => showMessageBar(error.message),
     );
   }
 
   /** Fetches a stored file of the answer for `show`. */
   open(file: CustomFileData, entryId: number, show: (content: FileDetailResponse) => void): void {
-    void showLoader('');
-    apiGetFile(
-      file.id ?? 0,
-      UploadEntityType.AdmissionData,
-      entryId,
-      (content) => {
-        void hideLoader();
-        show(content);
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+    withLoader(
+      (ok: (content: FileDetailResponse) => void, fail: (error: { message: string }) => void) =>
+        apiGetFile(file.id ?? 0, UploadEntityType.AdmissionData, entryId, ok, fail),
+      show,
+      (error) => showMessageBar(error.message),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { showMessageBar } from '@/base/components/message_bar';
 import { apiGetPin, apiSendCode } from '@/remote/repository/consent_repository';
 import { string } from '@/utils/localization/localization';
@@ -18,23 +18,13 @@ export function pinRefusal(code: string): string | undefined {
 
 /** Has the server send a one-time code and checks the typed one; the messages never show raw error texts. */
 export class PinWidgetBloc extends BasePageBloc {
-  private busy = false;
+  private readonly busy = new SubmitGuard();
 
   sendCode(): void {
-    if (this.busy) return;
-    this.busy = true;
-    void showLoader('');
-    apiGetPin(
-      () => {
-        this.busy = false;
-        void hideLoader();
-        showMessageBar(string('operation.label_pin_successfully_sent'));
-      },
-      () => {
-        this.busy = false;
-        void hideLoader();
-        showMessageBar(string('operation.warning_pin_not_sent'));
-      },
+    this.busy.call(
+      (ok: () => void, fail: () => void) => apiGetPin(ok, fail),
+      () => showMessageBar(string('operation.label_pin_successfully_sent')),
+      () => showMessageBar(string('operation.warning_pin_not_sent')),
     );
   }
 
@@ -45,20 +35,13 @@ export class PinWidgetBloc extends BasePageBloc {
       showMessageBar(refusal, { urgent: true });
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    void showLoader('');
-    apiSendCode(
-      code,
+    this.busy.call(
+      (ok: () => void, fail: () => void) => apiSendCode(code, ok, fail),
       () => {
-        this.busy = false;
-        void hideLoader();
         showMessageBar(string('operation.label_pin_verified'));
         onResult(true);
       },
       () => {
-        this.busy = false;
-        void hideLoader();
         showMessageBar(string('operation.warning_pin_not_verified'));
         onResult(false);
       },
