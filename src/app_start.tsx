@@ -1,6 +1,8 @@
+import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { isNativePlatform } from '@/utils/device/platform';
+import { log } from '@/utils/logger';
 import { applyTextScale, homeRoute, MyApp } from './app';
 import { AppBloc } from './app_bloc';
 import { BlocProvider } from './base/bloc/bloc_provider';
@@ -37,7 +39,7 @@ export async function initializeNotifications(): Promise<void> {
     await FirebaseConfig.instance.initializeApp();
     await FirebaseConfig.instance.setUp();
   } catch (error) {
-    console.error(`Error initializing Firebase: ${error instanceof Error ? error.message : String(error)}`);
+    log.error(`Error initializing Firebase: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
@@ -71,7 +73,7 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
   texts.catch(() => {});
   await initializeNotifications();
 
-  lockPortrait().catch((error: unknown) => console.warn('Portrait lock failed:', error));
+  lockPortrait().catch((error: unknown) => log.warn('Portrait lock failed:', error));
   firebaseCrashlyticsSetUp();
   // The time-zone data comes with the platform's Intl; the browser build has
   // no performance-collection facility (a native one plugs into the HTTP layer).
@@ -104,15 +106,16 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
   });
   // Drawn at once, with its effects: the navigator then attaches its first page
   // in this same task, instead of after a frame of the bare launch screen.
-  flushSync(() =>
-    root.render(
-      <BlocProvider bloc={appBloc} global>
-        <BlocProvider bloc={appTheme} global>
-          <MyApp home={home} />
-        </BlocProvider>
-      </BlocProvider>,
-    ),
+  const app = (
+    <BlocProvider bloc={appBloc} global>
+      <BlocProvider bloc={appTheme} global>
+        <MyApp home={home} />
+      </BlocProvider>
+    </BlocProvider>
   );
+  // Development builds run React's double mount and effect checks, so a view
+  // that leaks a subscription or depends on mounting once shows there first.
+  flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
   afterNextPaint(letTextsLoad);
   await texts;
 }

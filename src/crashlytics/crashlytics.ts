@@ -1,3 +1,4 @@
+import { log } from '@/utils/logger';
 import { getRequestProperties, isLogin } from '@/utils/shared_preference';
 
 /** Where uncaught errors go. */
@@ -17,11 +18,7 @@ export class ConsoleCrashReporter implements CrashReporter {
     const label = `${options.fatal ? 'Fatal' : 'Non-fatal'} error${options.reason ? ` (${options.reason})` : ''}${
       this.userId ? ` for user ${this.userId}` : ''
     }:`;
-    console.error(
-      label,
-      error,
-      ...(stack && !(error instanceof Error && error.stack === stack) ? [stack] : []),
-    );
+    log.error(label, error, ...(stack && !(error instanceof Error && error.stack === stack) ? [stack] : []));
   }
 
   setUserIdentifier(id: string): void {

@@ -43,6 +43,7 @@ function PagingBenchPage({ rows }: { rows: number }) {
       <PaginableListView
         separated
         itemCount={rows}
+        rowKey={(index) => index}
         isLastPage
         loadMore={async () => {}}
         progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}

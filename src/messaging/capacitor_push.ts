@@ -1,5 +1,6 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
+import { log } from '@/utils/logger';
 import type { LocalNotificationService, PushMessage, PushService } from './push_platform';
 
 function toMessage(schema: PushNotificationSchema): PushMessage {
@@ -25,7 +26,7 @@ export class CapacitorPushService implements PushService {
       for (const listener of this.refreshListeners) listener(value);
     });
     await PushNotifications.addListener('registrationError', (error) => {
-      console.warn(`Push registration failed: ${error.error}`);
+      log.warn(`Push registration failed: ${error.error}`);
       for (const resolve of this.tokenWaiters.splice(0)) resolve(undefined);
     });
   }

@@ -1,4 +1,5 @@
 import { platformName } from '@/utils/device/platform';
+import { log } from '@/utils/logger';
 import { setNotificationToken } from '@/utils/shared_preference';
 import { SpUtil } from '@/utils/sp_util';
 import {
@@ -33,7 +34,7 @@ function decodePayload(payload: string | undefined): Record<string, unknown> | u
       ? (value as Record<string, unknown>)
       : undefined;
   } catch {
-    console.warn('A notification payload is not JSON and is ignored.');
+    log.warn('A notification payload is not JSON and is ignored.');
     return undefined;
   }
 }
@@ -97,14 +98,12 @@ export class FirebaseConfig {
         onTap: (payload) => this.onLocalNotificationClick(payload),
         onReceive: (id, title, body, payload) => this.onLocalNotificationReceive(id, title, body, payload),
       })
-      .catch((error: unknown) => console.warn(`Local notifications are unavailable: ${String(error)}`));
+      .catch((error: unknown) => log.warn(`Local notifications are unavailable: ${String(error)}`));
     await this.createNotificationChannels();
     this.push.onTokenRefresh((token) => storeToken(token));
     // Listen for taps now, so the tap that starts the app is kept until the home shell asks for it.
     this.push.onMessageOpened((message) => this.deliverOpened(message));
-    void this.getToken().then(storeToken, (error: unknown) =>
-      console.warn(`No push token: ${String(error)}`),
-    );
+    void this.getToken().then(storeToken, (error: unknown) => log.warn(`No push token: ${String(error)}`));
   }
 
   /** The first call only: hands over the starting message and starts listening. */
@@ -124,7 +123,7 @@ export class FirebaseConfig {
   deleteRefreshToken(): void {
     void this.push
       .deleteToken()
-      .catch((error: unknown) => console.warn(`Deleting the push token failed: ${String(error)}`))
+      .catch((error: unknown) => log.warn(`Deleting the push token failed: ${String(error)}`))
       .then(() => this.getToken())
       .then(storeToken, () => storeToken(undefined));
   }
@@ -132,7 +131,7 @@ export class FirebaseConfig {
   /** Asks for permission to show notifications (Android 13+; elsewhere asked at set-up). */
   setNotificationPermission(): void {
     if (this.platform !== 'android') return;
-    void this.push.requestPermission().catch((error: unknown) => console.warn(String(error)));
+    void this.push.requestPermission().catch((error: unknown) => log.warn(String(error)));
   }
 
   async createNotificationChannels(): Promise<void> {
@@ -187,10 +186,10 @@ export class FirebaseConfig {
               this.getAndroidNotificationChannelDetails(),
               JSON.stringify(message.data),
             )
-            .catch((error: unknown) => console.warn(`Showing a notification failed: ${String(error)}`));
+            .catch((error: unknown) => log.warn(`Showing a notification failed: ${String(error)}`));
         }
       } catch (error) {
-        console.warn(`A push message could not be handled: ${String(error)}`);
+        log.warn(`A push message could not be handled: ${String(error)}`);
       }
     });
   }

@@ -18,6 +18,7 @@ import { Environment } from '@/env/environment';
 import { currentSessionEpoch } from '@/utils/auth/auth_session';
 import { doLogout, getOAuth } from '@/utils/auth/auth_utils';
 import { DioFirebasePerformanceInterceptor } from '@/utils/firebase_performance_interceptor';
+import { log } from '@/utils/logger';
 import { getLanguage, getRequestProperties } from '@/utils/shared_preference';
 import type { OAuth } from './oauth';
 
@@ -107,10 +108,10 @@ export class CommonAPIManager extends DioManager<string> {
   /** A token refresh failed: stay signed in when the server is only out of reach, else end the session. */
   async onAuthError(error: TransportError): Promise<void> {
     if (isServerUnreachable(error)) {
-      console.log(`The identity server cannot be reached (${error.kind}), not logging out.`);
+      log.info(`The identity server cannot be reached (${error.kind}), not logging out.`);
       return;
     }
-    console.log(`Logging out: the token refresh failed (${error.kind}).`);
+    log.info(`Logging out: the token refresh failed (${error.kind}).`);
     await doLogout({ sessionEpoch: sessionOf(error.requestOptions), expired: true });
   }
 }
@@ -279,7 +280,7 @@ async function settled(what: string, work: () => Promise<void>): Promise<void> {
   try {
     await work();
   } catch (error) {
-    console.log(`${what} failed: ${String(error)}`);
+    log.info(`${what} failed: ${String(error)}`);
   }
 }
 
@@ -308,7 +309,7 @@ export async function getWithCache(
     try {
       const entry = await cacheManager.get(key);
       if (entry && entry.validUntil > Date.now()) {
-        console.log('Loading data from cache');
+        log.info('Loading data from cache');
         const response = readEnvelope(entry.content, path);
         return new ResponseWithData(response, response.data, async (bodyRead) => {
           if (!bodyRead)
@@ -316,7 +317,7 @@ export async function getWithCache(
         });
       }
     } catch (error) {
-      console.log(`Error decoding cached data: ${String(error)}`);
+      log.info(`Error decoding cached data: ${String(error)}`);
     }
   }
 

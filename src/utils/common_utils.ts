@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { ScreenUtil } from '@/base/utils/screen_util';
 import { Settings } from '@/env/environment';
+import { log } from '@/utils/logger';
 import { isRtl } from './localization/localization';
 
 /** Whether the device is set to a dark appearance. */
@@ -87,7 +88,7 @@ export async function getPublicIP(fetcher: typeof fetch = fetch): Promise<string
     const response = await fetcher(Settings.publicAddressUrl);
     return response.status === 200 ? await response.text() : '';
   } catch (error) {
-    console.log(`Public address lookup failed: ${String(error)}`);
+    log.info(`Public address lookup failed: ${String(error)}`);
     return '';
   }
 }
@@ -97,6 +98,6 @@ export async function closeApp(): Promise<void> {
   try {
     await App.exitApp();
   } catch (error) {
-    console.log(`The app cannot close itself here: ${String(error)}`);
+    log.info(`The app cannot close itself here: ${String(error)}`);
   }
 }

@@ -1,4 +1,5 @@
 import { string } from '@/utils/localization/localization';
+import { log } from '@/utils/logger';
 import { getFileStore } from './device/file_store';
 import { safeBaseName, safeExtension } from './device/picked_file';
 import { showNotice } from './user_notice';
@@ -42,7 +43,7 @@ export class FileDownloadUtils {
       if (await store.exists(base, ext)) await store.open(base, ext);
       else showNotice(string('common_labels.error_file_missing'));
     } catch (error) {
-      console.log(`Opening the saved file failed: ${String(error)}`);
+      log.info(`Opening the saved file failed: ${String(error)}`);
       showNotice(string('common_labels.error_file_not_opened'));
     }
   }

@@ -1,5 +1,6 @@
 import { navigatorKey } from '@/base/navigation/navigator_key';
 import type { AppRoute } from '@/base/navigation/routes';
+import { log } from '@/utils/logger';
 
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.webp', '.tiff'];
 
@@ -60,7 +61,7 @@ export function loadPreviewScreen(
   }
   const navigator = navigatorKey.currentState;
   if (!previewRoutes || !navigator) {
-    console.warn('No preview page is available yet.');
+    log.warn('No preview page is available yet.');
     return;
   }
   void navigator.push(previewRoutes[kind](data));

@@ -1,3 +1,4 @@
+import { log } from '@/utils/logger';
 import { getImageCompressor } from './device/image_compressor';
 import type { PickedFile } from './device/picked_file';
 import { lookupMimeType } from './mime_types';
@@ -37,11 +38,11 @@ export class ImageHandlerUtils {
   static async processFile(file: PickedFile): Promise<PickedFile | undefined> {
     const mime = lookupMimeType(file.name);
     if (mime === undefined) {
-      console.log('File type is unknown.');
+      log.info('File type is unknown.');
       return file;
     }
     if (!mime.startsWith('image/')) {
-      console.log('File is not an image, returning original file.');
+      log.info('File is not an image, returning original file.');
       return file;
     }
     let megabytes = 0;
@@ -49,7 +50,7 @@ export class ImageHandlerUtils {
       if (file.size === null) throw new Error('the size is unknown');
       megabytes = file.size / MB;
     } catch (error) {
-      console.log(`Error while calculating file size: ${String(error)}`);
+      log.info(`Error while calculating file size: ${String(error)}`);
     }
     const quality = qualityForSize(megabytes);
     const compressor = getImageCompressor();
@@ -57,14 +58,14 @@ export class ImageHandlerUtils {
       try {
         return await compressor.compressToJpeg(file, quality, `${baseNameWithout(file.name)}.jpg`);
       } catch (error) {
-        console.log(`Error while converting HEIC to JPG: ${String(error)}`);
+        log.info(`Error while converting HEIC to JPG: ${String(error)}`);
         return undefined;
       }
     }
     try {
       return await compressor.compressToJpeg(file, quality, file.name);
     } catch (error) {
-      console.log(`Error while compressing file: ${String(error)}`);
+      log.info(`Error while compressing file: ${String(error)}`);
       return undefined;
     }
   }

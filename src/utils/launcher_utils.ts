@@ -1,3 +1,4 @@
+import { log } from '@/utils/logger';
 import { getLinkOpener } from './device/link_opener';
 import { string } from './localization/localization';
 import { showNotice } from './user_notice';
@@ -20,7 +21,7 @@ function schemeOf(url: string): string | undefined {
 
 /** The user reads that the link did not open; the platform's words go to the log. */
 function reportFailure(url: string, error?: unknown): void {
-  if (error !== undefined) console.log(`Opening ${url} failed: ${String(error)}`);
+  if (error !== undefined) log.info(`Opening ${url} failed: ${String(error)}`);
   showNotice(string('common_labels.error_link_not_opened'));
 }
 

@@ -1,5 +1,6 @@
 import { decodeJson, encodeJson } from '@/remote/models/core';
 import { isNativePlatform } from '@/utils/device/platform';
+import { log } from '@/utils/logger';
 import { AsyncLock } from './async_lock';
 import { createBrowserStores } from './storage/browser_stores';
 import type { KeyValueStore } from './storage/key_value_store';
@@ -162,7 +163,7 @@ export class SpUtil {
       if (!belongs(key)) continue;
       const stored = decode(text);
       if (stored) SpUtil.values.set(key, stored);
-      else console.warn(`Preference "${key}" is unreadable and is ignored.`);
+      else log.warn(`Preference "${key}" is unreadable and is ignored.`);
     }
   }
 
@@ -205,7 +206,7 @@ export class SpUtil {
     } catch {
       // reported below
     }
-    console.warn(`Stored record "${key}" is not a JSON object and is ignored.`);
+    log.warn(`Stored record "${key}" is not a JSON object and is ignored.`);
     return undefined;
   }
 
@@ -216,7 +217,7 @@ export class SpUtil {
     try {
       return factory(json);
     } catch (error) {
-      console.warn(`Stored record "${key}" cannot be read and is ignored: ${String(error)}`);
+      log.warn(`Stored record "${key}" cannot be read and is ignored: ${String(error)}`);
       return undefined;
     }
   }
@@ -234,7 +235,7 @@ export class SpUtil {
         value = undefined;
       }
       if (!isJsonObject(value)) {
-        console.warn(`Stored list "${key}" holds an element that is not a JSON object; the list is ignored.`);
+        log.warn(`Stored list "${key}" holds an element that is not a JSON object; the list is ignored.`);
         return undefined;
       }
       result.push(value);
@@ -249,7 +250,7 @@ export class SpUtil {
     try {
       return list.map(factory);
     } catch (error) {
-      console.warn(`Stored list "${key}" cannot be read and is ignored: ${String(error)}`);
+      log.warn(`Stored list "${key}" cannot be read and is ignored: ${String(error)}`);
       return [];
     }
   }
@@ -267,7 +268,7 @@ export class SpUtil {
     const run = SpUtil.writes.then(action).then(
       () => true,
       (error: unknown) => {
-        console.warn(`${what} failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+        log.warn(`${what} failed: ${error instanceof Error ? error.message : 'unknown error'}`);
         return false;
       },
     );

@@ -2,6 +2,7 @@
 // will not open) without reaching into the views: the app shell plugs its
 // message bar in at start-up. Until then a notice goes to the console.
 
+import { log } from '@/utils/logger';
 export type ShowNotice = (message: string) => void;
 
 let port: ShowNotice | undefined;
@@ -14,5 +15,5 @@ export function setNoticePort(show: ShowNotice | undefined): void {
 /** Shows a short notice to the user. */
 export function showNotice(message: string): void {
   if (port) port(message);
-  else console.warn(message);
+  else log.warn(message);
 }

@@ -6,6 +6,7 @@ import type { FileDetailResponse } from '@/remote/models/files/file_detail_respo
 import { FileDownloadUtils } from '@/utils/file_download_utils';
 import { loadPreviewScreen } from '@/utils/file_preview_utils';
 import { string } from '@/utils/localization/localization';
+import { log } from '@/utils/logger';
 
 /**
  * Shows an attachment fetched through the consumer API: the preview page, or
@@ -54,7 +55,7 @@ export function downloadFetchedFile(
         title,
       ),
     (error: unknown) => {
-      console.log(`Saving the file failed: ${String(error)}`);
+      log.info(`Saving the file failed: ${String(error)}`);
       showMessageBar(string('common_labels.error_file_not_saved'));
     },
   );

@@ -1,4 +1,5 @@
 import { string } from '@/utils/localization/localization';
+import { log } from '@/utils/logger';
 import { showMessageBar } from '../components/message_bar';
 import { NavEntry } from './nav_entry';
 import type { AppRoute } from './routes';
@@ -104,7 +105,7 @@ export class AppNavigator {
   // for. The stack runs its transitions in order itself, and one that never
   // ends must not hold up the calls after it.
   private enqueue(issue: () => Promise<unknown>, prepare?: () => Promise<void>): void {
-    const report = (error: unknown) => console.error('Navigation failed:', error);
+    const report = (error: unknown) => log.error('Navigation failed:', error);
     const run = async () => {
       try {
         await prepare?.();
@@ -165,7 +166,7 @@ export class AppNavigator {
     try {
       await entry.route.prepare?.();
     } catch (error) {
-      console.error('A page failed to load:', error);
+      log.error('A page failed to load:', error);
       if (!entry.removed) this.close(entry);
       // Its code could not be fetched (offline on first use in the browser
       // build): the tap must not seem to do nothing.

@@ -1,3 +1,4 @@
+import { log } from '@/utils/logger';
 import { badAnswerText, loggedBody, statusText } from './failure_texts';
 import { type BaseOptions, HttpClient } from './http_client';
 import type { HttpResponse, RequestHeaders } from './http_types';
@@ -63,7 +64,7 @@ export abstract class AbstractDioManager<T = string> {
     } catch (error) {
       if (isTransportError(error)) throw this.getHttpErrorResult(error);
       // Anything else leaves the request without an answer; judged below.
-      console.log(`Request ${method} ${path} ended without an answer: ${String(error)}`);
+      log.info(`Request ${method} ${path} ended without an answer: ${String(error)}`);
     }
     if (!this.isSuccess(response)) this.handleFailed(response);
     return this.handleSuccess(response as HttpResponse);
@@ -84,7 +85,7 @@ export abstract class AbstractDioManager<T = string> {
     try {
       data = this.decode(response.data ?? '');
     } catch (error) {
-      console.log(`The answer of ${response.requestOptions.path} could not be decoded: ${String(error)}`);
+      log.info(`The answer of ${response.requestOptions.path} could not be decoded: ${String(error)}`);
       throw new NetWorkException(NetWorkErrorCode.unreadableResponse, badAnswerText(), response);
     }
     return new ResponseWithData(response, data);
@@ -93,7 +94,7 @@ export abstract class AbstractDioManager<T = string> {
   handleFailed(response: HttpResponse | undefined): never {
     const code = response?.statusCode ?? NetWorkErrorCode.noStatus;
     const path = response?.requestOptions.path ?? '';
-    console.log(`${path} was answered ${code}: ${loggedBody(response?.data)}`);
+    log.info(`${path} was answered ${code}: ${loggedBody(response?.data)}`);
     throw this.getBusinessErrorResult(code, statusText(code), response);
   }
 

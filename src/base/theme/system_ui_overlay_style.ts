@@ -1,3 +1,4 @@
+import { log } from '@/utils/logger';
 import { getStatusBar } from './status_bar';
 
 /** The look of the system status bar while a view is shown. */
@@ -18,7 +19,7 @@ export function applySystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
   getStatusBar()
     .paint(style.statusBarColor, style.statusBarIconBrightness)
     .catch((error: unknown) =>
-      console.warn(
+      log.warn(
         `The status bar could not be styled: ${error instanceof Error ? error.message : String(error)}`,
       ),
     );

@@ -1,4 +1,5 @@
 import { isNativePlatform } from '@/utils/device/platform';
+import { log } from '@/utils/logger';
 
 /**
  * The web view's own text zoom. Android's web view scales text by the
@@ -44,7 +45,7 @@ export async function ignoreDeviceTextZoom(): Promise<void> {
   try {
     await getTextZoom().set(1);
   } catch (error) {
-    console.warn(
+    log.warn(
       `The web view's text zoom could not be reset: ${error instanceof Error ? error.message : String(error)}`,
     );
   }

@@ -3,6 +3,7 @@ import { getWithCache } from '@/remote/common_api_manager';
 import { announcementCentralResponseFromJson } from '@/remote/models/announcement_central/announcements_central_list_response';
 import type { AnnouncementDetailResponse } from '@/remote/models/announcements/detail/announcement_detail_response';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
+import { log } from '@/utils/logger';
 import { listCall } from './repository_conventions';
 
 /** How long a page of central announcements is served from the response cache. */
@@ -22,6 +23,6 @@ export function apiGetAnnouncementsCentral(
     () => getWithCache('/api/events/announcements/central', CENTRAL_VALIDITY_SECONDS, { params }),
     announcementCentralResponseFromJson,
     onSuccess,
-    (error) => console.warn(`Central announcements could not be loaded: ${error.toString()}`),
+    (error) => log.warn(`Central announcements could not be loaded: ${error.toString()}`),
   );
 }

@@ -13,6 +13,7 @@ import {
 } from '@/remote/models/files/file_upload_response';
 import { FileAccessType, FileUploadType } from '@/utils/common_enums';
 import { uploadFileBaseName } from '@/utils/file_names';
+import { log } from '@/utils/logger';
 import {
   getFilePrivateAccessToken,
   getFilePrivateExpiryTokenTime,
@@ -121,7 +122,7 @@ class BatchRenewal {
     this.renewal ??= fetchToken(this.accessType).then(
       () => true,
       (error: unknown) => {
-        console.log(`Error => ${String(error)}`);
+        log.info(`Error => ${String(error)}`);
         return false;
       },
     );
@@ -149,7 +150,7 @@ async function uploadOne(
   try {
     content = await readUploadFile(file);
   } catch (error) {
-    console.log(`Error => ${String(error)}`);
+    log.info(`Error => ${String(error)}`);
     publish(file, new UploadProgress(UploadStatus.failure));
     return;
   }
@@ -174,7 +175,7 @@ async function uploadOne(
       publish(file, new UploadProgress(UploadStatus.success, fileUploadResponseFromJson(answer.data), 100));
       return;
     } catch (error) {
-      console.log(`Error => ${String(error)}`);
+      log.info(`Error => ${String(error)}`);
       if (attempt === 1 && isRefusal(error) && (await renewal.renew())) {
         percent = 0;
         continue;
@@ -200,7 +201,7 @@ export async function uploadMultipleFilesWithProgress(
     const renewal = new BatchRenewal(FileAccessType.PrivateFiles);
     await Promise.all(files.map((file, position) => uploadOne(uploadType, file, position, renewal)));
   } catch (error) {
-    console.log(`Error => ${String(error)}`);
+    log.info(`Error => ${String(error)}`);
     for (const file of files) publish(file, new UploadProgress(UploadStatus.failure));
   }
   try {
@@ -251,7 +252,7 @@ export function apiFileUpload(
     try {
       return await postPhoto(form, onProgress);
     } catch (error) {
-      console.log(`Error => ${String(error)}`);
+      log.info(`Error => ${String(error)}`);
       if (!isRefusal(error)) throw error;
     }
     await fetchToken(FileAccessType.PublicFiles);

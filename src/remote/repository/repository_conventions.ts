@@ -10,6 +10,7 @@ import type { PaginationData } from '@/remote/models/common_models/pagination_da
 import { getPaginationHeader } from '@/remote/models/pagination_utils';
 import { unlessUnsentAttachments } from '@/remote/requests/unsent_attachments';
 import { string } from '@/utils/localization/localization';
+import { log } from '@/utils/logger';
 
 export type OnFailure = (error: NetWorkException) => void;
 
@@ -25,14 +26,14 @@ export type ApiCall = () => Promise<ResponseWithData<string>>;
  */
 export function toNetWorkException(error: unknown): NetWorkException {
   if (error instanceof NetWorkException) return error;
-  console.log(`A server call failed: ${String(error)}`);
+  log.info(`A server call failed: ${String(error)}`);
   return new NetWorkException(NetWorkErrorCode.otherFailure, string('api_errors.error_unknown'));
 }
 
 /** A body that did not read into its records: the user is told the answer was bad. */
 function unreadableAnswer(error: unknown, answer: ResponseWithData<string>): NetWorkException {
   if (error instanceof NetWorkException) return error;
-  console.log(`The answer of ${answer.response.requestOptions.path} did not read: ${String(error)}`);
+  log.info(`The answer of ${answer.response.requestOptions.path} did not read: ${String(error)}`);
   return new NetWorkException(NetWorkErrorCode.otherFailure, badAnswerText(), answer.response);
 }
 
@@ -43,7 +44,7 @@ function unreadableAnswer(error: unknown, answer: ResponseWithData<string>): Net
 export function reportCallbackError(error: unknown): void {
   const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
   if (typeof report === 'function') report(error);
-  else console.error('An onSuccess callback failed:', error);
+  else log.error('An onSuccess callback failed:', error);
 }
 
 function deliver(onSuccess: () => void): void {

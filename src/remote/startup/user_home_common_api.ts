@@ -2,6 +2,7 @@
 // from the splash screen. It never shows an error: whatever it cannot load,
 // the shell goes on with what is stored.
 import { RequestProperties } from '@/utils/auth/request_properties';
+import { log } from '@/utils/logger';
 import { saveRequestProperties } from '@/utils/shared_preference';
 import {
   ACADEMIC_PERIOD_EMPTY,
@@ -27,9 +28,7 @@ export async function refreshInitialCompanyData(): Promise<void> {
     saveRequestProperties(properties);
     await fetchCompany(properties.instituteCode);
   } catch (error) {
-    console.log(
-      `Loading the company data stopped: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    log.info(`Loading the company data stopped: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

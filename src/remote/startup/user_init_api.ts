@@ -4,6 +4,7 @@
 import { RequestProperties } from '@/utils/auth/request_properties';
 import { getDefaultLanguageList } from '@/utils/localization/languages';
 import { changeLanguage, string } from '@/utils/localization/localization';
+import { log } from '@/utils/logger';
 import { getDefaultLanguageSetting, getUser, saveRequestProperties } from '@/utils/shared_preference';
 import {
   ACADEMIC_PERIOD_EMPTY,
@@ -40,7 +41,7 @@ export function processLanguage(onDone: () => void): void {
   void switchLanguage().then(
     () => guarded(onDone),
     (error: unknown) => {
-      console.log(`Switching the language failed: ${String(error)}`);
+      log.info(`Switching the language failed: ${String(error)}`);
       guarded(onDone);
     },
   );
@@ -82,7 +83,7 @@ export async function runInitHome(): Promise<void> {
   await refreshInitialCompanyData();
   await fetchMobileLicenseUserMenus();
   await fetchTerminologies();
-  fetchUserData().catch((error: unknown) => console.log(`Reloading the user failed: ${String(error)}`));
+  fetchUserData().catch((error: unknown) => log.info(`Reloading the user failed: ${String(error)}`));
 }
 
 export function initHomeAPI(onSuccess: () => void, onError: OnError): void {

@@ -50,6 +50,7 @@ export function AnnouncementTabPage({ createBloc, isSelected, testId }: Announce
           <PaginableListView
             separated
             itemCount={list.length}
+            rowKey={(index) => list[index]?.id ?? `at-${index}`}
             isLastPage={bloc.isLastPage}
             loadMore={() => bloc.loadAnnouncements({ isPagination: true })}
             progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}

@@ -11,6 +11,7 @@ import type { RichTextController } from './rich_text_controller';
 import { rovingToolbar } from './toolbar_keys';
 import { labelToolbar, trackToolbarEnds } from './toolbar_labels';
 import './common_html_edittext_widget.css';
+import { log } from '@/utils/logger';
 
 export interface CommonHtmlEdittextWidgetProps {
   /** Shown while the document is empty; also the editing area's accessible name unless `label` is given. */
@@ -81,7 +82,7 @@ export function CommonHtmlEdittextWidget(props: CommonHtmlEdittextWidgetProps) {
         setReady(true);
       },
       (error: unknown) => {
-        console.log(`Error => ${String(error)}`);
+        log.info(`Error => ${String(error)}`);
         if (!cancelled) setFailed(true);
       },
     );

@@ -1,4 +1,5 @@
 import type { FileUploadResponse } from '@/remote/models/files/file_upload_response';
+import { log } from '@/utils/logger';
 import { getFilePublicAccessToken } from '@/utils/token_preferences';
 import type { CommonHtmlEdittextWidgetBloc } from './common_html_edittext_widget_bloc';
 import type { RichTextController } from './rich_text_controller';
@@ -33,7 +34,7 @@ export async function onImageUploadToAPI(
   try {
     blob = await (options.read ?? readPicture)(path);
   } catch (error) {
-    console.log(`Error => ${String(error)}`);
+    log.info(`Error => ${String(error)}`);
     return;
   }
   const form = new FormData();

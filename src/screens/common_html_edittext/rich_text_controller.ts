@@ -5,6 +5,7 @@ import {
   isEmptyHtml,
 } from '@/utils/html_to_delta/delta_to_html';
 import { HtmlToDeltaConverter } from '@/utils/html_to_delta/html_to_delta_converter';
+import { log } from '@/utils/logger';
 
 /** What the mounted editor offers the controller; the controller never loads the editor itself. */
 export interface RichTextEditorHandle {
@@ -93,7 +94,7 @@ export class RichTextController {
     try {
       this.lastHtml = this.toHtml();
     } catch (error) {
-      console.log(`Error => ${String(error)}`);
+      log.info(`Error => ${String(error)}`);
     }
     return this.lastHtml;
   }

@@ -148,6 +148,7 @@ export function DashboardScreen({ homeBloc }: { homeBloc: DashboardHomeBloc }) {
               separated
               scrollDirection="horizontal"
               itemCount={announcements.length}
+              rowKey={(index) => announcements[index]?.id ?? `at-${index}`}
               isLastPage={bloc.isLastPage}
               loadMore={() => bloc.loadAnnouncementsCentral({ isPagination: true })}
               progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}

@@ -3,6 +3,7 @@ import { styleSmall4Medium } from '@/base/constants/style_constants';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { preloadableLazy } from '@/base/utils/preloadable_lazy';
 import { string } from '@/utils/localization/localization';
+import { log } from '@/utils/logger';
 import { ProgressView } from '@/widgets/progress_view';
 
 // The plans calendar is a large module of its own; it loads with the first
@@ -31,7 +32,7 @@ class PlanLoadBoundary extends Component<{ children: ReactNode }, { failed: bool
   }
 
   override componentDidCatch(error: unknown): void {
-    console.warn(`The plans calendar could not be shown: ${String(error)}`);
+    log.warn(`The plans calendar could not be shown: ${String(error)}`);
   }
 
   override render(): ReactNode {

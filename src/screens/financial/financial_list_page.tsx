@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import { BasePage } from '@/base/base_page';
 import type { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { appNavigator } from '@/base/navigation/navigator';
@@ -16,6 +16,7 @@ export function FinancialListPage({
   itemCount,
   isLastPage,
   itemBuilder,
+  rowKey,
 }: {
   bloc: BasePageBloc;
   title: string;
@@ -26,6 +27,8 @@ export function FinancialListPage({
   itemCount: number;
   isLastPage: boolean;
   itemBuilder: (index: number) => ReactNode;
+  /** The record id of the row at `index`. */
+  rowKey: (index: number) => Key;
 }) {
   return (
     <BasePage
@@ -46,6 +49,7 @@ export function FinancialListPage({
           )}
           separatorBuilder={() => <div style={{ height: 12 }} />}
           itemBuilder={itemBuilder}
+          rowKey={rowKey}
         />
       ) : null}
     </BasePage>

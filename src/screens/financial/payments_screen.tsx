@@ -11,6 +11,7 @@ import type { FinancialStatusResponse } from '@/remote/models/financial/financia
 import { isTablet } from '@/utils/common_utils';
 import { toAmount } from '@/utils/currency_utils';
 import { string } from '@/utils/localization/localization';
+import { log } from '@/utils/logger';
 import { MenuUtils } from '@/utils/menu_utils';
 import { financialDetailsLiteral, studentLiteral } from '@/utils/terminologies_utils';
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
@@ -201,7 +202,7 @@ export function PaymentsScreen() {
     copied.then(
       () => showMessageBar(string('financial.copied_rf_code')),
       (error: unknown) => {
-        console.log(`Copying the payment code failed: ${String(error)}`);
+        log.info(`Copying the payment code failed: ${String(error)}`);
         showMessageBar(string('financial.error_copy_failed'));
       },
     );

@@ -185,6 +185,9 @@ export function HomeworkScreen({ studentId, academicPeriodId, subject }: Homewor
             <PaginableListView
               separated
               itemCount={cards.length}
+              rowKey={(index) =>
+                cards[index] ? `${cards[index].dateKey}/${cards[index].subjectName}` : `at-${index}`
+              }
               isLastPage={bloc.paging.isLastPage}
               loadMore={() => bloc.loadHomeWork(academicPeriodId, { isPagination: true })}
               progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { log } from '@/utils/logger';
 import type { AuthNavigationDelegate, AuthWebView } from './auth_web_view';
 
 /**
@@ -61,7 +62,7 @@ export class InAppBrowserAuthWebView implements AuthWebView {
       },
     }).catch((error: unknown) => {
       this.open = false;
-      console.warn(`The sign-in page could not be opened: ${String(error)}`);
+      log.warn(`The sign-in page could not be opened: ${String(error)}`);
       this.delegate?.onHttpError(url);
     });
   }

@@ -7,6 +7,7 @@ import { askForFreshSignIn, isFreshSignInAsked, takeEndSessionHint } from '@/uti
 import { checkIfUserTypeSupportedAsync } from '@/utils/auth/user_claim_helper';
 import { NotificationDeviceType, ScreenType, UserTypes } from '@/utils/common_enums';
 import { string } from '@/utils/localization/localization';
+import { log } from '@/utils/logger';
 import {
   getNotificationToken,
   getRequestProperties,
@@ -142,7 +143,7 @@ export class LoginScreenState {
     try {
       available = await answerWithin(store.isUpdateAvailable(), APP_UPDATE_CHECK_TIMEOUT_MS);
     } catch (error) {
-      console.log(`The app store could not be asked for an update: ${String(error)}`);
+      log.info(`The app store could not be asked for an update: ${String(error)}`);
     } finally {
       this.bloc.hideLoading({ isCustom: true });
     }
@@ -151,7 +152,7 @@ export class LoginScreenState {
     try {
       await store.openStore();
     } catch (error) {
-      console.warn(`The app store could not be opened: ${String(error)}`);
+      log.warn(`The app store could not be opened: ${String(error)}`);
     }
   }
 
@@ -210,7 +211,7 @@ export class LoginScreenState {
         isFreshSignInAsked() ? { prompt: 'login' } : {},
       );
     } catch (error) {
-      console.warn(`No authorization request could be made: ${String(error)}`);
+      log.warn(`No authorization request could be made: ${String(error)}`);
       this.bloc.hideLoading({ isCustom: true });
       return;
     }
@@ -245,7 +246,7 @@ export class LoginScreenState {
   private takeRedirect(url: string): void {
     const pending = this.bloc.authResult.value;
     if (!pending) {
-      console.log('A sign-in answer arrived while none was awaited; it is ignored.');
+      log.info('A sign-in answer arrived while none was awaited; it is ignored.');
       return;
     }
     const answer = readRedirectAnswer(url);
@@ -288,7 +289,7 @@ export class LoginScreenState {
         nonce,
       );
     } catch (error) {
-      console.warn(`The code exchange failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`The code exchange failed: ${error instanceof Error ? error.message : String(error)}`);
       this.onError(codeExchangeFailureMessage(error));
       return;
     }
@@ -331,7 +332,7 @@ export class LoginScreenState {
     try {
       token = (await this.services.getPushToken()) ?? '';
     } catch (error) {
-      console.log(`No push token: ${String(error)}`);
+      log.info(`No push token: ${String(error)}`);
     }
     if (token === '') token = getNotificationToken();
     setNotificationToken(token);

@@ -11,6 +11,7 @@ import { base64Bytes } from './base64_content';
 import { firstPageWidth, openPdf, type PDFDocumentProxy, renderPage } from './pdf_document';
 import { MAX_ZOOM, MIN_ZOOM, zoomIn, zoomOut } from './pdf_zoom';
 import './preview_pdf_screen.css';
+import { log } from '@/utils/logger';
 
 export class PreviewPdfScreenBloc extends BasePageBloc {}
 
@@ -78,7 +79,7 @@ export function PreviewPdfScreen({ base64 }: { base64: string }) {
       .catch((error: unknown) => {
         // Closing the page while it loads aborts the load; that is no failure.
         if (cancelled) return;
-        console.log(`Error => ${String(error)}`);
+        log.info(`Error => ${String(error)}`);
         setFailed(true);
       });
     return () => {
@@ -99,7 +100,7 @@ export function PreviewPdfScreen({ base64 }: { base64: string }) {
         try {
           await renderPage(document, number, canvas, scale);
         } catch (error) {
-          console.log(`Error => ${String(error)}`);
+          log.info(`Error => ${String(error)}`);
         }
       }
     })();

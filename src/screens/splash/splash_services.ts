@@ -8,6 +8,7 @@ import type { AppRoute } from '@/base/navigation/routes';
 import { ScreenType } from '@/utils/common_enums';
 import { isNativePlatform, platformName } from '@/utils/device/platform';
 import { whenStartTextsReady } from '@/utils/localization/localization';
+import { log } from '@/utils/logger';
 import { BiometricHelper } from '@/widgets/biometric_helper/biometric_helper';
 
 export interface SplashServices {
@@ -43,9 +44,7 @@ export const splashServices: SplashServices = {
   homeRoute: () => appRoutes().home(ScreenType.Splash),
   canEndProcess: () => platformName() === 'android',
   endProcess: () => {
-    void App.exitApp().catch((error: unknown) =>
-      console.warn(`The app cannot close itself: ${String(error)}`),
-    );
+    void App.exitApp().catch((error: unknown) => log.warn(`The app cannot close itself: ${String(error)}`));
   },
   onResume,
   textsReady: whenStartTextsReady,

@@ -1,5 +1,5 @@
 // The submit and the layout both attendance sheets share.
-import { type ReactNode, useRef } from 'react';
+import { type Key, type ReactNode, useRef } from 'react';
 import { hideKeyboard } from '@/base/components/keyboard';
 import { showMessageBar } from '@/base/components/message_bar';
 import { styleMedium1 } from '@/base/constants/style_constants';
@@ -85,6 +85,7 @@ export function AttendanceSheetBody({
   onSubmit,
   count,
   itemBuilder,
+  rowKey,
 }: {
   testId: string;
   headingTestId?: string;
@@ -95,6 +96,8 @@ export function AttendanceSheetBody({
   onSubmit: () => void;
   count: number;
   itemBuilder: (index: number) => ReactNode;
+  /** The row's student: a row keeps its typed state when the rows are read again. */
+  rowKey: (index: number) => Key;
 }) {
   return (
     <div data-testid={testId} style={{ padding: h(24), display: 'flex', flexDirection: 'column' }}>
@@ -118,7 +121,7 @@ export function AttendanceSheetBody({
         />
       </div>
       <DividerWidget verticalMargin={h(12)} />
-      <StudentRowsList count={count} itemBuilder={itemBuilder} />
+      <StudentRowsList count={count} itemBuilder={itemBuilder} rowKey={rowKey} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import { PaginableListView } from '@/widgets/paginable/paginable_listview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
@@ -11,9 +11,12 @@ import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/pagi
 export function StudentRowsList({
   count,
   itemBuilder,
+  rowKey,
 }: {
   count: number;
   itemBuilder: (index: number) => ReactNode;
+  /** The record id of the row at `index`. */
+  rowKey: (index: number) => Key;
 }) {
   return (
     <PaginableListView
@@ -27,6 +30,7 @@ export function StudentRowsList({
         <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
       )}
       itemBuilder={itemBuilder}
+      rowKey={rowKey}
     />
   );
 }

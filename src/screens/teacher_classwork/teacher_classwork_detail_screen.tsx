@@ -25,6 +25,7 @@ import { RichTextController } from '@/screens/common_html_edittext/rich_text_con
 import { FileUploadType, UploadEntityType } from '@/utils/common_enums';
 import { SPDateUtils } from '@/utils/date_util';
 import { string } from '@/utils/localization/localization';
+import { log } from '@/utils/logger';
 import { SettingsValue } from '@/utils/settings_utils';
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
 import { DateFieldWithHeader } from '@/widgets/date_field_with_header';
@@ -233,7 +234,7 @@ export function TeacherClassworkDetailScreen({
         try {
           controller.setHtml(detail.description ?? '');
         } catch (error) {
-          console.warn('The stored description could not be read:', error);
+          log.warn('The stored description could not be read:', error);
         }
         bloc.isDueDateEnable.add(detail.hasDueDate ?? false);
         bloc.showKinderGarden.add(detail.kindergarden ?? false);

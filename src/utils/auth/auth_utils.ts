@@ -1,6 +1,7 @@
 import { apiCacheStore } from '@/base/network/api_cache_store';
 import { FirebaseConfig } from '@/messaging/firebase_config';
 import { OAuth } from '@/remote/oauth';
+import { log } from '@/utils/logger';
 import { getIdToken, sharedPrefClear } from '@/utils/shared_preference';
 import { beginNewSession, currentSessionEpoch } from './auth_session';
 import { loggedOutHandler } from './logged_out_handler';
@@ -19,7 +20,7 @@ async function step(what: string, action: () => unknown): Promise<void> {
   try {
     await action();
   } catch (error) {
-    console.warn(`Logout: ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`Logout: ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Locale as DateLocale } from 'date-fns';
 import { enGB } from 'date-fns/locale/en-GB';
+import { log } from '@/utils/logger';
 
 // Month and weekday names follow the interface language. Only English is in
 // the start-up bundle; the others load when their language is chosen.
@@ -44,7 +45,7 @@ export async function setDateLocale(tag: string): Promise<void> {
     current = await load();
     currentTag = tag;
   } catch (error) {
-    console.warn(`Date names for ${tag} could not be loaded: ${String(error)}`);
+    log.warn(`Date names for ${tag} could not be loaded: ${String(error)}`);
     current = enGB;
     currentTag = 'en-GB';
   }

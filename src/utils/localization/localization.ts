@@ -1,4 +1,5 @@
 import type { i18n } from 'i18next';
+import { log } from '@/utils/logger';
 import { getLanguage, saveLanguage } from '@/utils/shared_preference';
 import { LocalizationJsonAssetLoader, TRANSLATIONS_PATH } from './asset_loader';
 import { setDateLocale } from './date_locale';
@@ -55,9 +56,7 @@ function ensureLoaded(tag: string): Promise<boolean> {
         loaded.add(tag);
         return true;
       } catch (error) {
-        console.warn(
-          `Translations for ${tag} could not be loaded; English is shown instead: ${String(error)}`,
-        );
+        log.warn(`Translations for ${tag} could not be loaded; English is shown instead: ${String(error)}`);
         return false;
       } finally {
         loading.delete(tag);

@@ -2,6 +2,7 @@ import { globalContext } from '@/base/navigation/navigator_key';
 import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
 import { isNativePlatform } from '@/utils/device/platform';
 import { string } from '@/utils/localization/localization';
+import { log } from '@/utils/logger';
 import { BrowserLocalAuth } from './browser_local_auth';
 import { CapacitorLocalAuth } from './capacitor_local_auth';
 import type { LocalAuth } from './local_auth';
@@ -46,7 +47,7 @@ export class BiometricHelper {
       const supported = await localAuth().isDeviceSupported();
       return canCheck ? supported : false;
     } catch (error) {
-      console.log(`Checking biometrics failed: ${String(error)}`);
+      log.info(`Checking biometrics failed: ${String(error)}`);
       return false;
     }
   }
@@ -62,7 +63,7 @@ export class BiometricHelper {
         biometricOnly: false,
       });
     } catch (error) {
-      console.log(`Local authentication failed: ${String(error)}`);
+      log.info(`Local authentication failed: ${String(error)}`);
       this.getErrorDialog();
       return false;
     }

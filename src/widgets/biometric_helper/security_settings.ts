@@ -1,4 +1,5 @@
 import { isNativePlatform } from '@/utils/device/platform';
+import { log } from '@/utils/logger';
 
 /** Opens the page of the device's settings where the screen lock is set up. */
 export interface SecuritySettings {
@@ -18,7 +19,7 @@ export const deviceSecuritySettings: SecuritySettings = {
 
 /** In a browser: there are no device settings to open. */
 export const browserSecuritySettings: SecuritySettings = {
-  open: async () => console.log('This browser has no security settings to open.'),
+  open: async () => log.info('This browser has no security settings to open.'),
 };
 
 let current: SecuritySettings | undefined;
@@ -38,6 +39,6 @@ export async function openSecuritySettings(): Promise<void> {
   try {
     await getSecuritySettings().open();
   } catch (error) {
-    console.warn(`The security settings could not be opened: ${String(error)}`);
+    log.warn(`The security settings could not be opened: ${String(error)}`);
   }
 }

@@ -21,6 +21,7 @@ describe('paging list on a page', () => {
     await mountWidgetShell({
       content: (
         <PaginableListView
+          rowKey={(index) => index}
           itemCount={40}
           itemBuilder={(index) => <div style={{ height: 50 }}>row {index}</div>}
           loadMore={loadMore}
@@ -117,7 +118,7 @@ function Thread({ inView, rowKey }: { inView: () => string[]; rowKey: boolean })
           setBefore(inView());
           setOldest(70);
         }}
-        rowKey={rowKey ? (index) => oldest + index : undefined}
+        rowKey={rowKey ? (index) => oldest + index : (index) => index}
         itemBuilder={(index) => <p style={{ height: 60, margin: 0 }}>message {oldest + index}</p>}
         progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
         errorIndicatorWidget={(exception, retry) => (

@@ -50,6 +50,7 @@ function renderList(
 ) {
   const view = (isLastPage = options.isLastPage ?? false) => (
     <PaginableListView
+      rowKey={(index) => index}
       itemCount={options.count ?? 20}
       itemBuilder={(index) => <div>row {index}</div>}
       {...pagingProps(loadMore, isLastPage)}
@@ -128,6 +129,7 @@ describe('paging by scrolling', () => {
     const loadMore = vi.fn(async () => {});
     render(
       <PaginableListView
+        rowKey={(index) => index}
         itemCount={1}
         itemBuilder={() => <div data-testid="inner" />}
         {...pagingProps(loadMore)}
@@ -185,6 +187,7 @@ describe('PaginableListView layout', () => {
   it('puts separators between records, none between the last record and the footer', () => {
     render(
       <PaginableListView
+        rowKey={(index) => index}
         itemCount={3}
         separated
         separatorBuilder={(index) => <hr data-testid={`separator-${index}`} />}
@@ -309,6 +312,7 @@ describe('a list that grows inside its page', () => {
     const { rerender } = render(
       <div data-testid="page" style={{ overflowY: 'auto' }}>
         <PaginableListView
+          rowKey={(index) => index}
           itemCount={5}
           itemBuilder={(index) => <p>{index}</p>}
           shrinkWrap
@@ -322,7 +326,12 @@ describe('a list that grows inside its page', () => {
 
     rerender(
       <div data-testid="page" style={{ overflowY: 'auto' }}>
-        <PaginableListView itemCount={5} itemBuilder={(index) => <p>{index}</p>} {...pagingProps(loadMore)} />
+        <PaginableListView
+          rowKey={(index) => index}
+          itemCount={5}
+          itemBuilder={(index) => <p>{index}</p>}
+          {...pagingProps(loadMore)}
+        />
       </div>,
     );
     await settle();

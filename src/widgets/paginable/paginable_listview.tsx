@@ -26,10 +26,11 @@ export interface PaginableListViewProps extends PaginableProps {
   shrinkWrap?: boolean;
   padding?: EdgeInsetsDirectional;
   /**
-   * Tells records apart. Given, records the screen puts before the first one
-   * (an older page of a thread, shown above) leave the rows in view in place.
+   * Tells records apart, by record id: a row keeps its own state when records
+   * come before it (an older page of a thread, shown above) or go. A key seen
+   * twice (a record repeated across pages) is told apart by its position.
    */
-  rowKey?: (index: number) => Key;
+  rowKey: (index: number) => Key;
 }
 
 /** The paging state of a `PaginableListView`. */
@@ -54,6 +55,7 @@ export function PaginableListView(props: PaginableListViewProps) {
   });
   const parent = useScrollParent(root, vertical && canVirtualise());
   const count = Math.max(0, itemCount);
+  const keyOf = uniqueKeys(count, props.rowKey);
   const row = (index: number) => (
     <>
       {itemBuilder(index)}
@@ -83,18 +85,30 @@ export function PaginableListView(props: PaginableListViewProps) {
           row={row}
           footer={footerView}
           padding={props.padding}
-          rowKey={props.rowKey}
+          rowKey={keyOf}
         />
       )}
       {parent.kind === 'none' && (
         <>
           {Array.from({ length: count }, (_, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: records are addressed by position, as the screen gives them
-            <Fragment key={index}>{row(index)}</Fragment>
+            <Fragment key={keyOf(index)}>{row(index)}</Fragment>
           ))}
           <Fragment key="footer">{footerView}</Fragment>
         </>
       )}
     </div>
   );
+}
+
+/** The rows' keys, a repeated one made unique by its position so React never merges two rows. */
+function uniqueKeys(count: number, rowKey: (index: number) => Key): (index: number) => Key {
+  const keys: Key[] = [];
+  const seen = new Set<Key>();
+  for (let index = 0; index < count; index++) {
+    const key = rowKey(index);
+    const unique = seen.has(key) ? `${String(key)}#${index}` : key;
+    seen.add(unique);
+    keys.push(unique);
+  }
+  return (index) => keys[index] ?? `at-${index}`;
 }

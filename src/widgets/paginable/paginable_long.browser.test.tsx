@@ -26,6 +26,7 @@ const kinds: [string, Kind][] = [
     'PaginableListView',
     (paging, count) => (
       <PaginableListView
+        rowKey={(index) => index}
         {...paging}
         itemCount={count}
         separated

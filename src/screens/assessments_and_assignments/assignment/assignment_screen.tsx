@@ -97,6 +97,7 @@ export function AssignmentScreen({ studentId, academicPeriodId, subject }: Assig
             <PaginableListView
               separated
               itemCount={list.length}
+              rowKey={(index) => list[index]?.id ?? `at-${index}`}
               isLastPage={bloc.paging.isLastPage}
               loadMore={() => bloc.loadAssignments(studentId, academicPeriodId, { isPagination: true })}
               progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}

@@ -2,6 +2,7 @@ import { toCssColor } from '@/base/theme/color';
 import { DateTime } from '@/models/date_time';
 import { toColorUtils } from '@/utils/common_utils';
 import { SPDateUtils } from '@/utils/date_util';
+import { log } from '@/utils/logger';
 
 /** The layouts of the plans calendar. */
 export const CalendarView = {
@@ -61,7 +62,7 @@ export function readSlotMinutes(stored: string | null | undefined): number {
   if (text === '') return DEFAULT_SLOT_MINUTES;
   const value = /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
   if (!Number.isSafeInteger(value) || value <= 0) {
-    console.log(`calender_timeslot "${text}" is not a slot length; using ${DEFAULT_SLOT_MINUTES} minutes`);
+    log.info(`calender_timeslot "${text}" is not a slot length; using ${DEFAULT_SLOT_MINUTES} minutes`);
     return DEFAULT_SLOT_MINUTES;
   }
   return value;

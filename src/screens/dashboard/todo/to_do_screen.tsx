@@ -139,6 +139,7 @@ export function ToDoScreen({ studentId }: { studentId?: number }) {
         <PaginableListView
           separated
           itemCount={tasks.length}
+          rowKey={(index) => (tasks[index] ? `${tasks[index].type}/${tasks[index].id}` : `at-${index}`)}
           isLastPage={bloc.isLastPage}
           loadMore={() => bloc.loadSessionsTask(false, studentId, { isPagination: true })}
           progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}

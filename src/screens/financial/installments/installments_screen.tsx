@@ -26,6 +26,7 @@ export function InstallmentsScreen({ studentId, periodId }: InstallmentsScreenPr
       load={load}
       showList={map !== undefined}
       itemCount={groups.length}
+      rowKey={(index) => groups[index]?.[0] ?? `at-${index}`}
       isLastPage={bloc.isLastPage}
       itemBuilder={(index) => {
         const [title, items] = groups[index] ?? ['', []];

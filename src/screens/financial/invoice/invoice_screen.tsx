@@ -25,6 +25,7 @@ export function InvoiceScreen({ studentId, periodId }: InvoiceScreenProps) {
       title={string('financial.label_invoices_payment_receipts')}
       load={load}
       itemCount={list.length}
+      rowKey={(index) => list[index]?.receiptId ?? `at-${index}`}
       isLastPage={bloc.isLastPage}
       itemBuilder={(index) => {
         const item = list[index];

@@ -221,6 +221,7 @@ export function MessagesListScreen({
             <PaginableListView
               separated
               itemCount={messages.length}
+              rowKey={(index) => messages[index]?.id ?? `at-${index}`}
               isLastPage={bloc.isLastPage}
               loadMore={() => bloc.loadMessages({ isPagination: true })}
               progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}

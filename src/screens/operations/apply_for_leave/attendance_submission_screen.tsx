@@ -156,6 +156,7 @@ export function AttendanceSubmissionScreen() {
         <PaginableListView
           separated
           itemCount={list.length}
+          rowKey={(index) => list[index]?.id ?? `at-${index}`}
           isLastPage={bloc.isLastPage}
           loadMore={() => bloc.loadAttendanceSubmissions({ isPagination: true })}
           progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}

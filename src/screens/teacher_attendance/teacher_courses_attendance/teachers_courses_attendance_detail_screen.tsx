@@ -81,6 +81,7 @@ export function TeachersCoursesAttendanceDetailScreen({
         disabled={parameter.isDailyLimitExceeded}
         onSubmit={onSubmit}
         count={bloc.rows.length}
+        rowKey={(index) => bloc.rows[index]?.student?.id ?? `at-${index}`}
         itemBuilder={(index) => (
           <AttendanceStudentItemWidget row={bloc.rows[index]} title={title} parameter={parameter} />
         )}

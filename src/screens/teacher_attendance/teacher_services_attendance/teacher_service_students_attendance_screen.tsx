@@ -89,6 +89,7 @@ export function TeacherServiceStudentsAttendanceScreen({
         submitTestId="service-submit"
         onSubmit={onSubmit}
         count={bloc.rows.length}
+        rowKey={(index) => bloc.rows[index]?.student?.id ?? `at-${index}`}
         itemBuilder={(index) => (
           <TeacherStudentAttendanceStatusItemWidget row={bloc.rows[index]} title={heading} showLate={late} />
         )}

@@ -74,6 +74,7 @@ export function OverviewAssessmentScheduleScreen() {
       >
         <PaginableListView
           itemCount={list.length}
+          rowKey={(index) => list[index]?.id ?? `at-${index}`}
           isLastPage={bloc.paging.isLastPage}
           loadMore={() => bloc.loadUpcomingAssignments({ isPagination: true })}
           progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
