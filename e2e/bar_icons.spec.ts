@@ -39,7 +39,7 @@ async function iconContrast(button: Locator): Promise<number> {
   });
 }
 
-async function expectDrawn(page: Page, bar: Locator) {
+async function expectDrawn(_page: Page, bar: Locator) {
   for (const name of [en['common_labels.label_search'], en['common_labels.label_filter']]) {
     const button = bar.getByRole('button', { name, exact: true });
     await expect(button).toBeVisible();
