@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { appNavigator } from '@/base/navigation/navigator';
-import { h } from '@/base/utils/screen_util';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { string } from '@/utils/localization/localization';
 import { AppbarBackButtonNoShadow } from '@/widgets/custom_appbar/appbar_back_button_no_shadow';
