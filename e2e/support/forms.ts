@@ -224,6 +224,53 @@ export const FORMS: Form[] = [
       await expect(page.getByTestId('classwork-detail')).toHaveCount(0);
     },
   },
+  {
+    name: "a subject's public texts",
+    user: 'teacher',
+    method: 'POST',
+    path: '/api/learnings/subjects/*',
+    fill: async (page) => {
+      await tabs(page).nth(1).click();
+      await page.getByTestId('teaching-entry-my_subjects').getByRole('button').click();
+      await page.getByTestId('teacher-subject-item').first().getByTestId('teacher-subject-edit').click();
+      await expect(page.getByTestId('edit-subject-save')).toBeVisible();
+      await page.getByRole('tab', { name: text('my_subjects.label_basic_data') }).click();
+      await page.getByTestId('edit-subject-title').fill('Algebra 6');
+      return page.getByTestId('edit-subject-save');
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('edit-subject-title')).toHaveValue('Algebra 6');
+    },
+    done: async (page) => {
+      await expect(page.getByTestId('edit-subject')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'moving messages into a folder',
+    user: 'teacher',
+    method: 'PUT',
+    path: '/api/messagefolders/transfer',
+    fill: async (page) => {
+      await tabs(page).nth(2).click();
+      const inbox = page.getByTestId('messages-list--3');
+      await inbox.getByTestId('message-row').nth(0).getByTestId('message-select').click();
+      await inbox.getByTestId('message-row').nth(1).getByTestId('message-select').click();
+      return inbox.getByTestId('messages-move-bar').getByRole('button', { name: 'Move' });
+    },
+    // The move bar opens the folder choice; the dialog's Move sends.
+    ask: async (page, button) => {
+      await button.click();
+      await page.getByTestId('move-folder').locator('button[aria-haspopup="listbox"]').click();
+      await page.getByRole('option', { name: 'Field trips' }).click();
+      return page.getByTestId('common-filter-screen').getByRole('button', { name: 'Move', exact: true });
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('messages-list--3').getByTestId('messages-move-bar')).toBeVisible();
+    },
+    done: async (page) => {
+      await expect(page.getByText(text('messages.success_message_move'))).toBeVisible();
+    },
+  },
 ];
 
 export const matches = (path: string, wanted: string) =>

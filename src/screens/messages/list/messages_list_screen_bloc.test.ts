@@ -11,6 +11,7 @@ import {
   apiGetMessageFolders,
   apiGetMessages,
   apiMessageDelete,
+  apiTransferMessageFolder,
 } from '@/remote/repository/message_repository';
 import { MessageFolderModel } from '@/remote/requests/messages/messages_request';
 import { openTestStore } from '@/utils/testing/open_test_store';
@@ -193,6 +194,21 @@ describe('loadFolders', () => {
       new MessagesListScreenBloc(inbox()).loadFolders(done),
     );
     expect(folders.map((f) => f.id)).toEqual([31, 32, 33]);
+  });
+});
+
+describe('messagesMove', () => {
+  it('moves once for two taps in flight; a failure keeps the rows and lets the next tap move', () => {
+    const bloc = new MessagesListScreenBloc(inbox());
+    bloc.messageList.add([message(1), message(2)]);
+    bloc.messagesMove([1], 31);
+    bloc.messagesMove([1], 31);
+    expect(apiTransferMessageFolder).toHaveBeenCalledTimes(1);
+    vi.mocked(apiTransferMessageFolder).mock.calls[0]?.[2](new NetWorkException(500, 'Server error'));
+    expect(ids(bloc)).toEqual([1, 2]);
+    bloc.messagesMove([1], 31);
+    vi.mocked(apiTransferMessageFolder).mock.calls[1]?.[1]('');
+    expect(ids(bloc)).toEqual([2]);
   });
 });
 

@@ -2,6 +2,7 @@ import { type Subscription, skip } from 'rxjs';
 import type { AppBloc } from '@/app_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList } from '@/base/bloc/paged_list';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
@@ -61,6 +62,7 @@ export class MessagesListScreenBloc extends BasePageBloc {
   searchText = '';
   instituteDescription = '';
   readonly searchShow = this.latest(false);
+  private readonly moving = new SubmitGuard();
   readonly messageList = this.latest<MessageListResponse[]>([]);
   readonly selectedMessageList = this.latest<MessageListResponse[]>([]);
   readonly paging = new PagedList(this, {
@@ -182,24 +184,29 @@ export class MessagesListScreenBloc extends BasePageBloc {
     });
   }
 
+  /** One move per tap: a tap while a move is on its way sends nothing; a failure keeps the rows. */
   transferMessageToFolder(ids: readonly number[], folderId: number, onDone: () => void): void {
-    void showLoader();
-    const body = new TransferMessageFolderResourceParameters(
-      folderId,
-      getRequestProperties()?.userId ?? null,
-      [...ids],
-    ).toMap();
-    apiTransferMessageFolder(
-      body,
-      () => {
-        void hideLoader();
-        onDone();
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
-    );
+    this.moving.run((release) => {
+      void showLoader();
+      const body = new TransferMessageFolderResourceParameters(
+        folderId,
+        getRequestProperties()?.userId ?? null,
+        [...ids],
+      ).toMap();
+      apiTransferMessageFolder(
+        body,
+        () => {
+          release();
+          void hideLoader();
+          onDone();
+        },
+        (error) => {
+          release();
+          void hideLoader();
+          showMessageBar(error.message);
+        },
+      );
+    });
   }
 
   messagesArchive(ids: readonly number[]): void {
