@@ -126,6 +126,47 @@ const SCREENS: Screen[] = [
     loaded: (page) => page.getByTestId('message-row').first(),
   },
   {
+    name: 'homework',
+    user: 'student',
+    path: '/api/homeworks/students/*',
+    list: true,
+    open: openDrawerEntry('drawer-entry-homework'),
+    loaded: (page) => page.getByTestId('homework-card').first(),
+  },
+  {
+    name: 'assignments',
+    user: 'student',
+    path: '/api/assignments/students/*',
+    list: true,
+    open: async (page) => {
+      await openDrawerEntry('drawer-entry-assessments')(page);
+      await page.getByRole('tab', { name: text('assessment_and_assignment.label_assignments') }).click();
+    },
+    loaded: (page) => page.getByTestId('assignment-card').first(),
+  },
+  {
+    name: 'leave applications',
+    user: 'student',
+    path: '/api/attendanceIntentions',
+    list: true,
+    open: async (page) => {
+      await page.locator('.r-nav-item-button').nth(3).click();
+      await page.getByTestId('operations-row-leaveApplications').click();
+    },
+    loaded: (page) => page.getByTestId('attendance-submission-card').first(),
+  },
+  {
+    name: 'my subjects',
+    user: 'teacher',
+    path: '/api/learnings/teachers/*',
+    list: true,
+    open: async (page) => {
+      await openLearning(page);
+      await page.getByTestId('teaching-entry-my_subjects').getByRole('button').click();
+    },
+    loaded: (page) => page.getByTestId('teacher-subject-item').first(),
+  },
+  {
     name: 'profile',
     user: 'teacher',
     path: '/api/users/*',
