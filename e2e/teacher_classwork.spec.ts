@@ -88,16 +88,34 @@ test('the week shows two categories by three dates, keeps its headings and moves
   const query = new URL((await next).url()).searchParams;
   expect(query.get('FromDate')).toBe(`${isoDay(plusDays(7))}T00:00:00.000`);
   expect(query.get('ToDate')).toBe(`${isoDay(plusDays(13))}T23:59:59.999`);
-  // The stand-in has nothing that week: no table, but the range and its arrows stay, the way back.
+  // The next week has a homework and a classwork of its own.
+  await expect(page.getByTestId('classwork-date')).toHaveText([7, 8].map((d) => dayOf(plusDays(d))));
+  await expect(page.getByTestId('classwork-cell')).toHaveCount(2);
+
+  // The stand-in has nothing the week after: no table, but the range and its arrows stay, the way back.
+  await page.getByRole('button', { name: en['teacher_classwork.label_next_week'] }).click();
   await expect(page.getByTestId('classwork-table')).toHaveCount(0);
   const empty = page.getByTestId('classwork-empty-week');
   await expect(empty.getByTestId('classwork-range')).toHaveText(
-    `${dayOf(plusDays(7))} - ${dayOf(plusDays(13))}`,
+    `${dayOf(plusDays(14))} - ${dayOf(plusDays(20))}`,
   );
   await expect(empty).toContainText(en['teacher_classwork.label_no_homework_this_week']);
   const back = weekRequest(page);
   await empty.getByRole('button', { name: en['teacher_classwork.label_previous_week'] }).click();
-  expect(new URL((await back).url()).searchParams.get('FromDate')).toBe(`${isoDay(MONDAY)}T00:00:00.000`);
+  expect(new URL((await back).url()).searchParams.get('FromDate')).toBe(
+    `${isoDay(plusDays(7))}T00:00:00.000`,
+  );
+  await expect(page.getByTestId('classwork-cell')).toHaveCount(2);
+
+  // Back past this week: the week before has its own, and its arrows lead back.
+  await page.getByRole('button', { name: en['teacher_classwork.label_previous_week'] }).click();
+  await expect(page.getByTestId('classwork-cell')).toHaveCount(5);
+  await page.getByRole('button', { name: en['teacher_classwork.label_previous_week'] }).click();
+  await expect(page.getByTestId('classwork-range')).toHaveText(
+    `${dayOf(plusDays(-7))} - ${dayOf(plusDays(-1))}`,
+  );
+  await expect(page.getByTestId('classwork-date')).toHaveText([-7, -4].map((d) => dayOf(plusDays(d))));
+  await page.getByRole('button', { name: en['teacher_classwork.label_next_week'] }).click();
   await expect(page.getByTestId('classwork-cell')).toHaveCount(5);
 });
 

@@ -1,7 +1,8 @@
 // The teacher's classwork for group 8B and Mathematics, laid over the current
 // week (Monday first): homework on Monday, Tuesday and Wednesday, classwork on
 // Monday and Wednesday, so the week table has two categories by three dates
-// and one empty cell. Row ids and homework ids differ, as on the server.
+// and one empty cell; two rows in each of the weeks before and after. Row ids
+// and homework ids differ, as on the server.
 import { dayText } from '../../seed_dates.ts';
 
 type Item = Record<string, unknown>;
@@ -63,7 +64,11 @@ function row(homeworkId: number, categoryId: number, weekday: number, text: stri
   };
 }
 
-/** The seeded week, as the list request answers it. */
+/**
+ * The seeded weeks, as the list request answers them: this week's table, and
+ * a little of the week before and the week after, so that a step back or on
+ * from this week (and a week that starts on a Sunday) still has rows.
+ */
 export function classworkRows(today = new Date()): Item[] {
   return [
     row(61001, 2, 0, 'Fractions worksheet', today),
@@ -71,6 +76,10 @@ export function classworkRows(today = new Date()): Item[] {
     row(61003, 2, 2, 'Percentages quiz', today),
     row(61004, 5, 0, 'Group work on ratios', today),
     row(61005, 5, 2, 'Geometry in class', today),
+    row(61006, 2, -7, 'Multiplication tables', today),
+    row(61007, 5, -4, 'Measuring the classroom', today),
+    row(61008, 2, 7, 'Ratio word problems', today),
+    row(61009, 5, 8, 'Probability with dice', today),
   ];
 }
 
