@@ -37,7 +37,8 @@ test('a focused cell of the classwork table is scrolled fully into view', async 
     today.getDate() - ((today.getDay() + 6) % 7),
     9,
   );
-  await page.clock.setFixedTime(monday);
+  // This week's Monday morning, never ahead of the real clock (the identity server's tokens are dated by it).
+  await page.clock.setFixedTime(new Date(Math.min(monday.getTime(), Date.now())));
   await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
   await passConsentReminder(page);
   await page.locator('.r-nav-item-button').nth(1).click();

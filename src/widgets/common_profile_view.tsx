@@ -159,8 +159,13 @@ export function CommonProfileView({
         ...decoration,
       }}
     >
+      {/* The letters are drawn by the style sheet, not written as text: the picture is named
+          by the whole name, and a control showing it (a dropdown of children) is named by
+          what it shows, which two stray letters would contradict. */}
       <span
         aria-hidden="true"
+        className="app-profile-initials"
+        data-initials={letters}
         style={{
           fontFamily: 'Roboto',
           // In rem, so the app's text scale applies as it does to every text.
@@ -169,9 +174,7 @@ export function CommonProfileView({
           color: initialsTextColor(fill),
           whiteSpace: 'nowrap',
         }}
-      >
-        {letters}
-      </span>
+      />
     </div>
   );
 }

@@ -84,7 +84,9 @@ describe('CommonProfileView', () => {
   it('without a picture shows the initials on the name colour, sized from the width', () => {
     render(<CommonProfileView image="" name="abc def" width={40} radius={0} borderWidth={0} />);
     const box = screen.getByTestId('profile-initials');
-    expect(box.textContent).toBe('AD');
+    // The letters are drawn from the attribute by the style sheet; the picture is named by the name.
+    expect(box.firstElementChild?.getAttribute('data-initials')).toBe('AD');
+    expect(box.getAttribute('aria-label')).toBe('abc def');
     expect(box.style.width).toBe('40px');
     expect(box.style.height).toBe('40px');
     expect((box.firstElementChild as HTMLElement).style.fontSize).toBe('1rem');

@@ -9,6 +9,7 @@ import { openUrl } from '@/utils/launcher_utils';
 import { saveLanguage } from '@/utils/shared_preference';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import { CommonProfileView } from '../common_profile_view';
+import { shownText } from '../testing/shown_text';
 import { ChatBubbleClipper2 } from './chat_bubble_clipper';
 import { ChatMessageWidget, getClipper } from './chat_message_widget';
 import { chatTimeText } from './date_time_widget';
@@ -106,7 +107,7 @@ describe('ChatMessageWidget layout', () => {
   it('an own message shows the small avatar and is at most 0.7 of the screen wide', () => {
     show(message({ isSender: true }));
     expect(screen.getByTestId('chat-message').dataset.owner).toBe('sender');
-    expect(screen.getByTestId('profile-initials').textContent).toBe('MN');
+    expect(shownText(screen.getByTestId('profile-initials'))).toBe('MN');
     expect((screen.getByTestId('chat-bubble').parentElement as HTMLElement).style.maxWidth).toBe(
       `${sw(0.7)}px`,
     );
@@ -115,7 +116,7 @@ describe('ChatMessageWidget layout', () => {
   it('another person without a picture is a circle with initials on the colour of the name', () => {
     show(message());
     const avatar = within(screen.getByTestId('chat-avatar')).getByTestId('profile-initials');
-    expect(avatar.textContent).toBe('MN');
+    expect(shownText(avatar)).toBe('MN');
     expect(avatar.style.borderRadius).toBe('50%');
     const expected = toCssColor(CommonProfileView.colorFor('Maria Nikolaou'));
     const probe = document.createElement('div');

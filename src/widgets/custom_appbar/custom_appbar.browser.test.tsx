@@ -9,6 +9,7 @@ import { StudentOfRelativeResponse } from '@/remote/models/user/student_of_relat
 import { RequestProperties } from '@/utils/auth/request_properties';
 import { UserTypes } from '@/utils/common_enums';
 import { saveRequestProperties, saveStudentList } from '@/utils/shared_preference';
+import { shownText } from '../testing/shown_text';
 import { mountWidgetShell } from '../testing/widget_test_shell';
 import { AppBarButtonProfileView } from './appbar_profile_view';
 import { AppBarBackButton } from './backbutton_appbar';
@@ -80,7 +81,7 @@ describe('AppBarButtonProfileView', () => {
     await userEvent.click(screen.getByText('Deniz Kaya'));
     await waitFor(() => expect(popover()).toBeNull());
     expect(onSelected).toHaveBeenCalledWith(children[1]);
-    expect(screen.getByTestId('app-bar-profile').textContent).toBe('DK');
+    expect(shownText(screen.getByTestId('app-bar-profile'))).toBe('DK');
     expect(appNavigator.top?.route.name).toBe('blank');
   });
 

@@ -15,6 +15,7 @@ import { RequestProperties } from '@/utils/auth/request_properties';
 import { UserTypes } from '@/utils/common_enums';
 import { saveRequestProperties, saveStudentList } from '@/utils/shared_preference';
 import { openTestStore } from '@/utils/testing/open_test_store';
+import { shownText } from '../testing/shown_text';
 import { AppbarBackButtonNoShadow } from './appbar_back_button_no_shadow';
 import { AppBarButtonProfileView } from './appbar_profile_view';
 import { AppBarBackButton } from './backbutton_appbar';
@@ -179,9 +180,9 @@ describe('AppBarButtonProfileView', () => {
     render(<AppBarButtonProfileView onSelected={onSelected} selectedStudent={bloc.selectedStudent} />);
 
     const button = screen.getByTestId('app-bar-profile');
-    expect(button.textContent).toBe('MK');
+    expect(shownText(button)).toBe('MK');
     act(() => bloc.setStudent(child(2, 'Deniz')));
-    expect(button.textContent).toBe('DK');
+    expect(shownText(button)).toBe('DK');
 
     fireEvent.click(button);
     await act(async () => {});

@@ -12,6 +12,7 @@ import { StudentOfRelativeResponse } from '@/remote/models/user/student_of_relat
 import { openTestStore } from '@/utils/testing/open_test_store';
 import { OptionMenuItemWidget } from '../option_menu_item_widget';
 import { StudentListPopoverWidget } from '../student_list_popover_widget';
+import { shownText } from '../testing/shown_text';
 import { CustomDropdown, type CustomDropdownProps } from './custom_dropdown';
 import { DropDownWithHeader } from './drop_down_with_header';
 import { DropdownStudentsWidget, StudentDropdownStudentsWidget } from './dropdown_students_widget';
@@ -180,9 +181,9 @@ describe('DropdownStudentsWidget', () => {
     expect(screen.getByText('Student')).toBeTruthy();
     expect(field().textContent).toBe('Anna Lee');
     openField();
-    expect(entries().map((entry) => entry.textContent)).toEqual(['Anna Lee', 'BOBen Ode']);
+    expect(entries().map((entry) => shownText(entry))).toEqual(['Anna Lee', 'BOBen Ode']);
     // A child without a picture shows initials.
-    expect(within(entries()[1]).getByTestId('profile-initials').textContent).toBe('BO');
+    expect(shownText(within(entries()[1]).getByTestId('profile-initials'))).toBe('BO');
     fireEvent.click(entries()[1]);
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(children[1]);
   });
@@ -219,7 +220,7 @@ describe('StudentListPopoverWidget', () => {
     screen
       .getAllByRole('button')
       .filter((row) => row.getAttribute('aria-current') === 'true')
-      .map((row) => row.textContent);
+      .map((row) => shownText(row));
 
   it('highlights the child shown and follows the stream', () => {
     const selected = new LatestValue<StudentForRelativeExtended | undefined>(children[1]);
