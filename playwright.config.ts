@@ -31,6 +31,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: instances,
   retries: process.env.CI ? 1 : 0,
+  // Under CI a test that passes only on its retry fails the run, so a flake is seen and mended.
+  failOnFlakyTests: Boolean(process.env.CI),
   reporter: 'list',
   timeout: 30_000,
   use: {

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, tryFindChromium } from './tools/chromium.ts';
+import { browserTestPort } from './tools/ports.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const alias = { '@': src };
@@ -50,12 +51,15 @@ export default defineConfig({
         },
         test: {
           name: 'browser',
-          retry: process.env.CI ? 1 : 0,
+          // No retries: a test that passes only on its second try is a flake to see, not to hide.
+          retry: 0,
           include: ['src/**/*.browser.test.tsx', 'tests/**/*.browser.test.tsx'],
           setupFiles: ['tests/setup/browser.ts'],
           browser: {
             enabled: true,
             headless: true,
+            // Several checkouts on one machine keep apart (see tools/ports.ts).
+            api: { port: browserTestPort(), strictPort: true },
             provider: playwright({
               launchOptions: { executablePath: tryFindChromium(), args: CHROMIUM_ARGS },
             }),

@@ -28,3 +28,14 @@ export function standInProxy() {
     '/__stand-in': { target: standInUrl('api'), changeOrigin: false },
   };
 }
+
+/**
+ * The port of the browser component tests' server (Vitest browser mode):
+ * BROWSER_TEST_PORT, else the end-to-end port (E2E_PORT) + 95, so a checkout
+ * that moved its other ports moves this one with them; else Vitest's own.
+ */
+export function browserTestPort(env: NodeJS.ProcessEnv = process.env): number {
+  if (env.BROWSER_TEST_PORT) return Number(env.BROWSER_TEST_PORT);
+  if (env.E2E_PORT) return Number(env.E2E_PORT) + 95;
+  return 63315;
+}
