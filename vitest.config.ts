@@ -51,6 +51,8 @@ export default defineConfig({
         },
         test: {
           name: 'browser',
+          // The browser server's port: several checkouts on one machine keep apart (see tools/ports.ts).
+          api: { port: browserTestPort(), strictPort: true },
           // No retries: a test that passes only on its second try is a flake to see, not to hide.
           retry: 0,
           include: ['src/**/*.browser.test.tsx', 'tests/**/*.browser.test.tsx'],
@@ -58,8 +60,6 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            // Several checkouts on one machine keep apart (see tools/ports.ts).
-            api: { port: browserTestPort(), strictPort: true },
             provider: playwright({
               launchOptions: { executablePath: tryFindChromium(), args: CHROMIUM_ARGS },
             }),

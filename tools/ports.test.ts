@@ -5,7 +5,7 @@ describe('the browser tests port', () => {
   it.each([
     [{ BROWSER_TEST_PORT: '41000', E2E_PORT: '36000' }, 41000],
     [{ E2E_PORT: '36000' }, 36095],
-    [{}, 63315],
+    [{}, 23315],
   ])('with %j is %i', (env, port) => {
     expect(browserTestPort(env)).toBe(port);
   });

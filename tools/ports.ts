@@ -32,10 +32,10 @@ export function standInProxy() {
 /**
  * The port of the browser component tests' server (Vitest browser mode):
  * BROWSER_TEST_PORT, else the end-to-end port (E2E_PORT) + 95, so a checkout
- * that moved its other ports moves this one with them; else Vitest's own.
+ * that moved its other ports moves this one with them; else Vitest's own (23315).
  */
 export function browserTestPort(env: NodeJS.ProcessEnv = process.env): number {
   if (env.BROWSER_TEST_PORT) return Number(env.BROWSER_TEST_PORT);
   if (env.E2E_PORT) return Number(env.E2E_PORT) + 95;
-  return 63315;
+  return 23315;
 }
