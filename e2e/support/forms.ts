@@ -6,19 +6,22 @@ import type { StandInClient } from '../../dev-server/client.ts';
 import { readTranslations } from '../../scripts/translation_files.ts';
 import { passConsentReminder } from './consent_reminder.ts';
 import { signInFromStart } from './sign_in.ts';
+import { NOW as ATTENDANCE_NOW, openDrawerEntry } from './teacher_attendance.ts';
 
 const en = readTranslations('en-GB');
 const text = (key: string) => en[key] ?? key;
 
 export interface Form {
   name: string;
-  user: 'student' | 'parent' | 'teacher';
+  user: 'student' | 'parent' | 'teacher' | 'tutor';
   /** The write that makes the record. */
   method: 'POST' | 'PUT' | 'DELETE';
   /** An exact path, or a prefix ending in "*". */
   path: string;
   /** What the page needs before it opens (a clock). */
   before?: (page: Page) => Promise<void>;
+  /** What the page needs once signed in (a clock the sign-in could not live with). */
+  afterSignIn?: (page: Page) => Promise<void>;
   /** Opens the form and fills it in; returns the button that sends it. */
   fill: (page: Page) => Promise<Locator>;
   /**
@@ -271,6 +274,40 @@ export const FORMS: Form[] = [
       await expect(page.getByText(text('messages.success_message_move'))).toBeVisible();
     },
   },
+  {
+    name: "a service hour's attendance sheet",
+    user: 'tutor',
+    method: 'POST',
+    path: '/api/attendances/teachers/*',
+    afterSignIn: (page) => page.clock.setFixedTime(ATTENDANCE_NOW),
+    fill: async (page) => {
+      await openDrawerEntry(page, 'teacher_attendance');
+      await page.getByRole('button', { name: 'Attendance by service' }).click();
+      await expect(page.getByTestId('service-service')).toContainText('SV1');
+      await page.getByTestId('service-search').getByRole('button').click();
+      const rows = page.getByTestId('service-sheet').getByTestId('attendance-student');
+      await rows.nth(0).getByRole('button', { name: 'Presence' }).click();
+      await rows.nth(1).getByRole('button', { name: 'Absence' }).click();
+      return page.getByTestId('service-submit').getByRole('button');
+    },
+    // The submit asks whether to message the absent; "No" saves the sheet alone.
+    ask: async (page, button) => {
+      await button.click();
+      return page
+        .getByTestId('confirmation-dialog')
+        .getByRole('button', { name: text('common_labels.label_no') });
+    },
+    kept: async (page) => {
+      const rows = page.getByTestId('service-sheet').getByTestId('attendance-student');
+      await expect(rows.nth(1).getByRole('button', { name: 'Absence' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+    },
+    done: async (page) => {
+      await expect(page.getByTestId('service-sheet')).toHaveCount(0);
+    },
+  },
 ];
 
 export const matches = (path: string, wanted: string) =>
@@ -292,6 +329,7 @@ export async function records(control: StandInClient, form: Form): Promise<numbe
 export async function openForm(page: Page, form: Form): Promise<Send> {
   await form.before?.(page);
   await signInFromStart(page, form.user, `${form.user}123`, 'home-screen');
+  await form.afterSignIn?.(page);
   await passConsentReminder(page);
   const button = await form.fill(page);
   return {
