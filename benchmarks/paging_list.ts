@@ -1,6 +1,6 @@
 // A paging list of 100, 1,000 and 5,000 records in the production build.
 //
-//   npx node benchmarks/paging_list.ts [--runs 3]
+//   npx node benchmarks/paging_list.ts [--runs 3] [--sizes 100,1000,5000]
 //
 // Builds the benchmark page (src/dev/paging_bench.html: the app's shell with
 // one PaginableListView of `?rows=N` cards as its first page) with the app's
@@ -32,7 +32,8 @@ import {
 
 const RUNS = numberArg('--runs', 3);
 const SCROLL_SPEED = 4000; // px a second
-const SIZES = [100, 1000, 5000];
+const sizesIndex = process.argv.indexOf('--sizes');
+const SIZES = sizesIndex >= 0 ? process.argv[sizesIndex + 1].split(',').map(Number) : [100, 1000, 5000];
 
 // Runs in the page before its own scripts: notes when the first card is
 // painted, and every long task from then on.

@@ -1,6 +1,6 @@
 // From a tap to the page's content on a repeat visit, on the heavy screens.
 //
-//   npx node benchmarks/taps.ts [--runs 7] [--only messages-inbox,homework-list]
+//   npx node benchmarks/taps.ts [--runs 7] [--only messages-inbox,homework-list] [--timeline]
 //
 // Builds the production bundle, serves it with the stand-in behind it, and for
 // each seed user signs in (full speed, past the consent reminder) in a fresh
@@ -13,11 +13,15 @@
 import type { Locator, Page } from 'playwright-core';
 import {
   CPU_SLOWDOWN,
+  isServiceRequest,
   numberArg,
   paintedAt,
   phonePage,
   pressedAt,
+  recordRequests,
   resetStandIn,
+  type Sent,
+  shortUrl,
   spreadOf,
   startBench,
   watchFor,
@@ -28,6 +32,8 @@ import {
 const RUNS = numberArg('--runs', 7);
 const onlyIndex = process.argv.indexOf('--only');
 const ONLY = onlyIndex >= 0 ? process.argv[onlyIndex + 1].split(',') : undefined;
+// Prints the requests to the school service of each measured visit, timed from the tap.
+const TIMELINE = process.argv.includes('--timeline');
 
 type User = 'parent' | 'student' | 'teacher';
 type Screen = {
@@ -168,13 +174,22 @@ function dateOnThisMonday(shift: number): void {
 }
 const daysSinceMonday = (new Date().getDay() + 6) % 7;
 
-async function visit(page: Page, screen: Screen, mark: string): Promise<number> {
+async function visit(page: Page, screen: Screen, mark: string, sent: () => Sent[]): Promise<number> {
   const target = await screen.target(page);
   await settle(page);
   await watchFor(page, mark, screen.content);
   await target.click();
   const shown = await paintedAt(page, mark);
-  const took = Math.round(shown - (await pressedAt(page)));
+  const press = await pressedAt(page);
+  const took = Math.round(shown - press);
+  if (TIMELINE) {
+    const between = sent().filter((request) => request.start >= press && request.start <= shown);
+    for (const request of between.filter((one) => isServiceRequest(one.url)))
+      console.log(
+        `    ${Math.round(request.start - press)} - ${Math.round(request.end - press)} ms  ${shortUrl(request.url)}`,
+      );
+    console.log(`    ${took} ms  ${screen.name} shown`);
+  }
   await screen.leave(page);
   return took;
 }
@@ -210,6 +225,7 @@ try {
     await resetStandIn(bench);
     const { page, context } = await phonePage(bench, { cacheDisabled: false });
     await page.addInitScript(watchPage);
+    const sent = recordRequests(page);
     if (user === 'teacher') await page.addInitScript(dateOnThisMonday, -daysSinceMonday * 86_400_000);
     // Sign-in at full speed: it is not what is measured here.
     const cdp = await context.newCDPSession(page);
@@ -218,9 +234,9 @@ try {
     await settle(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     for (const screen of screens) {
-      await visit(page, screen, `${screen.name}-first`);
+      await visit(page, screen, `${screen.name}-first`, sent);
       for (let run = 0; run < RUNS; run++) {
-        times.get(screen.name)?.push(await visit(page, screen, `${screen.name}-${run}`));
+        times.get(screen.name)?.push(await visit(page, screen, `${screen.name}-${run}`, sent));
       }
       console.log(`${screen.name}: ${times.get(screen.name)?.join(', ')} ms`);
     }

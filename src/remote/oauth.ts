@@ -183,15 +183,26 @@ export class OAuth {
    * queued from it as a task runs once the request is on the wire.
    */
   async requestTokenAndSave(grant: OAuthGrantType, onStarted?: () => void): Promise<OAuthToken> {
+    let emptied: Promise<void> | undefined;
     if (grant instanceof CodeGrant) {
       // A new sign-in: nothing cached for whoever used the device before may
-      // be served, and refusals of the earlier session no longer count.
+      // be served, and refusals of the earlier session no longer count. The
+      // token request reads no cache, so it goes out while the cache empties;
+      // nothing of the new session is read before both are done.
       beginNewSession();
-      await apiCacheStore.emptyCache();
+      emptied = apiCacheStore.emptyCache();
+      // Its failure is met below, after the request.
+      emptied.catch(() => {});
     }
     const requested = this.requestToken(grant);
     onStarted?.();
-    const token = await requested;
+    let token: OAuthToken;
+    try {
+      token = await requested;
+    } finally {
+      // Emptied whether or not the exchange succeeds, as before it was sent.
+      await emptied;
+    }
     // Nothing of an answer whose id token belongs to another sign-in is kept.
     if (grant instanceof CodeGrant && grant.nonce !== undefined) {
       checkIdToken(token.idToken, { issuer: identityIssuer(), clientId: this.clientId, nonce: grant.nonce });

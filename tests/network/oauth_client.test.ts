@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiCacheStore } from '@/base/network/api_cache_store';
 import type { HttpTransport, TransportRequest, TransportResponse } from '@/base/network/http_types';
 import { TransportError } from '@/base/network/transport_error';
 import { DateTime } from '@/models/date_time';
@@ -39,6 +40,8 @@ const tokenAnswer = (fields: Record<string, unknown>): TransportResponse => ({
 beforeEach(async () => {
   await openPreferences();
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('OAuth token client', () => {
   it('form-encodes the refresh token like any field', async () => {
@@ -102,5 +105,27 @@ describe('OAuth token client', () => {
     const genuine = identity(() => tokenAnswer({ refresh_token: 'R2', id_token: idToken('sent') }));
     await genuine.oauth.requestTokenAndSave(grant);
     expect([getAccessToken(), getRefreshToken()]).toEqual(['A2', 'R2']);
+  });
+
+  it("sends a code exchange while the earlier session's cache empties, and ends only once it is empty", async () => {
+    let emptied = () => {};
+    vi.spyOn(apiCacheStore, 'emptyCache').mockReturnValue(
+      new Promise<void>((resolve) => {
+        emptied = resolve;
+      }),
+    );
+    const { oauth, requests } = identity(() => tokenAnswer({ refresh_token: 'R2' }));
+    let done = false;
+    const exchange = oauth
+      .requestTokenAndSave(new CodeGrant('code', 'http://127.0.0.1/oauth-callback.html', 'v', ''))
+      .then(() => {
+        done = true;
+      });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requests).toHaveLength(1);
+    expect(done).toBe(false);
+    emptied();
+    await exchange;
+    expect(getAccessToken()).toBe('A2');
   });
 });

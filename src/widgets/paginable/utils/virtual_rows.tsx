@@ -99,11 +99,6 @@ export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: V
       totalCount={count}
       firstItemIndex={first}
       increaseViewportBy={OVERSCAN}
-      // Sizes are taken in the resize observer's own callback, where the
-      // layout is fresh. Put off to the next animation frame (the default),
-      // each read of the list's offsetParent there forced a layout of the
-      // page, once for every row that changed size (a card whose photo came).
-      skipAnimationFrameInResizeObserver
       context={{ footer, padding }}
       components={COMPONENTS}
       itemContent={(index) => <Row index={index - first} row={row} padding={padding} />}
