@@ -161,6 +161,21 @@ test('the student answers with two files: Save waits for the uploads, then the a
   await expect(page.getByTestId('homework-screen')).toBeVisible();
 });
 
+test("a homework's file downloads under its own name", async ({ page }) => {
+  await openHomework(page);
+  await page
+    .getByTestId('homework-card')
+    .filter({ hasText: 'Mathematics' })
+    .getByTestId('homework-item')
+    .first()
+    .click();
+  const file = page.getByTestId('file-link-item').filter({ hasText: 'Unit 4 worksheet' });
+  await file.getByRole('button', { name: en['common_labels.label_download'] }).click();
+  await expect(page.getByTestId('confirmation-dialog')).toContainText(
+    'Unit 4 worksheet.pdf has been downloaded.',
+  );
+});
+
 test('an answer file whose upload failed can be removed, and the answer then saves', async ({ page }) => {
   await openHomework(page);
   await page

@@ -4,6 +4,7 @@ import { json, type Reply, text } from '../../http.ts';
 import { signFileToken } from '../../identity/access_tokens.ts';
 import type { FileAccessType, Store } from '../../store.ts';
 import type { ApiRequest, Route } from '../route.ts';
+import { listedFiles, storedFileDetail } from '../seeds/stored_file_contents.ts';
 
 const KINDS: FileAccessType[] = ['PublicFiles', 'PrivateFiles'];
 const OWNER_KINDS = ['Events', 'Message', 'Assessments', 'Homework', 'HomeworkAnswers', 'AdmissionData'];
@@ -38,7 +39,8 @@ export const routes: Route[] = [
     },
   },
   // A stored file's details with its contents: the seeded file of that id
-  // (a real PDF page, a picture) or else the fixture's, under the id asked for.
+  // (a real PDF page, a picture), an attachment a list names, or else the
+  // fixture's, under the id asked for.
   {
     method: 'GET',
     path: '/api/files/{fileId}/{ownerKind}/{ownerId}',
@@ -48,6 +50,9 @@ export const routes: Route[] = [
       if (deletedFiles(store).has(key)) return json(404, { error: 'No such file' });
       const seeded = store.seed<Record<string, Record<string, unknown>>>('stored_files')[req.params.fileId];
       if (seeded) return json(200, seeded);
+      // An attachment a list names: its own name and contents of its kind.
+      const listed = listedFiles(store).get(Number(req.params.fileId));
+      if (listed) return json(200, storedFileDetail(listed));
       const detail = store.fixture<Record<string, unknown>>('files/file_detail_response');
       return json(200, { ...detail, id: Number(req.params.fileId) });
     },
