@@ -23,6 +23,8 @@ interface Screen {
   /** Whether the read answers a list (the wrong-kinds body is then an object). */
   list: boolean;
   open: (page: Page) => Promise<void>;
+  /** What the page needs before it opens (a clock). */
+  before?: (page: Page) => Promise<void>;
   /** What shows once the screen has loaded. */
   loaded: (page: Page) => Locator;
 }
@@ -167,6 +169,28 @@ const SCREENS: Screen[] = [
     loaded: (page) => page.getByTestId('teacher-subject-item').first(),
   },
   {
+    name: 'classwork week',
+    user: 'teacher',
+    path: '/api/homeworks/groups/*',
+    list: true,
+    // The stand-in lays the classwork week from this Monday, by the real clock.
+    before: async (page) => {
+      const today = new Date();
+      const monday = new Date(
+        today.getFullYear(),
+        today.getMonth(),
+        today.getDate() - ((today.getDay() + 6) % 7),
+        9,
+      );
+      await page.clock.setFixedTime(monday);
+    },
+    open: async (page) => {
+      await openLearning(page);
+      await page.getByTestId('teaching-entry-classwork').getByRole('button').click();
+    },
+    loaded: (page) => page.getByTestId('classwork-cell').first(),
+  },
+  {
     name: 'profile',
     user: 'teacher',
     path: '/api/users/*',
@@ -224,6 +248,7 @@ test.beforeEach(async ({ baseURL }) => {
 for (const screen of SCREENS) {
   for (const kind of FAULTS) {
     test(`${screen.name}: ${kind.name} says so in words, and Retry recovers`, async ({ page }) => {
+      await screen.before?.(page);
       await signInFromStart(page, screen.user, `${screen.user}123`, 'home-screen');
       await passConsentReminder(page);
       await control.addFault({ server: 'api', method: 'GET', path: screen.path, ...kind.fault(screen) });

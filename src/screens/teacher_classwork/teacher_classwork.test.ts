@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
 import { showMessageBar } from '@/base/components/message_bar';
 import { DateTime } from '@/models/date_time';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
@@ -126,6 +127,31 @@ describe('the week table', () => {
     await bloc.fetchTeacherHomeWorksByGroupSubject();
     expect(showMessageBar).toHaveBeenCalledWith('Server error');
     expect(bloc.homeworksData.value.map((r) => r.homeworkDataId)).toEqual([1]);
+  });
+});
+
+describe('the first week', () => {
+  it('that fails shows the error view with a retry (nothing was shown before), and Retry loads it', async () => {
+    const options = FilterTeacherClassworkOptions.instance;
+    options.clear();
+    options.selectedGroup = new DropDownOptionModel({ id: 8, description: '8B' });
+    options.selectedSubject = new DropDownOptionModel({ id: 21, description: 'Maths' });
+    const bloc = new TeacherClassworkScreenBloc();
+    vi.mocked(apiGetHomeworkByGroupSubject).mockImplementationOnce(async (_g, _s, _q, _ok, fail) => {
+      fail({ message: 'The server took too long' } as never);
+      return false;
+    });
+    await bloc.fetchTeacherHomeWorksByGroupSubject();
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    expect(bloc.errorHolder.message).toBe('The server took too long');
+    expect(showMessageBar).not.toHaveBeenCalled();
+    vi.mocked(apiGetHomeworkByGroupSubject).mockImplementationOnce(async (_g, _s, _q, ok) => {
+      ok([row(1, HOMEWORK, mon)], new PaginationData({ currentPage: 1, totalPages: 1 }));
+      return true;
+    });
+    bloc.errorHolder.onRetry?.();
+    await vi.waitFor(() => expect(bloc.homeworksData.value).toHaveLength(1));
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
   });
 });
 

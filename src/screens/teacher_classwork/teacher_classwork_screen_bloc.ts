@@ -1,5 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken, readEveryPage } from '@/base/bloc/paged_list';
+import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
 import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { DateTime } from '@/models/date_time';
@@ -114,6 +115,8 @@ export class TeacherClassworkScreenBloc extends BasePageBloc {
   teacherSubjects: TeacherSubjectsListResponse[] = [];
   private readonly groupLoads = new LoadToken();
   private readonly weekLoads = new LoadToken();
+  // Whether a week has been shown: a later failed week keeps it on screen.
+  private hasShownWeek = false;
   // One delete per tap: a second tap while one is on its way sends nothing.
   private deleting = false;
 
@@ -220,9 +223,14 @@ export class TeacherClassworkScreenBloc extends BasePageBloc {
     }
     void hideLoader();
     if (!result.ok) {
-      showMessageBar(result.error.message);
+      // With a week on screen it stays and the bar says why; with none yet the
+      // page would stand empty, so the error view offers the read again.
+      if (this.hasShownWeek) showMessageBar(result.error.message);
+      else this.showError(result.error.message, () => void this.fetchTeacherHomeWorksByGroupSubject(then));
       return;
     }
+    this.hasShownWeek = true;
+    if (this.placeHolderStatus.value === PlaceHolderStatus.error) this.normalView();
     this.homeworksData.add(result.list);
     then(result.list);
   }
