@@ -1,6 +1,5 @@
 import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import type { AppRoute } from '@/base/navigation/routes';
-import { primeHomeConsentReads } from '@/remote/startup/user_consents_common_api';
 import { ScreenType } from '@/utils/common_enums';
 
 /** `HomeScreen.route`, with the home page's code loaded only when it is opened. */
@@ -56,7 +55,11 @@ export function prepareHomeCode(): void {
  * wait for them.
  */
 export function primeHomeReads(): Promise<void> {
-  void primeHomeConsentReads();
+  // Its code came with the home shell's (`prepareHomeCode`); kept out of the first load.
+  import('@/remote/startup/user_consents_common_api').then(
+    (module) => void module.primeHomeConsentReads(),
+    () => {},
+  );
   return import('@/screens/dashboard/dashboard_primer').then(
     (module) => module.primeDashboardReads(),
     () => {},
