@@ -87,3 +87,11 @@ test('a secretary, with no student in scope, opens the timetable to the empty vi
   const asked = (await control.log('api')).map((entry) => entry.path);
   expect(asked.filter((path) => /timetable|\(\)/i.test(path))).toEqual([]);
 });
+
+test("the secretary's Messages tab lists the secretary's mailbox", async ({ page }) => {
+  await signInFromStart(page, 'secretary', 'secretary123', 'home-screen');
+  await page.locator('.r-nav-item-button').nth(1).click();
+  const messages = page.getByTestId('home-tab-messages');
+  await expect(messages.getByTestId('message-row').first()).toBeVisible();
+  await expect(messages).not.toContainText('You do not have access');
+});
