@@ -208,3 +208,36 @@ test('a failed roster read shows the error view in its tab, and Retry brings the
   await error.getByRole('button').click();
   await expect(roster.getByTestId('roster-student-item').first()).toBeVisible();
 });
+
+test('back from a subject keeps the place in the list', async ({ page }) => {
+  await openMySubjects(page);
+  const grid = page.getByTestId('my-subjects-screen').getByTestId('paginable-grid');
+  const cards = page.getByTestId('teacher-subject-item');
+  await expect(cards.first()).toBeVisible();
+  /** The page's scroll offset, moved to `to` first when given. */
+  const scrollTop = (to?: number) =>
+    grid.evaluate(async (element, target) => {
+      let box: HTMLElement | null = element as HTMLElement;
+      while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
+        if (box.tagName === 'ION-CONTENT') {
+          box = await (box as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+          break;
+        }
+        box = box.parentElement;
+      }
+      if (!box) return -1;
+      if (target !== undefined) box.scrollTop = target;
+      return box.scrollTop;
+    }, to);
+  await scrollTop(700);
+  await expect.poll(() => scrollTop()).toBeGreaterThan(600);
+  const place = await scrollTop();
+  const inView = cards.locator('visible=true').nth(2);
+  const title = (await inView.innerText()).split('\n')[0];
+  await inView.getByTestId('teacher-subject-open').click();
+  await expect(page.getByTestId('app-bar-back').last()).toBeVisible();
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('app-bar-back')).toHaveCount(1);
+  await expect.poll(() => scrollTop()).toBeGreaterThan(place - 20);
+  await expect(cards.filter({ hasText: title }).first()).toBeInViewport();
+});
