@@ -47,7 +47,7 @@ test('the schedule asks for today to today + 60 days, and the filter sends the p
   await expect(page.locator('ion-datetime').last()).toHaveClass(/datetime-ready/);
   await page.waitForTimeout(400);
   await page.locator('ion-datetime').last().locator(day).click();
-  await expect(page.locator('ion-datetime').last().locator(day)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('ion-datetime').last().locator(day)).toHaveAttribute('aria-pressed', 'true');
   await page.locator('.app-date-picker-surface').getByRole('button', { name: 'OK', exact: true }).click();
   const next = page.waitForRequest((request) => isUpcoming(request.url()));
   await page.getByRole('button', { name: 'Search' }).click();

@@ -1,9 +1,11 @@
-// The accessibility scan the end-to-end flows run on every screen they pass:
-// WCAG 2.1 A and AA rules of axe-core; critical and serious findings fail.
+// The accessibility scan the end-to-end flows run: WCAG 2.2 A and AA rules of
+// axe-core and its best practices; critical and serious findings fail. Every
+// dialog, sheet, picker, menu and list a flow opens is scanned as it shows,
+// not only the page the flow ends on.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
 /** Waits (briefly) until no finite animation runs, so a page mid-slide is not judged. */
@@ -31,20 +33,24 @@ export interface A11yFinding {
   targets: string[];
 }
 
-/** The critical and serious findings on the page as it stands. */
-export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
+interface ScanOptions {
+  /** Only this part of the page (a selector); the whole document by default. */
+  include?: string;
+  /** Findings of these impacts are returned; critical and serious by default. */
+  impacts?: ReadonlySet<string>;
+}
+
+/** The findings on the page as it stands (critical and serious ones unless told). */
+export async function a11yFindings(page: Page, options: ScanOptions = {}): Promise<A11yFinding[]> {
   await settle(page);
-  const results = await new AxeBuilder({ page })
-    .withTags(TAGS)
-    // The launch screen is aria-hidden decoration that leaves the document after the first page.
-    .exclude('#launch-screen')
-    // Ionic's date picker draws its calendar in its own shadow tree: its day buttons carry an
-    // aria-selected the button role does not take, and its month toggle's name is not its
-    // visible text (aria-allowed-attr, label-content-name-mismatch). The app cannot change them.
-    .exclude('ion-datetime')
-    .analyze();
+  // In the page itself: the app has no frame of another origin to reach, and the default mode
+  // opens a blank page for every scan to join the frames' results.
+  let builder = new AxeBuilder({ page }).withTags(TAGS).setLegacyMode();
+  if (options.include) builder = builder.include(options.include);
+  const results = await builder.analyze();
+  const impacts = options.impacts ?? FAILING_IMPACTS;
   return results.violations
-    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+    .filter((violation) => impacts.has(violation.impact ?? ''))
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? '',
@@ -60,14 +66,96 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
     }));
 }
 
+export function describeFindings(findings: A11yFinding[]): string[] {
+  return findings.map(
+    (finding) =>
+      `${finding.rule} (${finding.impact}): ${finding.help}\n    ${finding.targets.join('\n    ')}`,
+  );
+}
+
 /** Fails with each finding's rule and the nodes it names. */
 export async function expectNoA11yViolations(page: Page): Promise<void> {
   const findings = await a11yFindings(page);
-  expect(
-    findings.map(
-      (finding) =>
-        `${finding.rule} (${finding.impact}): ${finding.help}\n    ${finding.targets.join('\n    ')}`,
-    ),
-    `accessibility findings on ${page.url()}`,
-  ).toEqual([]);
+  expect(describeFindings(findings), `accessibility findings on ${page.url()}`).toEqual([]);
+}
+
+/**
+ * What opens over a page: the app's dialogs and sheets (not while they leave), the side
+ * drawer, Ionic's popovers, and the lists and menus that open under a field.
+ */
+const OVERLAYS = [
+  '.app-route-modal:not([data-leaving]) > .app-route-dialog-box',
+  '.app-route-modal:not([data-leaving]) > .app-route-sheet-box',
+  'ion-menu.show-menu',
+  'ion-popover.overlay-presented',
+  '.app-anchored-menu',
+  '[data-testid="quick-action-sheet"]',
+];
+const SCANNED = 'data-a11y-scanned';
+
+/** Findings of the overlays scanned as they opened, per page. */
+const overlayFindings = new WeakMap<Page, string[]>();
+
+export function overlayA11yFindings(page: Page): string[] {
+  return overlayFindings.get(page) ?? [];
+}
+
+/**
+ * Scans every overlay of the list above once it has shown, before the flow's next step: a
+ * handler of Playwright's runs ahead of each action and check while an unscanned one is
+ * visible. The overlay is marked as scanned; the mark goes when Ionic's overlay or the drawer
+ * closes (their elements stay for the next opening), and the app's own frames are new on
+ * every opening. An overlay of the same kind and name as one scanned before in the test (the
+ * drawer opened again) is marked without a second scan.
+ */
+export async function scanOverlaysOnOpen(page: Page): Promise<void> {
+  const found: string[] = [];
+  const seen = new Set<string>();
+  overlayFindings.set(page, found);
+  await page.addInitScript((mark) => {
+    for (const event of ['ionDidClose', 'ionPopoverDidDismiss']) {
+      document.addEventListener(
+        event,
+        (closed) => (closed.target as Element | null)?.removeAttribute(mark),
+        true,
+      );
+    }
+  }, SCANNED);
+  let count = 0;
+  const unscanned = page
+    .locator(OVERLAYS.map((selector) => `${selector}:not([${SCANNED}])`).join(', '))
+    .first();
+  await page.addLocatorHandler(
+    unscanned,
+    async (overlay) => {
+      const id = String(++count);
+      const described = await overlay
+        .evaluate(
+          (element, [mark, value]) => {
+            element.setAttribute(mark, value);
+            const labelledBy = element.getAttribute('aria-labelledby');
+            const name =
+              element.getAttribute('aria-label') ??
+              (labelledBy ? document.getElementById(labelledBy)?.textContent : undefined) ??
+              element.getAttribute('data-testid') ??
+              (element.textContent ?? '').trim().slice(0, 40);
+            const kind = [...element.classList].filter(
+              (name) => !/^(hydrated|show-menu|overlay-)/.test(name),
+            );
+            return `${element.tagName.toLowerCase()}.${kind.join('.')} "${name}"`;
+          },
+          [SCANNED, id] as const,
+        )
+        .catch(() => undefined);
+      if (described === undefined || seen.has(described)) return;
+      seen.add(described);
+      const findings = await a11yFindings(page, { include: `[${SCANNED}="${id}"]` }).catch(() => []);
+      if (findings.length > 0) {
+        found.push(
+          `on opening ${described} over ${page.url()}:\n  ${describeFindings(findings).join('\n  ')}`,
+        );
+      }
+    },
+    { noWaitAfter: true },
+  );
 }

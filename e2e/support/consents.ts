@@ -17,7 +17,7 @@ export async function passConsentReminder(page: Page): Promise<void> {
 export async function expectAccessible(page: Page, selector: string): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   await expect(async () => {
-    const report = await new AxeBuilder({ page }).include(selector).disableRules(['meta-viewport']).analyze();
+    const report = await new AxeBuilder({ page }).include(selector).analyze();
     expect(
       report.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
     ).toEqual([]);

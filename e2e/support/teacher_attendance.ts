@@ -78,18 +78,11 @@ export async function requests(control: StandInClient, method: string, path: Reg
 
 export const query = (entry: LogEntry) => Object.fromEntries(entry.query);
 
-/**
- * No accessibility violations on the screen shown. Left out: the viewport's
- * zoom lock (an app-wide choice), the dialog host's unnamed box, and the
- * initials drawn for a student without a photo (shared views).
- */
+/** No accessibility violations on the screen shown, every rule on. */
 export async function expectAccessible(page: Page): Promise<void> {
   // Checked again while a page transition still shows two pages side by side.
   await expect(async () => {
-    const report = await new AxeBuilder({ page })
-      .disableRules(['meta-viewport', 'aria-dialog-name'])
-      .exclude('[data-testid="attendance-student"] div[aria-label] > span[aria-hidden="true"]')
-      .analyze();
+    const report = await new AxeBuilder({ page }).analyze();
     expect(
       report.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
     ).toEqual([]);

@@ -45,15 +45,19 @@ const InsidePage = createContext(false);
 /**
  * Ionic marks every content area outside a menu or an overlay as the main landmark. A page nested
  * in another page's body is part of that page's main, not a second one, so its mark goes once
- * Ionic has drawn it (Ionic does not set it again while it stays the same).
+ * Ionic has drawn it, and again whenever Ionic draws it anew (a page moved in the document is).
  */
 function dropMainLandmark(element: HTMLElement | null): void {
   if (!element) return;
+  const drop = () => {
+    if (element.getAttribute('role') === 'main') element.removeAttribute('role');
+  };
   void customElements
     .whenDefined('ion-content')
     .then(() => (element as HTMLElement & { componentOnReady?(): Promise<unknown> }).componentOnReady?.())
     .then(() => {
-      if (element.getAttribute('role') === 'main') element.removeAttribute('role');
+      drop();
+      new MutationObserver(drop).observe(element, { attributes: true, attributeFilter: ['role'] });
     });
 }
 const BasePageRefresher = lazy(() => import('./base_page_refresher'));

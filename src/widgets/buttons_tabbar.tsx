@@ -282,8 +282,8 @@ export function ButtonsTabBar(props: ButtonsTabBarProps) {
         style={{
           position: 'relative',
           flex: 'none',
-          minWidth: 40,
-          minHeight: 40,
+          minWidth: 48,
+          minHeight: 48,
           padding: 0,
           // The first button's rule wins for a single one; left and right whatever the text direction.
           marginLeft: first ? start : start / 2,

@@ -162,11 +162,13 @@ function buildCalenderField(
   const text = state.dateController.text;
   const open = () => void state.onDatePick();
   return (
-    <div
+    // The whole box is the field's tap: a tap on its padding or icon reaches the input it holds.
+    <label
       style={{
         display: 'flex',
         alignItems: 'center',
         minHeight: h(48),
+        boxSizing: 'border-box',
         ...inputDecorationStyle(look.decoration, { focused }),
         ...look.padding,
         paddingInlineEnd: 0,
@@ -200,7 +202,7 @@ function buildCalenderField(
         }
       />
       <CalendarIcon spaceAfter={look.iconSpace} />
-    </div>
+    </label>
   );
 }
 

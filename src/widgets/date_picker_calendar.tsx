@@ -1,6 +1,6 @@
 // The date picker's calendar, loaded when a picker first opens.
 import { IonDatetime } from '@ionic/react';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { styleSmall4Medium } from '@/base/constants/style_constants';
 import { useRoute } from '@/base/navigation/route_context';
 import { toCssColor } from '@/base/theme/color';
@@ -9,6 +9,7 @@ import { useDarkTheme } from '@/base/theme/theme_utils';
 import { string } from '@/utils/localization/localization';
 import { getLanguage } from '@/utils/shared_preference';
 import { clampDay, type DatePickerOptions, dayOfIso, isoDay } from './date_picker_days';
+import { mendDatetimeAria } from './datetime_aria';
 import './form_fields.css';
 
 function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -74,6 +75,11 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePicke
   const route = useRoute();
   const [day, setDay] = useState(() => clampDay(initialDate, firstDate, lastDate));
   const primary = CALENDAR_PRIMARY[useDarkTheme() ? 1 : 0];
+  const calendar = useRef<HTMLIonDatetimeElement>(null);
+  useEffect(() => {
+    const element = calendar.current;
+    return element ? mendDatetimeAria(element) : undefined;
+  }, []);
   return (
     <div
       role="dialog"
@@ -90,6 +96,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePicke
       }}
     >
       <IonDatetime
+        ref={calendar}
         presentation="date"
         locale={calendarLocale(getLanguage())}
         style={primaryColours(primary.colour, primary.on)}

@@ -18,7 +18,8 @@ export function PlainIconButton({ label, onPressed, children, padding = 0, testI
   return (
     <button
       type="button"
-      className="app-plain-icon-button"
+      // Drawn as small as the icon asks; the tap still takes 48 px around it.
+      className="app-plain-icon-button app-touch-extent"
       aria-label={label}
       title={label}
       data-testid={testId}

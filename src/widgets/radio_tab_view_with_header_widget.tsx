@@ -94,10 +94,12 @@ export function buildViewTabWidget(state: _RadioTabViewWithHeaderWidgetState, in
       type="button"
       role="radio"
       aria-checked={chosen}
-      className="app-tap-target"
+      // Drawn 32 high at least, as Material's chips; the tap reaches 48 with the extension.
+      className="app-tap-target app-touch-extent"
       onClick={() => state.onTap(option, index)}
       style={{
         ...styleSmall2Medium,
+        minHeight: 32,
         justifyContent: 'center',
         textAlign: 'center',
         padding: `${h(5)}px ${h(12)}px`,

@@ -1,9 +1,9 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { styleMedium1 } from '@/base/constants/style_constants';
 import { ProgressView } from '@/widgets/progress_view';
 import { useLatest } from '../bloc/use_stream';
 import { themeColorVar } from '../theme/theme_css';
-import { loaderState } from './loader';
+import { focusBeforeLoader, forgetFocusBeforeLoader, loaderState } from './loader';
 import { dismissMessageBar, type MessageBarState, messageBarState } from './message_bar';
 import './app_wrapper.css';
 
@@ -128,6 +128,15 @@ function MessageBarHost() {
  */
 export function AppWrapper({ children }: { children: ReactNode }) {
   const loader = useLatest(loaderState);
+  // The inert app dropped the focus to the page body while the loader showed: it goes back to the
+  // control that had it (a dialog the wait opened then takes it from there).
+  useLayoutEffect(() => {
+    if (loader.showing) return;
+    const before = focusBeforeLoader();
+    forgetFocusBeforeLoader();
+    const active = document.activeElement;
+    if (before && (!active || active === document.body)) before.focus({ preventScroll: true });
+  }, [loader.showing]);
   return (
     <>
       <div className="app-wrapper" data-overlay-parent="" inert={loader.showing}>

@@ -16,12 +16,29 @@ export function isLoaderShowing(): boolean {
   return loaderState.value.showing;
 }
 
+/** The control that had the focus as the loader came: the inert app below drops it. */
+let focusedBeforeLoader: HTMLElement | null = null;
+
+/**
+ * Where the focus was before the loader took it (while the loader shows and until the
+ * app has given it back), so a dialog the wait ends in knows its opener.
+ */
+export function focusBeforeLoader(): HTMLElement | null {
+  return focusedBeforeLoader?.isConnected ? focusedBeforeLoader : null;
+}
+
+export function forgetFocusBeforeLoader(): void {
+  focusedBeforeLoader = null;
+}
+
 /**
  * Shows the modal loader over everything; an empty message shows the
  * localised "loading" text. While it shows, a second call changes nothing.
  */
 export async function showLoader(message = ''): Promise<void> {
   if (loaderState.value.showing) return;
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  focusedBeforeLoader = active instanceof HTMLElement && active !== document.body ? active : null;
   loaderState.add({
     showing: true,
     message: message === '' ? string('common_labels.label_loading') : message,

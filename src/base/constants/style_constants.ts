@@ -12,7 +12,8 @@ export type TextStyle = Readonly<CSSProperties>;
 
 const BLACK = '#000000';
 const WHITE = '#FFFFFF';
-const BRAND_RED = '#7F1417';
+// The brand red of the light theme; white in the dark one, where the red does not read on dark surfaces.
+const BRAND_RED = themeColorVar('textAccentColor');
 const THEMED = themeColorVar('themedStyleColor');
 
 function style(size: number, weight: number | undefined, color: string, italic = false): TextStyle {

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
+import { focusBeforeLoader } from '../components/loader';
 import { handleSystemBack, topIonicOverlay } from './back_dispatcher';
 import type { NavEntry } from './nav_entry';
 import { appNavigator } from './navigator';
@@ -19,9 +20,12 @@ export function useModalKeyboard(
   leaving: boolean,
 ): void {
   // Taken while the dialog first renders, before anything inside it (a date picker) takes the focus.
+  // A dialog that a wait under the loader ends in opens while the app below is still inert and
+  // holds no focus: its opener is the control that had the focus before the loader.
   const [opener] = useState(() => {
     const active = document.activeElement;
-    return { current: active instanceof HTMLElement && active !== document.body ? active : null };
+    const focused = active instanceof HTMLElement && active !== document.body ? active : null;
+    return { current: focused ?? focusBeforeLoader() };
   });
 
   useEffect(() => {

@@ -77,6 +77,8 @@ export const themeColors = {
   notificationBadgeTextColor: [0xffffffff, 0xff1f1f1f],
   // The badge blue darkened until its white count reads at 4.5:1.
   notificationBadgeColor: [0xff1f6fbf, 0xffffffff],
+  // Links of server texts: the brand red reads on white only; a light red on the dark theme's surfaces.
+  linkColor: [0xff7f1417, 0xffff8a8e],
 } as const satisfies Record<string, readonly [ArgbColor | null, ArgbColor | null]>;
 
 export type ThemeColorName = keyof typeof themeColors;

@@ -70,7 +70,7 @@ export function AnnouncementDetailItemWidget({
       {shortDescription !== '' ? (
         <span
           data-testid="announcement-short-description"
-          style={{ ...styleSmall2, wordBreak: 'break-word' }}
+          style={{ ...styleSmall2, color: themeColorVar('textPrimaryColor'), wordBreak: 'break-word' }}
         >
           <bdi>{shortDescription}</bdi>
         </span>

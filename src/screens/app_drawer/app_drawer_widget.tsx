@@ -258,7 +258,7 @@ function ProfileBlock({ appBloc, close, actions }: DrawerBlockProps) {
           </p>
           <button
             type="button"
-            className="app-drawer-my-profile"
+            className="app-drawer-my-profile app-touch-extent"
             data-testid="drawer-my-profile"
             style={{ borderColor: themeColorVar('appBarTextColor') }}
             onClick={() => {

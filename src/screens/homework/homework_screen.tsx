@@ -57,7 +57,7 @@ function HomeworkCard({
       }}
     >
       <h2
-        style={{ ...styleSmall3SemiBold, color: themeColorVar('textPrimaryHeader'), margin: 0 }}
+        style={{ ...styleSmall3SemiBold, color: themeColorVar('textAccentColor'), margin: 0 }}
         data-testid="homework-card-title"
       >
         <bdi>{cardTitle(card)}</bdi>

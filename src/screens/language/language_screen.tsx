@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
+import { useFocusAboveBar } from '@/base/components/focus_above_bar';
 import { styleMedium1 } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
@@ -37,10 +38,10 @@ function buildLanguageItem(language: LanguageModel, selected: boolean, onTap: ()
   );
 }
 
-function button(onTap: () => void) {
+function button(onTap: () => void, bar: RefObject<HTMLDivElement | null>) {
   // Pinned under the list, so it stays in reach however far the list scrolls.
   return (
-    <div className="language-footer" style={{ paddingBlock: h(16) }}>
+    <div ref={bar} className="language-footer" style={{ paddingBlock: h(16) }}>
       <button
         type="button"
         className="language-submit"
@@ -89,15 +90,18 @@ export class _LanguageScreenState {
 export function LanguageScreen() {
   const bloc = usePageBloc(() => new LanguageScreenBloc());
   const [state] = useState(() => new _LanguageScreenState(bloc));
+  const screen = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useFocusAboveBar(screen, bar);
   return (
     <BasePage
       bloc={bloc}
       appBar={AppBarBackButton.build(() => appNavigator.pop(), string('settings_screen.label_app_language'))}
       onReady={() => state.onReady()}
     >
-      <div className="language-screen" data-testid="language-screen">
+      <div ref={screen} className="language-screen" data-testid="language-screen">
         <LanguageList bloc={bloc} />
-        {button(() => state.onSubmit())}
+        {button(() => state.onSubmit(), bar)}
       </div>
     </BasePage>
   );

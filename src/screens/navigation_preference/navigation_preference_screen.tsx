@@ -116,7 +116,7 @@ function closeButton() {
       type="button"
       className="nav-pref-button nav-pref-close"
       data-testid="nav-pref-close"
-      style={{ ...styleMedium1Bold, color: '#7F1417' }}
+      style={{ ...styleMedium1Bold, color: themeColorVar('textAccentColor') }}
       onClick={() => appNavigator.pop()}
     >
       {string('common_labels.label_close')}

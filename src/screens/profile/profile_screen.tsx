@@ -109,7 +109,7 @@ function EditIcon({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      className="profile-edit-button"
+      className="profile-edit-button app-touch-extent"
       aria-label={contactDetailsLiteral()}
       data-testid="profile-edit-contact"
       onClick={onTap}

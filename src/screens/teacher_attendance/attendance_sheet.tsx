@@ -5,6 +5,7 @@ import { showMessageBar } from '@/base/components/message_bar';
 import { styleMedium1 } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
 import type { NetWorkException } from '@/base/network/net_work_exception';
+import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
 import { string } from '@/utils/localization/localization';
 import { getCommonGradient } from '@/widgets/common_widgets';
@@ -103,7 +104,12 @@ export function AttendanceSheetBody({
     <div data-testid={testId} style={{ padding: h(24), display: 'flex', flexDirection: 'column' }}>
       <bdi
         data-testid={headingTestId}
-        style={{ ...styleMedium1, fontWeight: 700, color: '#7F1417', marginBottom: h(12) }}
+        style={{
+          ...styleMedium1,
+          fontWeight: 700,
+          color: themeColorVar('textAccentColor'),
+          marginBottom: h(12),
+        }}
       >
         {heading}
       </bdi>

@@ -1,15 +1,18 @@
 import type { Observable } from 'rxjs';
 import { useStream } from '@/base/bloc/use_stream';
 import { styleSmall4Medium } from '@/base/constants/style_constants';
+import { toCssColor } from '@/base/theme/color';
+import { statusChipColors, statusCss } from '@/base/theme/status_colors';
+import { useDarkTheme } from '@/base/theme/theme_utils';
 import { h } from '@/base/utils/screen_util';
 import { attendanceStatusString } from '@/utils/attendance_status';
 import { AttendanceStatus } from '@/utils/common_enums';
 import { statusOf } from './attendance_save';
 
 export const STATUS_COLOURS: Record<AttendanceStatus, string> = {
-  Presence: '#8CC540',
-  Absence: '#FF554D',
-  Late: '#F8A44C',
+  Presence: statusCss('Presence'),
+  Absence: statusCss('Absence'),
+  Late: statusCss('Late'),
 };
 
 /**
@@ -30,6 +33,7 @@ export function AttendanceStatusChips({
   onTap: (status: AttendanceStatus) => void;
 }) {
   const current = statusOf(useStream(status, initial));
+  const dark = useDarkTheme();
   const chips = showLate
     ? [AttendanceStatus.Presence, AttendanceStatus.Absence, AttendanceStatus.Late]
     : [AttendanceStatus.Presence, AttendanceStatus.Absence];
@@ -38,6 +42,7 @@ export function AttendanceStatusChips({
       {chips.map((chip) => {
         const selected = current === chip;
         const colour = STATUS_COLOURS[chip];
+        const look = statusChipColors(chip, selected, dark);
         return (
           <button
             key={chip}
@@ -67,8 +72,8 @@ export function AttendanceStatusChips({
                 margin: 4,
                 borderRadius: 4,
                 border: `1px solid ${colour}80`,
-                background: selected ? colour : `${colour}0F`,
-                color: selected ? '#FFFFFF' : '#000000',
+                background: toCssColor(look.background),
+                color: toCssColor(look.letter),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

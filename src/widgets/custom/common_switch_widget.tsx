@@ -39,7 +39,7 @@ export function CommonSwitchWidget({
       role="switch"
       aria-checked={value}
       aria-label={label}
-      className="app-common-switch"
+      className="app-common-switch app-touch-extent"
       style={style}
       onClick={() => onToggle(!value)}
     >

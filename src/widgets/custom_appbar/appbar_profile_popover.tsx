@@ -4,6 +4,7 @@ import type { LatestValue } from '@/base/bloc/base_bloc';
 import { useDarkTheme } from '@/base/theme/theme_utils';
 import { sw } from '@/base/utils/screen_util';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
+import { string } from '@/utils/localization/localization';
 import { StudentListPopoverWidget } from '../student_list_popover_widget';
 
 export interface AppBarProfilePopoverProps {
@@ -31,6 +32,8 @@ export default function AppBarProfilePopover({
       side="bottom"
       alignment="center"
       onDidDismiss={onDismissed}
+      // Ionic marks the popover modal but gives it no role or name: a dialog named for its choice.
+      htmlAttributes={{ role: 'dialog', 'aria-label': string('common_labels.label_choose_child') }}
       data-testid="app-bar-profile-popover"
       style={
         {

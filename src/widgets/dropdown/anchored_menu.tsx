@@ -54,14 +54,26 @@ interface Placement {
 }
 
 function hostOf(anchor: HTMLElement | null): HTMLElement {
-  // Inside the app's root the menu shares its stacking and goes inert with it
-  // while the global loader shows.
-  return (anchor?.closest('ion-app') as HTMLElement | null) ?? document.body;
+  // In a side drawer the menu belongs to the drawer: the drawer keeps the focus inside itself and
+  // closes on an Escape from within. Elsewhere, inside the app's root the menu shares its stacking
+  // and goes inert with it while the global loader shows.
+  return (
+    (anchor?.closest('ion-menu') as HTMLElement | null) ??
+    (anchor?.closest('ion-app') as HTMLElement | null) ??
+    document.body
+  );
+}
+
+/** The box the menu's fixed placement is measured from: a drawer's moving panel, or the host. */
+function frameOf(host: HTMLElement): { top: number; left: number } {
+  if (host === document.body) return { top: 0, left: 0 };
+  const panel = host.tagName === 'ION-MENU' ? host.shadowRoot?.querySelector('.menu-inner') : null;
+  return (panel ?? host).getBoundingClientRect();
 }
 
 function place(anchor: HTMLElement, host: HTMLElement, fixedHeight: number | undefined): Placement {
   const box = anchor.getBoundingClientRect();
-  const frame = host === document.body ? { top: 0, left: 0 } : host.getBoundingClientRect();
+  const frame = frameOf(host);
   const screenHeight = window.innerHeight;
   const below = screenHeight - box.bottom - EDGE_MARGIN;
   const above = box.top - EDGE_MARGIN;
@@ -87,6 +99,7 @@ export interface AnchoredMenuProps {
   id?: string;
   role?: string;
   'aria-label'?: string;
+  'aria-labelledby'?: string;
   /** Called once the open menu is on screen, with its element (to move the focus into it). */
   onShown?: (menu: HTMLElement) => void;
   children: ReactNode;
@@ -107,6 +120,7 @@ export function AnchoredMenu({
   id,
   role,
   'aria-label': ariaLabel,
+  'aria-labelledby': labelledBy,
   onShown,
   children,
 }: AnchoredMenuProps) {
@@ -140,6 +154,21 @@ export function AnchoredMenu({
   const visible = placement !== undefined;
   useLayoutEffect(() => {
     if (visible && menuRef.current) shown.current?.(menuRef.current);
+  }, [visible]);
+
+  // An Escape inside the menu is the menu's alone: it goes no further, to a drawer that holds the
+  // menu and would close on it too.
+  useEffect(() => {
+    const menu = menuRef.current;
+    if (!visible || !menu) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      dismiss.current();
+    };
+    menu.addEventListener('keydown', onKey);
+    return () => menu.removeEventListener('keydown', onKey);
   }, [visible]);
 
   useEffect(() => {
@@ -184,6 +213,7 @@ export function AnchoredMenu({
         id={id}
         role={role}
         aria-label={ariaLabel}
+        aria-labelledby={labelledBy}
         className={['app-anchored-menu', className].filter(Boolean).join(' ')}
         style={{
           top: placement.top,

@@ -152,6 +152,7 @@ export function DropdownField<T>({
   const mark = useFieldMark();
   const buttonRef = useRef<HTMLButtonElement>(null);
   const menuId = useId();
+  const buttonId = useId();
   const enabled = onChanged !== undefined && items.length > 0;
   const selectedIndex =
     value === null || value === undefined ? -1 : items.findIndex((item) => optionsEqual(item, value));
@@ -202,8 +203,10 @@ export function DropdownField<T>({
     >
       <button
         ref={buttonRef}
+        id={buttonId}
         type="button"
-        className="app-dropdown-field"
+        // A dense field is drawn lower than a finger; its tap is 48 px high all the same.
+        className="app-dropdown-field app-touch-extent"
         disabled={!enabled}
         aria-haspopup="listbox"
         aria-labelledby={labelledBy}
@@ -249,7 +252,9 @@ export function DropdownField<T>({
         barrier
         id={menuId}
         role="listbox"
-        aria-label={hint}
+        // Without a hint the list is named by its field (which shows the chosen entry).
+        aria-label={hint || undefined}
+        aria-labelledby={hint ? undefined : buttonId}
         onShown={onShown}
         style={{ padding: '8px 0', ...menuLook.decoration }}
       >

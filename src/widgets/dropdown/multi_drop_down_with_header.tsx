@@ -31,8 +31,16 @@ function ActionButton({ icon, label, onPress }: { icon: string; label: string; o
       onClick={onPress}
       style={{
         display: 'inline-flex',
-        padding: `${h(2)}px ${h(6)}px`,
-        margin: 0,
+        alignItems: 'center',
+        justifyContent: 'center',
+        // Two icons side by side, each a 48 px tap; the negative margins keep the title row lower,
+        // and the placement keeps the parts past the row above what follows it.
+        position: 'relative',
+        minWidth: 48,
+        minHeight: 48,
+        padding: 0,
+        marginBlock: -4,
+        marginInline: 0,
         border: 'none',
         background: 'transparent',
         cursor: 'pointer',

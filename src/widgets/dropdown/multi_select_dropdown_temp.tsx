@@ -163,12 +163,19 @@ function Chip<T>({ option, state }: { option: T; state: MultiSelectDropdownState
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ ...config.labelStyle, padding: config.labelPadding, overflowWrap: 'anywhere' }}>
+      <span
+        style={{
+          ...config.labelStyle,
+          color: 'var(--app-dropdown-chip-text-color)',
+          padding: config.labelPadding,
+          overflowWrap: 'anywhere',
+        }}
+      >
         {label}
       </span>
       <button
         type="button"
-        className="app-multi-select-chip-delete"
+        className="app-multi-select-chip-delete app-touch-extent"
         aria-label={label}
         onClick={(event) => {
           // Removing a chip does not open or close the menu.

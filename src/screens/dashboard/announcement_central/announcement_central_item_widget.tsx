@@ -53,6 +53,8 @@ export function AnnouncementCentralItemWidget({
       <div style={{ height: 4, flex: 'none' }} />
       <button
         type="button"
+        // A line of small text: the tap reaches 48 px around it.
+        className="app-touch-extent"
         data-testid="announcement-central-more"
         onClick={() => void appNavigator.push(AnnouncementCentralDetailScreen.route(announcement))}
         style={{

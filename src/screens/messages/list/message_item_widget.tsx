@@ -41,7 +41,8 @@ const SWIPE_GREEN = '#51BB76';
 export function rowColours(read: boolean, dark: boolean): { background: string; border: string } {
   const border = dark ? 'rgba(255, 255, 255, 0.16)' : 'rgba(8, 38, 58, 0.18)';
   if (read) return { background: dark ? '#272727' : 'rgba(8, 38, 58, 0.06)', border };
-  return { background: dark ? 'rgba(147, 147, 147, 0.2)' : '#FFFFFF', border };
+  // Opaque: the row's layers (the sliding item and the item in it) would each add a translucent grey.
+  return { background: dark ? '#2C2C2C' : '#FFFFFF', border };
 }
 
 function SelectionCircle({ rowIndex }: { rowIndex: number }) {

@@ -32,7 +32,9 @@ export function ContentAreaWidget({ onTap, list }: ContentAreaWidgetProps) {
           style={{
             display: 'flex',
             alignItems: 'center',
-            marginBottom: 10,
+            // A whole 48 px row each: the rows follow each other without a gap that takes no tap.
+            minHeight: 48,
+            marginBottom: 2,
             padding: 0,
             border: 'none',
             background: 'none',

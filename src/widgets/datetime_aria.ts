@@ -1,0 +1,51 @@
+// Ionic's date-time element draws its calendar in its own shadow tree with two faults for
+// assistive technology that no property turns off: each day is a button that carries
+// `aria-selected` (a state buttons do not take, so the chosen day is not announced), and the
+// month-and-year toggle is named "Show year picker" in English whatever the language, not by
+// the month it shows. The element only writes an attribute when its own value changes, so
+// mending the attributes after each of its renders holds until the next change.
+
+const DAY = '.calendar-day';
+const TOGGLE = '.calendar-month-year-toggle';
+
+function mend(root: ShadowRoot, host: HTMLElement): void {
+  for (const day of root.querySelectorAll<HTMLElement>(`${DAY}[aria-selected]`)) {
+    // A toggle button's pressed state is what a chosen day is.
+    day.setAttribute('aria-pressed', day.getAttribute('aria-selected') === 'true' ? 'true' : 'false');
+    day.removeAttribute('aria-selected');
+  }
+  const toggle = root.querySelector<HTMLElement>(TOGGLE);
+  if (toggle) {
+    // Named by the month and year it shows; whether the year list is open is its expanded state.
+    if (toggle.hasAttribute('aria-label')) toggle.removeAttribute('aria-label');
+    const expanded = String(host.classList.contains('show-month-and-year'));
+    if (toggle.getAttribute('aria-expanded') !== expanded) toggle.setAttribute('aria-expanded', expanded);
+  }
+}
+
+/** Keeps the calendar of `host` (an `ion-datetime`) mended; returns the routine that stops it. */
+export function mendDatetimeAria(host: HTMLElement): () => void {
+  let observer: MutationObserver | undefined;
+  let stopped = false;
+  const start = () => {
+    const root = host.shadowRoot;
+    if (stopped || !root) return;
+    mend(root, host);
+    observer = new MutationObserver(() => mend(root, host));
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-selected', 'aria-label'],
+    });
+    // The toggle's expanded state follows a class of the host.
+    observer.observe(host, { attributes: true, attributeFilter: ['class'] });
+  };
+  const ready = (host as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady;
+  if (ready) void ready.call(host).then(start);
+  else start();
+  return () => {
+    stopped = true;
+    observer?.disconnect();
+  };
+}
