@@ -45,7 +45,7 @@ async function pickDay(page: Page, year: number, month: number, day: number, mon
   // A tap while the months still glide may miss: tap until the day is chosen.
   await expect(async () => {
     await button.click();
-    await expect(button).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+    await expect(button).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
   await page.getByRole('button', { name: en['common_labels.label_ok'] }).click();
 }

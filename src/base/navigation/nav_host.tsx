@@ -82,23 +82,35 @@ function RouteBarrier({
 
 let frameNames = 0;
 
+/** Names `frame` by its first heading or by the named dialog drawn in it; false while it has neither. */
+function nameFrame(frame: HTMLElement): boolean {
+  if (frame.hasAttribute('aria-labelledby') || frame.hasAttribute('aria-label')) return true;
+  const heading = frame.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (heading) {
+    if (!heading.id) heading.id = `app-route-title-${++frameNames}`;
+    frame.setAttribute('aria-labelledby', heading.id);
+    return true;
+  }
+  const inner = frame.querySelector('[role="dialog"][aria-label], [role="alertdialog"][aria-label]');
+  const label = inner?.getAttribute('aria-label');
+  if (label) frame.setAttribute('aria-label', label);
+  return !!label;
+}
+
 /**
  * Names a dialog or sheet frame for assistive technology: by the first heading inside, or else by
- * the name of the dialog drawn inside it (the date picker's), as it first shows.
+ * the name of the dialog drawn inside it (the date picker's), as soon as its content shows (a
+ * dialog whose page waits for its state draws its title later).
  */
 function useFrameName(box: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const frame = box.current;
-    if (!frame || frame.hasAttribute('aria-labelledby') || frame.hasAttribute('aria-label')) return;
-    const heading = frame.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
-    if (heading) {
-      if (!heading.id) heading.id = `app-route-title-${++frameNames}`;
-      frame.setAttribute('aria-labelledby', heading.id);
-      return;
-    }
-    const inner = frame.querySelector('[role="dialog"][aria-label], [role="alertdialog"][aria-label]');
-    const label = inner?.getAttribute('aria-label');
-    if (label) frame.setAttribute('aria-label', label);
+    if (!frame || nameFrame(frame)) return;
+    const observer = new MutationObserver(() => {
+      if (nameFrame(frame)) observer.disconnect();
+    });
+    observer.observe(frame, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [box]);
 }
 
