@@ -40,12 +40,13 @@ export function TestDialog({ text }: { text: string }) {
       data-testid="test-dialog"
       style={{ background: themeColorVar('dialogBgColor'), padding: 24, borderRadius: 4, minWidth: 240 }}
     >
-      <p
+      {/* The dialog's title, which names it. */}
+      <h2
         data-testid="dialog-text"
         style={{ ...styleMedium1, color: themeColorVar('textPrimaryColor'), margin: 0 }}
       >
         {text}
-      </p>
+      </h2>
       <Button id="dialog-ok" onClick={() => route.close('ok')}>
         OK
       </Button>
