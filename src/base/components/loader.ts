@@ -39,7 +39,8 @@ export async function showLoader(message = ''): Promise<void> {
   if (loaderState.value.showing) return;
   // Nothing to remember where there is no document (the blocs' tests run without one).
   const active = typeof document === 'undefined' ? null : document.activeElement;
-  focusedBeforeLoader = active && active !== document.body && 'focus' in active ? (active as HTMLElement) : null;
+  focusedBeforeLoader =
+    active && active !== document.body && 'focus' in active ? (active as HTMLElement) : null;
   loaderState.add({
     showing: true,
     message: message === '' ? string('common_labels.label_loading') : message,
