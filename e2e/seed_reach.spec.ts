@@ -67,7 +67,11 @@ test("the student's card shows its holder, number and QR code", async ({ page })
   await page.getByTestId('barcode-appbar-button').click();
   const body = page.getByTestId('cards-screen-body');
   await expect(body.getByTestId('cards-name')).not.toBeEmpty();
-  await expect(body.getByTestId('cards-number')).toContainText('MC-0003081');
+  await expect(body.getByTestId('cards-number')).toContainText('MC-0000501');
+  await expect(body.getByTestId('cards-name')).toContainText('Nikos Markou');
+  // The code is drawn, not a flat square: a QR code is many modules wide.
+  const qr = body.getByTestId('cards-member-qr').locator('img').first();
+  await expect.poll(() => qr.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(100);
   await expect(body.getByTestId('cards-member-qr')).toBeVisible();
 });
 

@@ -2,7 +2,6 @@
 // a person's card, and adding the benefits card to a wallet.
 import { expect } from 'vitest';
 import { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
-import { cardDataResponseFromJson } from '@/remote/models/cards/card_data_response';
 import { StudentOfRelativeResponse } from '@/remote/models/user/student_of_relative_response';
 import { apiAddCardToWallet, apiGetCardCheck, apiGetCardData } from '@/remote/repository/card_repository';
 import { VendorMediaType } from '@/remote/repository/repository_conventions_media_types';
@@ -76,9 +75,14 @@ const cases: ContractCase[] = [
     run: (ok, fail) => apiGetCardData(501, CardEntityType.Student, ok, fail),
     request: { method: 'GET', path: '/api/cards/types/Student/entities/501' },
     success: ([card]) => {
-      const expected = fixture<{ cardHolder: object }>('cards/card_data_response');
-      expected.cardHolder = { ...expected.cardHolder, id: 501, type: 'Student' };
-      expect(card.toJson()).toEqual(cardDataResponseFromJson(JSON.stringify(expected)).toJson());
+      // The seeded child's own card: the fixture's fields with the child's name, number and codes.
+      const expected = fixture<Record<string, unknown> & { cardHolder: object }>('cards/card_data_response');
+      const json = card.toJson() as Record<string, unknown> & { cardHolder: Record<string, unknown> };
+      expect(json.cardHolder).toMatchObject({ id: 501, type: 'Student', name: 'Nikos Markou' });
+      expect([json.cardIdNumber, json.cardIdNumberBenefits]).toEqual(['MC-0000501', 'BC-0000501']);
+      expect(json.qrCode).not.toBe(expected.qrCode);
+      expect(Buffer.from(String(json.qrCode), 'base64').subarray(1, 4).toString()).toBe('PNG');
+      expect(json.isActive).toBe(expected.isActive);
     },
   },
   {

@@ -5,6 +5,7 @@ import { json, text } from '../../http.ts';
 import { maySeeStudent } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { Route } from '../route.ts';
+import { barcodePng } from '../seeds/card_pictures.ts';
 
 export const routes: Route[] = [
   {
@@ -18,11 +19,16 @@ export const routes: Route[] = [
       const templates = store.fixture<Record<string, unknown>[]>(
         'payments_barcode/payments_barcode_response',
       );
-      const barcodes = ids.map((studentId, i) => ({
-        ...templates[i % templates.length],
-        studentId,
-        barcodeString: `91000${String(studentId).padStart(5, '0')}0000320`,
-      }));
+      const barcodes = ids.map((studentId, i) => {
+        const barcodeString = `91000${String(studentId).padStart(5, '0')}0000320`;
+        // The picture is the code itself, as the payment office scans it.
+        return {
+          ...templates[i % templates.length],
+          studentId,
+          barcodeString,
+          barcode: barcodePng(barcodeString),
+        };
+      });
       return paged(barcodes, req);
     },
   },
