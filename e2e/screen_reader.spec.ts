@@ -222,6 +222,10 @@ test('the date picker in dark Arabic: the chosen month in the dark accent, Weste
   await expect(picker).toBeVisible();
   const calendar = picker.locator('ion-datetime');
   await expect(calendar).toHaveCSS('--ion-color-primary', '#FFFFFF');
+  // Its own arrows speak the user's language.
+  for (const key of ['common_labels.label_previous_month', 'common_labels.label_next_month'])
+    await expect(calendar.getByRole('button', { name: ar[key], exact: true })).toHaveCount(1);
+  await expect(calendar.getByRole('button', { name: /month/i })).toHaveCount(0);
   // The days count in the digits the rest of the app shows.
   const days = calendar.locator('.calendar-day:not(.calendar-day-padding)');
   await expect(days.first()).toHaveText(/^[0-9]+$/);

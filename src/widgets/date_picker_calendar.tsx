@@ -78,7 +78,12 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePicke
   const calendar = useRef<HTMLIonDatetimeElement>(null);
   useEffect(() => {
     const element = calendar.current;
-    return element ? mendDatetimeAria(element) : undefined;
+    return element
+      ? mendDatetimeAria(element, {
+          previousMonth: string('common_labels.label_previous_month'),
+          nextMonth: string('common_labels.label_next_month'),
+        })
+      : undefined;
   }, []);
   return (
     <div

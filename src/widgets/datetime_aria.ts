@@ -1,5 +1,6 @@
-// Ionic's date-time element draws its calendar in its own shadow tree with two faults for
-// assistive technology that no property turns off: each day is a button that carries
+// Ionic's date-time element draws its calendar in its own shadow tree with faults for
+// assistive technology that no property turns off: its month arrows are named "Previous
+// month" and "Next month" in English whatever the language; each day is a button that carries
 // `aria-selected` (a state buttons do not take, so the chosen day is not announced), and the
 // month-and-year toggle is named "Show year picker" in English whatever the language, not by
 // the month it shows. The element only writes an attribute when its own value changes, so
@@ -7,8 +8,33 @@
 
 const DAY = '.calendar-day';
 const TOGGLE = '.calendar-month-year-toggle';
+const ARROWS = '.calendar-next-prev ion-button';
 
-function mend(root: ShadowRoot, host: HTMLElement): void {
+/** The names of the calendar's own controls, in the user's language. */
+export interface DatetimeLabels {
+  previousMonth: string;
+  nextMonth: string;
+}
+
+/** Names an arrow on the native button inside it, where Ionic put its English name. */
+function nameArrow(arrow: Element, label: string): void {
+  const apply = () => {
+    const button = arrow.shadowRoot?.querySelector('button') ?? null;
+    for (const target of [arrow, button]) {
+      if (target?.hasAttribute('aria-label') && target.getAttribute('aria-label') !== label)
+        target.setAttribute('aria-label', label);
+    }
+  };
+  apply();
+  // The button takes its name over from its host when it first draws.
+  const ready = (arrow as Element & { componentOnReady?: () => Promise<unknown> }).componentOnReady;
+  if (ready) void ready.call(arrow).then(apply);
+}
+
+function mend(root: ShadowRoot, host: HTMLElement, labels: DatetimeLabels): void {
+  const [previous, next] = root.querySelectorAll(ARROWS);
+  if (previous) nameArrow(previous, labels.previousMonth);
+  if (next) nameArrow(next, labels.nextMonth);
   for (const day of root.querySelectorAll<HTMLElement>(`${DAY}[aria-selected]`)) {
     // A toggle button's pressed state is what a chosen day is.
     day.setAttribute('aria-pressed', day.getAttribute('aria-selected') === 'true' ? 'true' : 'false');
@@ -24,14 +50,14 @@ function mend(root: ShadowRoot, host: HTMLElement): void {
 }
 
 /** Keeps the calendar of `host` (an `ion-datetime`) mended; returns the routine that stops it. */
-export function mendDatetimeAria(host: HTMLElement): () => void {
+export function mendDatetimeAria(host: HTMLElement, labels: DatetimeLabels): () => void {
   let observer: MutationObserver | undefined;
   let stopped = false;
   const start = () => {
     const root = host.shadowRoot;
     if (stopped || !root) return;
-    mend(root, host);
-    observer = new MutationObserver(() => mend(root, host));
+    mend(root, host, labels);
+    observer = new MutationObserver(() => mend(root, host, labels));
     observer.observe(root, {
       subtree: true,
       childList: true,
