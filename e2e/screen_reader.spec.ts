@@ -225,7 +225,10 @@ test('the date picker in dark Arabic: the chosen month in the dark accent, Weste
   // Its own arrows speak the user's language.
   for (const key of ['common_labels.label_previous_month', 'common_labels.label_next_month'])
     await expect(calendar.getByRole('button', { name: ar[key], exact: true })).toHaveCount(1);
-  await expect(calendar.getByRole('button', { name: /month/i })).toHaveCount(0);
+  await expect(calendar.getByRole('button', { name: /month|today/i })).toHaveCount(0);
+  await expect(
+    calendar.getByRole('button', { name: new RegExp(`^${ar['plans.label_today']}, `) }),
+  ).toHaveCount(1);
   // The days count in the digits the rest of the app shows.
   const days = calendar.locator('.calendar-day:not(.calendar-day-padding)');
   await expect(days.first()).toHaveText(/^[0-9]+$/);

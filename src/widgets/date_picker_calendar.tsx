@@ -82,6 +82,7 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePicke
       ? mendDatetimeAria(element, {
           previousMonth: string('common_labels.label_previous_month'),
           nextMonth: string('common_labels.label_next_month'),
+          today: string('plans.label_today'),
         })
       : undefined;
   }, []);

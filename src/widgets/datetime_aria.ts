@@ -1,6 +1,6 @@
 // Ionic's date-time element draws its calendar in its own shadow tree with faults for
 // assistive technology that no property turns off: its month arrows are named "Previous
-// month" and "Next month" in English whatever the language; each day is a button that carries
+// month" and "Next month" and today's day "Today, …" in English whatever the language; each day is a button that carries
 // `aria-selected` (a state buttons do not take, so the chosen day is not announced), and the
 // month-and-year toggle is named "Show year picker" in English whatever the language, not by
 // the month it shows. The element only writes an attribute when its own value changes, so
@@ -14,7 +14,11 @@ const ARROWS = '.calendar-next-prev ion-button';
 export interface DatetimeLabels {
   previousMonth: string;
   nextMonth: string;
+  today: string;
 }
+
+/** Ionic's own start of today's name, before the date in the calendar's language. */
+const TODAY_PREFIX = 'Today, ';
 
 /** Names an arrow on the native button inside it, where Ionic put its English name. */
 function nameArrow(arrow: Element, label: string): void {
@@ -32,6 +36,10 @@ function nameArrow(arrow: Element, label: string): void {
 }
 
 function mend(root: ShadowRoot, host: HTMLElement, labels: DatetimeLabels): void {
+  for (const day of root.querySelectorAll<HTMLElement>(`${DAY}[aria-label^="${TODAY_PREFIX}"]`)) {
+    const date = day.getAttribute('aria-label')?.slice(TODAY_PREFIX.length) ?? '';
+    day.setAttribute('aria-label', `${labels.today}, ${date}`);
+  }
   const [previous, next] = root.querySelectorAll(ARROWS);
   if (previous) nameArrow(previous, labels.previousMonth);
   if (next) nameArrow(next, labels.nextMonth);
