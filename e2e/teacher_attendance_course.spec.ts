@@ -314,3 +314,24 @@ test('in substitution mode the groups of the day come with their subjects', asyn
   });
   expect(await requests(control, 'GET', /^\/api\/subjects\/teachers\/702$/)).toHaveLength(0);
 });
+
+for (const [group, read] of [
+  ['10D', /^\/api\/attendances\/teachers\/702\/groups\/84\/subjects\/\d+\/timetableperiods\/\d+$/],
+  ['11E', /^\/api\/attendances\/teachers\/702\/groups\/85\/timetableperiods\/\d+$/],
+] as const) {
+  test(`a grade that takes attendance by the timetable (${group}) opens its sheet for an hour of the day`, async ({
+    page,
+  }) => {
+    await openHub(page);
+    await page
+      .getByRole('button', { name: /Attendance by/ })
+      .first()
+      .click();
+    await pick(page, 'course-group', group);
+    await expect(page.getByTestId('course-hour')).toBeVisible();
+    await control.clearLog();
+    await page.getByTestId('course-open').getByRole('button').click();
+    await expect(page.getByTestId('attendance-sheet').getByTestId('attendance-student')).toHaveCount(3);
+    expect(await requests(control, 'GET', read)).toHaveLength(1);
+  });
+}

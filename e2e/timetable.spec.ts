@@ -60,10 +60,11 @@ test("the tutor's timetable holds the lessons attendance is taken for, in the ho
   await page.getByTestId('drawer-entry-timetable').click();
   const screen = page.getByTestId('timetable-screen').last();
   const tuesday = screen.getByTestId('tab-bar-view-page').nth(1);
-  await expect(tuesday.getByTestId('timetable-item')).toHaveCount(2);
+  await expect(tuesday.getByTestId('timetable-item')).toHaveCount(4);
   await expect(tuesday.getByTestId('timetable-item').first()).toContainText('Physics');
   await expect(tuesday.getByTestId('timetable-item').first()).toContainText('10:00 - 10:45');
-  await expect(tuesday.getByTestId('timetable-item').last()).toContainText('Mathematics');
+  await expect(tuesday.getByTestId('timetable-item').nth(1)).toContainText('Mathematics');
+  await expect(tuesday.getByTestId('timetable-item').nth(1)).toContainText('12:00 - 12:45');
 });
 
 test("the parent's second child has a week of its own, in the hours' order", async ({ page }) => {
