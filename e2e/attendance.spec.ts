@@ -60,6 +60,20 @@ test('the parent reads the figures, the calendar and the records by day, and a r
   await expect(values(page).nth(1)).toHaveText(/^\d{1,3}\.\d\d%$/);
   await expect(values(page).nth(4)).toHaveText(/^\d+\.0$/);
 
+  // Today is a ring around its number, never a filled disc that reads as an absence.
+  const today = page.locator('[data-testid="attendance-calendar-day"] [data-today]');
+  await expect(today).toHaveCount(1);
+  const mark = await today.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      ring: style.outlineStyle,
+      fill: style.backgroundImage + style.backgroundColor,
+      records: element.hasAttribute('data-day'),
+    };
+  });
+  expect(mark.ring).toBe('solid');
+  if (!mark.records) expect(mark.fill).toBe('nonergba(0, 0, 0, 0)');
+
   // The whole previous month has records: discs in the three colours.
   await page.getByTestId('attendance-calendar-previous').click();
   const discs = page.getByTestId('attendance-calendar-disc');

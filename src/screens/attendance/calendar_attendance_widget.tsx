@@ -23,8 +23,6 @@ import { string } from '@/utils/localization/localization';
 import { getCommonGradient } from '@/widgets/common_widgets';
 import './calendar_attendance_widget.css';
 
-// Today's number is white, so it sits on the brand colour to be seen.
-const BRAND_RED = '#7F1417';
 const LATE = '#FEBB08';
 const RECORDED = '#51BB76';
 const SWIPE_DISTANCE = 60;
@@ -188,9 +186,10 @@ export function CalendarAttendanceWidget({ records, onViewChanged }: CalendarAtt
               <span key={key} className="attendance-calendar-cell" data-testid="attendance-calendar-day">
                 {statuses ? (
                   <span
-                    className="attendance-calendar-disc"
+                    className={`attendance-calendar-disc${isToday ? ' attendance-calendar-today' : ''}`}
                     data-testid="attendance-calendar-disc"
                     data-day={date.day}
+                    data-today={isToday || undefined}
                     style={{
                       ...styleSmall3,
                       color: discTextColor(statuses),
@@ -201,11 +200,13 @@ export function CalendarAttendanceWidget({ records, onViewChanged }: CalendarAtt
                   </span>
                 ) : (
                   <span
-                    className={isToday ? 'attendance-calendar-disc' : undefined}
+                    // Today is a ring around its number, never a filled disc: a red
+                    // disc is what an absence looks like.
+                    className={isToday ? 'attendance-calendar-disc attendance-calendar-today' : undefined}
                     data-today={isToday || undefined}
                     style={
                       isToday
-                        ? { ...styleSmall3SemiBold, color: '#FFFFFF', background: BRAND_RED }
+                        ? { ...styleSmall3SemiBold, color: dark ? '#FFFFFF' : '#08263A' }
                         : { ...styleSmall3, color: dark ? '#939393' : '#08263A' }
                     }
                   >
