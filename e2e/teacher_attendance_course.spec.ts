@@ -278,6 +278,10 @@ test("a grade without a way of its own takes the institute's daily way, with the
   const first = sheet.getByTestId('attendance-student').first();
   await first.getByRole('button', { name: 'Absence' }).click();
   await expect(first.getByText('Max: 1')).toBeVisible();
+  // The number field sits at the end of its line (the lock, when shown, at its start).
+  const card = await first.boundingBox();
+  const field = await first.getByTestId('attendance-number').boundingBox();
+  expect(card && field && card.x + card.width - (field.x + field.width)).toBeLessThan(24);
   await first.getByTestId('attendance-number').fill('5');
   await expect(first.getByTestId('attendance-number')).toHaveValue('1');
   await control.clearLog();

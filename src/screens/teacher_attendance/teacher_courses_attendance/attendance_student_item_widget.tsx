@@ -159,7 +159,15 @@ function NumberOfAttendances({ row, max, readOnly }: { row: AttendanceRow; max: 
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: h(8) }}>
       <LockIcon visible={locked} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      {/* At the end of the line whether or not the lock shows at its start. */}
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          marginInlineStart: 'auto',
+        }}
+      >
         <input
           data-testid="attendance-number"
           aria-label={string('teacher_courses_attendance.label_number_of_attendances')}
