@@ -38,6 +38,23 @@ test('select all holds over the next page and the message goes to the chosen use
   await openMyStudents(page);
   const cards = page.getByTestId('student-item');
   await expect(cards.first()).toBeVisible();
+  // The picture fills its card's width, and the selection circle lies wholly on it.
+  const layout = await cards.first().evaluate((card) => {
+    const photo = card.querySelector('[data-testid="person-photo"]')!;
+    const picture = photo.firstElementChild!.getBoundingClientRect();
+    const circle = card.querySelector('[data-testid="student-select"] span')!.getBoundingClientRect();
+    const box = card.getBoundingClientRect();
+    return {
+      strip: box.width - picture.width,
+      inside:
+        circle.left >= picture.left &&
+        circle.right <= picture.right &&
+        circle.top >= picture.top &&
+        circle.bottom <= picture.bottom,
+    };
+  });
+  expect(layout.strip).toBeLessThan(1);
+  expect(layout.inside).toBe(true);
   const [first] = await studentReads();
   expect(first.query).toEqual(
     expect.arrayContaining([

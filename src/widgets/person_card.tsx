@@ -2,6 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { CommonProfileView } from './common_profile_view';
 import { ImageShape } from './image_view';
+import './person_card.css';
 
 /** A text cut after the given number of lines. */
 export const clampLines = (lines: number) =>
@@ -41,7 +42,11 @@ export function PersonCardPhoto({
   children?: ReactNode;
 }) {
   return (
-    <div style={{ position: 'relative', height: 150 }}>
+    <div
+      className="app-person-photo"
+      data-testid="person-photo"
+      style={{ position: 'relative', height: 150 }}
+    >
       <CommonProfileView
         image={image}
         name={name}
