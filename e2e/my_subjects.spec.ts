@@ -91,6 +91,32 @@ test('a subject shows its groups and opens its about page', async ({ page }) => 
   await about;
   await expect(page.getByTestId('my-subjects-detail')).toBeVisible();
   await expect(page.getByTestId('subject-about')).not.toBeEmpty();
+  // The two tabs are the app's tab strip with its rounded indicator, 46 high, not pill buttons.
+  const tabs = page.getByTestId('my-subjects-detail-tabs');
+  const strip = tabs.getByTestId('custom-tab-indicator').first();
+  await expect(strip).toBeVisible();
+  await expect(strip.getByTestId('custom-tab-indicator-bar')).toBeVisible();
+  expect((await strip.getByRole('tab').first().boundingBox())?.height).toBeCloseTo(46, 0);
+});
+
+test('a failed first read of the editor leaves the language and the tab buttons, over no pages', async ({
+  page,
+}) => {
+  await openMySubjects(page);
+  await control.addFault({
+    server: 'api',
+    method: 'GET',
+    path: '/api/learnings/subjects/400',
+    status: 500,
+    times: 1,
+  });
+  await page.getByTestId('teacher-subject-item').first().getByTestId('teacher-subject-edit').click();
+  await expect(page.getByTestId('message-bar')).toBeVisible();
+  const editor = page.getByTestId('edit-subject');
+  await expect(editor.getByTestId('edit-subject-language')).toBeVisible();
+  await expect(editor.getByRole('tab', { name: en['my_subjects.label_basic_data'] })).toBeVisible();
+  await expect(editor.getByTestId('edit-subject-title')).toBeHidden();
+  await expect(editor.getByTestId('edit-subject-save')).toHaveCount(0);
 });
 
 test('a failed subjects read shows the error view, and Retry brings the cards', async ({ page }) => {

@@ -158,11 +158,12 @@ export function EditSubjectScreen({
             minHeight: 300,
             display: 'flex',
             flexDirection: 'column',
-            visibility: record ? 'visible' : 'hidden',
           }}
         >
+          {/* Without a record the tab buttons stay, over no pages. */}
           <KeptTabs
             testId="edit-subject-tabs"
+            showPages={record !== undefined}
             labels={[
               string('about_us.label_about'),
               string('my_subjects.label_basic_data'),

@@ -22,6 +22,7 @@ export function MySubjectsDetailScreen({ subject }: { subject: SubjectData }) {
       >
         <KeptTabs
           testId="my-subjects-detail-tabs"
+          bar="indicator"
           labels={[string('about_us.label_about'), string('my_subjects.label_roaster')]}
           views={[
             <SubjectAboutScreen key="about" subjectId={subject.id ?? 0} />,

@@ -20,6 +20,7 @@ import { getFullName } from '@/utils/strings_utils';
 import { studentsLiteral, teachersLiteral } from '@/utils/terminologies_utils';
 import { CustomHtmlView } from '@/widgets/custom_html_view';
 import { CustomTabButton } from '@/widgets/custom_tabs/custom_tab_button';
+import { CustomTabIndicator } from '@/widgets/custom_tabs/custom_tab_indicator';
 import { TabBarView } from '@/widgets/custom_tabs/tab_bar_view';
 import { TabController } from '@/widgets/custom_tabs/tab_controller';
 import { GradientOverlay } from '@/widgets/gradient_overlay';
@@ -378,10 +379,16 @@ export function KeptTabs({
   labels,
   views,
   testId,
+  bar = 'buttons',
+  showPages = true,
 }: {
   labels: string[];
   views: ReactNode[];
   testId: string;
+  /** Pill buttons (the rosters' own tabs), or the app's tab strip with its rounded indicator. */
+  bar?: 'buttons' | 'indicator';
+  /** False keeps the pages out of sight (they stay built) while the tabs still show. */
+  showPages?: boolean;
 }) {
   const [controller] = useState(() => new TabController({ length: labels.length }));
   return (
@@ -389,13 +396,27 @@ export function KeptTabs({
       data-testid={testId}
       style={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <CustomTabButton tabs={labels} controller={controller} />
-      <TabBarView controller={controller}>
-        {views.map((view, at) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: tabs are fixed by position
-          <KeepAlivePage key={at}>{view}</KeepAlivePage>
-        ))}
-      </TabBarView>
+      {bar === 'indicator' ? (
+        <CustomTabIndicator tabs={labels.map((text) => ({ text }))} controller={controller} />
+      ) : (
+        <CustomTabButton tabs={labels} controller={controller} />
+      )}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          visibility: showPages ? 'visible' : 'hidden',
+        }}
+      >
+        <TabBarView controller={controller}>
+          {views.map((view, at) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tabs are fixed by position
+            <KeepAlivePage key={at}>{view}</KeepAlivePage>
+          ))}
+        </TabBarView>
+      </div>
     </div>
   );
 }
