@@ -52,7 +52,11 @@ export default defineConfig({
         test: {
           name: 'browser',
           // The browser server's port: several checkouts on one machine keep apart (see tools/ports.ts).
-          api: { port: browserTestPort(), strictPort: true },
+          // A port of the checkout's own is kept strictly; Vitest's default moves on when taken.
+          api: {
+            port: browserTestPort(),
+            strictPort: Boolean(process.env.BROWSER_TEST_PORT || process.env.E2E_PORT),
+          },
           // No retries: a test that passes only on its second try is a flake to see, not to hide.
           retry: 0,
           include: ['src/**/*.browser.test.tsx', 'tests/**/*.browser.test.tsx'],

@@ -80,6 +80,16 @@ export class StandInClient {
     return (await this.call('GET', '/pins')).json() as Promise<Record<string, string>>;
   }
 
+  /** Whether signing in as `userName` brings the reminder of open required consents. */
+  async hasConsentReminder(userName: string): Promise<boolean> {
+    const answer = (await (
+      await this.call('GET', `/consent-reminder?user=${encodeURIComponent(userName)}`)
+    ).json()) as {
+      reminder: boolean;
+    };
+    return answer.reminder;
+  }
+
   /** Store back to the seed, no faults, default token lifetimes, empty log, no token controls. */
   async reset(): Promise<void> {
     await this.call('POST', '/reset');

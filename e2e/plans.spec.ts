@@ -2,21 +2,12 @@
 // the month the calendar opens on, lists a day, opens an event and answers for a child.
 import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
+import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const signIn = (page: Page, userName: string, password: string) =>
   signInFromStart(page, userName, password, 'dashboard-screen');
-
-/** The parent of the stand-in has required consents open: the reminder goes first. */
-async function passReminder(page: Page): Promise<void> {
-  const reminder = page.getByTestId('consent-dialog');
-  await expect(reminder).toBeVisible();
-  await reminder.getByRole('button').first().click();
-  await expect(reminder).toHaveCount(0);
-  await page.getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-}
 
 let control: StandInClient;
 
@@ -26,7 +17,7 @@ test.beforeEach(async ({ baseURL }) => {
 
 test('a parent finds the spring concert of today, opens it and answers for a child', async ({ page }) => {
   await signIn(page, 'parent', 'parent123');
-  await passReminder(page);
+  await passConsentReminder(page);
   const plan = page.getByTestId('plan-screen');
   await expect(plan.getByTestId('plan-month')).toBeVisible();
   await expect(plan.getByTestId('plan-loading')).toHaveCount(0);

@@ -2,6 +2,7 @@
 // announcement's files, on the production build against the stand-in.
 import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
+import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
@@ -11,20 +12,9 @@ test.beforeEach(async ({ baseURL }) => {
   control = await resetStandIn(baseURL);
 });
 
-/** A mandatory-consent reminder, when the user has one, is left for later. */
-async function passReminder(page: Page): Promise<void> {
-  const reminder = page.getByTestId('consent-dialog');
-  await page.waitForTimeout(800);
-  if ((await reminder.count()) === 0) return;
-  await reminder.getByRole('button').first().click();
-  await expect(reminder).toHaveCount(0);
-  await page.goBack();
-  await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
-}
-
 async function openLeaveApplication(page: Page): Promise<void> {
   await signInFromStart(page, 'student', 'student123', 'home-screen');
-  await passReminder(page);
+  await passConsentReminder(page);
   await page.getByTestId('sheet-toggle-button').click();
   await page.getByText('Apply for a leave', { exact: true }).click();
   await expect(page.getByTestId('apply-for-leave')).toBeVisible();

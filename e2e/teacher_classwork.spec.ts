@@ -75,12 +75,18 @@ test('the week shows two categories by three dates, keeps its headings and moves
   await expect
     .poll(() => page.getByTestId('sticky-column-titles').evaluate((element) => element.scrollLeft))
     .toBe(await body.evaluate((element) => element.scrollLeft));
-  expect((await page.getByTestId('classwork-category').first().boundingBox())?.x).toBeCloseTo(
-    categoryBox?.x ?? 0,
-    0,
-  );
-  // Within a pixel: the sticky row may land on a sub-pixel position.
-  expect((await page.getByTestId('classwork-date').first().boundingBox())?.y).toBeCloseTo(dateBox?.y ?? 0, 0);
+  // Polled: the sticky parts settle a frame or two after the scroll. Within a
+  // pixel: the sticky row may land on a sub-pixel position.
+  const near = (value: number | undefined, target: number | undefined) =>
+    Math.abs((value ?? Number.NaN) - (target ?? 0)) < 0.5;
+  await expect
+    .poll(async () =>
+      near((await page.getByTestId('classwork-category').first().boundingBox())?.x, categoryBox?.x),
+    )
+    .toBe(true);
+  await expect
+    .poll(async () => near((await page.getByTestId('classwork-date').first().boundingBox())?.y, dateBox?.y))
+    .toBe(true);
   await expect(page.getByTestId('classwork-legend')).toBeVisible();
 
   const next = weekRequest(page);

@@ -181,3 +181,22 @@ describe('reset', () => {
     expect((await probe()).status).toBe(200);
   });
 });
+
+describe('the consent reminder', () => {
+  it.each([
+    ['student', true],
+    ['parent', true],
+    ['secretary', false],
+  ])('signing in as %s brings it: %s', async (user, reminder) => {
+    expect(await control.hasConsentReminder(user)).toBe(reminder);
+  });
+
+  it('goes once every required form is answered, and an unknown user is refused', async () => {
+    const { answeredForms, formsOf } = await import('../api/areas/admissionsdata.ts');
+    const student = standIn.store.userByName('student')!;
+    const key = `students/${student.entityId}`;
+    for (const form of formsOf(standIn.store, key)) answeredForms(standIn.store).add(`${key}/${form.id}`);
+    expect(await control.hasConsentReminder('student')).toBe(false);
+    await expect(control.hasConsentReminder('nobody')).rejects.toThrow('404');
+  });
+});

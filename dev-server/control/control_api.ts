@@ -2,6 +2,7 @@
 // app origin through its /__stand-in forward).
 
 import { setTimeout as sleep } from 'node:timers/promises';
+import { hasConsentReminder } from '../api/areas/admissionsdata.ts';
 import { licencesTable } from '../api/areas/mobiles.ts';
 import { issuedPins } from '../api/areas/security.ts';
 import { settingsTable } from '../api/areas/settings.ts';
@@ -36,6 +37,11 @@ export function controlHandler(ctx: StandInContext): Handler {
     },
     // The PINs issued and not used yet, by user id: the stand-in sends no e-mail or text.
     'GET /pins': () => json(200, Object.fromEntries(issuedPins(ctx.store))),
+    // Whether signing in as ?user= brings the reminder of open required consents.
+    'GET /consent-reminder': (_body, query) => {
+      const user = ctx.store.userByName(query.get('user') ?? '');
+      return user ? json(200, { reminder: hasConsentReminder(ctx.store, user) }) : text(404, 'No such user');
+    },
     'GET /faults': () => json(200, ctx.faults.list()),
     'POST /faults': (body) => {
       const problem = checkFault(body);

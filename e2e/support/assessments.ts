@@ -1,16 +1,9 @@
 // The way into the assessments that their specs share.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { passConsentReminder } from './consent_reminder.ts';
 import { signInFromStart } from './sign_in.ts';
 
-/** The seed users have required consents open: the reminder leads there, and back comes home. */
-export async function passConsentReminder(page: Page): Promise<void> {
-  const reminder = page.getByTestId('consent-dialog');
-  await expect(reminder).toBeVisible();
-  await reminder.getByRole('button').first().click();
-  await expect(reminder).toHaveCount(0);
-  await page.getByTestId('app-bar-back').last().click();
-  await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
-}
+export { passConsentReminder };
 
 /** Signs in and opens the assessments from the drawer; gives the overview tab. */
 export async function openAssessmentOverview(

@@ -1,17 +1,9 @@
 // The mandatory reminder of open consents that students and parents of the
 // stand-in meet after signing in: through it to the consents, and back home.
 import { expect, type Page } from '@playwright/test';
+import { passConsentReminder } from './consent_reminder.ts';
 
-/** Opens the consents from the reminder and comes back to the home shell without answering. */
-export async function passConsentReminder(page: Page): Promise<void> {
-  const reminder = page.getByTestId('consent-dialog');
-  await expect(reminder).toBeVisible();
-  await reminder.getByRole('button').first().click();
-  await expect(reminder).toHaveCount(0);
-  await expect(page.getByTestId('consents-screen')).toBeVisible();
-  await page.getByTestId('app-bar-back').last().click();
-  await expect(page.getByTestId('consents-screen')).toHaveCount(0);
-}
+export { passConsentReminder };
 
 /** No accessibility rule is broken inside the part of the page the selector names. */
 export async function expectAccessible(page: Page, selector: string): Promise<void> {

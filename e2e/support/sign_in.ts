@@ -18,6 +18,14 @@ export async function submitCredentials(
   await frame.getByRole('button', { name: 'Sign in' }).click();
 }
 
+// Who signed in on each page, for helpers that ask the stand-in about that user.
+const signedIn = new WeakMap<Page, string>();
+
+/** The user `signInFromStart` signed in on this page, if it did. */
+export function signedInUser(page: Page): string | undefined {
+  return signedIn.get(page);
+}
+
 /** Opens the app, signs in and waits for the screen with `landingTestId` to show. */
 export async function signInFromStart(
   page: Page,
@@ -27,6 +35,7 @@ export async function signInFromStart(
   options?: { timeout?: number },
 ): Promise<void> {
   await page.goto('/');
+  signedIn.set(page, userName);
   await submitCredentials(identityPage(page), userName, password);
   await expect(page.getByTestId(landingTestId)).toBeVisible(options);
 }

@@ -26,16 +26,11 @@ export async function signInAtNow(page: Page): Promise<void> {
   await page.clock.setFixedTime(NOW);
 }
 
-/**
- * Opens the drawer and taps an entry. A tap on the menu button while the home
- * shell is still settling can go unanswered, so the drawer is asked again.
- */
+/** Opens the drawer and taps an entry. */
 export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
   const tile = page.getByTestId(`drawer-entry-${entry}`);
-  await expect(async () => {
-    if (!(await tile.isVisible())) await page.getByTestId('home-drawer-button').click();
-    await expect(tile).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 15_000 });
+  // One tap: the app opens the drawer also when the tap comes while the home shell still settles.
+  await page.getByTestId('home-drawer-button').click();
   await tile.click();
 }
 

@@ -10,7 +10,12 @@ export interface DrawerHandle {
 
 defineMenu();
 
-type MenuElement = HTMLElement & { open(): Promise<boolean>; close(): Promise<boolean> };
+type MenuElement = HTMLElement & {
+  open(): Promise<boolean>;
+  close(): Promise<boolean>;
+  isOpen(): Promise<boolean>;
+  componentOnReady?(): Promise<unknown>;
+};
 
 /** How long after the page opened a closed drawer's content is built, when the page is idle by then. */
 export const DRAWER_BUILD_DELAY_MS = 1500;
@@ -79,7 +84,7 @@ export default function BasePageDrawer({ contentId, handleRef, onOpenChange, chi
       open: () => {
         opener ??= focusedOutside();
         build();
-        void element.open();
+        void openWhenReady(element);
       },
       close: () => void element.close(),
     };
@@ -115,4 +120,23 @@ export default function BasePageDrawer({ contentId, handleRef, onOpenChange, chi
     { ref: menu, 'content-id': contentId, type: 'overlay', 'aria-label': string('common_labels.label_menu') },
     built ? children : null,
   );
+}
+
+/** The frames an early tap waits for the menu to take it (about half a second). */
+const OPEN_TRIES = 30;
+
+/**
+ * Opens the menu, also on a tap that comes before it can open: while the
+ * element is still upgrading, or the page's entry animation or another
+ * menu's keeps Ionic's menu busy, `open()` answers false and does nothing, so
+ * the tap would be lost. It is tried again on the next frames until the menu
+ * opens (or is open).
+ */
+async function openWhenReady(element: MenuElement): Promise<void> {
+  await element.componentOnReady?.();
+  for (let attempt = 0; attempt < OPEN_TRIES; attempt++) {
+    if (!element.isConnected) return;
+    if ((await element.open()) || (await element.isOpen())) return;
+    await new Promise((frame) => requestAnimationFrame(frame));
+  }
 }
