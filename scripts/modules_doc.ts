@@ -24,12 +24,26 @@ interface Routine {
   records: string;
 }
 
+/** A request record or filter holder a screen's calls read, with its file. */
+export interface Holder {
+  name: string;
+  file: string;
+}
+
 export interface ScreenChain {
   screen: string;
   file: string;
   folder: string;
   blocs: string[];
   routines: Routine[];
+  /** The screens it opens: imported, loaded lazily, or through a registered route. */
+  opens: string[];
+  /** The screens that open it. */
+  openedFrom: string[];
+  /** The request records its calls build (src/remote/requests/). */
+  requests: Holder[];
+  /** The filter holders its calls read (src/models/filters/). */
+  filters: Holder[];
 }
 
 const toPosix = (path: string) => path.split(sep).join('/');
@@ -83,6 +97,20 @@ export function scanImports(source: string): Import[] {
     imports.push({ specifier: match[1], names: [] });
   }
   return imports;
+}
+
+/** The specifiers of the lazy `import('…')` calls of a source text. */
+function lazyImports(source: string): string[] {
+  return [...withoutComments(source).matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]);
+}
+
+/** The registered routes a source text opens: `appRoutes().key(` and `registeredModule('key')`. */
+function routeKeys(source: string): string[] {
+  const text = withoutComments(source);
+  return [
+    ...[...text.matchAll(/\bappRoutes\(\)\.(\w+)\b/g)].map((m) => `app:${m[1]}`),
+    ...[...text.matchAll(/\bregisteredModule\(\s*['"](\w+)['"]\s*\)/g)].map((m) => `module:${m[1]}`),
+  ];
 }
 
 function resolveImport(root: string, from: string, specifier: string): string | undefined {
@@ -200,17 +228,75 @@ export function collectChains(root: string): ScreenChain[] {
     return list;
   };
 
+  // Route keys to the screen files their lazy routes load.
+  const routeFiles = new Map<string, string>();
+  const registrations: [string, string][] = [
+    ['app', join(screensDir, 'app_routes_registration.ts')],
+    ['module', join(screensDir, 'home', 'module_routes.ts')],
+  ];
+  for (const [kind, file] of registrations) {
+    if (!existsSync(file)) continue;
+    const text = withoutComments(read(file));
+    const entries = [...text.matchAll(/^\s{2,4}(\w+):/gm)];
+    entries.forEach((entry, index) => {
+      const end = entries[index + 1]?.index ?? text.length;
+      const body = text.slice(entry.index, end);
+      let target = lazyImports(body)
+        .map((specifier) => resolveImport(root, file, specifier))
+        .find((path) => path !== undefined && SCREEN_FILE.test(path));
+      if (!target) {
+        // A route made elsewhere (`home: lazyHomeRoute`): the screen its own file loads.
+        const name = /:\s*(\w+)\s*,?\s*$/.exec(body.trim())?.[1];
+        const source = name && scanImports(read(file)).find((item) => item.names.includes(name));
+        const routeFile = source ? resolveImport(root, file, source.specifier) : undefined;
+        target = routeFile
+          ? lazyImports(read(routeFile))
+              .map((specifier) => resolveImport(root, routeFile, specifier))
+              .find((path) => path !== undefined && SCREEN_FILE.test(path))
+          : undefined;
+      }
+      if (target) routeFiles.set(`${kind}:${entry[1]}`, target);
+    });
+  }
+
   const chains: ScreenChain[] = [];
+  const opensFile = new Map<string, Set<string>>();
   for (const screenFile of listSources(screensDir).filter((path) => SCREEN_FILE.test(path))) {
+    const opened = new Set<string>();
+    opensFile.set(screenFile, opened);
+    const requests = new Map<string, Holder>();
+    const filters = new Map<string, Holder>();
+    const requestsDir = join(srcDir, 'remote', 'requests');
+    const filtersDir = join(srcDir, 'models', 'filters');
     const blocs = new Set<string>(blocsIn(screenFile));
     const routines = new Map<string, Routine>();
     const seen = new Set<string>([screenFile]);
     const queue = [screenFile];
     while (queue.length > 0) {
       const file = queue.shift()!;
+      for (const specifier of lazyImports(read(file))) {
+        const target = resolveImport(root, file, specifier);
+        if (target && SCREEN_FILE.test(target) && target !== screenFile) opened.add(target);
+      }
+      for (const key of routeKeys(read(file))) {
+        const target = routeFiles.get(key);
+        if (target && target !== screenFile) opened.add(target);
+      }
       for (const { specifier, names } of scanned(file)) {
         const target = resolveImport(root, file, specifier);
-        if (!target || seen.has(target)) continue;
+        if (!target) continue;
+        if (SCREEN_FILE.test(target) && target !== screenFile) opened.add(target);
+        for (const [dir, found] of [
+          [requestsDir, requests],
+          [filtersDir, filters],
+        ] as const) {
+          if (!target.startsWith(dir + sep)) continue;
+          const classes = [...read(target).matchAll(/^export\s+class\s+(\w+)/gm)].map((m) => m[1]);
+          for (const name of names.filter((n) => classes.includes(n))) {
+            found.set(name, { name, file: toPosix(relative(root, target)) });
+          }
+        }
+        if (seen.has(target)) continue;
         if (dirname(target) === repositoryDir) {
           if (REPOSITORY_PLUMBING.test(target)) continue;
           let known = routinesOf.get(target);
@@ -242,7 +328,26 @@ export function collectChains(root: string): ScreenChain[] {
       routines: [...routines.values()].sort(
         (a, b) => a.repository.localeCompare(b.repository) || a.name.localeCompare(b.name),
       ),
+      opens: [],
+      openedFrom: [],
+      requests: [...requests.values()].sort((a, b) => a.name.localeCompare(b.name)),
+      filters: [...filters.values()].sort((a, b) => a.name.localeCompare(b.name)),
     });
+  }
+  const byFile = new Map(chains.map((chain) => [join(root, chain.file), chain]));
+  for (const [from, targets] of opensFile) {
+    const source = byFile.get(from);
+    if (!source) continue;
+    for (const target of targets) {
+      const opened = byFile.get(target);
+      if (!opened) continue;
+      source.opens.push(opened.screen);
+      opened.openedFrom.push(source.screen);
+    }
+  }
+  for (const chain of chains) {
+    chain.opens = [...new Set(chain.opens)].sort();
+    chain.openedFrom = [...new Set(chain.openedFrom)].sort();
   }
   return chains.sort((a, b) => a.folder.localeCompare(b.folder) || a.screen.localeCompare(b.screen));
 }
@@ -253,18 +358,28 @@ export function renderModulesDoc(chains: ScreenChain[]): string {
     '',
     `<!-- Generated by scripts/modules-doc.ts; do not edit. Regenerate with: ${REGENERATE} -->`,
     '',
-    'For each screen: its folder, the blocs it creates or reads, and the repository',
-    'routines it reaches through its own code (blocs, services, shared views), with',
-    'the records each routine hands over. Screens it opens are listed on their own.',
-    'Routines live in `src/remote/repository/<repository>.ts`.',
+    'For each screen, its flow: its folder, the blocs it creates or reads, the',
+    'screens it opens and is opened from, the filter holders and request records',
+    'its calls read (with their files), and the repository routines it reaches',
+    'through its own code (blocs, services, shared views) with the answer types',
+    'each hands over. Routines live in `src/remote/repository/<repository>.ts`.',
     '',
   ];
+  const names = (list: string[]) => (list.length > 0 ? list.map((name) => `\`${name}\``).join(', ') : '—');
+  const holders = (label: string, list: Holder[]) => {
+    if (list.length === 0) return [`- ${label}: —`];
+    return [`- ${label}:`, ...list.map((holder) => `  - \`${holder.name}\` (\`${holder.file}\`)`)];
+  };
   for (const chain of chains) {
     lines.push(`## ${chain.screen}`, '');
     lines.push(`- Folder: \`${chain.folder}\` (\`${chain.file.replace(/^.*\//, '')}\`)`);
     lines.push(
       `- Bloc: ${chain.blocs.length > 0 ? chain.blocs.map((bloc) => `\`${bloc}\``).join(', ') : '—'}`,
     );
+    lines.push(`- Opens: ${names(chain.opens)}`);
+    lines.push(`- Opened from: ${names(chain.openedFrom)}`);
+    lines.push(...holders('Filter holders', chain.filters));
+    lines.push(...holders('Request records', chain.requests));
     if (chain.routines.length === 0) {
       lines.push('- Routines: —');
     } else {

@@ -82,6 +82,8 @@ export function NewsScreen() {
     'src/screens/news/news_screen_bloc.ts',
     `import { apiGetNews as load } from '@/remote/repository/news_repository';
 import { recordCall } from '@/remote/repository/repository_conventions';
+import { FilterNewsOptions } from '@/models/filters/filter_news_options';
+import { NewsRequest } from '../../remote/requests/news/news_request';
 import { summary } from './summary';
 export class NewsScreenBloc {}
 `,
@@ -90,12 +92,14 @@ export class NewsScreenBloc {}
     'src/screens/news/summary.ts',
     "import { fetchSummary } from '../../remote/repository/news_repository.ts';\n",
   );
+  write('src/models/filters/filter_news_options.ts', 'export class FilterNewsOptions {}\n');
+  write('src/remote/requests/news/news_request.ts', 'export class NewsRequest {}\n');
   write(
     'src/screens/detail/detail_screen.tsx',
     "import { apiOther } from '@/remote/repository/other_repository';\nexport const DetailScreen = () => null;\n",
   );
 
-  it('follows static imports to the repositories, and never comments, type imports or other screens', () => {
+  it('follows static imports to the repositories, and never comments, type imports or other screens; lists what opens what and the holders the calls read', () => {
     expect(collectChains(root)).toEqual([
       {
         screen: 'DetailScreen',
@@ -103,6 +107,10 @@ export class NewsScreenBloc {}
         folder: 'src/screens/detail/',
         blocs: [],
         routines: [{ name: 'apiOther', repository: 'other_repository', records: 'Other' }],
+        opens: [],
+        openedFrom: ['NewsScreen'],
+        requests: [],
+        filters: [],
       },
       {
         screen: 'NewsScreen',
@@ -113,6 +121,10 @@ export class NewsScreenBloc {}
           { name: 'apiGetNews', repository: 'news_repository', records: 'NewsItem[]' },
           { name: 'fetchSummary', repository: 'news_repository', records: 'Summary' },
         ],
+        opens: ['DetailScreen'],
+        openedFrom: [],
+        requests: [{ name: 'NewsRequest', file: 'src/remote/requests/news/news_request.ts' }],
+        filters: [{ name: 'FilterNewsOptions', file: 'src/models/filters/filter_news_options.ts' }],
       },
     ]);
   });

@@ -87,7 +87,14 @@ contractTable('assessment and assignment routines', [
     name: 'apiGetAssignmentUpcoming: the default window, today to 60 days on',
     before: () => FilterAssessmentScheduleOptions.instance.reset(),
     run: (ok, fail) =>
-      apiGetAssignmentUpcoming(7, new AssessmentAndAssignmentRequest(1, 30).toFilterMapScheduled(), ok, fail),
+      apiGetAssignmentUpcoming(
+        7,
+        new AssessmentAndAssignmentRequest(1, 30).toFilterMapScheduled(
+          FilterAssessmentScheduleOptions.instance,
+        ),
+        ok,
+        fail,
+      ),
     request: {
       method: 'GET',
       path: '/api/assessments/students/7/upcoming',
@@ -109,7 +116,14 @@ contractTable('assessment and assignment routines', [
       FilterAssessmentScheduleOptions.instance.toDate = '15/03/2024';
     },
     run: (ok, fail) =>
-      apiGetAssignmentUpcoming(7, new AssessmentAndAssignmentRequest(1, 30).toFilterMapScheduled(), ok, fail),
+      apiGetAssignmentUpcoming(
+        7,
+        new AssessmentAndAssignmentRequest(1, 30).toFilterMapScheduled(
+          FilterAssessmentScheduleOptions.instance,
+        ),
+        ok,
+        fail,
+      ),
     request: {
       method: 'GET',
       path: '/api/assessments/students/7/upcoming',

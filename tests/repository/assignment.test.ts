@@ -71,7 +71,13 @@ contractTable('assignment and grade routines', [
     name: 'getStudentAssignments: the default filter in the stored period',
     before: () => FilterAssignmentOptions.instance.clear(),
     run: (ok, fail) =>
-      getStudentAssignments(undefined, 501, new StudentAssignmentResourceParameters(1, 20).toMap(), ok, fail),
+      getStudentAssignments(
+        undefined,
+        501,
+        new StudentAssignmentResourceParameters(1, 20).toMap(FilterAssignmentOptions.instance),
+        ok,
+        fail,
+      ),
     request: {
       method: 'GET',
       path: '/api/assignments/students/501',
@@ -90,7 +96,13 @@ contractTable('assignment and grade routines', [
     name: 'getStudentAssignments: the period it was opened with',
     before: () => FilterAssignmentOptions.instance.clear(),
     run: (ok, fail) =>
-      getStudentAssignments(12, 501, new StudentAssignmentResourceParameters(1, 20).toMap(), ok, fail),
+      getStudentAssignments(
+        12,
+        501,
+        new StudentAssignmentResourceParameters(1, 20).toMap(FilterAssignmentOptions.instance),
+        ok,
+        fail,
+      ),
     request: {
       method: 'GET',
       path: '/api/assignments/students/501',

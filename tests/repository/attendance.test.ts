@@ -41,7 +41,7 @@ function filter(fromDate: string, toDate: string, ...statuses: string[]): void {
   options.selectedStatuses = statuses.map(status);
 }
 
-const statistics = () => new AttendanceStatisticsRequest(1, 10).toFilterMap();
+const statistics = () => new AttendanceStatisticsRequest(1, 10).toFilterMap(FilterAttendanceOptions.instance);
 // The stand-in lays each child's records over the school days before today.
 const seeded = (studentId: number) => attendanceRecords(new Store(), studentId);
 const pad = (n: number) => String(n).padStart(2, '0');

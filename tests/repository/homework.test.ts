@@ -157,7 +157,13 @@ contractTable('homework reads', [
     name: 'apiGetStudentHomework: the default filter in the stored period',
     before: () => FilterHomeworkOptions.instance.clear(),
     run: (ok, fail) =>
-      apiGetStudentHomework(undefined, 501, new StudentHomeworkResourceParameters(1, 25).toMap(), ok, fail),
+      apiGetStudentHomework(
+        undefined,
+        501,
+        new StudentHomeworkResourceParameters(1, 25).toMap(FilterHomeworkOptions.instance),
+        ok,
+        fail,
+      ),
     request: {
       method: 'GET',
       path: '/api/homeworks/students/501',
@@ -190,7 +196,13 @@ contractTable('homework reads', [
       options.setSubjects([{ id: 4, description: 'Maths' } as never, { id: 9, description: 'Art' } as never]);
     },
     run: (ok, fail) =>
-      apiGetStudentHomework(12, 501, new StudentHomeworkResourceParameters(1, 25).toMap(), ok, fail),
+      apiGetStudentHomework(
+        12,
+        501,
+        new StudentHomeworkResourceParameters(1, 25).toMap(FilterHomeworkOptions.instance),
+        ok,
+        fail,
+      ),
     request: {
       method: 'GET',
       path: '/api/homeworks/students/501',

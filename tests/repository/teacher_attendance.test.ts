@@ -279,7 +279,7 @@ const cases: ContractCase[] = [
       apiGetTimeTablePeriods(
         GROUP,
         2,
-        new TimetableTimeTablePeriodsParameters('Monday', 1, 100).toMap(),
+        new TimetableTimeTablePeriodsParameters('Monday', 1, 100).toMap(FilterTimeTableOptions.instance),
         ok,
         fail,
       ),
@@ -307,7 +307,7 @@ const cases: ContractCase[] = [
       apiGetTimeTablePeriods(
         GROUP,
         2,
-        new TimetableTimeTablePeriodsParameters('Sunday', 1, 100).toMap(),
+        new TimetableTimeTablePeriodsParameters('Sunday', 1, 100).toMap(FilterTimeTableOptions.instance),
         ok,
         fail,
       ),

@@ -32,7 +32,7 @@ function freshFilter(): FilterStudentOptions {
   return filter;
 }
 
-const page1 = () => new TeacherStudentsResourceParameters(1, 30).toMap();
+const page1 = () => new TeacherStudentsResourceParameters(1, 30).toMap(FilterStudentOptions.instance);
 
 const FRESH_QUERY: [string, string][] = [
   ['PageNumber', '1'],

@@ -126,7 +126,12 @@ const cases: ContractCase[] = [
     name: 'my subjects with the starting filter',
     before: defaultFilter,
     run: (ok, fail) =>
-      apiGetTeacherMySubjects(9, new TeacherMySubjectsResourceParameters(1, 25).toMap(), ok, fail),
+      apiGetTeacherMySubjects(
+        9,
+        new TeacherMySubjectsResourceParameters(1, 25).toMap(FilterMySubjectsOptions.instance),
+        ok,
+        fail,
+      ),
     request: {
       method: 'GET',
       path: '/api/learnings/teachers/9',
@@ -154,7 +159,12 @@ const cases: ContractCase[] = [
       filter.selectedEnrollStatuses = filter.enrollOptions.slice(0, 2);
     },
     run: (ok, fail) =>
-      apiGetTeacherMySubjects(TEACHER, new TeacherMySubjectsResourceParameters(1, 25).toMap(), ok, fail),
+      apiGetTeacherMySubjects(
+        TEACHER,
+        new TeacherMySubjectsResourceParameters(1, 25).toMap(FilterMySubjectsOptions.instance),
+        ok,
+        fail,
+      ),
     request: {
       method: 'GET',
       path: `/api/learnings/teachers/${TEACHER}`,

@@ -94,7 +94,7 @@ export class HomeworkScreenBloc extends BasePageBloc {
         apiGetStudentHomework(
           academicPeriodId,
           studentId,
-          new StudentHomeworkResourceParameters(pageNumber, pageSize).toMap(),
+          new StudentHomeworkResourceParameters(pageNumber, pageSize).toMap(FilterHomeworkOptions.instance),
           onSuccess,
           onFailure,
         ),

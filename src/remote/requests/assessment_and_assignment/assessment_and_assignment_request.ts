@@ -1,6 +1,6 @@
 // One page of a student's marked or upcoming assessments.
 import { DateTime } from '@/models/date_time';
-import { FilterAssessmentScheduleOptions } from '@/models/filters/filter_assessment_schedule_options';
+import type { FilterAssessmentScheduleOptions } from '@/models/filters/filter_assessment_schedule_options';
 import { putFilterDateRange } from '@/utils/date_utils';
 
 const NEWEST_FIRST = 'Date desc';
@@ -17,9 +17,7 @@ export class AssessmentAndAssignmentRequest {
   }
 
   /** The upcoming schedule inside the filter's window; an empty date text leaves that bound open. */
-  toFilterMapScheduled(
-    options: FilterAssessmentScheduleOptions = FilterAssessmentScheduleOptions.instance,
-  ): Record<string, unknown> {
+  toFilterMapScheduled(options: FilterAssessmentScheduleOptions): Record<string, unknown> {
     const map: Record<string, unknown> = { PageNumber: this.pageNumber, PageSize: this.pageSize };
     putFilterDateRange(map, options.fromDate, options.toDate);
     map.OrderBy = NEWEST_FIRST;

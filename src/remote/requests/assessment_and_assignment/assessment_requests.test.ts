@@ -106,7 +106,11 @@ describe('StudentAssignmentResourceParameters', () => {
   beforeEach(() => options.clear());
 
   it('the default filter: page, newest first and the three open statuses', () => {
-    expect(encodeQueryParameters(new StudentAssignmentResourceParameters(1, 20).toMap())).toBe(
+    expect(
+      encodeQueryParameters(
+        new StudentAssignmentResourceParameters(1, 20).toMap(FilterAssignmentOptions.instance),
+      ),
+    ).toBe(
       'PageNumber=1&PageSize=20&OrderBy=Date+desc&SubmissionStatuses=Sent&SubmissionStatuses=InProgress&SubmissionStatuses=ReOpened',
     );
   });
@@ -120,7 +124,7 @@ describe('StudentAssignmentResourceParameters', () => {
     ];
     options.selectedStatuses = ['Submitted'];
     options.passDeliveryDate = 1;
-    const map = new StudentAssignmentResourceParameters(2, 20).toMap();
+    const map = new StudentAssignmentResourceParameters(2, 20).toMap(FilterAssignmentOptions.instance);
     expect(Object.entries(map)).toEqual([
       ['PageNumber', 2],
       ['PageSize', 20],
@@ -141,7 +145,7 @@ describe('StudentAssignmentResourceParameters', () => {
   ])('passed-delivery choice %i gives %s', (choice, sent) => {
     options.passDeliveryDate = choice;
     options.selectedStatuses = [];
-    const map = new StudentAssignmentResourceParameters(1, 20).toMap();
+    const map = new StudentAssignmentResourceParameters(1, 20).toMap(FilterAssignmentOptions.instance);
     expect(map.PassedDeliveryDate).toBe(sent);
     expect('PassedDeliveryDate' in map).toBe(sent !== undefined);
     expect('SubmissionStatuses' in map).toBe(false);

@@ -1,5 +1,5 @@
 // One page of a student's assignments, narrowed by the assignment filter.
-import { FilterAssignmentOptions } from '@/models/filters/filter_assignment_options';
+import type { FilterAssignmentOptions } from '@/models/filters/filter_assignment_options';
 import { putFilterDateRange } from '@/utils/date_utils';
 
 export class StudentAssignmentResourceParameters {
@@ -8,7 +8,7 @@ export class StudentAssignmentResourceParameters {
     public pageSize: number,
   ) {}
 
-  toMap(options: FilterAssignmentOptions = FilterAssignmentOptions.instance): Record<string, unknown> {
+  toMap(options: FilterAssignmentOptions): Record<string, unknown> {
     const map: Record<string, unknown> = {
       PageNumber: this.pageNumber,
       PageSize: this.pageSize,

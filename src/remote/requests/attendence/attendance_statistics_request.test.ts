@@ -45,7 +45,11 @@ describe('AttendanceStatisticsRequest.toFilterMap', () => {
     options.fromDate = from;
     options.toDate = to;
     options.selectedStatuses = statuses.map(status);
-    expect(encodeQueryParameters(new AttendanceStatisticsRequest(2, 10).toFilterMap())).toBe(query);
+    expect(
+      encodeQueryParameters(
+        new AttendanceStatisticsRequest(2, 10).toFilterMap(FilterAttendanceOptions.instance),
+      ),
+    ).toBe(query);
   });
 
   it('reads the filter when the map is built, not when the record is made', () => {
@@ -53,6 +57,6 @@ describe('AttendanceStatisticsRequest.toFilterMap', () => {
     options.fromDate = '';
     options.toDate = '';
     options.selectedStatuses = [status('Presence')];
-    expect(request.toFilterMap().Statuses).toEqual(['Presence']);
+    expect(request.toFilterMap(FilterAttendanceOptions.instance).Statuses).toEqual(['Presence']);
   });
 });

@@ -1,6 +1,6 @@
 // The query of a student's attendance statistics: one page, narrowed by the
 // process-wide attendance filter.
-import { FilterAttendanceOptions } from '@/models/filters/filter_attendance_options';
+import type { FilterAttendanceOptions } from '@/models/filters/filter_attendance_options';
 import { putFilterDateRange } from '@/utils/date_utils';
 
 export class AttendanceStatisticsRequest {
@@ -14,7 +14,7 @@ export class AttendanceStatisticsRequest {
    * day's last instant) only for dates the filter holds; "Statuses" only when
    * some are chosen; "OrderBy" {"Date": "desc"}.
    */
-  toFilterMap(filter: FilterAttendanceOptions = FilterAttendanceOptions.instance): Record<string, unknown> {
+  toFilterMap(filter: FilterAttendanceOptions): Record<string, unknown> {
     const map: Record<string, unknown> = { PageNumber: this.pageNumber, PageSize: this.pageSize };
     putFilterDateRange(map, filter.fromDate, filter.toDate);
     if (filter.selectedStatuses.length > 0)

@@ -18,7 +18,9 @@ describe('StudentHomeworkResourceParameters.toMap', () => {
   beforeEach(() => options.clear());
 
   it('the default filter: last homework per subject, no dates, no subjects', () => {
-    expect(Object.entries(new StudentHomeworkResourceParameters(1, 25).toMap())).toEqual([
+    expect(
+      Object.entries(new StudentHomeworkResourceParameters(1, 25).toMap(FilterHomeworkOptions.instance)),
+    ).toEqual([
       ['PageNumber', 1],
       ['PageSize', 25],
       ['ShowLastHomeworkPerSubject', true],
@@ -32,7 +34,7 @@ describe('StudentHomeworkResourceParameters.toMap', () => {
     options.fromDate = '01/03/2024';
     options.toDate = '10/03/2024';
     options.setSubjects([subject(4), subject(9)]);
-    const map = new StudentHomeworkResourceParameters(2, 25).toMap();
+    const map = new StudentHomeworkResourceParameters(2, 25).toMap(FilterHomeworkOptions.instance);
     expect(Object.keys(map)).toEqual([
       'PageNumber',
       'PageSize',
@@ -49,10 +51,12 @@ describe('StudentHomeworkResourceParameters.toMap', () => {
 
   it('the dates only count while the switch is off, and each only when set', () => {
     options.fromDate = '01/03/2024';
-    expect('FromDate' in new StudentHomeworkResourceParameters(1, 25).toMap()).toBe(false);
+    expect(
+      'FromDate' in new StudentHomeworkResourceParameters(1, 25).toMap(FilterHomeworkOptions.instance),
+    ).toBe(false);
     options.showLastHomeworkPerSubject = false;
     options.toDate = '';
-    const map = new StudentHomeworkResourceParameters(1, 25).toMap();
+    const map = new StudentHomeworkResourceParameters(1, 25).toMap(FilterHomeworkOptions.instance);
     expect(['FromDate' in map, 'ToDate' in map]).toEqual([true, false]);
   });
 
@@ -63,7 +67,7 @@ describe('StudentHomeworkResourceParameters.toMap', () => {
     [3, false],
   ])('completed choice %i gives ShowCompleted %s', (choice, sent) => {
     options.completed = choice;
-    const map = new StudentHomeworkResourceParameters(1, 25).toMap();
+    const map = new StudentHomeworkResourceParameters(1, 25).toMap(FilterHomeworkOptions.instance);
     expect(map.ShowCompleted).toBe(sent);
     expect('ShowCompleted' in map).toBe(sent !== undefined);
   });

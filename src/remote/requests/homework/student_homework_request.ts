@@ -1,6 +1,6 @@
 // One page of a student's homework: the list narrowed by the homework filter,
 // or the one homework of a dashboard to-do entry.
-import { FilterHomeworkOptions } from '@/models/filters/filter_homework_options';
+import type { FilterHomeworkOptions } from '@/models/filters/filter_homework_options';
 import { putFilterDateRange } from '@/utils/date_utils';
 
 /**
@@ -15,7 +15,7 @@ export class StudentHomeworkResourceParameters {
     public pageSize: number,
   ) {}
 
-  toMap(options: FilterHomeworkOptions = FilterHomeworkOptions.instance): Record<string, unknown> {
+  toMap(options: FilterHomeworkOptions): Record<string, unknown> {
     const map: Record<string, unknown> = { PageNumber: this.pageNumber, PageSize: this.pageSize };
     // The dates only narrow the list while it shows a date range.
     if (!options.showLastHomeworkPerSubject) putFilterDateRange(map, options.fromDate, options.toDate);

@@ -61,7 +61,7 @@ describe('teacher attendance request records', () => {
     ],
     [
       'period definitions with the filter’s services choice',
-      () => new TimetableTimeTablePeriodsParameters('Monday', 1, 100).toMap(),
+      () => new TimetableTimeTablePeriodsParameters('Monday', 1, 100).toMap(FilterTimeTableOptions.instance),
       { PageNumber: 1, PageSize: 100, Day: 'Monday', ShowServices: true, OrderBy: { Day: 'Desc' } },
     ],
     [
@@ -125,7 +125,10 @@ describe('teacher attendance request records', () => {
 
   it('period definitions follow the timetable filter once it changes', () => {
     FilterTimeTableOptions.instance.showServices = false;
-    expect(new TimetableTimeTablePeriodsParameters('Monday', 1, 100).toMap().ShowServices).toBe(false);
+    expect(
+      new TimetableTimeTablePeriodsParameters('Monday', 1, 100).toMap(FilterTimeTableOptions.instance)
+        .ShowServices,
+    ).toBe(false);
   });
 
   it.each([[null], ['']])('service attendance without a day (%j) asks for the present moment', (date) => {

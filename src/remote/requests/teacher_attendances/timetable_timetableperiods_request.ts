@@ -1,4 +1,4 @@
-import { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
+import type { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
 
 /** The timetable periods of a group on a weekday, with or without services as the timetable filter says. */
 export class TimetableTimeTablePeriodsParameters {
@@ -9,7 +9,7 @@ export class TimetableTimeTablePeriodsParameters {
     public pageSize: number,
   ) {}
 
-  toMap(filter: FilterTimeTableOptions = FilterTimeTableOptions.instance): Record<string, unknown> {
+  toMap(filter: FilterTimeTableOptions): Record<string, unknown> {
     return {
       PageNumber: this.pageNumber,
       PageSize: this.pageSize,

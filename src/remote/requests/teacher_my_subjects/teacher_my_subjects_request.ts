@@ -1,6 +1,6 @@
 // One page of the teacher's my-subjects list, narrowed by the my-subjects filter.
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
-import { FilterMySubjectsOptions } from '@/models/filters/filter_my_subjects_options';
+import type { FilterMySubjectsOptions } from '@/models/filters/filter_my_subjects_options';
 
 /** The chosen options' ids (category ids or member names) in one value. */
 const joinedIds = (options: readonly DropDownOptionModel[]) => options.map((o) => String(o.id)).join(',');
@@ -11,7 +11,7 @@ export class TeacherMySubjectsResourceParameters {
     public pageSize: number,
   ) {}
 
-  toMap(filter: FilterMySubjectsOptions = FilterMySubjectsOptions.instance): Record<string, unknown> {
+  toMap(filter: FilterMySubjectsOptions): Record<string, unknown> {
     const map: Record<string, unknown> = {
       PageNumber: this.pageNumber,
       PageSize: this.pageSize,

@@ -92,6 +92,8 @@ describe('TeacherStudentsResourceParameters.toMap', () => {
   it('sends no search once the text is cleared again', () => {
     filterWith({ freeText: 'kal' });
     FilterStudentOptions.instance.freeText = '';
-    expect('Search' in new TeacherStudentsResourceParameters(1, 30).toMap()).toBe(false);
+    expect(
+      'Search' in new TeacherStudentsResourceParameters(1, 30).toMap(FilterStudentOptions.instance),
+    ).toBe(false);
   });
 });

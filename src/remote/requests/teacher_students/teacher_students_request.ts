@@ -1,7 +1,7 @@
 // One page of the students a teacher may see, narrowed by the my-students
 // filter's search and choices.
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
-import { FilterStudentOptions } from '@/models/filters/filter_student_options';
+import type { FilterStudentOptions } from '@/models/filters/filter_student_options';
 
 /** The fields the list shows; the server expects this spelling. */
 export const TEACHER_STUDENT_FIELDS =
@@ -24,7 +24,7 @@ export class TeacherStudentsResourceParameters {
     public fields = TEACHER_STUDENT_FIELDS,
   ) {}
 
-  toMap(filter: FilterStudentOptions = FilterStudentOptions.instance): Record<string, unknown> {
+  toMap(filter: FilterStudentOptions): Record<string, unknown> {
     const map: Record<string, unknown> = { PageNumber: this.pageNumber, PageSize: this.pageSize };
     if (filter.freeText !== '') map.Search = filter.freeText;
     map.Fields = TEACHER_STUDENT_FIELDS;

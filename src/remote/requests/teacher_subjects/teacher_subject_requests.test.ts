@@ -62,7 +62,7 @@ describe('teacher subject and group request records', () => {
 
 describe('TeacherMySubjectsResourceParameters.toMap', () => {
   it('sends the starting filter: no categories, "I teach" and every enrolment status', () => {
-    const map = new TeacherMySubjectsResourceParameters(1, 25).toMap();
+    const map = new TeacherMySubjectsResourceParameters(1, 25).toMap(FilterMySubjectsOptions.instance);
     expect(Object.entries(map)).toEqual([
       ['PageNumber', 1],
       ['PageSize', 25],
@@ -80,7 +80,9 @@ describe('TeacherMySubjectsResourceParameters.toMap', () => {
     filter.selectedCategories = [4, 5].map((id) => new DropDownOptionModel({ id, description: '' }));
     filter.selectedShowSubjects = filter.showSubjectOptions.slice(1, 3);
     filter.selectedEnrollStatuses = filter.enrollOptions.slice(0, 2);
-    expect(new TeacherMySubjectsResourceParameters(1, 25).toMap()).toMatchObject({
+    expect(
+      new TeacherMySubjectsResourceParameters(1, 25).toMap(FilterMySubjectsOptions.instance),
+    ).toMatchObject({
       TimetableCategoryIds: '4,5',
       TeacherLearningTypes: 'ISupervise,IAm2ndSupervisorOrApprover',
       TeacherEnrollStatuses: 'Basic,Assistant',
@@ -90,11 +92,8 @@ describe('TeacherMySubjectsResourceParameters.toMap', () => {
   it('leaves out the learning types and statuses when none is chosen', () => {
     filter.selectedShowSubjects = [];
     filter.selectedEnrollStatuses = [];
-    expect(Object.keys(new TeacherMySubjectsResourceParameters(1, 25).toMap())).toEqual([
-      'PageNumber',
-      'PageSize',
-      'TimetableCategoryIds',
-      'OrderBy',
-    ]);
+    expect(
+      Object.keys(new TeacherMySubjectsResourceParameters(1, 25).toMap(FilterMySubjectsOptions.instance)),
+    ).toEqual(['PageNumber', 'PageSize', 'TimetableCategoryIds', 'OrderBy']);
   });
 });

@@ -68,7 +68,9 @@ export class AssignmentScreenBloc extends BasePageBloc {
         getStudentAssignments(
           academicPeriodId,
           studentId,
-          new StudentAssignmentResourceParameters(pageNumber, pageSize).toMap(),
+          new StudentAssignmentResourceParameters(pageNumber, pageSize).toMap(
+            FilterAssignmentOptions.instance,
+          ),
           onSuccess,
           onFailure,
         ),

@@ -4,6 +4,7 @@ import { showMessageBar } from '@/base/components/message_bar';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import { DateTime } from '@/models/date_time';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
+import { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
 import type { TimetablePeriodsResponse } from '@/remote/models/teacher_attendance/timetable_periods_response';
 import type { TeacherSessionListResponse } from '@/remote/models/teacher_sessions/teacher_session_list_response';
 import type { TimeTableListResponse } from '@/remote/models/timetable/timetable_list_response';
@@ -127,7 +128,9 @@ export class TeachersCoursesCreateSessionScreenBloc extends BasePageBloc {
         apiGetTimeTablePeriods(
           this.groupId,
           category,
-          new TimetableTimeTablePeriodsParameters(this.weekday, page, 100).toMap(),
+          new TimetableTimeTablePeriodsParameters(this.weekday, page, 100).toMap(
+            FilterTimeTableOptions.instance,
+          ),
           ok,
           fail,
         ),
