@@ -186,6 +186,7 @@ describe('the consent reminder', () => {
   it.each([
     ['student', true],
     ['parent', true],
+    ['teacher', false],
     ['secretary', false],
   ])('signing in as %s brings it: %s', async (user, reminder) => {
     expect(await control.hasConsentReminder(user)).toBe(reminder);

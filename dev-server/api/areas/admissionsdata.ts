@@ -101,19 +101,18 @@ export const routes: Route[] = [
 /**
  * Whether the app greets this user with the reminder of open required forms:
  * a student or parent (for each child) with a required consent or
- * registration form unanswered, a teacher with a required consent unanswered.
+ * registration form unanswered. A teacher's required consents are read but
+ * bring no reminder.
  * The same forms the app reads with required=true, so the end-to-end tests
  * know ahead whether the reminder comes instead of waiting to see.
  */
 export function hasConsentReminder(store: Store, user: SeedUser): boolean {
   const people: { entityType: string; id: number; categories: string[] }[] =
-    user.role === 'Teacher'
-      ? [{ entityType: 'teachers', id: user.entityId, categories: ['Consents'] }]
-      : user.role === 'Student'
-        ? [{ entityType: 'students', id: user.entityId, categories: CATEGORIES }]
-        : user.role === 'Parent'
-          ? (user.children ?? []).map((id) => ({ entityType: 'students', id, categories: CATEGORIES }))
-          : [];
+    user.role === 'Student'
+      ? [{ entityType: 'students', id: user.entityId, categories: CATEGORIES }]
+      : user.role === 'Parent'
+        ? (user.children ?? []).map((id) => ({ entityType: 'students', id, categories: CATEGORIES }))
+        : [];
   return people.some(({ entityType, id, categories }) =>
     formsOf(store, `${entityType}/${id}`).some(
       (form) =>
