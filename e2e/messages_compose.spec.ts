@@ -120,6 +120,27 @@ test('a new message goes with its recipient, HTML and both files, and the Sent l
   await expect(page.getByTestId('messages-list--2').getByText('Trip on Friday')).toBeVisible();
 });
 
+test('a body of one space passes the emptiness check and goes as written; an untouched body is refused', async ({
+  page,
+}) => {
+  await openMessages(page);
+  await page.getByTestId('message-compose').click();
+  const composer = page.getByTestId('send-message-screen');
+  await composer.getByTestId('recipient-search').fill('Ann');
+  await composer.getByTestId('recipient-suggestions').getByRole('button').first().click();
+  await composer.getByTestId('send-message-subject').fill('Blank');
+  await page.getByTestId('send-message-send').click();
+  await expect(page.getByTestId('message-bar')).toContainText('empty');
+  await composer.getByTestId('send-message-body-area').click();
+  await page.keyboard.type(' ');
+  const send = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/api/messages?'));
+  await page.getByTestId('send-message-send').click();
+  const body = (await send).postDataJSON();
+  expect(body.subject).toBe('Blank');
+  expect(body.body).not.toBe('');
+  await expect(page.getByTestId('send-message-screen')).toHaveCount(0);
+});
+
 test('a send that fails keeps the recipient, the subject, the text and the files', async ({
   page,
   baseURL,
