@@ -249,7 +249,7 @@ for (const screen of SCREENS) {
   for (const kind of FAULTS) {
     test(`${screen.name}: ${kind.name} says so in words, and Retry recovers`, async ({ page }) => {
       await screen.before?.(page);
-      await signInFromStart(page, screen.user, `${screen.user}123`, 'home-screen');
+      await signInFromStart(page, screen.user, `${screen.user}123`, 'home-screen', { timeout: 15_000 });
       await passConsentReminder(page);
       await control.addFault({ server: 'api', method: 'GET', path: screen.path, ...kind.fault(screen) });
       await screen.open(page);

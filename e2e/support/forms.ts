@@ -328,7 +328,7 @@ export async function records(control: StandInClient, form: Form): Promise<numbe
 /** Signs the form's user in and opens the form filled in; gives the tap that sends it. */
 export async function openForm(page: Page, form: Form): Promise<Send> {
   await form.before?.(page);
-  await signInFromStart(page, form.user, `${form.user}123`, 'home-screen');
+  await signInFromStart(page, form.user, `${form.user}123`, 'home-screen', { timeout: 15_000 });
   await form.afterSignIn?.(page);
   await passConsentReminder(page);
   const button = await form.fill(page);
