@@ -7,6 +7,7 @@ import type { SeedUser, Store } from '../../store.ts';
 import { idParam } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { Route } from '../route.ts';
+import { storedAttachments } from '../seeds/stored_file_contents.ts';
 
 type Announcement = Record<string, unknown> & { id: number; isRead: boolean };
 
@@ -61,7 +62,12 @@ export const routes: Route[] = [
       const detail = store.fixture<Record<string, unknown>>(
         'announcements/detail/announcement_detail_response',
       );
-      return json(200, { ...detail, id, isRead: listed?.isRead ?? detail.isRead });
+      return json(200, {
+        ...detail,
+        id,
+        isRead: listed?.isRead ?? detail.isRead,
+        files: storedAttachments(detail.files),
+      });
     },
   },
   {

@@ -9,6 +9,7 @@ import type { Store } from '../../store.ts';
 import { idParam, maySeeStudent } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { Route } from '../route.ts';
+import { storedAttachments } from '../seeds/stored_file_contents.ts';
 
 const EVENT_TYPES = ['Event', 'Assessment', 'Examination', 'Homework', 'Assignment', 'Meeting'];
 const ANSWERS = ['Going', 'NotGoing', 'Maybe'];
@@ -105,6 +106,7 @@ export const routes: Route[] = [
         startDate: event.startDate,
         endDate: event.endDate ?? detail.endDate,
         childrenResponses,
+        files: storedAttachments(detail.files),
         ...(answer ? { response: answer } : {}),
       });
     },

@@ -146,3 +146,15 @@ export function storedFileDetail(file: FileEntry): Record<string, unknown> {
     data: data.toString('base64'),
   };
 }
+
+/**
+ * A record's attachments as the consumer API gives them: a stored file is
+ * read through the file detail (its address is the service's own business),
+ * only a link keeps its address.
+ */
+export function storedAttachments(files: unknown): unknown {
+  if (!Array.isArray(files)) return files;
+  return files.map((file: Record<string, unknown>) =>
+    file.provider === 'Link' ? file : { ...file, link: '' },
+  );
+}
