@@ -30,7 +30,8 @@ test.beforeAll(async () => {
   } finally {
     delete process.env.VITE_IDENTITY_HOST;
   }
-  const { '/ids': _identity, ...forwards } = standInProxy();
+  // This worker's own stand-in: the process's setting names the first worker's.
+  const { '/ids': _identity, ...forwards } = standInProxy(standInBase);
   server = await preview({
     logLevel: 'warn',
     build: { outDir },
@@ -49,7 +50,8 @@ test('with the identity server on another origin, the parent signs in and reache
   await page.goto(appOrigin);
 
   await submitCredentials(identityPage(page), 'parent', 'parent123');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // This origin's bundle is loaded cold after a build of its own: give it the time a first load takes.
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 
   const identity = await control.log('identity');
   const probe = identity.find((entry) => entry.path === '/ids/.well-known/openid-configuration');

@@ -10,22 +10,25 @@ export const standInPorts = {
 
 export const standInHost = '127.0.0.1';
 
-export function standInUrl(server: keyof typeof standInPorts): string {
-  return `http://${standInHost}:${standInPorts[server]}`;
+const offsets = { identity: 0, api: 1, files: 2 } as const;
+
+/** The address of one of the stand-in's servers; `from` moves the whole set (an end-to-end worker's own). */
+export function standInUrl(server: keyof typeof standInPorts, from = base): string {
+  return `http://${standInHost}:${from + offsets[server]}`;
 }
 
 // Paths under which the app's own origin forwards to the stand-in, so the
 // browser build never needs CORS and may send the culture cookie.
-export function standInProxy() {
+export function standInProxy(from = base) {
   return {
-    '/ids': { target: standInUrl('identity'), changeOrigin: false },
-    '/api': { target: standInUrl('api'), changeOrigin: false },
+    '/ids': { target: standInUrl('identity', from), changeOrigin: false },
+    '/api': { target: standInUrl('api', from), changeOrigin: false },
     '/fs/': {
-      target: standInUrl('files'),
+      target: standInUrl('files', from),
       changeOrigin: false,
       rewrite: (path: string) => path.replace(/^\/fs/, ''),
     },
-    '/__stand-in': { target: standInUrl('api'), changeOrigin: false },
+    '/__stand-in': { target: standInUrl('api', from), changeOrigin: false },
   };
 }
 
