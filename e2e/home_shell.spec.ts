@@ -2,6 +2,7 @@
 // unanswered required consents, the drawer with its entries, and the logout.
 import { expect, type Page } from '@playwright/test';
 import { schoolYearOf } from '../dev-server/seed_dates.ts';
+import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
 import { identityPage, resetStandIn, signInFromStart } from './support/sign_in.ts';
 
@@ -89,9 +90,8 @@ test('a student may not switch to an admission period, and another period opens 
   page,
 }) => {
   await signIn(page, 'student', 'student123');
-  const reminder = page.getByTestId('consent-dialog');
-  await page.waitForTimeout(500);
-  if (await reminder.count()) await passReminder(page);
+  // The stand-in knows whether the reminder comes, so nothing waits to see.
+  await passConsentReminder(page);
 
   await page.getByTestId('home-drawer-button').click();
   const selector = page.getByTestId('drawer-period').locator('.app-dropdown-field');
