@@ -18,7 +18,12 @@ test('a teacher opens the announcements from the drawer and reads one', async ({
   const read = page.waitForRequest(
     (request) => request.method() === 'PUT' && /\/api\/events\/\d+\/read/.test(request.url()),
   );
+  // The card names an announcement, and its details are that announcement's.
+  const title = (await card.getByTestId('announcement-title').textContent())?.trim() ?? '';
+  expect(title).not.toBe('');
   await card.getByTestId('announcement-view-details').click();
-  await expect(page.getByTestId('announcement-details')).toBeVisible();
+  const details = page.getByTestId('announcement-details');
+  await expect(details.getByTestId('announcement-title')).toHaveText(title);
+  await expect(details.getByTestId('announcement-description')).not.toBeEmpty();
   await read;
 });

@@ -18,8 +18,13 @@ test('the teacher opens the teaching tab and its service attendance entry', asyn
   await page.locator('.r-nav-item-button').nth(1).click();
   const tab = page.getByTestId('teaching-screen');
   await expect(tab).toBeVisible();
-  for (const id of ['courses_attendance', 'services_attendance', 'classwork', 'my_students', 'my_subjects']) {
-    await expect(tab.getByTestId(`teaching-entry-${id}`)).toBeVisible();
+  // Each entry by its own text, not only its place (the others name the institute's terms).
+  await expect(tab.getByTestId('teaching-entry-services_attendance')).toHaveText(
+    en['teacher_attendance.label_services_attendance'],
+  );
+  await expect(tab.getByTestId('teaching-entry-classwork')).toHaveText(en['teacher_classwork.title']);
+  for (const id of ['courses_attendance', 'my_students', 'my_subjects']) {
+    await expect(tab.getByTestId(`teaching-entry-${id}`)).not.toBeEmpty();
   }
   await tab.getByTestId('teaching-entry-services_attendance').getByRole('button').click();
   await expect(page.getByText(en['teacher_attendance.label_services_attendance']).last()).toBeVisible();
