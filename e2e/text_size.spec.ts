@@ -60,7 +60,8 @@ test('the teacher’s students with their initials', async ({ page }) => {
   await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
   await page.locator('.r-nav-item-button').nth(1).click();
   await page.getByTestId('teaching-entry-my_students').getByRole('button').click();
-  await expect(page.getByTestId('profile-initials').first()).toBeVisible();
+  // A student's initials, not the school's avatar the drawer keeps out of view.
+  await expect(page.getByTestId('my-students-screen').getByTestId('profile-initials').first()).toBeVisible();
   await expectTextsFit(page, '[data-testid="my-students-screen"]');
 });
 

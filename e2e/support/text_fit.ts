@@ -36,8 +36,18 @@ export async function textFitFindings(page: Page, within = 'body'): Promise<stri
         const style = getComputedStyle(box);
         if (box.tagName === 'ION-CONTENT' || scrolls(style)) break;
         if (!clips(style) || designedCut(style)) continue;
-        const wide = box.scrollWidth > box.clientWidth + 1;
-        const tall = box.scrollHeight > box.clientHeight + 1;
+        // The text's own box cuts what overflows it; a box around it cuts the text only where the
+        // text reaches past it (an invisible 48 px tap extension of a link overflowing a card does not).
+        const text = element.getBoundingClientRect();
+        const frame = box.getBoundingClientRect();
+        const wide =
+          box === element
+            ? box.scrollWidth > box.clientWidth + 1
+            : text.left < frame.left - 1 || text.right > frame.right + 1;
+        const tall =
+          box === element
+            ? box.scrollHeight > box.clientHeight + 1
+            : text.top < frame.top - 1 || text.bottom > frame.bottom + 1;
         if (wide || tall) {
           findings.push(`cut (${wide ? 'width' : 'height'}): ${describe(element)} in ${describe(box)}`);
           break;
