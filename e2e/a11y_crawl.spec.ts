@@ -1,7 +1,8 @@
 // Walks what a parent, a student and a teacher reach from the home shell (every bottom tab,
 // the quick actions, the drawer, each drawer entry with its tabs and the dialogs and pages its
 // app bar opens) in the light and the dark theme and in Arabic, and scans every state: no
-// critical or serious accessibility finding, and every control in view takes a 48 × 48 tap.
+// critical or serious accessibility finding nor a landmark or heading-order one, and every
+// control in view takes a 48 × 48 tap.
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { a11yFindings, describeFindings } from './support/axe.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
@@ -24,6 +25,16 @@ const LOOKS = {
 
 const EVERY_IMPACT = new Set(['critical', 'serious', 'moderate', 'minor']);
 const FAILING = new Set(['critical', 'serious']);
+/** Moderate rules that fail the crawl too: a page nested in another once declared a second main. */
+const FAILING_RULES = new Set([
+  'region',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-main',
+  'landmark-unique',
+  'heading-order',
+]);
+const fails = (finding: { impact: string; rule: string }) =>
+  FAILING.has(finding.impact) || FAILING_RULES.has(finding.rule);
 
 interface Tally {
   states: number;
@@ -49,9 +60,9 @@ async function record(page: Page, tally: Tally, state: string): Promise<void> {
   tally.states += 1;
   for (const finding of findings) {
     tally.nodes[finding.impact] = (tally.nodes[finding.impact] ?? 0) + finding.targets.length;
-    if (!FAILING.has(finding.impact)) tally.lesser.add(`${finding.rule} at ${state}`);
+    if (!fails(finding)) tally.lesser.add(`${finding.rule} at ${state}`);
   }
-  const failing = findings.filter((finding) => FAILING.has(finding.impact));
+  const failing = findings.filter(fails);
   if (failing.length > 0) tally.faults.push(`${state}:\n  ${describeFindings(failing).join('\n  ')}`);
   const small = await smallTargets(page);
   if (small.length > 0) tally.faults.push(`${state}: under 48 × 48:\n  ${small.join('\n  ')}`);
@@ -123,6 +134,7 @@ async function crawl(page: Page, testInfo: TestInfo, user: (typeof USERS)[number
   for (let index = 0; index < tabCount; index++) {
     await tabs.nth(index).click();
     await record(page, tally, `home tab ${index + 1}`);
+    await walkTabs(page, tally, `home tab ${index + 1}`);
   }
   await tabs.first().click();
 

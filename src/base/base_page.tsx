@@ -219,6 +219,15 @@ export function BasePage<B extends BasePageBloc>(props: BasePageProps<B>) {
   const [refreshing, setRefreshing] = useState(false);
   const route = useRoute();
   const nested = useContext(InsidePage);
+  // A page's own content area (a custom one too) drawn inside another page is no second main.
+  const hasCustomView = customBaseView !== undefined;
+  useEffect(() => {
+    if (!nested || !hasCustomView) return;
+    const own = rootRef.current?.querySelectorAll<HTMLElement>(
+      ':scope > ion-content, :scope > .app-scaffold > ion-content',
+    );
+    for (const content of own ?? []) dropMainLandmark(content);
+  }, [nested, hasCustomView]);
 
   useOnReady(onReady);
 

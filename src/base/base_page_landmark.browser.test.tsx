@@ -1,4 +1,5 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
@@ -13,6 +14,13 @@ function NestedPage() {
   );
 }
 
+/** A nested page that draws its own content area (the dashboard's plan does). */
+function NestedCustomPage() {
+  const bloc = usePageBloc(() => new BasePageBloc());
+  const view = createElement('ion-content', { class: 'app-base-view' }, <p data-testid="custom-text">own</p>);
+  return <BasePage bloc={bloc} withoutScaffold customBaseView={view} />;
+}
+
 afterEach(() => cleanup());
 
 describe('page landmarks', () => {
@@ -25,5 +33,15 @@ describe('page landmarks', () => {
     const main = document.querySelector('[role="main"]');
     expect(main?.contains(screen.getByTestId('nested-text'))).toBe(true);
     expect(main).toBe(contents[0]);
+  });
+
+  it('keeps one main landmark when the nested page draws its own content area', async () => {
+    await mountWidgetShell({ content: <NestedCustomPage /> });
+    await screen.findByTestId('custom-text');
+    await waitFor(() => expect(document.querySelectorAll('ion-content')).toHaveLength(2));
+    await waitFor(() => expect(document.querySelectorAll('[role="main"]')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(document.querySelectorAll('[role="main"]')).toHaveLength(1);
+    expect(document.querySelector('[role="main"]')?.contains(screen.getByTestId('custom-text'))).toBe(true);
   });
 });

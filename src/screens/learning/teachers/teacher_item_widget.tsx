@@ -89,8 +89,8 @@ export function TeacherItemWidget({
               background: 'none',
               border: 'none',
               padding: 0,
-              // Two text lines stacked on a card: each at least 24 px high, as the card's two taps.
-              minHeight: 24,
+              // Two taps stacked on a card: each a whole 48 px row.
+              minHeight: 48,
               textAlign: 'start',
               wordBreak: 'break-all',
             }}
@@ -110,7 +110,7 @@ export function TeacherItemWidget({
               background: 'none',
               border: 'none',
               padding: 0,
-              minHeight: 24,
+              minHeight: 48,
               textAlign: 'start',
             }}
           >
