@@ -1,6 +1,7 @@
 // The consents and student-registration data a person still has to answer:
 // GET /api/admissionsdata/{students|teachers}/{id}?AdmissionDataCategories=
 // &PageNumber=&PageSize=&OrderBy=[&required=]. Answers a bare array.
+import { readFileSync } from 'node:fs';
 import { json, type Reply, text } from '../../http.ts';
 import type { SeedUser, Store } from '../../store.ts';
 import { CONSENT_SEED, CONSENT_SEED_FIXTURE_FORMS } from '../consent_seed.ts';
@@ -9,6 +10,27 @@ import type { ApiRequest, Route } from '../route.ts';
 type Consent = { id: number; required: boolean; category: { description: string }; [key: string]: unknown };
 
 const CATEGORIES = ['Consents', 'StudentRegistration'];
+
+/** A guardian's drawn signature, for the stored signature answers of the fixture's forms. */
+let signature: string | undefined;
+function drawnSignature(): string {
+  signature ??= `data:image/png;base64,${readFileSync(new URL('../../seed/guardian_signature.png', import.meta.url)).toString('base64')}`;
+  return signature;
+}
+
+/**
+ * The fixture's stored signatures are a single pixel, which the app draws as a
+ * flat square: a person's forms show a signature as it was drawn instead.
+ */
+function withDrawnSignatures(forms: Consent[]): Consent[] {
+  for (const form of forms) {
+    const entries = (form.entries ?? []) as { type?: string; answer?: string | null }[];
+    for (const entry of entries) {
+      if (entry.type === 'Signature' && entry.answer) entry.answer = drawnSignature();
+    }
+  }
+  return forms;
+}
 
 /** The forms answered since the seed, by "<entityType>/<id>/<form id>": no longer open. */
 export function answeredForms(store: Store): Set<string> {
@@ -32,19 +54,21 @@ export function formsOf(store: Store, key: string): Consent[] {
     const seeded = CONSENT_SEED[key];
     if (seeded) {
       const extra = CONSENT_SEED_FIXTURE_FORMS[key] ?? [];
-      forms = [
+      forms = withDrawnSignatures([
         ...(structuredClone(seeded) as Consent[]),
-        ...fixture.filter((form) => extra.includes(form.id)),
-      ];
+        ...structuredClone(fixture.filter((form) => extra.includes(form.id))),
+      ]);
       table.set(key, forms);
       return forms;
     }
-    forms = [
-      ...fixture,
-      ...fixture
-        .filter((form) => !form.required)
-        .map((form) => ({ ...form, id: form.id + 1000, answerId: null, required: true })),
-    ];
+    forms = withDrawnSignatures(
+      structuredClone([
+        ...fixture,
+        ...fixture
+          .filter((form) => !form.required)
+          .map((form) => ({ ...form, id: form.id + 1000, answerId: null, required: true })),
+      ]),
+    );
     table.set(key, forms);
   }
   return forms;
