@@ -7,7 +7,7 @@ const standInPort = Number(process.env.STAND_IN_PORT ?? 4400);
 
 // Each test resets the stand-in, so every worker gets a whole server of its own:
 // the app on port + i and the stand-in's three servers from its base + 10 * i.
-const instances = Math.max(1, Number(process.env.E2E_WORKERS ?? (process.env.CI ? 3 : 1)));
+const instances = Math.max(1, Number(process.env.E2E_WORKERS ?? (process.env.CI ? 4 : 1)));
 // Set in each worker before it reads this file; absent in the runner itself.
 const instance = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 
