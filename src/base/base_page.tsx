@@ -215,6 +215,8 @@ export function BasePage<B extends BasePageBloc>(props: BasePageProps<B>) {
   const contentId = `page-${useId().replace(/:/g, '')}`;
   const rootRef = useRef<HTMLDivElement>(null);
   const drawerRef = useRef<DrawerHandle | null>(null);
+  // A tap on the menu button before the drawer's code has arrived is kept: the drawer opens once it has.
+  const drawerWanted = useRef(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const route = useRoute();
@@ -260,8 +262,14 @@ export function BasePage<B extends BasePageBloc>(props: BasePageProps<B>) {
         }
       },
       hideSoftInput: () => hideKeyboard(rootRef.current),
-      openDrawer: () => drawerRef.current?.open(),
-      closeDrawer: () => drawerRef.current?.close(),
+      openDrawer: () => {
+        if (drawerRef.current) drawerRef.current.open();
+        else drawerWanted.current = true;
+      },
+      closeDrawer: () => {
+        drawerWanted.current = false;
+        drawerRef.current?.close();
+      },
       isDrawerOpen: () => drawerOpen,
       getAppBloc: () => BlocProvider.of(AppBloc),
       getAppTheme: () => themeOf(),
@@ -323,7 +331,12 @@ export function BasePage<B extends BasePageBloc>(props: BasePageProps<B>) {
       <>
         {drawer && (
           <Suspense fallback={null}>
-            <BasePageDrawer contentId={contentId} handleRef={drawerRef} onOpenChange={setDrawerOpen}>
+            <BasePageDrawer
+              contentId={contentId}
+              handleRef={drawerRef}
+              openWanted={drawerWanted}
+              onOpenChange={setDrawerOpen}
+            >
               {drawer}
             </BasePageDrawer>
           </Suspense>

@@ -32,12 +32,14 @@ function whenIdle(run: () => void): () => void {
 interface Props {
   contentId: string;
   handleRef: RefObject<DrawerHandle | null>;
+  /** Set when the page was asked to open the drawer before this was there: it opens at once. */
+  openWanted?: RefObject<boolean>;
   onOpenChange(open: boolean): void;
   children: ReactNode;
 }
 
 /** A page's drawer (Ionic's side menu); loaded only by pages that have one. */
-export default function BasePageDrawer({ contentId, handleRef, onOpenChange, children }: Props) {
+export default function BasePageDrawer({ contentId, handleRef, openWanted, onOpenChange, children }: Props) {
   const menu = useRef<MenuElement>(null);
   const latest = useRef(onOpenChange);
   latest.current = onOpenChange;
@@ -88,6 +90,10 @@ export default function BasePageDrawer({ contentId, handleRef, onOpenChange, chi
       },
       close: () => void element.close(),
     };
+    if (openWanted?.current) {
+      openWanted.current = false;
+      handleRef.current.open();
+    }
     const opened = () => {
       // Opened by a swipe: whatever had the focus then.
       opener ??= focusedOutside();
@@ -112,7 +118,7 @@ export default function BasePageDrawer({ contentId, handleRef, onOpenChange, chi
       element.removeEventListener('ionWillOpen', opened);
       element.removeEventListener('ionDidClose', closed);
     };
-  }, [handleRef]);
+  }, [handleRef, openWanted]);
 
   return createElement(
     'ion-menu',

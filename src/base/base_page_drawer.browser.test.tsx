@@ -1,0 +1,31 @@
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { useEffect, useRef } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BasePage, type BasePageState, usePageBloc } from '@/base/base_page';
+import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { mountWidgetShell } from '@/widgets/testing/widget_test_shell';
+
+/** A page whose menu button is tapped the moment the page is in the document. */
+function PageTappedAtOnce() {
+  const bloc = usePageBloc(() => new BasePageBloc());
+  const page = useRef<BasePageState>(null);
+  useEffect(() => page.current?.openDrawer(), []);
+  return (
+    <BasePage bloc={bloc} ref={page} drawer={<p>drawer entries</p>}>
+      <p>page body</p>
+    </BasePage>
+  );
+}
+
+afterEach(() => cleanup());
+
+describe('a page drawer', () => {
+  it('opens on a tap that comes before its code has arrived', async () => {
+    await mountWidgetShell({ content: <PageTappedAtOnce /> });
+    await screen.findByText('page body');
+    await waitFor(() =>
+      expect(document.querySelector('ion-menu')?.classList.contains('show-menu')).toBe(true),
+    );
+    expect(screen.getByText('drawer entries')).toBeVisible();
+  });
+});
