@@ -7,6 +7,7 @@ import { readTranslations } from '../scripts/translation_files.ts';
 import { expectNoA11yViolations } from './support/axe.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
+import { nextFrames } from './support/settle.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');
@@ -103,7 +104,8 @@ test('Escape closes the quick-action sheet (focus back on its toggle) and the da
   const reminder = page.getByTestId('consent-dialog');
   await expect(reminder).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await nextFrames(page);
+  await expect(page.locator('.app-route-modal[data-leaving]')).toHaveCount(0);
   await expect(reminder).toBeVisible();
   await passConsentReminder(page);
 

@@ -3,8 +3,10 @@
 // them, a failing read with its retry, and the to-do card that opens them.
 import { expect } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
-import { isoDay, openAssessmentOverview, passConsentReminder } from './support/assessments.ts';
+import { isoDay, openAssessmentOverview } from './support/assessments.ts';
+import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
+import { stillBox } from './support/settle.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 let control: StandInClient;
@@ -45,7 +47,8 @@ test('the schedule asks for today to today + 60 days, and the filter sends the p
   const day = `.calendar-day[data-day="5"][data-month="${later.getMonth() + 1}"][data-year="${later.getFullYear()}"]`;
   // The calendar loads with the picker and scrolls to its month: pick once it has settled.
   await expect(page.locator('ion-datetime').last()).toHaveClass(/datetime-ready/);
-  await page.waitForTimeout(400);
+  await expect(page.locator('ion-datetime').last().locator(day)).toBeInViewport();
+  await stillBox(page.locator('ion-datetime').last().locator(day));
   await page.locator('ion-datetime').last().locator(day).click();
   await expect(page.locator('ion-datetime').last().locator(day)).toHaveAttribute('aria-pressed', 'true');
   await page.locator('.app-date-picker-surface').getByRole('button', { name: 'OK', exact: true }).click();

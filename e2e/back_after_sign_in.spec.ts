@@ -3,6 +3,7 @@
 // navigations must not swallow the backs meant for the app's pages.
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/fixtures.ts';
+import { nextFrames } from './support/settle.ts';
 import { identityPage, resetStandIn, signInFromStart, submitCredentials } from './support/sign_in.ts';
 
 async function signIn(page: Page, userName: string, password: string): Promise<void> {
@@ -15,7 +16,7 @@ async function signIn(page: Page, userName: string, password: string): Promise<v
 async function expectBackAtRootStays(page: Page): Promise<void> {
   const address = page.url();
   await page.goBack();
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   expect(page.url()).toBe(address);
   await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
 }

@@ -3,8 +3,10 @@
 // confirmed with the PIN the stand-in issued, then saved in one request.
 import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
-import { expectAccessible, passConsentReminder } from './support/consents.ts';
+import { passConsentReminder } from './support/consent_reminder.ts';
+import { expectAccessible } from './support/consents.ts';
 import { test } from './support/fixtures.ts';
+import { nextFrames } from './support/settle.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 let control: StandInClient;
@@ -124,6 +126,18 @@ test('a student answers both consents from the reminder, confirms with the PIN a
   expect((await control.log('api')).some((e) => e.path.startsWith('/api/security/pin/'))).toBe(false);
 
   await sendAndVerifyPin(page);
+  // Once saved, home reads the open consents again (the registration data it holds already).
+  let saved = false;
+  const reread = page.waitForResponse((response) => {
+    if (response.request().method() === 'PUT' && response.url().includes('/collection')) saved = true;
+    const url = new URL(response.url());
+    return (
+      saved &&
+      url.pathname === '/api/admissionsdata/students/501' &&
+      url.searchParams.get('AdmissionDataCategories') === 'Consents' &&
+      url.searchParams.get('required') === 'true'
+    );
+  });
   await visiblePage(page).getByTestId('consent-save').click();
   await expect(page.getByTestId('consents-screen')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -149,8 +163,10 @@ test('a student answers both consents from the reminder, confirms with the PIN a
   expect(file.files[0]).toMatchObject({ id: 0, name: 'certificate', provider: 'BlobStorage' });
   expect(typeof file.files[0].fileOnlineId).toBe('string');
 
-  // The reminder does not come back.
-  await page.waitForTimeout(1000);
+  // It finds none open, and the reminder does not come back.
+  expect(await control.hasConsentReminder('student')).toBe(false);
+  await (await reread).finished();
+  await nextFrames(page);
   await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
 });
 
@@ -227,7 +243,7 @@ test('a parent in the required admission data sees only the child with open admi
   await expect(profile).toHaveAccessibleName(/Maria/);
   // With one child to choose from, the switch offers no other.
   await profile.click();
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   await expect(page.getByTestId('app-bar-profile-popover')).toHaveCount(0);
 });
 

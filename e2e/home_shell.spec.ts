@@ -4,24 +4,25 @@ import { expect, type Page } from '@playwright/test';
 import { schoolYearOf } from '../dev-server/seed_dates.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
-import { identityPage, resetStandIn, signInFromStart } from './support/sign_in.ts';
+import { nextFrames } from './support/settle.ts';
+import { identityPage, resetStandIn, signInFromStart, submitCredentials } from './support/sign_in.ts';
 
 const signIn = (page: Page, userName: string, password: string) =>
   signInFromStart(page, userName, password, 'home-screen');
 
-/** The parent of the stand-in has required consents open: the reminder leads to the consents. */
+/**
+ * The parent of the stand-in has required consents open: the reminder is not
+ * closed by a tap on its shade until a consent screen allowed it, and leads to
+ * the consents.
+ */
 async function passReminder(page: Page): Promise<void> {
   const reminder = page.getByTestId('consent-dialog');
   await expect(reminder).toBeVisible();
-  // Not closable without an answer until a consent screen allowed it.
   await page.mouse.click(10, 10);
-  await page.waitForTimeout(300);
+  await nextFrames(page);
+  await expect(page.locator('.app-route-modal[data-leaving]')).toHaveCount(0);
   await expect(reminder).toBeVisible();
-  await reminder.getByRole('button').first().click();
-  await expect(reminder).toHaveCount(0);
-  await expect(page.getByTestId('consents-screen')).toBeVisible();
-  await page.getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('home-tab-dashboard')).toBeVisible();
+  await passConsentReminder(page);
 }
 
 const tabs = (page: Page) => page.locator('.r-nav-item-button');
@@ -57,6 +58,14 @@ test('a teacher sees the teaching tab and no reminder', async ({ page }) => {
   await tabs(page).nth(1).click();
   await expect(title(page)).toHaveText('Teaching');
   await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
+});
+
+test('one tap on the menu button as soon as home shows opens the drawer', async ({ page }) => {
+  // A teacher meets no reminder, so the tap comes while the shell is still settling.
+  await page.goto('/');
+  await submitCredentials(identityPage(page), 'tutor', 'tutor123');
+  await page.getByTestId('home-drawer-button').click();
+  await expect(page.getByTestId('drawer-entry-teacher_attendance')).toBeVisible();
 });
 
 test('the drawer shows the user and the entries, opens settings, and logs out after asking', async ({

@@ -10,6 +10,14 @@ test.beforeEach(async ({ baseURL }) => {
 
 for (const link of ['contact-phone', 'contact-email']) {
   test(`after tapping ${link} on the contact page, back and the next page still work`, async ({ page }) => {
+    // Notes each address the app hands to another browsing context.
+    await page.addInitScript(() => {
+      const open = window.open.bind(window);
+      window.open = (...args: Parameters<typeof window.open>) => {
+        document.documentElement.dataset.handedOff = String(args[0]);
+        return open(...args);
+      };
+    });
     // A teacher: students and parents of the stand-in first meet the consent reminder.
     await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
     await page.getByTestId('home-drawer-button').click();
@@ -18,9 +26,9 @@ for (const link of ['contact-phone', 'contact-email']) {
     const contact = page.getByTestId('contact-us-screen');
     await expect(contact).toBeVisible();
 
+    // The address goes to a browsing context of its own; what that shows, if anything, is the system's business.
     await page.getByTestId(link).click();
-    // Whatever the hand-off opened is the system's business, not the app's.
-    await page.waitForTimeout(500);
+    await expect(page.locator('html')).toHaveAttribute('data-handed-off', /^(tel|mailto):/);
     for (const other of page.context().pages()) if (other !== page) await other.close();
 
     await page.getByTestId('app-bar-back').last().click();

@@ -4,6 +4,7 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { test } from './support/fixtures.ts';
 import { scrollToRow } from './support/paging_lists.ts';
+import { nextFrames, stillBox } from './support/settle.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const tabs = (page: Page) => page.locator('.r-nav-item-button');
@@ -86,7 +87,7 @@ test('the Inbox pages by 20, Sent names several recipients, and search and the f
   });
   await page.getByRole('button', { name: 'Search' }).last().click();
   await expect(page.getByText('The to date cannot be before the from date.')).toBeVisible();
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   expect(asked).toBe(false);
   await expect(dialog).toBeVisible();
   await page.keyboard.press('Escape');
@@ -178,9 +179,7 @@ test('unarchiving from Archived removes the row there and brings it back into th
   await expect(archived.getByTestId('message-select')).toHaveCount(0);
   // The pager slides to the tab; the swipe starts once it stands still.
   await expect(first).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(500);
-  const box = await first.boundingBox();
-  if (!box) throw new Error('no row');
+  const box = await stillBox(first);
   await swipeLeft(page, box.x + box.width - 20, box.y + box.height / 2, 120);
   const unarchive = page.waitForRequest(
     (r) => r.method() === 'PUT' && r.url().endsWith(`/api/messages/${id}/unarchive`),

@@ -4,6 +4,7 @@ import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
+import { stillBox } from './support/settle.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 let control: StandInClient;
@@ -125,9 +126,7 @@ test('an announcement picture zooms and closes when dragged down', async ({ page
   const image = page.getByTestId('preview-image').locator('img');
   await expect(image).toBeVisible();
   // Measured once the page has slid in.
-  await page.waitForTimeout(600);
-  const box = await image.boundingBox();
-  if (!box) throw new Error('no picture');
+  const box = await stillBox(image);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   // Two taps within the 200 ms that make a double tap.
@@ -152,7 +151,8 @@ test('an announcement picture zooms and closes when dragged down', async ({ page
     );
   await doubleTap();
   await expect.poll(async () => (await image.boundingBox())?.width ?? 0).toBeGreaterThan(box.width * 2);
-  await page.waitForTimeout(400);
+  // The second double tap once the zoom has come to rest.
+  await stillBox(image);
   await doubleTap();
   await expect
     .poll(async () => Math.round((await image.boundingBox())?.width ?? 0))

@@ -21,10 +21,15 @@ async function signIn(page: Page, user: string): Promise<void> {
 
 async function expectModuleEntries(page: Page, drawerEntries: string[]): Promise<void> {
   await page.getByTestId('home-drawer-button').click();
-  for (const id of drawerEntries) await expect(page.getByTestId(`drawer-entry-${id}`)).toBeVisible();
+  for (const id of drawerEntries) {
+    await expect(page.getByTestId(`drawer-entry-${id}`)).toBeVisible();
+    await expect(page.getByTestId(`drawer-entry-${id}`)).not.toBeEmpty();
+  }
   await page.getByTestId('drawer-close').click();
   await page.getByTestId('sheet-toggle-button').click();
-  await expect(page.getByTestId('quick-action-sheet').getByTestId('content-area-row').first()).toBeVisible();
+  const action = page.getByTestId('quick-action-sheet').getByTestId('content-area-row').first();
+  await expect(action).toBeVisible();
+  await expect(action).not.toBeEmpty();
   await page.getByTestId('sheet-toggle-button').click();
 }
 
@@ -37,7 +42,9 @@ for (const user of ['parent', 'student']) {
 
     await page.locator('.r-nav-item-button').nth(1).click();
     const hub = page.getByTestId('learning-tabs');
-    await hub.getByTestId('subject-item').first().click();
+    const subject = hub.getByTestId('subject-item').first();
+    await expect(subject).not.toBeEmpty();
+    await subject.click();
     await expect(page.getByTestId('app-bar-back').last()).toBeVisible();
     await page.getByTestId('app-bar-back').last().click();
 
@@ -45,6 +52,7 @@ for (const user of ['parent', 'student']) {
     const tutor = hub.getByTestId('teacher-item').first();
     await expect(tutor).toBeVisible();
     await expect(tutor).toBeInViewport();
+    await expect(tutor).not.toBeEmpty();
 
     await hub.getByRole('tab', { name: 'Timetable' }).click();
     // The institute's school days, Monday to Friday, as tabs.

@@ -6,6 +6,7 @@ import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
 import { test } from './support/fixtures.ts';
+import { nextFrames } from './support/settle.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const PREFERENCE = (key: string) => `CapacitorStorage.${key}`;
@@ -75,7 +76,7 @@ test('a new language replaces the whole stack with a home page in that language'
   await expect(page.getByTestId('setting-screen')).toHaveCount(0);
 
   await page.goBack();
-  await page.waitForTimeout(500);
+  await nextFrames(page);
   await expect(page.getByTestId('setting-screen')).toHaveCount(0);
 });
 

@@ -5,6 +5,7 @@ import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
 import { test } from './support/fixtures.ts';
+import { nextFrames } from './support/settle.ts';
 import { identityPage, resetStandIn, submitCredentials } from './support/sign_in.ts';
 
 const BIOMETRIC_SIMULATION_KEY = 'telvarin.biometricSimulation';
@@ -92,7 +93,7 @@ test.describe('with the screen lock on', () => {
     const unlock = page.getByTestId('splash-unlock');
     await expect(unlock).toBeVisible();
     await expect(unlock).toHaveText(await text(page, 'splash_screen.label_unlock'));
-    await page.waitForTimeout(1500);
+    await nextFrames(page);
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
 
     await simulateBiometrics(page, 'success');

@@ -39,18 +39,9 @@ describe('colorFor and initials', () => {
     expect(CommonProfileView.colorFor('')).toBe(0xff000000);
   });
 
-  it('wraps the hash in signed 64-bit arithmetic for long names', () => {
-    // Reference values of the 64-bit wrap-around hash; a float hash loses them after about 11 letters.
-    const name = 'Konstantinos Papadopoulos-Alexandropoulos';
-    let hash = 0n;
-    for (const c of name) hash = BigInt.asIntN(64, hash * 31n + BigInt(c.charCodeAt(0)));
-    const v = Number((hash < 0n ? -hash : hash) % 0x1000000n);
-    const expected = 0xff000000 + ((v >> 16) & 0xff) * 0x10000 + (v & 0xff) * 0x100 + ((v >> 8) & 0xff);
-    expect(CommonProfileView.colorFor(name)).toBe(expected);
-    // Not what a plain floating-point hash would give.
-    let naive = 0;
-    for (const c of name) naive = naive * 31 + c.charCodeAt(0);
-    expect(expected).not.toBe(0xff000000 + (Math.abs(naive) % 0x1000000));
+  it('keeps the colour of a long name that a floating-point hash would lose', () => {
+    // Past about 11 letters a float hash loses its low digits; the 64-bit wrap-around keeps them.
+    expect(CommonProfileView.colorFor('Konstantinos Papadopoulos-Alexandropoulos')).toBe(0xff323b0b);
   });
 
   it.each([
@@ -80,42 +71,9 @@ describe('colorFor and initials', () => {
   });
 });
 
+// Sizes, frames and letters as drawn: image_views.browser.test.tsx.
 describe('CommonProfileView', () => {
-  it('without a picture shows the initials on the name colour, sized from the width', () => {
-    render(<CommonProfileView image="" name="abc def" width={40} radius={0} borderWidth={0} />);
-    const box = screen.getByTestId('profile-initials');
-    // The letters are drawn from the attribute by the style sheet; the picture is named by the name.
-    expect(box.firstElementChild?.getAttribute('data-initials')).toBe('AD');
-    expect(box.getAttribute('aria-label')).toBe('abc def');
-    expect(box.style.width).toBe('40px');
-    expect(box.style.height).toBe('40px');
-    expect((box.firstElementChild as HTMLElement).style.fontSize).toBe('1rem');
-  });
-
-  it('a circle without a picture draws no border even with a border width', () => {
-    render(
-      <CommonProfileView
-        image=""
-        name="ana"
-        width={30}
-        radius={4}
-        borderWidth={2}
-        shape={ImageShape.circle}
-      />,
-    );
-    const box = screen.getByTestId('profile-initials');
-    expect(box.style.borderRadius).toBe('50%');
-    expect(box.style.borderWidth).toBe('');
-  });
-
-  it('a rectangle without a picture has the border, brand red by default', () => {
-    render(<CommonProfileView image="" name="ana" width={30} radius={4} borderWidth={2} />);
-    const box = screen.getByTestId('profile-initials');
-    expect(box.style.border).toContain('2px solid');
-    expect(box.style.border).toContain('--app-primary-icon-color');
-  });
-
-  it('with a picture address shows it through the rounded frame', () => {
+  it('with a picture address shows that picture', () => {
     const { container } = render(
       <CommonProfileView
         image="https://cdn.example.org/me.png"
@@ -125,45 +83,11 @@ describe('CommonProfileView', () => {
         borderWidth={0}
       />,
     );
-    const picture = container.querySelector('img') as HTMLImageElement;
-    expect(picture.getAttribute('src')).toBe('https://cdn.example.org/me.png');
-    expect(screen.getByTestId('rounded-border-image').style.height).toBe('30px');
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.org/me.png');
   });
 });
 
 describe('RoundedBorderCachedImageView', () => {
-  it('with border width 0 draws no line and rounds the picture by the full radius', () => {
-    render(
-      <RoundedBorderCachedImageView
-        source="iVBORw0KGgo="
-        width={50}
-        height={50}
-        radius={12}
-        borderWidth={0}
-        borderColor="red"
-      />,
-    );
-    const frame = screen.getByTestId('rounded-border-image');
-    expect(frame.style.borderWidth).toBe('');
-    expect((frame.firstElementChild as HTMLElement).style.borderRadius).toBe('12px');
-  });
-
-  it('with a border rounds the picture inside it', () => {
-    render(
-      <RoundedBorderCachedImageView
-        source="iVBORw0KGgo="
-        width={50}
-        height={50}
-        radius={12}
-        borderWidth={2}
-        borderColor="red"
-      />,
-    );
-    const frame = screen.getByTestId('rounded-border-image');
-    expect(frame.style.border).toBe('2px solid red');
-    expect((frame.firstElementChild as HTMLElement).style.borderRadius).toBe('10px');
-  });
-
   it.each([
     ['https://cdn.example.org/a.png', '4px'],
     ['iVBORw0KGgo=', ''],

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '@/base/utils/screen_util';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { openTestStore } from '@/utils/testing/open_test_store';
 import { getCommonGradient } from './common_widgets';
 import { CommonSeekBar } from './custom/common_seek_bar';
 import { CommonSwitch } from './custom/common_switch';
 import { CommonSwitchWidget } from './custom/common_switch_widget';
 import { CustomImageCheckbox } from './custom/custom_image_checkbox';
-import { DividerWidget } from './divider_widget';
 import { GradientButton } from './gradient_button';
 import { badgeLabel, NotificationBadge } from './notification_badge';
-import { ProgressView } from './progress_view';
 
 beforeAll(async () => {
   await openTestStore();
@@ -56,15 +53,6 @@ describe('GradientButton', () => {
     const fill = screen.getByTestId('gradient-button').style.background;
     expect(fill).toContain('--app-card-highlight-bg-color');
     expect(fill).not.toMatch(/#7F1417/i);
-  });
-});
-
-describe('DividerWidget', () => {
-  it('takes its margin above and below a 1 px line', () => {
-    render(<DividerWidget verticalMargin={8} />);
-    const line = screen.getByRole('separator');
-    expect([line.style.height, line.style.marginTop, line.style.marginBottom]).toEqual(['1px', '8px', '8px']);
-    expect(line.style.background).toContain('--app-divider-color');
   });
 });
 
@@ -156,18 +144,4 @@ describe('CommonSeekBar', () => {
   });
 });
 
-describe('ProgressView', () => {
-  afterEach(() => {
-    ScreenUtil.init(390, 844);
-  });
-
-  it.each([
-    ['a phone with a size', 390, 844, 24, '24px'],
-    ['a phone without one (the natural size)', 390, 844, undefined, '36px'],
-    ['a tablet, whatever the size', 800, 1280, 24, `${((40 * 1280) / 844).toFixed(4)}px`],
-  ])('on %s', (_name, width, height, size, side) => {
-    ScreenUtil.init(width, height);
-    render(<ProgressView size={size} />);
-    expect(screen.getByRole('progressbar').style.width).toBe(side);
-  });
-});
+// The divider's and the progress view's drawn sizes: small_views.browser.test.tsx.

@@ -11,8 +11,10 @@ import { UserTypes } from '@/utils/common_enums';
 import { saveRequestProperties, saveStudentList } from '@/utils/shared_preference';
 import { shownText } from '../testing/shown_text';
 import { mountWidgetShell } from '../testing/widget_test_shell';
+import { AppbarBackButtonNoShadow } from './appbar_back_button_no_shadow';
 import { AppBarButtonProfileView } from './appbar_profile_view';
 import { AppBarBackButton } from './backbutton_appbar';
+import { HomeAppbar } from './home_appbar';
 
 function child(id: number, givenName: string): StudentForRelativeExtended {
   return new StudentForRelativeExtended({
@@ -95,5 +97,51 @@ describe('AppBarButtonProfileView', () => {
     await waitFor(() => expect(popover()).toBeNull());
     expect(onSelected).not.toHaveBeenCalled();
     expect(appNavigator.top?.route.name).toBe('blank');
+  });
+});
+
+describe('the bars as drawn', () => {
+  /** The lower corners' rounding and whether a shadow falls below, as the bar is drawn. */
+  const shape = () => {
+    const style = getComputedStyle(screen.getByTestId('common-app-bar-box'));
+    return { corner: style.borderBottomLeftRadius, shadow: style.boxShadow !== 'none' };
+  };
+
+  it.each([
+    [
+      'the back-button bar: rounded lower corners, a shadow',
+      () => AppBarBackButton.build(vi.fn(), 'Homework'),
+      '30px',
+      true,
+    ],
+    [
+      'the bar without shadow: square and flat',
+      () => AppbarBackButtonNoShadow.build(vi.fn(), 'Settings'),
+      '0px',
+      false,
+    ],
+    [
+      'the Operations tab: rounded, with shadow',
+      () => HomeAppbar.build(true, <span />, 'Operations', []),
+      '30px',
+      true,
+    ],
+    [
+      'another home tab: square and flat',
+      () => HomeAppbar.build(false, <span />, 'Dashboard', []),
+      '0px',
+      false,
+    ],
+  ])('%s', async (_case, build, corner, shadow) => {
+    await mountWidgetShell({ appBar: build() });
+    expect(shape()).toEqual({ corner, shadow });
+  });
+
+  it('draws the title and the subtitle in semibold', async () => {
+    await mountWidgetShell({
+      appBar: AppBarBackButton.build(vi.fn(), 'Homework', { subTitle: 'Maria Kaya' }),
+    });
+    expect(getComputedStyle(screen.getByRole('heading', { name: 'Homework' })).fontWeight).toBe('600');
+    expect(getComputedStyle(screen.getByText('Maria Kaya')).fontWeight).toBe('600');
   });
 });

@@ -33,7 +33,6 @@ beforeEach(async () => {
 
 afterEach(() => globalContext.withdraw(AppTheme, appTheme));
 
-const bar = () => screen.getByTestId('common-app-bar-box');
 const STANDARD_TITLE = { ...styleMediumMedium, fontWeight: 600, color: themeColorVar('appBarTextColor') };
 
 describe('AppBarBackButton', () => {
@@ -49,11 +48,9 @@ describe('AppBarBackButton', () => {
     const back = vi.fn();
     render(AppBarBackButton.build(back, 'Homework', { subTitle: 'Maria Kaya', textStyle: styleSmall4 }));
 
-    const title = screen.getByRole('heading', { name: 'Homework' });
-    expect(title.style.fontWeight).toBe('600');
-    expect(screen.getByText('Maria Kaya').style.fontWeight).toBe('600');
-    expect(bar().style.borderRadius).toBe('0px 0px 30px 30px');
-    expect(bar().style.boxShadow).not.toBe('none');
+    // Weights, corners and shadows as drawn: custom_appbar.browser.test.tsx.
+    expect(screen.getByRole('heading', { name: 'Homework' })).toBeTruthy();
+    expect(screen.getByText('Maria Kaya')).toBeTruthy();
 
     fireEvent.click(screen.getByTestId('app-bar-back'));
     expect(back).toHaveBeenCalledTimes(1);
@@ -81,21 +78,17 @@ describe('AppBarBackButton', () => {
 });
 
 describe('AppbarBackButtonNoShadow and HomeAppbar', () => {
-  it('is square without shadow; a given leading view replaces the back button', () => {
+  it('a given leading view replaces the back button', () => {
     render(AppbarBackButtonNoShadow.build(vi.fn(), 'Settings', { leading: <span data-testid="menu" /> }));
-    expect(bar().style.borderRadius).toBe('0px');
-    expect(bar().style.boxShadow).toBe('none');
     expect(screen.getByTestId('menu')).toBeTruthy();
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
   });
 
   it.each([
-    ['the Operations tab: rounded, with shadow, no line', true, '0px 0px 30px 30px', true, false],
-    ['another tab: square, flat, a line below', false, '0px', false, true],
-  ])('on %s', (_case, isOperations, radius, shadow, divider) => {
+    ['the Operations tab: no line', true, false],
+    ['another tab: a line below', false, true],
+  ])('on %s', (_case, isOperations, divider) => {
     render(HomeAppbar.build(isOperations, <span />, 'Dashboard', [<span key="a" data-testid="t1" />]));
-    expect(bar().style.borderRadius).toBe(radius);
-    expect(bar().style.boxShadow !== 'none').toBe(shadow);
     expect(screen.queryByTestId('appbar-divider') !== null).toBe(divider);
     expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeTruthy();
     expect(screen.getByTestId('t1')).toBeTruthy();
