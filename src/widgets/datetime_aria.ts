@@ -38,7 +38,10 @@ function nameArrow(arrow: Element, label: string): void {
 function mend(root: ShadowRoot, host: HTMLElement, labels: DatetimeLabels): void {
   for (const day of root.querySelectorAll<HTMLElement>(`${DAY}[aria-label^="${TODAY_PREFIX}"]`)) {
     const date = day.getAttribute('aria-label')?.slice(TODAY_PREFIX.length) ?? '';
-    day.setAttribute('aria-label', `${labels.today}, ${date}`);
+    const named = `${labels.today}, ${date}`;
+    // Only a change: in English the name stays as Ionic wrote it, and writing it again would wake
+    // the observer below for ever.
+    if (day.getAttribute('aria-label') !== named) day.setAttribute('aria-label', named);
   }
   const [previous, next] = root.querySelectorAll(ARROWS);
   if (previous) nameArrow(previous, labels.previousMonth);
