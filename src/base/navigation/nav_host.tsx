@@ -82,7 +82,7 @@ function RouteBarrier({
 
 let frameNames = 0;
 
-/** Names `frame` by its first heading or by the named dialog drawn in it; false while it has neither. */
+/** Names `frame` by its first heading or by the named dialog or menu drawn in it; false while it has neither. */
 function nameFrame(frame: HTMLElement): boolean {
   if (frame.hasAttribute('aria-labelledby') || frame.hasAttribute('aria-label')) return true;
   const heading = frame.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
@@ -91,7 +91,9 @@ function nameFrame(frame: HTMLElement): boolean {
     frame.setAttribute('aria-labelledby', heading.id);
     return true;
   }
-  const inner = frame.querySelector('[role="dialog"][aria-label], [role="alertdialog"][aria-label]');
+  const inner = frame.querySelector(
+    '[role="dialog"][aria-label], [role="alertdialog"][aria-label], [role="menu"][aria-label]',
+  );
   const label = inner?.getAttribute('aria-label');
   if (label) frame.setAttribute('aria-label', label);
   return !!label;

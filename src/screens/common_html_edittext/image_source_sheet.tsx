@@ -16,6 +16,7 @@ function ImageSourceSheet() {
   return (
     <div
       role="menu"
+      aria-label={editorText('rich_text.label_image')}
       data-testid="rich-text-image-source"
       style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}
     >
