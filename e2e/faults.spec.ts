@@ -239,6 +239,10 @@ const FAULTS: FaultKind[] = [
 
 const visible = (locator: Locator) => locator.locator('visible=true').first();
 
+// Each case resets its worker's own stand-in, so the cases spread over the workers:
+// run whole, this file alone would outlast every other one put together.
+test.describe.configure({ mode: 'parallel' });
+
 let control: StandInClient;
 
 test.beforeEach(async ({ baseURL }) => {

@@ -12,6 +12,10 @@ import { resetStandIn } from './support/sign_in.ts';
 const en = readTranslations('en-GB');
 const text = (key: string) => en[key] ?? key;
 
+// Each case resets its worker's own stand-in, so the cases spread over the workers:
+// run whole, this file alone would outlast every other one put together.
+test.describe.configure({ mode: 'parallel' });
+
 let control: StandInClient;
 
 test.beforeEach(async ({ baseURL }) => {
