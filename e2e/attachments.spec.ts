@@ -10,7 +10,7 @@ import { expect } from '@playwright/test';
 import { build } from 'vite';
 import type { StandInClient } from '../dev-server/client.ts';
 import { test } from './support/fixtures.ts';
-import { identityPage, resetStandIn, submitCredentials } from './support/sign_in.ts';
+import { expectLanding, identityPage, resetStandIn, submitCredentials } from './support/sign_in.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -73,7 +73,7 @@ test.beforeEach(async ({ baseURL, page }) => {
   // Signed in on the test page's origin, so the page finds the stored tokens.
   await page.goto(`${origin}/`);
   await submitCredentials(identityPage(page), 'teacher', 'teacher123');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expectLanding(page, 'home-screen');
 });
 
 test('two picked files upload with progress, a link is added and an invalid one refused', async ({

@@ -4,7 +4,13 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/fixtures.ts';
 import { nextFrames } from './support/settle.ts';
-import { identityPage, resetStandIn, signInFromStart, submitCredentials } from './support/sign_in.ts';
+import {
+  expectLanding,
+  identityPage,
+  resetStandIn,
+  signInFromStart,
+  submitCredentials,
+} from './support/sign_in.ts';
 
 async function signIn(page: Page, userName: string, password: string): Promise<void> {
   await signInFromStart(page, userName, password, 'home-screen');
@@ -98,7 +104,7 @@ for (const [name, attempt] of earlierAttempts) {
     await page.goto('/');
     await attempt(page);
     await submitCredentials(identityPage(page), 'teacher', 'teacher123');
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expectLanding(page, 'home-screen');
     await expect(page.getByTestId('login-web-view')).toHaveCount(0);
     await expectBackClosesAnnouncementDetail(page);
   });

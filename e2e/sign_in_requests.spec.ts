@@ -3,7 +3,7 @@
 // own first requests (those may arrive in any order between themselves).
 import type { LogEntry } from '../dev-server/client.ts';
 import { expect, test } from './support/fixtures.ts';
-import { identityPage, resetStandIn, submitCredentials } from './support/sign_in.ts';
+import { identityPage, resetStandIn, SIGN_IN_TIMEOUT_MS, submitCredentials } from './support/sign_in.ts';
 
 // The chain ends with the children's programmes; what follows (consents,
 // the dashboard's lists, the calendar) is sent in parallel.
@@ -26,7 +26,9 @@ test('a parent sign-in sends the start-up chain in order, then the home page its
   const control = await resetStandIn(baseURL);
   await page.goto('/');
   await submitCredentials(identityPage(page), 'parent', 'parent123');
-  await expect(page.getByTestId('plan-screen').getByTestId('plan-month')).toBeVisible();
+  await expect(page.getByTestId('plan-screen').getByTestId('plan-month')).toBeVisible({
+    timeout: SIGN_IN_TIMEOUT_MS,
+  });
   await expect(page.getByTestId('plan-loading')).toHaveCount(0);
 
   // The home page's last requests may still be on their way.

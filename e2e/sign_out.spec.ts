@@ -6,7 +6,13 @@ import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
-import { identityPage, resetStandIn, signInFromStart, submitCredentials } from './support/sign_in.ts';
+import {
+  expectLanding,
+  identityPage,
+  resetStandIn,
+  signInFromStart,
+  submitCredentials,
+} from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');
 const text = (key: string) => en[key] ?? key;
@@ -57,7 +63,7 @@ test('after the parent logs out, the next sign-in page shows the form and the st
 
   await control.clearLog();
   await submitCredentials(identityPage(page), 'student', 'student123');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expectLanding(page, 'home-screen');
   expect(await paths('api')).toContain('/api/users/1002');
   expect(await paths('api')).not.toContain('/api/users/1001');
 });
@@ -90,7 +96,7 @@ test('Cancel on the identity page makes no token request and opens a fresh sign-
   await expect(page.getByTestId('custom-alert-dialog')).toHaveCount(0);
 
   await submitCredentials(identityPage(page), 'parent', 'parent123');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expectLanding(page, 'home-screen');
 });
 
 test('an id token that answers another nonce fails the sign-in, and nothing of it is kept', async ({

@@ -13,6 +13,9 @@ export async function submitCredentials(
   userName: string,
   password: string,
 ): Promise<void> {
+  // While a replaced sign-in page slides out, the new frame moves under the
+  // pointer: a tap aimed at its button can land beside it and send nothing.
+  await expect(frame.owner().page().getByTestId('login-web-view')).toHaveCount(1);
   await frame.getByLabel('User name').fill(userName);
   await frame.getByLabel('Password').fill(password);
   await frame.getByRole('button', { name: 'Sign in' }).click();
@@ -26,6 +29,20 @@ export function signedInUser(page: Page): string | undefined {
   return signedIn.get(page);
 }
 
+// From the form's submit to the first screen runs the whole start-up chain
+// (code exchange, about twenty requests, the home page's code): under four
+// busy workers it has taken more than the five seconds of a plain wait.
+export const SIGN_IN_TIMEOUT_MS = 15_000;
+
+/** Waits for the screen a sign-in that was just sent lands on. */
+export async function expectLanding(
+  page: Page,
+  landingTestId: string,
+  timeout = SIGN_IN_TIMEOUT_MS,
+): Promise<void> {
+  await expect(page.getByTestId(landingTestId)).toBeVisible({ timeout });
+}
+
 /** Opens the app, signs in and waits for the screen with `landingTestId` to show. */
 export async function signInFromStart(
   page: Page,
@@ -37,7 +54,7 @@ export async function signInFromStart(
   await page.goto('/');
   signedIn.set(page, userName);
   await submitCredentials(identityPage(page), userName, password);
-  await expect(page.getByTestId(landingTestId)).toBeVisible(options);
+  await expectLanding(page, landingTestId, options?.timeout);
 }
 
 /** A control client of the stand-in, its data back to the seed. */
