@@ -1,8 +1,8 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { SubmitGuard } from '@/base/bloc/submit_guard';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoaderAsync } from '@/base/components/with_loader';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { CustomFileData } from '@/models/files/custom_file_data';
 import type { HomeworkDetailResponse } from '@/remote/models/homework/homework_detail_response';
@@ -131,9 +131,7 @@ export class TeacherClassworkDetailScreenBloc extends BasePageBloc {
 
   // Every page under the modal loader; a failure keeps what the form shows and says why.
   private async readUnderLoader<T>(fetch: PageFetch<T>, then: (list: T[]) => void): Promise<void> {
-    void showLoader('');
-    const result = await readEveryPage<T>(fetch, PAGE_SIZE);
-    void hideLoader();
+    const result = await withLoaderAsync(() => readEveryPage<T>(fetch, PAGE_SIZE));
     if (!result || this.isDisposed) return;
     if (!result.ok) {
       showMessageBar(result.error.message);

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoaderAsync } from '@/base/components/with_loader';
 import {
   styleMedium1,
   styleSmall3,
@@ -128,8 +128,7 @@ export function HomeworkDetailsScreen({
     if (uploading) return;
     const picked = await FilePickerUtils.pickFile({ multiple: true });
     if (!picked || picked.length === 0) return;
-    void showLoader('');
-    const processed = await ImageHandlerUtils.processFiles(picked).finally(() => hideLoader());
+    const processed = await withLoaderAsync(() => ImageHandlerUtils.processFiles(picked));
     bloc.onFileAdd(FilePickerUtils.toCustomFileDataList(processed));
     bloc.uploadHomeWorkFiles(bloc.fileList.value.filter(needsUpload));
   };

@@ -1,7 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { SubmitGuard } from '@/base/bloc/submit_guard';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { CustomFileData } from '@/models/files/custom_file_data';
 import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
@@ -79,38 +79,24 @@ export class HomeworkDetailsScreenBloc extends BasePageBloc {
   }
 
   deleteHomeWorkAnswerFile(fileId: number, answerId: number, then: () => void): void {
-    void showLoader('');
-    apiDeleteHomeworkFile(
-      fileId,
-      this.studentId,
-      answerId,
+    withLoader(
+      (ok, fail: (error: { message: string }) => void) =>
+        apiDeleteHomeworkFile(fileId, this.studentId, answerId, ok, fail),
       () => {
-        hideLoader();
         if (this.isDisposed) return;
         this.isFileDeleted = true;
         then();
       },
-      (error) => {
-        hideLoader();
-        showMessageBar(error.message);
-      },
+      (error) => showMessageBar(error.message),
     );
   }
 
   loadFile(fileId: number, homeworkDataId: number, then: (file: FileDetailResponse) => void): void {
-    void showLoader('');
-    apiGetFile(
-      fileId,
-      UploadEntityType.Homework,
-      homeworkDataId,
-      (file) => {
-        hideLoader();
-        then(file);
-      },
-      (error) => {
-        hideLoader();
-        showMessageBar(error.message);
-      },
+    withLoader(
+      (ok: (file: FileDetailResponse) => void, fail: (error: { message: string }) => void) =>
+        apiGetFile(fileId, UploadEntityType.Homework, homeworkDataId, ok, fail),
+      then,
+      (error) => showMessageBar(error.message),
     );
   }
 

@@ -3,8 +3,8 @@ import type { LatestValue } from '@/base/bloc/base_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { SubmitGuard } from '@/base/bloc/submit_guard';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoaderAsync } from '@/base/components/with_loader';
 import { DateTime } from '@/models/date_time';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { AttendanceSubmissionTimeTableCategoryListResponse } from '@/remote/models/attendance_submission/attendance_submission_categories_list_response';
@@ -212,7 +212,6 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
     this.optionsCategories.add([]);
     // The reason of the earlier absence type does not belong to the new one.
     this.selectedCategory.add(undefined);
-    void showLoader();
     const isLate = this.selectedAttendanceAbsenceType.value.id === 1;
     const fetch: PageFetch<AttendanceSubmissionTimeTableCategoryListResponse> = (
       { pageNumber, pageSize },
@@ -235,7 +234,6 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
     const isCurrent = this.periodsLoad.begin();
     this.optionsTimeTablePeriod.add([]);
     if (this.selectedAttendanceAbsentDay.value.id !== WholeDay.specificHours) return;
-    void showLoader();
     const studentId = this.selectedStudent.value?.student.id ?? null;
     const fetch: PageFetch<AttendanceTimeTableListResponse> = ({ pageNumber, pageSize }, ok, fail) =>
       apiGetAttendanceSubmissionTimeTablePeriod(
@@ -256,16 +254,19 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
 
   /**
    * Reads every page of a picker's options under the loader into `options`;
-   * true once all are in. A failure keeps the options read before it.
+   * true once all are in. A failure keeps the options read before it. The
+   * loader goes however the read ends, also when a newer read or the page's
+   * closing made it stale.
    */
   private async readOptions<T extends { id: number | null; description: string | null }>(
     fetch: PageFetch<T>,
     isCurrent: () => boolean,
     options: LatestValue<DropDownOptionModel[]>,
   ): Promise<boolean> {
-    const result = await readEveryPage(fetch, PAGE_SIZE, () => isCurrent() && !this.isDisposed);
+    const result = await withLoaderAsync(() =>
+      readEveryPage(fetch, PAGE_SIZE, () => isCurrent() && !this.isDisposed),
+    );
     if (!result) return false;
-    void hideLoader();
     options.add(
       result.list.map(
         (item) => new DropDownOptionModel({ id: item.id, description: item.description ?? '' }),
@@ -280,22 +281,13 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
    * second tap while the first is in flight sends nothing.
    */
   submitAttendanceIntention(body: AttendanceIntentionBody, done: () => void): void {
-    this.submitting.run((release) => {
-      void showLoader();
-      apiAttendanceIntentionApply(
-        body.toMap(),
-        () => {
-          release();
-          void hideLoader();
-          if (!this.isDisposed) done();
-        },
-        (error) => {
-          release();
-          void hideLoader();
-          showMessageBar(error.message);
-        },
-      );
-    });
+    this.submitting.call(
+      (ok, fail: (error: { message: string }) => void) => apiAttendanceIntentionApply(body.toMap(), ok, fail),
+      () => {
+        if (!this.isDisposed) done();
+      },
+      (error) => showMessageBar(error.message),
+    );
   }
 
   override dispose(): void {

@@ -1,7 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList } from '@/base/bloc/paged_list';
 import { SubmitGuard } from '@/base/bloc/submit_guard';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
 import type { AttendanceSubmissionListResponse } from '@/remote/models/attendance_submission/attendance_submission_list_response';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
@@ -60,22 +59,13 @@ export class AttendanceSubmissionScreenBloc extends BasePageBloc {
 
   /** Deletes one application at the server; `done` runs only on success. A second tap meanwhile sends nothing. */
   loadDeleteAttendance(id: number, done: () => void): void {
-    this.deleting.run((release) => {
-      void showLoader();
-      apiAttendanceIntentionDelete(
-        id,
-        () => {
-          release();
-          void hideLoader();
-          if (!this.isDisposed) done();
-        },
-        (error) => {
-          release();
-          void hideLoader();
-          showMessageBar(error.message);
-        },
-      );
-    });
+    this.deleting.call(
+      (ok, fail: (error: { message: string }) => void) => apiAttendanceIntentionDelete(id, ok, fail),
+      () => {
+        if (!this.isDisposed) done();
+      },
+      (error) => showMessageBar(error.message),
+    );
   }
 
   /** Drops the entry at `position` locally; the server is not asked again. */

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hideLoader, loaderState } from '@/base/components/loader';
 import { messageBarState } from '@/base/components/message_bar';
 import { NetWorkException } from '@/base/network/net_work_exception';
 import { AttendanceSubmissionTimeTableCategoryListResponse } from '@/remote/models/attendance_submission/attendance_submission_categories_list_response';
@@ -10,6 +11,7 @@ import {
   apiAttendanceIntentionDelete,
   apiGetAttendanceSubmissionCategories,
   apiGetAttendanceSubmissionRequests,
+  apiGetAttendanceSubmissionTimeTablePeriod,
 } from '@/remote/repository/attendance_repository';
 import { apiApplicationSettings } from '@/remote/repository/user_repository';
 import { AttendanceSubmissionCategoriesResourceParameters as AttendanceIntentionBody } from '@/remote/requests/attendance_submission/attendance_submission_request';
@@ -36,6 +38,7 @@ const categoriesApi = vi.mocked(apiGetAttendanceSubmissionCategories);
 const listApi = vi.mocked(apiGetAttendanceSubmissionRequests);
 const deleteApi = vi.mocked(apiAttendanceIntentionDelete);
 const applyApi = vi.mocked(apiAttendanceIntentionApply);
+const periodsApi = vi.mocked(apiGetAttendanceSubmissionTimeTablePeriod);
 const paging = (currentPage: number, totalPages: number) =>
   PaginationData.fromJson({ currentPage, totalPages, totalCount: totalPages });
 
@@ -47,6 +50,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.clearAllMocks();
   messageBarState.add(undefined);
+  void hideLoader();
   categoriesApi.mockImplementation(async (params, onSuccess) => {
     const late = params.IsLate === true;
     onSuccess(
@@ -189,6 +193,41 @@ describe('leave application reactions', () => {
     await settle();
     expect(bloc.optionsCategories.value.map((c) => c.id)).toEqual([20]);
     expect(bloc.selectedCategory.value?.id).toBe(20);
+  });
+
+  // The loader is one for the whole app: a read that ends unseen must still take it down.
+  it.each([
+    [
+      'a switch to whole days made the read of hours stale',
+      (bloc: ApplyForLeaveScreenBloc) => {
+        bloc.selectedAttendanceAbsentDay.add(bloc.optionsAttendanceAbsentDay.value[0]);
+        bloc.fetchAbsentDays('10/03/2027', '10/03/2027', true);
+      },
+    ],
+    ['the page closed during the read of hours', (bloc: ApplyForLeaveScreenBloc) => bloc.dispose()],
+  ])('hides the loader when %s', async (_case, cutShort) => {
+    const bloc = withSettings({
+      EnableTimetablePeriodSelectionForAttendanceIntentions: 'UsingTimetablePeriods',
+    });
+    await settle();
+    const answers: (() => void)[] = [];
+    periodsApi.mockImplementation(
+      (_params, onSuccess) =>
+        new Promise((complete) => {
+          answers.push(() => {
+            onSuccess([], paging(1, 1));
+            complete(true);
+          });
+        }),
+    );
+    bloc.selectedAttendanceAbsentDay.add(bloc.optionsAttendanceAbsentDay.value[1]);
+    bloc.fetchAbsentDays('10/03/2027', '10/03/2027', true);
+    expect(loaderState.value.showing).toBe(true);
+    cutShort(bloc);
+    answers[0]();
+    await settle();
+    expect(loaderState.value.showing).toBe(false);
+    expect(answers).toHaveLength(1);
   });
 
   it('sends one application for two taps in one frame, and again once the first has failed', () => {
