@@ -18,7 +18,6 @@ import { ignoreDeviceTextZoom } from './base/utils/text_zoom';
 import { firebaseCrashlyticsSetUp, recordError } from './crashlytics/crashlytics';
 import { Environment } from './env/environment';
 import { HttpOverrides, MyHttpOverrides } from './env/http_overrides';
-import { FirebaseConfig } from './messaging/firebase_config';
 import { initLocalization } from './utils/localization/localization';
 import { SpUtil } from './utils/sp_util';
 import { setNoticePort } from './utils/user_notice';
@@ -36,6 +35,8 @@ async function lockPortrait(): Promise<void> {
  */
 export async function initializeNotifications(): Promise<void> {
   try {
+    // Push code is not needed for the first frame: it loads beside it.
+    const { FirebaseConfig } = await import('./messaging/firebase_config');
     await FirebaseConfig.instance.initializeApp();
     await FirebaseConfig.instance.setUp();
   } catch (error) {
@@ -46,8 +47,9 @@ export async function initializeNotifications(): Promise<void> {
 /**
  * The start-up sequence: settings, preferences, texts, crash hooks, the two
  * app-wide holders, then the root view with `home` as its first page. The
- * texts are not awaited before the root view: the first page draws without
- * them and waits for them itself. Completes once they are in.
+ * texts and push messaging are not awaited before the root view: the first
+ * page draws without them and waits for the texts itself. Completes once both
+ * are in.
  */
 export async function startUp(home: AppRoute = homeRoute): Promise<void> {
   setupIonic();
@@ -71,7 +73,9 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
     }),
   );
   texts.catch(() => {});
-  await initializeNotifications();
+  // Push messaging loads its code beside the first frame instead of before it;
+  // start-up completes once it is set up (it never fails).
+  const notifications = initializeNotifications();
 
   lockPortrait().catch((error: unknown) => log.warn('Portrait lock failed:', error));
   firebaseCrashlyticsSetUp();
@@ -117,7 +121,7 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
   // that leaks a subscription or depends on mounting once shows there first.
   flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
   afterNextPaint(letTextsLoad);
-  await texts;
+  await Promise.all([texts, notifications]);
 }
 
 /**
