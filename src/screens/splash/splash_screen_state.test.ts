@@ -128,6 +128,25 @@ describe('the start texts', () => {
   });
 });
 
+describe('the screen lock code', () => {
+  it('failing to load keeps the locked user on the splash until a return to the foreground loads it', async () => {
+    setLogin();
+    setAuthenticationRequired(true);
+    const device = fakeDevice();
+    const loaded = device.services.biometrics;
+    device.services.biometrics = vi.fn(() => Promise.reject(new Error('chunk failed')));
+    await start(device);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(routeNames()).toEqual(['splash']);
+    expect(getAuthenticationRequired()).toBe(true);
+
+    device.services.biometrics = loaded;
+    device.resume();
+    await settle();
+    expect(device.prompts).toHaveLength(1);
+  });
+});
+
 describe('a prompt that does not verify', () => {
   beforeEach(() => {
     setLogin();

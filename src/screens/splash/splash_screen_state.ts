@@ -1,6 +1,7 @@
 import { LatestValue } from '@/base/bloc/base_bloc';
 import { globalContext } from '@/base/navigation/navigator_key';
 import type { AppRoute } from '@/base/navigation/routes';
+import { log } from '@/utils/logger';
 import { getAuthenticationRequired, isLogin, setAuthenticationRequired } from '@/utils/shared_preference';
 import { type SplashServices, splashServices } from './splash_services';
 
@@ -49,10 +50,19 @@ export class SplashScreenState {
   }
 
   private async check(): Promise<void> {
+    // The screen lock's code loads while the texts do. Without it the splash
+    // stays (a return to the foreground tries again): the lock is never skipped.
+    const loading = Promise.resolve()
+      .then(() => this.services.biometrics())
+      .catch((error: unknown) => {
+        log.warn(`The screen lock could not be loaded: ${String(error)}`);
+        return undefined;
+      });
     // The prompt and the next page speak the start language.
     await this.services.textsReady?.();
     if (this.disposed || this.navigating) return;
-    const biometrics = this.services.biometrics();
+    const biometrics = await loading;
+    if (!biometrics || this.disposed || this.navigating) return;
     const offered = await biometrics.checkBiometrics();
     if (this.disposed || this.navigating) return;
     if (!isLogin()) {

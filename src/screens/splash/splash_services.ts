@@ -9,10 +9,13 @@ import { ScreenType } from '@/utils/common_enums';
 import { isNativePlatform, platformName } from '@/utils/device/platform';
 import { whenStartTextsReady } from '@/utils/localization/localization';
 import { log } from '@/utils/logger';
-import { BiometricHelper } from '@/widgets/biometric_helper/biometric_helper';
+import type { BiometricHelper } from '@/widgets/biometric_helper/biometric_helper';
+
+export type SplashBiometrics = Pick<BiometricHelper, 'checkBiometrics' | 'authenticate'>;
 
 export interface SplashServices {
-  biometrics(): Pick<BiometricHelper, 'checkBiometrics' | 'authenticate'>;
+  /** The device's local authentication; its code may load on first use. */
+  biometrics(): SplashBiometrics | Promise<SplashBiometrics>;
   appBloc(): AppBloc;
   loginRoute(): AppRoute;
   homeRoute(): AppRoute;
@@ -38,7 +41,11 @@ function onResume(listener: () => void): () => void {
 }
 
 export const splashServices: SplashServices = {
-  biometrics: () => BiometricHelper.instance,
+  // The screen lock's code (and its dialogs) is not needed for the first frame.
+  biometrics: () =>
+    import('@/widgets/biometric_helper/biometric_helper').then(
+      ({ BiometricHelper }) => BiometricHelper.instance,
+    ),
   appBloc: () => BlocProvider.of(AppBloc),
   loginRoute: () => appRoutes().login(),
   homeRoute: () => appRoutes().home(ScreenType.Splash),
