@@ -13,6 +13,10 @@
 // and the median of the pairs' ratios is printed with their spread. For the
 // app it gives both the static launch screen of index.html (what the user
 // sees first) and the app's own splash page (the first page of the navigator).
+// It also prints the gzipped size of each page's entry chunk and their ratio.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
 import {
@@ -53,6 +57,17 @@ function watchForMarkers(selectors: string[]): void {
 console.log('Building the app and the blank Ionic page…');
 const appDir = await buildPage('splash-bench/app', 'index.html');
 const blankDir = await buildPage('splash-bench/blank', 'src/dev/blank_ionic.html');
+
+/** The gzipped size in KiB of the entry chunk a built page's HTML loads. */
+function entryGzipKib(dir: string, html: string): number {
+  const page = readFileSync(join(dir, html), 'utf8');
+  const entry = /<script type="module" crossorigin src="\/?([^"]+)"/.exec(page)?.[1];
+  if (!entry) throw new Error(`No entry script in ${html}`);
+  return gzipSync(readFileSync(join(dir, entry))).length / 1024;
+}
+const appEntry = entryGzipKib(appDir, 'index.html');
+const blankEntry = entryGzipKib(blankDir, 'src/dev/blank_ionic.html');
+
 const appServer = await serveStatic(appDir);
 const blankServer = await serveStatic(blankDir);
 type Target = { url: string; selectors: string[] };
@@ -133,5 +148,8 @@ console.log(
 );
 console.log(
   `  splash / blank, blank loaded first  ${spreadOf(splashRatios(pairs.filter((pair) => !pair.appFirst)), ratio)}`,
+);
+console.log(
+  `\nEntry chunk, gzipped: app ${appEntry.toFixed(1)} KiB, blank Ionic page ${blankEntry.toFixed(1)} KiB, ratio ${(appEntry / blankEntry).toFixed(2)}x`,
 );
 console.log(load.report());
