@@ -30,6 +30,8 @@ export interface Holder {
   file: string;
 }
 
+const byNameThenFile = (a: Holder, b: Holder) => a.name.localeCompare(b.name) || a.file.localeCompare(b.file);
+
 export interface ScreenChain {
   screen: string;
   file: string;
@@ -293,7 +295,9 @@ export function collectChains(root: string): ScreenChain[] {
           if (!target.startsWith(dir + sep)) continue;
           const classes = [...read(target).matchAll(/^export\s+class\s+(\w+)/gm)].map((m) => m[1]);
           for (const name of names.filter((n) => classes.includes(n))) {
-            found.set(name, { name, file: toPosix(relative(root, target)) });
+            // Keyed by file too: two records may share a name, and each is read.
+            const file = toPosix(relative(root, target));
+            found.set(`${name} ${file}`, { name, file });
           }
         }
         if (seen.has(target)) continue;
@@ -330,8 +334,8 @@ export function collectChains(root: string): ScreenChain[] {
       ),
       opens: [],
       openedFrom: [],
-      requests: [...requests.values()].sort((a, b) => a.name.localeCompare(b.name)),
-      filters: [...filters.values()].sort((a, b) => a.name.localeCompare(b.name)),
+      requests: [...requests.values()].sort(byNameThenFile),
+      filters: [...filters.values()].sort(byNameThenFile),
     });
   }
   const byFile = new Map(chains.map((chain) => [join(root, chain.file), chain]));

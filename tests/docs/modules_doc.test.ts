@@ -129,3 +129,30 @@ export class NewsScreenBloc {}
     ]);
   });
 });
+
+describe('collectChains with two request records of one name', () => {
+  const root = mkdtempSync(join(tmpdir(), 'modules-doc-twins-'));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  const write = (path: string, text: string) => {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  };
+  write('src/remote/repository/leave_repository.ts', 'export function apiLeave() {}\n');
+  write('src/remote/requests/leave/list_request.ts', 'export class LeaveParameters {}\n');
+  write('src/remote/requests/leave/apply_request.ts', 'export class LeaveParameters {}\n');
+  write(
+    'src/screens/leave/leave_screen.tsx',
+    "import { LeaveParameters } from '../../remote/requests/leave/list_request';\nimport { body } from './leave_body';\n",
+  );
+  write(
+    'src/screens/leave/leave_body.ts',
+    "import { LeaveParameters } from '../../remote/requests/leave/apply_request';\n",
+  );
+
+  it('lists both, each with its own file, whichever import is read first', () => {
+    expect(collectChains(root)[0].requests).toEqual([
+      { name: 'LeaveParameters', file: 'src/remote/requests/leave/apply_request.ts' },
+      { name: 'LeaveParameters', file: 'src/remote/requests/leave/list_request.ts' },
+    ]);
+  });
+});
