@@ -1,6 +1,5 @@
 // The save both attendance sheets run, from the tap to the verify.
 import { SubmitGuard } from '@/base/bloc/submit_guard';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import {
   type AttendanceBodyElement,
@@ -34,52 +33,55 @@ export class SheetSave<R extends AttendanceRow> {
 
   constructor(private readonly parts: SheetSaveParts<R>) {}
 
-  /** `onDone` gets the number of rows that could be neither created nor updated. */
+  /**
+   * Under the loader and the guard, both released on every way out. `onDone`
+   * gets the number of rows that could be neither created nor updated.
+   */
   run(verify: boolean, onDone: (skippedRows: number) => void, onFailure: Fail): void {
     const { parts } = this;
-    this.guard.run((release) => {
-      void showLoader();
-      const fail = (error: NetWorkException) => {
-        release();
-        void hideLoader();
-        if (!parts.isDisposed()) onFailure(error);
-      };
-      const finish = (skippedRows: number) => {
-        release();
-        void hideLoader();
+    this.guard.call<[number], [NetWorkException]>(
+      (finish, fail) => this.save(verify, finish, fail),
+      (skippedRows) => {
         if (!parts.isDisposed()) onDone(skippedRows);
-      };
-      this.learnIds(() => {
-        const { create, update, other } = splitRows(parts.rows());
-        runSave({
-          create: parts.createBody(create),
-          update: parts.updateBody(update),
-          sendCreate: parts.createRequest(),
-          sendUpdate: (body, ok, no) => apiUpdateTeacherAttendance(body, ok, no),
-          onCreated: () => {
-            this.idsUnknown = true;
-          },
-          onFailure: fail,
-          onDone: () => {
-            if (!verify) {
-              this.idsUnknown = false;
-              finish(other.length);
-              return;
-            }
-            parts.fetchStored((fresh) => {
-              // The rows now know their records, so a verify that fails
-              // leaves a sheet whose next submit updates them.
-              this.adoptIds(fresh);
-              apiVerifyTeacherAttendance(
-                fresh.map((row) => row.id ?? null),
-                () => finish(other.length),
-                fail,
-              );
-            }, fail);
-          },
-        });
-      }, fail);
-    });
+      },
+      (error) => {
+        if (!parts.isDisposed()) onFailure(error);
+      },
+    );
+  }
+
+  private save(verify: boolean, finish: (skippedRows: number) => void, fail: Fail): void {
+    const { parts } = this;
+    this.learnIds(() => {
+      const { create, update, other } = splitRows(parts.rows());
+      runSave({
+        create: parts.createBody(create),
+        update: parts.updateBody(update),
+        sendCreate: parts.createRequest(),
+        sendUpdate: (body, ok, no) => apiUpdateTeacherAttendance(body, ok, no),
+        onCreated: () => {
+          this.idsUnknown = true;
+        },
+        onFailure: fail,
+        onDone: () => {
+          if (!verify) {
+            this.idsUnknown = false;
+            finish(other.length);
+            return;
+          }
+          parts.fetchStored((fresh) => {
+            // The rows now know their records, so a verify that fails
+            // leaves a sheet whose next submit updates them.
+            this.adoptIds(fresh);
+            apiVerifyTeacherAttendance(
+              fresh.map((row) => row.id ?? null),
+              () => finish(other.length),
+              fail,
+            );
+          }, fail);
+        },
+      });
+    }, fail);
   }
 
   /**

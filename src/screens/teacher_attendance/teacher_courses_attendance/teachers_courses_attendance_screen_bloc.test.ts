@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
+import { hideLoader, showLoader } from '@/base/components/loader';
+import { NetWorkException } from '@/base/network/net_work_exception';
 import { DateTime } from '@/models/date_time';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { TeacherGroupsSubjectListResponse } from '@/remote/models/teacher_group_subject/teacher_group_subject_list_response';
 import { TeacherGroupsListResponse } from '@/remote/models/teacher_groups/teacher_groups_list_response';
+import { TeacherSubjectsListResponse } from '@/remote/models/teacher_subjects/teacher_subjects_list_response';
 import { TimetablePeriodsListResponse } from '@/remote/models/timetable/timetable_periods_list_response';
 import { apiGetTimeTablesPeriodsByCategoryAndGroup } from '@/remote/repository/teacher_attendance_repository';
 import { apiGetTeacherGroups } from '@/remote/repository/teacher_groups_repository';
@@ -103,6 +107,51 @@ describe('groups and the way of insert', () => {
     bloc.onSubstitutionChanged(true);
     answers[0]([group(1, '7A', 'Class 7A', 'Daily')], one);
     expect(bloc.groups.value).toEqual([]);
+  });
+});
+
+describe('a failed picker read', () => {
+  it.each([
+    ['groups', AttendanceType.Daily],
+    ['subjects', AttendanceType.Subject],
+  ])(
+    'of the %s offers to read again; the loader goes each time and the retry fills the picker',
+    (failing, way) => {
+      let fail = true;
+      vi.mocked(apiGetTeacherGroups).mockImplementation((_t, _q, ok, no) => {
+        if (failing === 'groups' && fail) no(new NetWorkException(500, 'Down'));
+        else ok([group(1, '7A', 'Class 7A', way)], one);
+        return Promise.resolve(true);
+      });
+      vi.mocked(apiGetTeacherSubjects).mockImplementation((_t, _q, ok, no) => {
+        if (fail) no(new NetWorkException(500, 'Down'));
+        else ok([TeacherSubjectsListResponse.fromJson({ id: 31, description: 'Maths' })], one);
+        return Promise.resolve(true);
+      });
+      const bloc = new TeachersCoursesAttendanceScreenBloc();
+      bloc.getData();
+      expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+      expect(bloc.errorHolder.message).toBe('Down');
+      expect(vi.mocked(hideLoader)).toHaveBeenCalledTimes(vi.mocked(showLoader).mock.calls.length);
+      fail = false;
+      bloc.errorHolder.onRetry?.();
+      expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+      expect(bloc.groups.value.map((g) => g.description)).toEqual(['7A']);
+      if (failing === 'subjects') expect(bloc.subjects.value.map((s) => s.description)).toEqual(['Maths']);
+      expect(vi.mocked(hideLoader)).toHaveBeenCalledTimes(vi.mocked(showLoader).mock.calls.length);
+    },
+  );
+
+  it('handed to the caller when it asks for it, without the error view', () => {
+    vi.mocked(apiGetTeacherSubjects).mockImplementation((_t, _q, _ok, no) => {
+      no(new NetWorkException(500, 'Down'));
+      return Promise.resolve(true);
+    });
+    const bloc = new TeachersCoursesAttendanceScreenBloc();
+    const onFailure = vi.fn();
+    bloc.fetchTeacherSubjects(1, () => undefined, onFailure);
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'Down' }));
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
   });
 });
 

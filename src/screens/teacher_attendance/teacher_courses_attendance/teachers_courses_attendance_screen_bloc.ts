@@ -1,6 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { DateTime } from '@/models/date_time';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
@@ -47,16 +47,21 @@ import {
   wayOfInsert as wayFor,
 } from './course_attendance_rules';
 import { courseRowsFetch } from './course_rows';
+import { PickCascade } from './pick_cascade';
 import type { TeacherAttendancePageParameter } from './teacher_attendance_page_parameter';
 
 const label = (...parts: (string | null | undefined)[]) => parts.map((p) => p ?? '').join('');
 const nonEmpty = (a: string | null | undefined, b: string | null | undefined) => (a ? a : (b ?? ''));
 
-/** A failed read: the loader goes, the message shows, the list stays as its reset left it. */
-function failed(error: NetWorkException): void {
-  void hideLoader();
-  showMessageBar(error.message);
-}
+/** The pickers of the form, each hanging below the choice it depends on. */
+type Level = 'groups' | 'subjects' | 'categories' | 'periods' | 'sessions';
+const PARENTS: Record<Level, Level | null> = {
+  groups: null,
+  subjects: 'groups',
+  categories: 'groups',
+  periods: 'categories',
+  sessions: 'groups',
+};
 
 export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
   readonly errorMsg = this.latest('');
@@ -87,15 +92,47 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
   groupsWithSubjects: TeacherGroupsSubjectListResponse[] = [];
   rawSessions: TeacherSessionListResponse[] = [];
 
-  private readonly readers = {
-    holidays: new PagedReader(),
-    groups: new PagedReader(),
-    subjects: new PagedReader(),
-    categories: new PagedReader(),
-    periods: new PagedReader(),
-    sessions: new PagedReader(),
-    rows: new PagedReader(),
-  };
+  private readonly holidaysReader = new PagedReader();
+  private readonly rowsReader = new PagedReader();
+
+  private readonly cascade = new PickCascade<Level>(PARENTS, {
+    reset: (level) => {
+      switch (level) {
+        case 'groups':
+          this.put(this.groups, []);
+          this.put(this.selectedGroup, undefined);
+          this.groupsWithSubjects = [];
+          break;
+        case 'subjects':
+          this.put(this.subjects, []);
+          this.put(this.selectedSubject, undefined);
+          break;
+        case 'categories':
+          this.put(this.timetableCategories, []);
+          this.put(this.selectedCategory, undefined);
+          break;
+        case 'periods':
+          this.put(this.timetablePeriods, []);
+          this.put(this.selectedPeriod, undefined);
+          break;
+        case 'sessions':
+          this.put(this.sessions, []);
+          this.put(this.selectedSession, undefined);
+          this.put(this.sessionDetails, undefined);
+          this.rawSessions = [];
+          break;
+      }
+    },
+    // A picker left empty by a failed read could not be filled again short of
+    // leaving the page: the error view offers to read that picker again.
+    failed: (error, retry) => {
+      if (this.isDisposed) return;
+      this.showError(error.message, () => {
+        this.normalView();
+        retry();
+      });
+    },
+  });
 
   get groupStream() {
     return this.groups.stream;
@@ -114,7 +151,7 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
 
   fetchHolidays(onDone: () => void): void {
     this.showLoading();
-    this.readers.holidays.read<HolidayListResponse>(
+    this.holidaysReader.read<HolidayListResponse>(
       (page, ok, fail) => apiGetHolidays(new HolidayResourceParameters(page, 100).toMap(), ok, fail),
       'end',
       {
@@ -168,6 +205,7 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
     return message === '';
   }
 
+  /** Hides every picker under the group and empties them; what was under way for the old choice is dropped. */
   hideAll(): void {
     this.checkValidDate();
     this.put(this.subjectsVisible, false);
@@ -175,12 +213,7 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
     this.put(this.timetableHourPeriodsVisible, false);
     this.put(this.sessionsVisible, false);
     this.put(this.createSessionEnable, false);
-    this.put(this.sessionDetails, undefined);
-    // What was under way for the old choice must not land in the new one.
-    this.readers.subjects.cancel();
-    this.readers.categories.cancel();
-    this.readers.periods.cancel();
-    this.readers.sessions.cancel();
+    this.cascade.resetBelow('groups');
   }
 
   onDatePicked(day: DateTime): void {
@@ -198,47 +231,40 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
   // Groups ------------------------------------------------------------------
 
   loadGroups(): void {
-    this.put(this.selectedGroup, undefined);
-    this.put(this.groups, []);
-    this.groupsWithSubjects = [];
-    void showLoader();
-    const substitution = this.isSubstitutionMode.value;
     const finish = (options: DropDownOptionModel[]) => {
-      void hideLoader();
       this.put(this.selectedGroup, options[0]);
       this.put(this.groups, options);
       this.checkGroupAndGetData();
     };
-    const callbacks = { onFailure: failed, onAborted: () => void hideLoader() };
-    if (substitution) {
-      this.readers.groups.read<TeacherGroupsSubjectListResponse>(
+    if (this.isSubstitutionMode.value) {
+      const day = this.selectedDate;
+      this.cascade.load<TeacherGroupsSubjectListResponse>(
+        'groups',
         (page, ok, fail) =>
           apiGetTeacherGroupsSubjects(
             this.teacherId,
-            new TeacherGroupsSubjectResourceParameters(page, 100, 'Substitution', this.selectedDate).toMap(),
+            new TeacherGroupsSubjectResourceParameters(page, 100, 'Substitution', day).toMap(),
             ok,
             fail,
           ),
         'abort',
-        {
-          ...callbacks,
-          onDone: (list) => {
-            this.groupsWithSubjects = list;
-            finish(
-              list.map(
-                (g) =>
-                  new DropDownOptionModel({
-                    id: g.id,
-                    description: nonEmpty(g.description, g.abbreviation),
-                    value: g.grade,
-                  }),
-              ),
-            );
-          },
+        (list) => {
+          this.groupsWithSubjects = list;
+          finish(
+            list.map(
+              (g) =>
+                new DropDownOptionModel({
+                  id: g.id,
+                  description: nonEmpty(g.description, g.abbreviation),
+                  value: g.grade,
+                }),
+            ),
+          );
         },
       );
     } else {
-      this.readers.groups.read<TeacherGroupsListResponse>(
+      this.cascade.load<TeacherGroupsListResponse>(
+        'groups',
         (page, ok, fail) =>
           apiGetTeacherGroups(
             this.teacherId,
@@ -247,20 +273,17 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
             fail,
           ),
         'abort',
-        {
-          ...callbacks,
-          onDone: (list) =>
-            finish(
-              list.map(
-                (g) =>
-                  new DropDownOptionModel({
-                    id: g.id,
-                    description: nonEmpty(g.abbreviation, g.description),
-                    value: g.grade,
-                  }),
-              ),
+        (list) =>
+          finish(
+            list.map(
+              (g) =>
+                new DropDownOptionModel({
+                  id: g.id,
+                  description: nonEmpty(g.abbreviation, g.description),
+                  value: g.grade,
+                }),
             ),
-        },
+          ),
       );
     }
   }
@@ -308,8 +331,7 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
     const group = this.selectedGroup.value;
     if (!group) return;
     if (this.isSubstitutionMode.value) {
-      this.put(this.subjects, []);
-      this.put(this.selectedSubject, undefined);
+      this.cascade.reset('subjects');
       const record = this.groupsWithSubjects.find((g) => g.id === group.id);
       const options = (record?.subjects ?? []).map(
         (s) => new DropDownOptionModel({ id: s.id, description: s.description ?? '' }),
@@ -321,16 +343,17 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
     this.fetchTeacherSubjects(group.id as number, () => undefined);
   }
 
-  /** The teacher's subjects of a group; also what a new session may be about. */
+  /**
+   * The teacher's subjects of a group; also what a new session may be about.
+   * Without `onFailure` a failed read offers to read again.
+   */
   fetchTeacherSubjects(
     groupId: number,
     onDone: (options: DropDownOptionModel[]) => void,
-    onFailure: (error: NetWorkException) => void = failed,
+    onFailure?: (error: NetWorkException) => void,
   ): void {
-    this.put(this.subjects, []);
-    this.put(this.selectedSubject, undefined);
-    void showLoader();
-    this.readers.subjects.read<TeacherSubjectsListResponse>(
+    this.cascade.load<TeacherSubjectsListResponse>(
+      'subjects',
       (page, ok, fail) =>
         apiGetTeacherSubjects(
           this.teacherId,
@@ -339,21 +362,15 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
           fail,
         ),
       'ignore',
-      {
-        onFailure: (error) => {
-          void hideLoader();
-          onFailure(error);
-        },
-        onDone: (list) => {
-          void hideLoader();
-          const options = list.map(
-            (s) => new DropDownOptionModel({ id: s.id, description: s.description ?? '' }),
-          );
-          this.put(this.selectedSubject, options[0]);
-          this.put(this.subjects, options);
-          onDone(options);
-        },
+      (list) => {
+        const options = list.map(
+          (s) => new DropDownOptionModel({ id: s.id, description: s.description ?? '' }),
+        );
+        this.put(this.selectedSubject, options[0]);
+        this.put(this.subjects, options);
+        onDone(options);
       },
+      onFailure,
     );
   }
 
@@ -363,36 +380,23 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
     const group = this.selectedGroup.value;
     if (!group) return;
     this.put(this.timetableHourCategoriesVisible, true);
-    this.put(this.timetableCategories, []);
-    this.put(this.selectedCategory, undefined);
-    void showLoader();
-    this.readers.categories.read<TimeTableCategoryListResponse>(
+    const day = this.selectedDate;
+    this.cascade.load<TimeTableCategoryListResponse>(
+      'categories',
       (page, ok, fail) =>
         apiGetTeacherTimeTableCategories(
-          new TeacherTimetableCategoriesRequest(
-            page,
-            group.id as number,
-            true,
-            30,
-            this.selectedDate,
-          ).toMap(),
+          new TeacherTimetableCategoriesRequest(page, group.id as number, true, 30, day).toMap(),
           ok,
           fail,
         ),
       'abort',
-      {
-        onFailure: failed,
-        onAborted: () => void hideLoader(),
-        onDone: (list) => {
-          void hideLoader();
-          const options = list.map(
-            (c) =>
-              new DropDownOptionModel({ id: c.id, description: c.description ?? '', value: c.isDefault }),
-          );
-          this.put(this.selectedCategory, options.find((o) => o.value === true) ?? options[0]);
-          this.put(this.timetableCategories, options);
-          onDone();
-        },
+      (list) => {
+        const options = list.map(
+          (c) => new DropDownOptionModel({ id: c.id, description: c.description ?? '', value: c.isDefault }),
+        );
+        this.put(this.selectedCategory, options.find((o) => o.value === true) ?? options[0]);
+        this.put(this.timetableCategories, options);
+        onDone();
       },
     );
   }
@@ -408,19 +412,18 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
     const category = this.selectedCategory.value;
     if (!group || !category) return;
     this.put(this.timetableHourPeriodsVisible, true);
-    this.put(this.timetablePeriods, []);
-    this.put(this.selectedPeriod, undefined);
-    void showLoader();
     const byTimetable = way === AttendanceType.TimeTable;
     const day = this.selectedDate;
-    this.readers.periods.read<TimetablePeriodsListResponse>(
+    const substitution = this.isSubstitutionMode.value;
+    this.cascade.load<TimetablePeriodsListResponse>(
+      'periods',
       (page, ok, fail) =>
         byTimetable
           ? apiGetTimeTablesPeriodsByCategory(
               this.teacherId,
               group.id as number,
               category.id as number,
-              { date: day, substitutionmode: this.isSubstitutionMode.value, PageNumber: page, PageSize: 100 },
+              { date: day, substitutionmode: substitution, PageNumber: page, PageSize: 100 },
               ok,
               fail,
             )
@@ -432,26 +435,21 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
               fail,
             ),
       'abort',
-      {
-        onFailure: failed,
-        onAborted: () => void hideLoader(),
-        onDone: (list) => {
-          void hideLoader();
-          const options = list.map(
-            (p) =>
-              new DropDownOptionModel({
-                id: p.id,
-                description: byTimetable
-                  ? label(p.description, ' - ', p.subjectDescription)
-                  : label(p.description),
-                value: p.subjectId,
-                data: p.timetableSessionId,
-                extra: p.subjectDescription,
-              }),
-          );
-          this.put(this.selectedPeriod, options[0]);
-          this.put(this.timetablePeriods, options);
-        },
+      (list) => {
+        const options = list.map(
+          (p) =>
+            new DropDownOptionModel({
+              id: p.id,
+              description: byTimetable
+                ? label(p.description, ' - ', p.subjectDescription)
+                : label(p.description),
+              value: p.subjectId,
+              data: p.timetableSessionId,
+              extra: p.subjectDescription,
+            }),
+        );
+        this.put(this.selectedPeriod, options[0]);
+        this.put(this.timetablePeriods, options);
       },
     );
   }
@@ -462,13 +460,9 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
     const group = this.selectedGroup.value;
     if (!group) return;
     this.put(this.sessionsVisible, true);
-    this.put(this.sessionDetails, undefined);
-    this.put(this.sessions, []);
-    this.put(this.selectedSession, undefined);
-    this.rawSessions = [];
-    void showLoader();
     const day = this.selectedDate;
-    this.readers.sessions.read<TeacherSessionListResponse>(
+    this.cascade.load<TeacherSessionListResponse>(
+      'sessions',
       (page, ok, fail) => {
         // The sessions read names no page; the paging header alone drives it.
         const params = new TeacherSessionsResourceParameters(group.id as number, day, day).toMap();
@@ -476,21 +470,16 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
         return apiGetTeacherSessions(this.teacherId, params, ok, fail);
       },
       'abort',
-      {
-        onFailure: failed,
-        onAborted: () => void hideLoader(),
-        onDone: (list) => {
-          void hideLoader();
-          this.rawSessions = processTimeLimitationSessions(list, this.settings);
-          const options = removeDuplicates(
-            sessionOptions(this.rawSessions, this.settings.periodOptionsForMultiPeriodSessions === true),
-          );
-          const chosen = options.find((o) => !o.isDisabled);
-          this.put(this.selectedSession, chosen);
-          this.put(this.sessionDetails, chosen?.data as TeacherSessionListResponse | undefined);
-          this.put(this.sessions, options);
-          onDone?.(options);
-        },
+      (list) => {
+        this.rawSessions = processTimeLimitationSessions(list, this.settings);
+        const options = removeDuplicates(
+          sessionOptions(this.rawSessions, this.settings.periodOptionsForMultiPeriodSessions === true),
+        );
+        const chosen = options.find((o) => !o.isDisabled);
+        this.put(this.selectedSession, chosen);
+        this.put(this.sessionDetails, chosen?.data as TeacherSessionListResponse | undefined);
+        this.put(this.sessions, options);
+        onDone?.(options);
       },
     );
   }
@@ -553,17 +542,14 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
       onFailure();
       return;
     }
-    void showLoader();
-    this.readers.rows.read(fetch, 'end', {
-      onDone: (rows) => {
-        void hideLoader();
-        onDone(rows);
-      },
-      onFailure: (error) => {
-        failed(error);
+    withLoader<[TeacherAttendanceListResponse[]], [NetWorkException]>(
+      (ok, fail) => this.rowsReader.read(fetch, 'end', { onDone: ok, onFailure: fail }),
+      onDone,
+      (error) => {
+        showMessageBar(error.message);
         onFailure();
       },
-    });
+    );
   }
 
   buildPageParameter(rows: TeacherAttendanceListResponse[]): TeacherAttendancePageParameter {
@@ -601,7 +587,9 @@ export class TeachersCoursesAttendanceScreenBloc extends BasePageBloc {
   }
 
   override dispose(): void {
-    for (const reader of Object.values(this.readers)) reader.close();
+    this.holidaysReader.close();
+    this.rowsReader.close();
+    this.cascade.close();
     super.dispose();
   }
 }

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { usePageBloc } from '@/base/base_page';
 import { BasePageDialog } from '@/base/base_page_dialog';
 import { useLatest } from '@/base/bloc/use_stream';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
 import { styleSmall4Medium } from '@/base/constants/style_constants';
 import { useRoute } from '@/base/navigation/route_context';
 import { themeColorVar } from '@/base/theme/theme_css';
@@ -62,16 +62,14 @@ export function TeachersCoursesCreateSessionScreen({
   void refresh;
 
   const create = () => {
-    void showLoader();
-    bloc.createSession(
+    withLoader(
+      (ok: () => void, fail: (error: { message: string }) => void) => bloc.createSession(ok, fail),
       () => {
-        void hideLoader();
         sending.current = false;
         route.close('true');
         showMessageBar(string('common_labels.label_successfully_saved'));
       },
       (error) => {
-        void hideLoader();
         sending.current = false;
         showMessageBar(error.message);
       },
