@@ -182,6 +182,20 @@ describe('routing', () => {
     expect((await get('/api//users//1001')).status).toBe(200);
   });
 
+  // The calendar's event and an announcement share one path and tell their
+  // requests apart by "eventType"; every other route has one implementation.
+  const SHARED_BY_QUERY = ['GET /api/events/{}'];
+
+  it('registers each method and path once (placeholder names and letter case aside)', async () => {
+    const seen = new Map<string, number>();
+    for (const route of await loadRoutes()) {
+      const key = `${route.method} ${route.path.toLowerCase().replace(/\{[^}]*\}/g, '{}')}`;
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+    }
+    const twice = [...seen].filter(([, count]) => count > 1).map(([key]) => key);
+    expect(twice).toEqual(SHARED_BY_QUERY);
+  });
+
   it('registers every area module in a folder', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'areas-'));
     writeFileSync(

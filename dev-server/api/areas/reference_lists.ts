@@ -6,6 +6,7 @@ import { text } from '../../http.ts';
 import { idParam } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { Route } from '../route.ts';
+import { seedOf } from '../seeds/attendance_seed.ts';
 
 type Option = { id: number; description: string; order?: number };
 
@@ -44,7 +45,13 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/api/holidays',
-    handle: ({ req, store }) => paged(store.fixture<unknown[]>('holiday/holiday_list_response'), req),
+    handle(call) {
+      const seed = seedOf(call);
+      return paged(
+        seed ? seed.seed.holidays : call.store.fixture<unknown[]>('holiday/holiday_list_response'),
+        call.req,
+      );
+    },
   },
   {
     method: 'GET',

@@ -1,9 +1,11 @@
-// A teacher's sessions, and new sessions.
+// A teacher's sessions, and new sessions: the seed teachers' in the
+// attendance seed, anyone else's in the fixtures' list.
 import { json, text } from '../../http.ts';
 import type { Store } from '../../store.ts';
 import { bodyObject, idParam, isInt, requireMediaType } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { Route } from '../route.ts';
+import { addSession, dayOf, seedOf, sessionsOn } from '../seeds/attendance_seed.ts';
 
 const CREATE_TYPE = 'application/vnd.qx.session.create.v1+json';
 
@@ -22,36 +24,38 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/api/sessions/teachers/{teacherId}',
-    handle({ req, store, user }) {
+    handle(call) {
+      const { req, store, user } = call;
       if (user.role !== 'Teacher' || idParam(req.params.teacherId) !== user.entityId) {
         return json(403, { error: 'Not your sessions' });
       }
-      for (const key of ['fromdate', 'todate']) {
-        const value = req.queryValue(key);
-        if (value !== undefined && Number.isNaN(Date.parse(value)))
-          return text(400, `"${key}" must be a date`);
-      }
-      return paged(sessions(store).list, req);
+      const from = dayOf(req.queryValue('fromdate'));
+      if (!from || !dayOf(req.queryValue('todate')))
+        return text(400, '"fromdate" and "todate" must be dates');
+      const seed = seedOf(call);
+      return paged(
+        seed ? sessionsOn(seed, from, Number(req.queryValue('GroupId'))) : sessions(store).list,
+        req,
+      );
     },
   },
   {
     method: 'POST',
     path: '/api/sessions',
-    handle({ req, store, user }) {
+    handle(call) {
+      const { req, store, user } = call;
       if (user.role !== 'Teacher') return json(403, { error: 'Only teachers create sessions' });
       const wrongType = requireMediaType(req, CREATE_TYPE);
       if (wrongType) return wrongType;
       const body = bodyObject(req);
-      if (
-        typeof body?.Title !== 'string' ||
-        typeof body.Date !== 'string' ||
-        Number.isNaN(Date.parse(body.Date))
-      ) {
+      const day = dayOf(body?.Date);
+      if (typeof body?.Title !== 'string' || typeof body.Date !== 'string' || !day) {
         return text(400, '"Title" and a "Date" are required');
       }
       if (body.ClassroomId !== null && !isInt(body.ClassroomId))
         return text(400, '"ClassroomId" must be an id or null');
-      if (!isIntList(body.Periods)) return text(400, '"Periods" must be a list of ids');
+      if (!isIntList(body.Periods) || body.Periods.length === 0)
+        return text(400, '"Periods" must be a list of ids');
       const entities = body.Entities;
       if (
         !Array.isArray(entities) ||
@@ -59,6 +63,12 @@ export const routes: Route[] = [
         !entities.every((e) => isInt(e?.SubjectId) && isInt(e?.GroupId) && isInt(e?.TeacherId))
       ) {
         return text(400, '"Entities" must list subject, group and teacher ids');
+      }
+      const seed = seedOf(call);
+      if (seed) {
+        const [entity] = entities as { SubjectId: number; GroupId: number }[];
+        const made = { title: body.Title, day, group: entity.GroupId, subject: entity.SubjectId };
+        return text(200, String(addSession(seed, { ...made, periods: body.Periods })));
       }
       const all = sessions(store);
       const id = ++all.nextId;

@@ -5,6 +5,7 @@ import type { SeedUser, Store } from '../../store.ts';
 import { bodyObject, idParam, requireMediaType } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { ApiRequest, Route } from '../route.ts';
+import { seedOf } from '../seeds/attendance_seed.ts';
 import {
   seededRosterStudents,
   seededRosterTeachers,
@@ -75,7 +76,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/api/subjects/teachers/{teacherId}',
-    handle({ req, store, user }) {
+    handle(call) {
+      const { req, store, user } = call;
       const refused = ownTeacher(req, user);
       if (refused) return refused;
       // A bare "GroupsIds" (no group chosen) narrows nothing.
@@ -83,9 +85,12 @@ export const routes: Route[] = [
       if (group !== undefined && group !== '' && idParam(group) === undefined) {
         return text(400, '"GroupsIds" must be a group id');
       }
-      const subjects = store
-        .fixture<Subject[]>('teacher_subjects/teacher_subjects_list_response')
-        .filter((s) => !group || (s.groups ?? []).some((g) => g.id === Number(group)));
+      const seed = seedOf(call);
+      const subjects = (
+        seed
+          ? seed.seed.subjects
+          : store.fixture<Subject[]>('teacher_subjects/teacher_subjects_list_response')
+      ).filter((s) => !group || (s.groups ?? []).some((g) => g.id === Number(group)));
       return paged(subjects, req);
     },
   },

@@ -6,6 +6,7 @@ import { json, text } from '../../http.ts';
 import { idParam, maySeeStudent } from '../checks.ts';
 import { paged } from '../paged.ts';
 import type { Route } from '../route.ts';
+import { seedOf, timetableEntries } from '../seeds/attendance_seed.ts';
 import { studentLessons } from '../seeds/timetable_rows.ts';
 
 type Lesson = Record<string, unknown>;
@@ -15,7 +16,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/api/timetables/timetablecategories/{categoryId}/{kind}/{entityId}',
-    handle({ req, store, user }) {
+    handle(call) {
+      const { req, store, user } = call;
       const categoryId = idParam(req.params.categoryId);
       const entityId = idParam(req.params.entityId);
       const { kind } = req.params;
@@ -26,6 +28,11 @@ export const routes: Route[] = [
           ? maySeeStudent(user, entityId)
           : user.role !== 'Parent' && user.role !== 'Student';
       if (!allowed) return json(403, { error: 'Not your timetable' });
+      // A seed teacher's own week (or day, asked with "Day") comes from the attendance seed.
+      const seed = seedOf(call);
+      if (seed && kind === 'teachers' && entityId === user.entityId) {
+        return paged(timetableEntries(seed, req.queryValue('Day'), Number(req.queryValue('groupId'))), req);
+      }
       const fixture = store.fixture<Lesson[]>('timetable/timetable_list_response');
       const lessons = (kind === 'students' ? studentLessons(entityId, fixture) : fixture).map((lesson) => ({
         ...lesson,
