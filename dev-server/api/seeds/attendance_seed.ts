@@ -12,7 +12,7 @@ import { isInt } from '../checks.ts';
 import type { ApiCall, ApiRequest } from '../route.ts';
 
 type Student = { id: number; givenName: string; surname: string; fullname: string; photo: string | null };
-export type SessionSeed = {
+type SessionSeed = {
   id: number;
   title: string;
   group: number;
@@ -24,7 +24,7 @@ export type SessionSeed = {
   /** Only for sessions created through the API: the day they belong to. */
   day?: string;
 };
-export type Period = {
+type Period = {
   id: number;
   description: string;
   from: string;
@@ -65,14 +65,14 @@ export type AttendanceSeed = {
   nextId: number;
 };
 
-export const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 /** A date of a week (Monday 0) that the lessons' times are given on; only their hours are read. */
-export function weekDate(weekIndex: number): string {
+function weekDate(weekIndex: number): string {
   return `2024-11-${String(4 + Math.max(0, weekIndex)).padStart(2, '0')}`;
 }
 
-export const periodOf = (s: AttendanceSeed, id: number) => s.seed.periods.find((p) => p.id === id);
+const periodOf = (s: AttendanceSeed, id: number) => s.seed.periods.find((p) => p.id === id);
 
 const SEED_FILE = new URL('../../seed/teacher_attendance.json', import.meta.url);
 
@@ -173,7 +173,7 @@ export function createRows(
   return text(200, '');
 }
 
-export function sessionRecord(s: AttendanceSeed, session: SessionSeed, day: string): Record<string, unknown> {
+function sessionRecord(s: AttendanceSeed, session: SessionSeed, day: string): Record<string, unknown> {
   const group = s.seed.groups.find((g) => g.id === session.group);
   const subject = s.seed.subjects.find((x) => x.id === session.subject);
   const periods = session.periods
