@@ -48,3 +48,33 @@ export async function withLoaderAsync<T>(run: () => Promise<T>, message = ''): P
     void hideLoader();
   }
 }
+
+/**
+ * The loader of a load that a newer one of its kind may overtake (another
+ * week, another choice): every run shows it, and it goes when the newest run
+ * ends, however it ends. An overtaken run's end leaves it to the newer run.
+ * `drop` hides it at once for a load that was cancelled or a newer one that
+ * asks for nothing; a run under way then hides nothing when it ends.
+ */
+export class LatestLoader {
+  private newest = 0;
+  private shown = false;
+
+  async run<T>(run: () => Promise<T>, message = ''): Promise<T> {
+    const mine = ++this.newest;
+    this.shown = true;
+    void showLoader(message);
+    try {
+      return await run();
+    } finally {
+      if (mine === this.newest) this.drop();
+    }
+  }
+
+  drop(): void {
+    this.newest++;
+    if (!this.shown) return;
+    this.shown = false;
+    void hideLoader();
+  }
+}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
-import { hideLoader, showLoader } from '@/base/components/loader';
+import { withLoaderAsync } from '@/base/components/with_loader';
 import { styleMedium1, styleSmall4Medium } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
 import { globalContext } from '@/base/navigation/navigator_key';
@@ -100,8 +100,7 @@ export function AddFileLinkScreen(props: AddFileLinkScreenProps) {
     try {
       const picked = await FilePickerUtils.pickFile({ multiple: true });
       if (!picked || picked.length === 0) return;
-      void showLoader('');
-      const processed = await ImageHandlerUtils.processFiles(picked).finally(() => hideLoader());
+      const processed = await withLoaderAsync(() => ImageHandlerUtils.processFiles(picked));
       bloc.onFileAdd(FilePickerUtils.toCustomFileDataList(processed));
       updateOnChanged();
       uploadFiles();

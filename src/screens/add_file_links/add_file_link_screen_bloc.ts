@@ -1,6 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { CustomFileData } from '@/models/files/custom_file_data';
 import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
 import { apiDeleteFiles, apiGetFile } from '@/remote/repository/file_repository';
@@ -49,20 +50,11 @@ export class AddFileLinkScreenBloc extends BasePageBloc {
   }
 
   deleteFile(fileId: number, ownerId: number, ownerKind: UploadEntityType, onDone: () => void): void {
-    void showLoader('');
-    apiDeleteFiles(
-      fileId,
-      null,
-      ownerKind,
-      ownerId,
-      () => {
-        void hideLoader();
-        onDone();
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message ?? '');
-      },
+    withLoader(
+      (ok: () => void, fail: (error: NetWorkException) => void) =>
+        apiDeleteFiles(fileId, null, ownerKind, ownerId, ok, fail),
+      onDone,
+      (error) => showMessageBar(error.message ?? ''),
     );
   }
 
@@ -72,19 +64,11 @@ export class AddFileLinkScreenBloc extends BasePageBloc {
     ownerKind: UploadEntityType,
     onLoaded: (file: FileDetailResponse) => void,
   ): void {
-    void showLoader('');
-    apiGetFile(
-      fileId,
-      ownerKind,
-      ownerId,
-      (file) => {
-        void hideLoader();
-        onLoaded(file);
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message ?? '');
-      },
+    withLoader(
+      (ok: (file: FileDetailResponse) => void, fail: (error: NetWorkException) => void) =>
+        apiGetFile(fileId, ownerKind, ownerId, ok, fail),
+      onLoaded,
+      (error) => showMessageBar(error.message ?? ''),
     );
   }
 }

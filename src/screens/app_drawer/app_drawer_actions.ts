@@ -1,10 +1,11 @@
 // What the drawer does besides opening pages: the academic-period change and
 // the logout by hand.
 import type { AppBloc } from '@/app_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
 import { appRoutes } from '@/base/navigation/app_routes';
 import { type GlobalContext, globalContext } from '@/base/navigation/navigator_key';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
 import type { AcademicPeriodResponse } from '@/remote/models/user/academic_periods_response';
 import { apiNotificationUnRegister } from '@/remote/repository/user_repository';
@@ -38,17 +39,10 @@ export function setPeriod(period: AcademicPeriodResponse, actions: DrawerActions
     doChangePeriod(period, properties, actions);
     return;
   }
-  void showLoader('');
-  checkUserTypeForPeriod(
-    String(period.id),
-    () => {
-      void hideLoader();
-      doChangePeriod(period, properties, actions);
-    },
-    (message) => {
-      void hideLoader();
-      showMessageBar(message);
-    },
+  withLoader(
+    (ok: () => void, fail: (message: string) => void) => checkUserTypeForPeriod(String(period.id), ok, fail),
+    () => doChangePeriod(period, properties, actions),
+    (message) => showMessageBar(message),
   );
 }
 
@@ -99,18 +93,14 @@ export function logout({ appBloc, context = globalContext }: DrawerActionsContex
         void doLogout();
         return;
       }
-      void showLoader('');
-      apiNotificationUnRegister(
-        token,
+      withLoader(
+        (ok: () => void, fail: (error: NetWorkException) => void) =>
+          apiNotificationUnRegister(token, ok, fail),
         () => {
-          void hideLoader();
           clearUserState(appBloc);
           void doLogout();
         },
-        (error) => {
-          void hideLoader();
-          showMessageBar(error.message);
-        },
+        (error) => showMessageBar(error.message),
       );
     },
     string('common_labels.label_yes'),

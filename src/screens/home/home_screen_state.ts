@@ -2,7 +2,7 @@
 // reminders of unanswered required consents and the routing of tapped push
 // messages. Kept apart from the view so that every path can be driven alone.
 import type { AppBloc, ConsentsByStudent } from '@/app_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
+import { withLoader } from '@/base/components/with_loader';
 import { registeredModule } from '@/base/navigation/module_routes';
 import { type GlobalContext, globalContext } from '@/base/navigation/navigator_key';
 import type { AppRoute } from '@/base/navigation/routes';
@@ -99,8 +99,7 @@ export class HomeScreenState {
       case ScreenType.Consents: {
         const refresh = getIsRefreshConsents();
         this.loadQRSettings();
-        void showLoader('');
-        this.checkAPIRequiredConsents(refresh, () => void hideLoader());
+        this.requiredConsentsUnderLoader(refresh);
         this.loadAPINonRequiredConsents(refresh);
         this.loadUnreadAnnouncementCount();
         return;
@@ -114,8 +113,7 @@ export class HomeScreenState {
               () => {
                 this.appBloc.refreshData();
                 this.bloc.normalView();
-                void showLoader('');
-                this.checkAPIRequiredConsents(false, () => void hideLoader());
+                this.requiredConsentsUnderLoader(false);
                 this.loadAPINonRequiredConsents(false);
                 this.loadUnreadAnnouncementCount();
                 this.loadQRSettings();
@@ -133,10 +131,9 @@ export class HomeScreenState {
             () => {
               this.appBloc.refreshAcademicPeriod();
               this.bloc.normalView();
-              void showLoader('');
               const refresh = getIsRefreshConsents();
               this.loadQRSettings();
-              this.checkAPIRequiredConsents(refresh, () => void hideLoader());
+              this.requiredConsentsUnderLoader(refresh);
               this.loadAPINonRequiredConsents(refresh);
               this.loadUnreadAnnouncementCount();
             },
@@ -155,19 +152,16 @@ export class HomeScreenState {
    * requests refresh (or log out) by themselves.
    */
   checkRefreshToken(onDone: () => void): void {
-    void showLoader(string('api_errors.loading_refresh_token'));
-    void loadRefreshToken(
-      () => {
-        void hideLoader();
-        onDone();
-      },
-      () => void hideLoader(),
+    withLoader(
+      (ok: () => void, fail: () => void) => loadRefreshToken(ok, fail),
+      onDone,
+      () => {},
+      string('api_errors.loading_refresh_token'),
     );
   }
 
   /** A failed load of the entry: its error view over the tabs, whose retry runs the whole entry again. */
   onError(message: string): void {
-    void hideLoader();
     this.bloc.showLoadError(HomeScreenBloc.ENTRY, message, () => this.initAPIData());
   }
 
@@ -226,7 +220,11 @@ export class HomeScreenState {
    * admission data), then the reminder when something is unanswered. Each
    * refresh flag is cleared once its own load bypassed the cache.
    */
-  checkAPIRequiredConsents(refresh: boolean, onDone: () => void): void {
+  checkAPIRequiredConsents(
+    refresh: boolean,
+    onDone: () => void,
+    onFailure: (message: string) => void = (message) => this.onError(message),
+  ): void {
     if (!this.answersConsents) {
       onDone();
       return;
@@ -247,9 +245,22 @@ export class HomeScreenState {
             this.loadRequiredConsentsAndAdmissionDataPopup();
             onDone();
           },
-          (message) => this.onError(message),
+          onFailure,
         );
       },
+      onFailure,
+    );
+  }
+
+  /**
+   * The required consents behind the loader, which stays up across both
+   * reads (consents, then admission data) so nothing is tapped before the
+   * reminder comes; a failure shows the entry's error view.
+   */
+  private requiredConsentsUnderLoader(refresh: boolean): void {
+    withLoader(
+      (ok: () => void, fail: (message: string) => void) => this.checkAPIRequiredConsents(refresh, ok, fail),
+      () => {},
       (message) => this.onError(message),
     );
   }

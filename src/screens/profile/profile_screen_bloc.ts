@@ -1,6 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { UserProfilePrefrencesResponse } from '@/remote/models/profile/user_profile_prefrences_response';
 import type { UserProfileResponse } from '@/remote/models/profile/user_profile_response';
@@ -75,42 +76,36 @@ export class ProfileScreenBloc extends BasePageBloc {
    * screen under the loader overlay and reports a failure in the message bar.
    */
   loadGetUserProfile(withOverlay: boolean, onLoaded?: (profile: UserProfileResponse) => void): void {
-    if (withOverlay) void showLoader();
-    else this.showLoading();
-    apiGetUserProfile(
-      this.userId,
+    const read = (ok: (profile: UserProfileResponse) => void, fail: (error: NetWorkException) => void) =>
+      apiGetUserProfile(this.userId, ok, fail);
+    const loaded = (profile: UserProfileResponse) => {
+      this.userProfile.add(profile);
+      onLoaded?.(profile);
+    };
+    if (withOverlay) {
+      withLoader(read, loaded, (error) => showMessageBar(error.message));
+      return;
+    }
+    this.showLoading();
+    read(
       (profile) => {
-        if (withOverlay) void hideLoader();
-        else this.hideLoading();
-        this.userProfile.add(profile);
-        onLoaded?.(profile);
+        this.hideLoading();
+        loaded(profile);
       },
       (error) => {
-        if (withOverlay) {
-          void hideLoader();
-          showMessageBar(error.message);
-        } else {
-          this.hideLoading();
-          this.showError(error.message, () => this.loadGetUserProfile(withOverlay, onLoaded));
-        }
+        this.hideLoading();
+        this.showError(error.message, () => this.loadGetUserProfile(withOverlay, onLoaded));
       },
     );
   }
 
   /** Saves preferences under the loader overlay; a failure is only reported. */
   loadUpdateUserProfilePref(preferences: Record<string, unknown>, onSuccess: () => void): void {
-    void showLoader();
-    apiUpdateUserProfilePreferences(
-      this.userId,
-      preferences,
-      () => {
-        void hideLoader();
-        onSuccess();
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+    withLoader(
+      (ok: () => void, fail: (error: NetWorkException) => void) =>
+        apiUpdateUserProfilePreferences(this.userId, preferences, ok, fail),
+      onSuccess,
+      (error) => showMessageBar(error.message),
     );
   }
 

@@ -1,6 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { LearningSubjectAboutResponse } from '@/remote/models/learning/learning_subject_about_response';
 import { apiGetSubjectAbout } from '@/remote/repository/learning_repository';
@@ -16,37 +17,27 @@ export class EditSubjectScreenBloc extends BasePageBloc {
   }
 
   loadGetSubject(subjectId: number, onDone: (record: LearningSubjectAboutResponse) => void): void {
-    void showLoader();
     const code = this.selectedLanguage.value?.value as string | undefined;
-    apiGetSubjectAbout(
-      code,
-      null,
-      subjectId,
+    withLoader(
+      (ok: (record: LearningSubjectAboutResponse) => void, fail: (error: NetWorkException) => void) =>
+        apiGetSubjectAbout(code, null, subjectId, ok, fail),
       (record) => {
-        void hideLoader();
         if (this.isDisposed) return;
         this.subjectResponse.add(record);
         onDone(record);
       },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+      (error) => showMessageBar(error.message),
     );
   }
 
   editSubject(subjectId: number, body: Record<string, unknown>, onDone: () => void, onEnd: () => void): void {
-    void showLoader();
-    apiEditSubject(
-      subjectId,
-      body,
+    withLoader(
+      (ok: () => void, fail: (error: NetWorkException) => void) => apiEditSubject(subjectId, body, ok, fail),
       () => {
-        void hideLoader();
         onEnd();
         onDone();
       },
       (error) => {
-        void hideLoader();
         onEnd();
         showMessageBar(error.message);
       },

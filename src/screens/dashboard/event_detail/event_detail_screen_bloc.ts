@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { EventDetailResponse } from '@/remote/models/calender/event_detail_response';
 import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
@@ -202,21 +202,19 @@ export class EventDetailScreenBloc extends BasePageBloc {
     const position = this.rvspModels.value.indexOf(row);
     const chosen = row.withSelectedIndex(this.optionValues.indexOf(answer));
     this.replaceRow(position, chosen);
-    void showLoader();
-    const done = (error?: NetWorkException) => {
-      void hideLoader();
-      if (error) {
+    withLoader(
+      (ok: () => void, fail: (error?: NetWorkException) => void) => {
+        const done = (error?: NetWorkException) => (error ? fail(error) : ok());
+        if (!this.isEventAssessment()) this.submitEventRvsp(eventId, chosen, answer, done);
+        // No student to answer for: nothing was sent, so the row goes back without a message.
+        else if (!this.submitAssessmentEventRvsp(eventId, chosen, answer, done)) fail();
+      },
+      () => {},
+      (error) => {
         this.replaceRow(this.rvspModels.value.indexOf(chosen), row);
-        showMessageBar(error.message);
-      }
-    };
-    if (!this.isEventAssessment()) {
-      this.submitEventRvsp(eventId, chosen, answer, done);
-    } else if (!this.submitAssessmentEventRvsp(eventId, chosen, answer, done)) {
-      // No student to answer for: nothing was sent, so the row goes back.
-      done();
-      this.replaceRow(this.rvspModels.value.indexOf(chosen), row);
-    }
+        if (error) showMessageBar(error.message);
+      },
+    );
   }
 
   private replaceRow(position: number, row: EventRsvpModel): void {
@@ -228,39 +226,26 @@ export class EventDetailScreenBloc extends BasePageBloc {
 
   /** Asks for the meeting address and hands over the trimmed address when there is one. */
   joinEvent(eventId: number, eventType: string, onAddress: (address: string) => void): void {
-    void showLoader();
-    apiJoinEvent(
-      eventId,
-      eventType,
+    withLoader(
+      (ok: (address: string) => void, fail: (error: NetWorkException) => void) =>
+        apiJoinEvent(eventId, eventType, ok, fail),
       (address) => {
-        void hideLoader();
         const trimmed = address.trim();
         if (trimmed !== '') onAddress(trimmed);
       },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+      (error) => showMessageBar(error.message),
     );
   }
 
   /** Fetches a stored attachment; assessment files are kept under the assessments. */
   loadFile(fileId: number, eventId: number, onLoaded: (file: FileDetailResponse) => void): void {
-    void showLoader();
     const owner =
       this.eventDetail.value?.type === 'Assessment' ? UploadEntityType.Assessments : UploadEntityType.Events;
-    apiGetFile(
-      fileId,
-      owner,
-      eventId,
-      (file) => {
-        void hideLoader();
-        onLoaded(file);
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+    withLoader(
+      (ok: (file: FileDetailResponse) => void, fail: (error: NetWorkException) => void) =>
+        apiGetFile(fileId, owner, eventId, ok, fail),
+      onLoaded,
+      (error) => showMessageBar(error.message),
     );
   }
 }

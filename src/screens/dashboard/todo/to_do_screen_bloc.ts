@@ -1,12 +1,14 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList } from '@/base/bloc/paged_list';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import { DateTime } from '@/models/date_time';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { StudentHomeWorkListResponse } from '@/remote/models/homework/student_homework_list_response';
 import type { HomeworkGroupSubjectListResponse } from '@/remote/models/homework_group_subject/homework_group_subject_list_response';
 import type { SessionsToDoListResponse } from '@/remote/models/sessions/session_todo_list_response';
+import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
 import {
   apiGetHomeworkDetailForTeacher,
   apiGetStudentHomework,
@@ -68,18 +70,14 @@ export class ToDoScreenBloc extends BasePageBloc {
 
   /** The end-of-teaching-day setting's text (empty when the institute has none). */
   loadTimeSettings(callback: (setting: string) => void): void {
-    void showLoader();
-    apiApplicationSettings(
-      [SettingsValue.TimeOfTheEndOfATeachingDay],
+    withLoader(
+      (ok: (settings: AppSettingsResponse[]) => void, fail: (error: NetWorkException) => void) =>
+        apiApplicationSettings([SettingsValue.TimeOfTheEndOfATeachingDay], ok, fail),
       (settings) => {
         const found = settings.find((entry) => entry.setting === SettingsValue.TimeOfTheEndOfATeachingDay);
         callback(found?.value ?? '');
-        void hideLoader();
       },
-      (error) => {
-        void hideLoader();
-        this.showError(error.message, () => this.loadTimeSettings(callback));
-      },
+      (error) => this.showError(error.message, () => this.loadTimeSettings(callback)),
     );
   }
 
@@ -123,21 +121,16 @@ export class ToDoScreenBloc extends BasePageBloc {
     studentId: number,
     callback: (homework: StudentHomeWorkListResponse) => void,
   ): void {
-    void showLoader();
-    apiGetStudentHomework(
-      null,
-      studentId,
-      new StudentHomeworkResourceParameters(1, TO_DO_PAGE_SIZE).toDetailMap(homeworkId),
+    const query = new StudentHomeworkResourceParameters(1, TO_DO_PAGE_SIZE).toDetailMap(homeworkId);
+    withLoader(
+      (ok: (list: StudentHomeWorkListResponse[]) => void, fail: (error: NetWorkException) => void) =>
+        apiGetStudentHomework(null, studentId, query, ok, fail),
       (list) => {
-        void hideLoader();
         const first = list[0];
         if (first) callback(first);
         else showMessageBar(string('common_labels.label_no_data_found'));
       },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+      (error) => showMessageBar(error.message),
     );
   }
 
@@ -146,17 +139,11 @@ export class ToDoScreenBloc extends BasePageBloc {
     homeworkId: number,
     callback: (homework: HomeworkGroupSubjectListResponse) => void,
   ): void {
-    void showLoader();
-    apiGetHomeworkDetailForTeacher(
-      homeworkId,
-      (homework) => {
-        void hideLoader();
-        callback(homework);
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+    withLoader(
+      (ok: (homework: HomeworkGroupSubjectListResponse) => void, fail: (error: NetWorkException) => void) =>
+        apiGetHomeworkDetailForTeacher(homeworkId, ok, fail),
+      callback,
+      (error) => showMessageBar(error.message),
     );
   }
 

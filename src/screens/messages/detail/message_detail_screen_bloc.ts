@@ -2,8 +2,9 @@ import type { AppBloc } from '@/app_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { NextPageError } from '@/base/bloc/paged_failure';
 import { LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import { DateTime } from '@/models/date_time';
 import { CustomFileType } from '@/models/files/custom_file_data';
 import { ChatMedia, ChatMessage, ChatUser } from '@/models/messages/chat_message';
@@ -243,19 +244,11 @@ export class MessageDetailScreenBloc extends BasePageBloc {
     messageId: number | undefined,
     onDone: (file: FileDetailResponse) => void,
   ): void {
-    void showLoader();
-    apiGetFile(
-      fileId ?? -1,
-      UploadEntityType.Message,
-      messageId ?? this.messageId,
-      (file) => {
-        void hideLoader();
-        onDone(file);
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+    withLoader(
+      (ok: (file: FileDetailResponse) => void, fail: (error: NetWorkException) => void) =>
+        apiGetFile(fileId ?? -1, UploadEntityType.Message, messageId ?? this.messageId, ok, fail),
+      onDone,
+      (error) => showMessageBar(error.message),
     );
   }
 }

@@ -1,8 +1,8 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken } from '@/base/bloc/paged_list';
 import { SubmitGuard } from '@/base/bloc/submit_guard';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { MessageFolderResponse } from '@/remote/models/messages/message_folder_response';
 import { apiCreateMessageFolder } from '@/remote/repository/message_repository';
@@ -43,22 +43,12 @@ export class FolderScreenBloc extends BasePageBloc {
    * stays open with what was typed, and the message bar says why.
    */
   createFolder(name: string, colorHex: string, onCreated: () => void): void {
-    this.creating.run((release) => {
-      void showLoader();
-      apiCreateMessageFolder(
-        { description: name, color: colorHex },
-        () => {
-          release();
-          void hideLoader();
-          onCreated();
-        },
-        (error) => {
-          release();
-          void hideLoader();
-          showMessageBar(error.message);
-        },
-      );
-    });
+    this.creating.call(
+      (ok: () => void, fail: (error: NetWorkException) => void) =>
+        apiCreateMessageFolder({ description: name, color: colorHex }, ok, fail),
+      onCreated,
+      (error) => showMessageBar(error.message),
+    );
   }
 
   override dispose(): void {

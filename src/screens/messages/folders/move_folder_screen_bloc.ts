@@ -1,7 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { SubmitGuard } from '@/base/bloc/submit_guard';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { apiCreateMessageFolder } from '@/remote/repository/message_repository';
 import { string } from '@/utils/localization/localization';
@@ -31,26 +31,15 @@ export class MoveFolderScreenBloc extends BasePageBloc {
    */
   createFolder(name: string, colorHex: string, onCreated: (id: number) => void): void {
     // One folder per tap: a second tap while the create is in flight sends nothing.
-    this.creating.run((release) => {
-      void showLoader();
-      apiCreateMessageFolder(
-        { description: name, color: colorHex },
-        (body) => {
-          release();
-          void hideLoader();
-          const id = parseFolderId(body);
-          if (id === undefined) {
-            showMessageBar(string('messages.error_folder_not_created'));
-            return;
-          }
-          onCreated(id);
-        },
-        (error) => {
-          release();
-          void hideLoader();
-          showMessageBar(error.message);
-        },
-      );
-    });
+    this.creating.call(
+      (ok: (body: string) => void, fail: (error: NetWorkException) => void) =>
+        apiCreateMessageFolder({ description: name, color: colorHex }, ok, fail),
+      (body) => {
+        const id = parseFolderId(body);
+        if (id === undefined) showMessageBar(string('messages.error_folder_not_created'));
+        else onCreated(id);
+      },
+      (error) => showMessageBar(error.message),
+    );
   }
 }

@@ -3,8 +3,9 @@ import type { AppBloc } from '@/app_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList } from '@/base/bloc/paged_list';
 import { SubmitGuard } from '@/base/bloc/submit_guard';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader, withLoaderAsync } from '@/base/components/with_loader';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { MessageCategoriesResponse } from '@/remote/models/messages/message_categories_response';
 import type { MessageFolderResponse } from '@/remote/models/messages/message_folder_response';
@@ -126,58 +127,44 @@ export class MessagesListScreenBloc extends BasePageBloc {
     );
   }
 
-  /** Archives (or deletes) the messages one after another; the first failure stops the rest. */
-  loadDeleteMessage(archive: boolean, index: number, ids: readonly number[], onDone: () => void): void {
-    void showLoader();
-    if (index >= ids.length) {
-      void hideLoader();
-      onDone();
-      return;
-    }
-    apiMessageDelete(
-      archive,
-      ids[index] ?? -1,
-      () => this.loadDeleteMessage(archive, index + 1, ids, onDone),
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
+  /**
+   * Archives (or deletes) the messages one after another; the first failure
+   * stops the rest. One loader covers the whole batch, from the first request
+   * to the last answer.
+   */
+  loadDeleteMessage(archive: boolean, ids: readonly number[], onDone: () => void): void {
+    withLoader(
+      (ok: () => void, fail: (error: NetWorkException) => void) => {
+        const next = (index: number): void => {
+          if (index >= ids.length) ok();
+          else apiMessageDelete(archive, ids[index] ?? -1, () => next(index + 1), fail);
+        };
+        next(0);
       },
+      onDone,
+      (error) => showMessageBar(error.message),
     );
   }
 
   loadUnArchiveMessage(id: number | null | undefined, onDone: () => void): void {
-    void showLoader();
-    apiMessageUnArchive(
-      id ?? -1,
-      () => {
-        void hideLoader();
-        onDone();
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+    withLoader(
+      (ok: () => void, fail: (error: NetWorkException) => void) => apiMessageUnArchive(id ?? -1, ok, fail),
+      onDone,
+      (error) => showMessageBar(error.message),
     );
   }
 
   loadMessagesCategories(onDone: (categories: MessageCategoriesResponse[]) => void): void {
-    void showLoader();
-    apiGetMessageCategories(
-      (categories) => {
-        void hideLoader();
-        onDone(categories);
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+    withLoader(
+      (ok: (categories: MessageCategoriesResponse[]) => void, fail: (error: NetWorkException) => void) =>
+        apiGetMessageCategories(ok, fail),
+      onDone,
+      (error) => showMessageBar(error.message),
     );
   }
 
   loadFolders(onDone: (folders: MessageFolderResponse[]) => void): void {
-    void showLoader();
-    void readEveryFolder().then((result) => {
-      void hideLoader();
+    void withLoaderAsync(() => readEveryFolder()).then((result) => {
       if (!result) return;
       if (result.ok) onDone(result.list);
       else showMessageBar(result.error.message);
@@ -186,31 +173,20 @@ export class MessagesListScreenBloc extends BasePageBloc {
 
   /** One move per tap: a tap while a move is on its way sends nothing; a failure keeps the rows. */
   transferMessageToFolder(ids: readonly number[], folderId: number, onDone: () => void): void {
-    this.moving.run((release) => {
-      void showLoader();
-      const body = new TransferMessageFolderResourceParameters(
-        folderId,
-        getRequestProperties()?.userId ?? null,
-        [...ids],
-      ).toMap();
-      apiTransferMessageFolder(
-        body,
-        () => {
-          release();
-          void hideLoader();
-          onDone();
-        },
-        (error) => {
-          release();
-          void hideLoader();
-          showMessageBar(error.message);
-        },
-      );
-    });
+    const body = new TransferMessageFolderResourceParameters(
+      folderId,
+      getRequestProperties()?.userId ?? null,
+      [...ids],
+    ).toMap();
+    this.moving.call(
+      (ok: () => void, fail: (error: NetWorkException) => void) => apiTransferMessageFolder(body, ok, fail),
+      onDone,
+      (error) => showMessageBar(error.message),
+    );
   }
 
   messagesArchive(ids: readonly number[]): void {
-    this.loadDeleteMessage(true, 0, ids, () => {
+    this.loadDeleteMessage(true, ids, () => {
       showMessageBar(string('messages.success_message_archive'));
       this.removeMessages(ids);
     });

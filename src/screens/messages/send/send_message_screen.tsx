@@ -4,8 +4,8 @@ import { BasePage, usePageBloc } from '@/base/base_page';
 import { BlocProvider } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
 import { hideKeyboard } from '@/base/components/keyboard';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoaderAsync } from '@/base/components/with_loader';
 import { styleSmall2, styleSmall3, styleSmall3SemiBold, styleSmall4 } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
@@ -179,8 +179,7 @@ export function SendMessageScreen(props: SendMessageScreenProps) {
     try {
       const picked = await FilePickerUtils.pickFile({ multiple: true });
       if (!picked || picked.length === 0) return;
-      void showLoader();
-      const processed = await ImageHandlerUtils.processFiles(picked).finally(() => hideLoader());
+      const processed = await withLoaderAsync(() => ImageHandlerUtils.processFiles(picked));
       bloc.onFileAdd(FilePickerUtils.toCustomFileDataList(processed));
       bloc.uploadMessageFiles();
     } finally {

@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { usePageBloc } from '@/base/base_page';
 import { useLatest, useStream } from '@/base/bloc/use_stream';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoaderAsync } from '@/base/components/with_loader';
 import { styleSmall3, styleSmall4 } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
 import { globalContext } from '@/base/navigation/navigator_key';
@@ -217,13 +217,9 @@ export function ConsentTypeFileWidget({
     if (bloc.uploading) return;
     const picked = await FilePickerUtils.pickFile();
     if (!picked || picked.length === 0) return;
-    void showLoader('');
-    let prepared: CustomFileData[];
-    try {
-      prepared = FilePickerUtils.toCustomFileDataList(await ImageHandlerUtils.processFiles(picked));
-    } finally {
-      void hideLoader();
-    }
+    const prepared = FilePickerUtils.toCustomFileDataList(
+      await withLoaderAsync(() => ImageHandlerUtils.processFiles(picked)),
+    );
     const held = bloc.fileList.value;
     const refusal = refuseAdding(held, prepared, maxFileCount);
     if (refusal === 'count' && maxFileCount) {
