@@ -1,7 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken, readEveryPage } from '@/base/bloc/paged_list';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { LatestLoader } from '@/base/components/with_loader';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import {
   FilterTeacherClassworkOptions,
@@ -25,29 +25,28 @@ export class FilterTeacherClassworkScreenBloc extends BasePageBloc {
   readonly selectedSubject = this.latest<DropDownOptionModel | undefined>(this.options.selectedSubject);
   subjectRows: TeacherSubjectsListResponse[] = [];
   private readonly subjectLoads = new LoadToken();
+  private readonly subjectLoader = new LatestLoader();
 
   /** Every page of the group's subjects under the modal loader; then the first is chosen. */
   async fetchTeacherSubjects(groupId: number): Promise<void> {
     const isCurrent = this.subjectLoads.begin();
     this.subjectRows = [];
-    void showLoader('');
     const teacherId = this.getEntityId() ?? 0;
-    const result = await readEveryPage<TeacherSubjectsListResponse>(
-      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
-        apiGetTeacherSubjects(
-          teacherId,
-          new TeacherSubjectsResourceParameters(pageNumber, pageSize, groupId).toMap(),
-          onSuccess,
-          onFailure,
-        ),
-      PAGE_SIZE,
-      () => isCurrent() && !this.isDisposed,
+    // A read overtaken by another group's leaves the loader up for it.
+    const result = await this.subjectLoader.run(() =>
+      readEveryPage<TeacherSubjectsListResponse>(
+        ({ pageNumber, pageSize }, onSuccess, onFailure) =>
+          apiGetTeacherSubjects(
+            teacherId,
+            new TeacherSubjectsResourceParameters(pageNumber, pageSize, groupId).toMap(),
+            onSuccess,
+            onFailure,
+          ),
+        PAGE_SIZE,
+        () => isCurrent() && !this.isDisposed,
+      ),
     );
-    if (!result) {
-      if (this.isDisposed) void hideLoader();
-      return;
-    }
-    void hideLoader();
+    if (!result) return;
     if (!result.ok) {
       // The subject list stays as it was.
       showMessageBar(result.error.message);
@@ -76,6 +75,7 @@ export class FilterTeacherClassworkScreenBloc extends BasePageBloc {
 
   override dispose(): void {
     this.subjectLoads.cancel();
+    this.subjectLoader.drop();
     super.dispose();
   }
 }

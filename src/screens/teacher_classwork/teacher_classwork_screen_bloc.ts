@@ -1,8 +1,10 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken, readEveryPage } from '@/base/bloc/paged_list';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
-import { hideLoader, showLoader } from '@/base/components/loader';
+import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { showMessageBar } from '@/base/components/message_bar';
+import { LatestLoader } from '@/base/components/with_loader';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { DateTime } from '@/models/date_time';
 import { FilterTeacherClassworkOptions } from '@/models/filters/filter_teacher_classwork_options';
 import { HomeworkGroupSubjectListResponse } from '@/remote/models/homework_group_subject/homework_group_subject_list_response';
@@ -115,10 +117,11 @@ export class TeacherClassworkScreenBloc extends BasePageBloc {
   teacherSubjects: TeacherSubjectsListResponse[] = [];
   private readonly groupLoads = new LoadToken();
   private readonly weekLoads = new LoadToken();
+  private readonly weekLoader = new LatestLoader();
   // Whether a week has been shown: a later failed week keeps it on screen.
   private hasShownWeek = false;
   // One delete per tap: a second tap while one is on its way sends nothing.
-  private deleting = false;
+  private readonly deleting = new SubmitGuard();
 
   get homeworksDataStream() {
     return this.homeworksData.stream;
@@ -199,29 +202,29 @@ export class TeacherClassworkScreenBloc extends BasePageBloc {
     const isCurrent = this.weekLoads.begin();
     // Without a group or a subject there is no week to ask for.
     if (groupId === undefined || groupId === null || subjectId === undefined || subjectId === null) {
+      // An overtaken week's loader is not this load's to keep.
+      this.weekLoader.drop();
       this.homeworksData.add([]);
       then([]);
       return;
     }
     const { from, to } = weekBounds(options.fromDate, options.toDate);
-    void showLoader('');
-    const result = await readEveryPage<HomeworkGroupSubjectListResponse>(
-      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
-        apiGetHomeworkByGroupSubject(
-          groupId as number,
-          subjectId as number,
-          new HomeworkGroupSubjectResourceParameters(pageNumber, pageSize, from, to).toMap(),
-          onSuccess,
-          onFailure,
-        ),
-      PAGE_SIZE,
-      () => isCurrent() && !this.isDisposed,
+    // A week overtaken by a newer one leaves the loader up for it.
+    const result = await this.weekLoader.run(() =>
+      readEveryPage<HomeworkGroupSubjectListResponse>(
+        ({ pageNumber, pageSize }, onSuccess, onFailure) =>
+          apiGetHomeworkByGroupSubject(
+            groupId as number,
+            subjectId as number,
+            new HomeworkGroupSubjectResourceParameters(pageNumber, pageSize, from, to).toMap(),
+            onSuccess,
+            onFailure,
+          ),
+        PAGE_SIZE,
+        () => isCurrent() && !this.isDisposed,
+      ),
     );
-    if (!result) {
-      if (this.isDisposed) void hideLoader();
-      return;
-    }
-    void hideLoader();
+    if (!result) return;
     if (!result.ok) {
       // With a week on screen it stays and the bar says why; with none yet the
       // page would stand empty, so the error view offers the read again.
@@ -237,27 +240,20 @@ export class TeacherClassworkScreenBloc extends BasePageBloc {
 
   /** Deletes the homework under the modal loader; `then` runs after the server confirmed it. */
   deleteHomework(homeworkDataId: number, then: (body: string) => void): void {
-    if (this.deleting) return;
-    this.deleting = true;
-    void showLoader('');
-    apiDeleteHomework(
-      homeworkDataId,
+    this.deleting.call(
+      (ok: (body: string) => void, fail: (error: NetWorkException) => void) =>
+        apiDeleteHomework(homeworkDataId, ok, fail),
       (body) => {
-        this.deleting = false;
-        void hideLoader();
         if (!this.isDisposed) then(body);
       },
-      (error) => {
-        this.deleting = false;
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+      (error) => showMessageBar(error.message),
     );
   }
 
   override dispose(): void {
     this.groupLoads.cancel();
     this.weekLoads.cancel();
+    this.weekLoader.drop();
     super.dispose();
   }
 }
