@@ -1,5 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
+import { hideLoader, isLoaderShowing } from '@/base/components/loader';
+import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
 import { AssessmentType } from '@/remote/models/assessment_and_assignment/assessment_types_response';
 import { Assessments } from '@/remote/models/assessment_and_assignment/assessment_upcoming_list_response';
@@ -190,5 +192,62 @@ describe('OverviewAssessmentAnalyticsScreenBloc', () => {
     pending[0]();
     await settled();
     expect(analytics.subjects.value.map((s) => s?.description)).toEqual(['For 502']);
+  });
+
+  describe('the comparison loader', () => {
+    /** Comparison reads that answer (with one empty last page) when the test says. */
+    function heldComparisons(): (() => void)[] {
+      const answers: (() => void)[] = [];
+      vi.mocked(getStudentAssessmentsAnalyticsData).mockImplementation(
+        (_student, _period, _type, _params, onSuccess) =>
+          new Promise((resolve) => {
+            answers.push(() => {
+              onSuccess([], PaginationData.fromJson({ currentPage: 1, totalPages: 1 }));
+              resolve(true);
+            });
+          }),
+      );
+      return answers;
+    }
+
+    function comparing() {
+      const analytics = bloc([]);
+      analytics.loadAssessmentPerMarkingPeriod();
+      analytics.selectedAssessmentTypeOption = new DropDownOptionModel({ id: 3, description: 'T3' });
+      return analytics;
+    }
+
+    beforeEach(() => hideLoader());
+
+    it('stays up for the newest choice when an earlier one answers, and goes when the newest does', async () => {
+      const answers = heldComparisons();
+      const analytics = comparing();
+      analytics.chooseMarkingPeriod(new DropDownOptionModel({ id: 1, description: 'P1' }));
+      analytics.chooseMarkingPeriod(new DropDownOptionModel({ id: 2, description: 'P2' }));
+      answers[0]();
+      await settled();
+      expect(isLoaderShowing()).toBe(true);
+      answers[1]();
+      await settled();
+      expect(isLoaderShowing()).toBe(false);
+    });
+
+    it.each([
+      [
+        'a child switch',
+        (analytics: OverviewAssessmentAnalyticsScreenBloc) => analytics.setStudentAndReload(student(502)),
+      ],
+      ['the page going', (analytics: OverviewAssessmentAnalyticsScreenBloc) => analytics.dispose()],
+    ])('goes at once on %s, before the dropped comparison answers', async (_name, leave) => {
+      const answers = heldComparisons();
+      const analytics = comparing();
+      analytics.chooseMarkingPeriod(new DropDownOptionModel({ id: 1, description: 'P1' }));
+      expect(isLoaderShowing()).toBe(true);
+      leave(analytics);
+      expect(isLoaderShowing()).toBe(false);
+      answers[0]();
+      await settled();
+      expect(isLoaderShowing()).toBe(false);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { LatestLoader } from '@/base/components/with_loader';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
 import type { AssessmentGroupedPerMarkingPeriod } from '@/remote/models/assessment_and_assignment/assessment_grouped_per_marking_period_response';
@@ -65,13 +65,13 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
   private readonly studentLoads = new LoadToken();
   private readonly comparisonLoads = new LoadToken();
   private isCurrent: () => boolean = () => false;
-  private loaderShown = false;
+  // The loader goes with the newest comparison load only.
+  private readonly comparisonLoader = new LatestLoader();
 
   /** Drops the running comparison load, and its loader with it. */
   private cancelComparison(): void {
     this.comparisonLoads.cancel();
-    if (this.loaderShown) void hideLoader();
-    this.loaderShown = false;
+    this.comparisonLoader.drop();
   }
 
   loadSettings(settings: readonly AppSettingsResponse[]): void {
@@ -282,26 +282,21 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
     }
     const mine = this.comparisonLoads.begin();
     const isCurrent = () => mine() && forStudent() && !this.isDisposed;
-    this.loaderShown = true;
-    void showLoader('');
-    const result = await readEveryPage<StudentAssessments>(
-      (page, ok, fail) =>
-        getStudentAssessmentsAnalyticsData(
-          studentId,
-          periodId as number,
-          typeId as number,
-          new StudentAssessmentListRequest(page.pageNumber, page.pageSize).toMap(),
-          ok,
-          fail,
-        ),
-      CHART_PAGE_SIZE,
-      isCurrent,
+    const result = await this.comparisonLoader.run(() =>
+      readEveryPage<StudentAssessments>(
+        (page, ok, fail) =>
+          getStudentAssessmentsAnalyticsData(
+            studentId,
+            periodId as number,
+            typeId as number,
+            new StudentAssessmentListRequest(page.pageNumber, page.pageSize).toMap(),
+            ok,
+            fail,
+          ),
+        CHART_PAGE_SIZE,
+        isCurrent,
+      ),
     );
-    if (mine()) {
-      // The loader goes with the newest comparison load only.
-      this.loaderShown = false;
-      void hideLoader();
-    }
     if (!result) return;
     if (!result.ok) {
       showMessageBar(result.error.message);
