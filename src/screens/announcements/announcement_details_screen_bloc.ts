@@ -1,7 +1,8 @@
 import type { AppBloc } from '@/app_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { AnnouncementDetailResponse } from '@/remote/models/announcements/detail/announcement_detail_response';
 import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
 import {
@@ -59,19 +60,11 @@ export class AnnouncementDetailsScreenBloc extends BasePageBloc {
 
   /** Fetches one stored file of the announcement behind the global loader. */
   loadFile(fileId: number, onLoaded: (file: FileDetailResponse) => void): void {
-    void showLoader();
-    apiGetFile(
-      fileId,
-      UploadEntityType.Events,
-      this.announcementId,
-      (file) => {
-        void hideLoader();
-        onLoaded(file);
-      },
-      (error) => {
-        void hideLoader();
-        showMessageBar(error.message);
-      },
+    withLoader(
+      (ok: (file: FileDetailResponse) => void, fail: (error: NetWorkException) => void) =>
+        apiGetFile(fileId, UploadEntityType.Events, this.announcementId, ok, fail),
+      onLoaded,
+      (error) => showMessageBar(error.message),
     );
   }
 }

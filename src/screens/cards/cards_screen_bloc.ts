@@ -1,6 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import { toCssColor } from '@/base/theme/color';
 import { readableTextColor } from '@/base/theme/contrast';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
@@ -267,12 +268,10 @@ export class CardsScreenBloc extends BasePageBloc {
       MobilePlatform.Android,
       WalletCardType.Benefits,
     );
-    void showLoader();
-    apiAddCardToWallet(
-      card.id ?? 0,
-      body.toMap(),
+    withLoader(
+      (ok: (text: string) => void, fail: (error: NetWorkException) => void) =>
+        apiAddCardToWallet(card.id ?? 0, body.toMap(), ok, fail),
       (text) => {
-        void hideLoader();
         // The server answers the link as a JSON text, quotes included.
         const link = text.replace(/"/g, '');
         // Only web links leave the app; openUrl refuses other schemes.
@@ -280,7 +279,6 @@ export class CardsScreenBloc extends BasePageBloc {
         done?.();
       },
       (error) => {
-        void hideLoader();
         showMessageBar(error.message);
         done?.();
       },

@@ -1,5 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { UserProfileResponse } from '@/remote/models/profile/user_profile_response';
 import { apiGetUserProfile, apiUpdateUserProfilePreferences } from '@/remote/repository/profile_repository';
 import { UpdatePreferencesResourceParameters } from '@/remote/requests/profile/update_preference_request';
@@ -39,26 +41,18 @@ export class SettingScreenBloc extends BasePageBloc {
   }
 
   /**
-   * Sends the one changed preference. The switch follows the server: it shows
-   * the new value only once the update is accepted.
+   * Sends the one changed preference behind the loader. The switch follows
+   * the server: it shows the new value only once the update is accepted.
    */
-  loadUpdateUserProfilePref(hideBirthday: boolean, onDone: () => void): void {
+  loadUpdateUserProfilePref(hideBirthday: boolean): void {
     const userId = this.userId;
-    if (userId === undefined) {
-      onDone();
-      return;
-    }
-    apiUpdateUserProfilePreferences(
-      userId,
-      new UpdatePreferencesResourceParameters({ hideBirthday }).toMap(),
-      () => {
-        onDone();
-        this.hideBirthday.add(hideBirthday);
-      },
-      (error) => {
-        onDone();
-        showMessageBar(error.message);
-      },
+    if (userId === undefined) return;
+    const body = new UpdatePreferencesResourceParameters({ hideBirthday }).toMap();
+    withLoader(
+      (ok: () => void, fail: (error: NetWorkException) => void) =>
+        apiUpdateUserProfilePreferences(userId, body, ok, fail),
+      () => this.hideBirthday.add(hideBirthday),
+      (error) => showMessageBar(error.message),
     );
   }
 }

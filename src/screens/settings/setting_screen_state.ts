@@ -1,5 +1,4 @@
 import type { AppBloc } from '@/app_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { setTheme } from '@/base/theme/theme_utils';
 import { PrefKeys } from '@/utils/pref_keys';
 import { setAuthenticationRequired } from '@/utils/shared_preference';
@@ -31,8 +30,7 @@ export class _SettingScreenState {
 
   /** The switch's change: the loader blocks the page while the server saves it. */
   updateProfileHideBirthDay(hideBirthday: boolean): void {
-    void showLoader();
-    this.bloc.loadUpdateUserProfilePref(hideBirthday, () => void hideLoader());
+    this.bloc.loadUpdateUserProfilePref(hideBirthday);
   }
 
   /** Stores the theme choice, then resolves and applies the theme for the whole application. */

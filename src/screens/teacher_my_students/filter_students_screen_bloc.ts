@@ -1,7 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoaderAsync } from '@/base/components/with_loader';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { FilterStudentOptions } from '@/models/filters/filter_student_options';
 import type { SimpleGradesResponse } from '@/remote/models/grades/simple_grades_response';
@@ -126,9 +126,7 @@ export class FilterStudentsScreenBloc extends BasePageBloc {
     fetch: PageFetch<SimpleGradesResponse>,
     publish: (list: DropDownOptionModel[]) => void,
   ) {
-    await showLoader();
-    const result = await readEveryPage(fetch, PAGE_SIZE, () => !this.isDisposed);
-    await hideLoader();
+    const result = await withLoaderAsync(() => readEveryPage(fetch, PAGE_SIZE, () => !this.isDisposed));
     if (!result) return false;
     if (!result.ok) {
       showMessageBar(result.error.message);

@@ -1,8 +1,8 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList, type PagedReadKind, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoaderAsync } from '@/base/components/with_loader';
 import { FilterStudentOptions } from '@/models/filters/filter_student_options';
 import type { TeacherLocationFilterResponse } from '@/remote/models/locations/teacher_location_filter_response';
 import type { TeacherServiceListResponse } from '@/remote/models/services/teacher_service_list_response';
@@ -228,9 +228,7 @@ export class MyStudentsScreenBloc extends BasePageBloc {
 
   /** Every page under the modal loader; a failure says so in the message bar and keeps nothing. */
   private async gatherWithLoader<T>(fetch: PageFetch<T>, pageSize: number, setter: (list: T[]) => void) {
-    await showLoader();
-    const result = await readEveryPage(fetch, pageSize, () => !this.isDisposed);
-    await hideLoader();
+    const result = await withLoaderAsync(() => readEveryPage(fetch, pageSize, () => !this.isDisposed));
     if (!result) return false;
     if (!result.ok) {
       showMessageBar(result.error.message);

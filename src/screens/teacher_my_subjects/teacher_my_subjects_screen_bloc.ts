@@ -1,7 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList, type PagedReadKind, readEveryPage } from '@/base/bloc/paged_list';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoaderAsync } from '@/base/components/with_loader';
 import { FilterMySubjectsOptions } from '@/models/filters/filter_my_subjects_options';
 import type { TeacherMySubjectsListResponse } from '@/remote/models/teacher_my_subjects/teacher_subjects_list_response';
 import type { TimeTableCategoryListResponse } from '@/remote/models/timetable/timetable_category_response';
@@ -87,13 +87,14 @@ export class TeacherMySubjectsScreenBloc extends BasePageBloc {
 
   /** Every content language, under the modal loader; a failure goes to the message bar and gives none. */
   async loadLanguages(): Promise<LanguagesListResponse[] | undefined> {
-    await showLoader();
-    const result = await readEveryPage<LanguagesListResponse>(
-      (page, ok, fail) => apiGetLanguages({ PageNumber: page.pageNumber, PageSize: page.pageSize }, ok, fail),
-      100,
-      () => !this.isDisposed,
+    const result = await withLoaderAsync(() =>
+      readEveryPage<LanguagesListResponse>(
+        (page, ok, fail) =>
+          apiGetLanguages({ PageNumber: page.pageNumber, PageSize: page.pageSize }, ok, fail),
+        100,
+        () => !this.isDisposed,
+      ),
     );
-    await hideLoader();
     if (!result) return undefined;
     if (!result.ok) {
       showMessageBar(result.error.message);

@@ -1,5 +1,6 @@
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
 import type { FileElement } from '@/remote/models/files/file_element';
 import { apiGetFile } from '@/remote/repository/file_repository';
@@ -14,19 +15,11 @@ export function loadAssessmentFile(
   assessmentId: number,
   onLoaded: (file: FileDetailResponse) => void,
 ): void {
-  void showLoader('');
-  apiGetFile(
-    fileId,
-    UploadEntityType.Assessments,
-    assessmentId,
-    (file) => {
-      void hideLoader();
-      onLoaded(file);
-    },
-    (error) => {
-      void hideLoader();
-      showMessageBar(error.message);
-    },
+  withLoader(
+    (ok: (file: FileDetailResponse) => void, fail: (error: NetWorkException) => void) =>
+      apiGetFile(fileId, UploadEntityType.Assessments, assessmentId, ok, fail),
+    onLoaded,
+    (error) => showMessageBar(error.message),
   );
 }
 

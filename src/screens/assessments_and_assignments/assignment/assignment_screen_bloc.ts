@@ -1,7 +1,8 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken, PagedList, type PagedReadKind } from '@/base/bloc/paged_list';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import { FilterAssignmentOptions } from '@/models/filters/filter_assignment_options';
 import type { StudentAssignmentDetailsResponse } from '@/remote/models/assignments/student_assignment_details_response';
 import type { StudentAssignmentListResponse } from '@/remote/models/assignments/student_assignment_list_response';
@@ -87,19 +88,15 @@ export class AssignmentScreenBloc extends BasePageBloc {
   ): void {
     if (this.opening) return;
     this.opening = true;
-    void showLoader('');
-    apiGetAssignmentDetails(
-      academicPeriodId,
-      studentId,
-      assignmentId,
+    withLoader(
+      (ok: (details: StudentAssignmentDetailsResponse) => void, fail: (error: NetWorkException) => void) =>
+        apiGetAssignmentDetails(academicPeriodId, studentId, assignmentId, ok, fail),
       (details) => {
         this.opening = false;
-        hideLoader();
         if (!this.isDisposed) then(details);
       },
       (error) => {
         this.opening = false;
-        hideLoader();
         showMessageBar(error.message);
       },
     );

@@ -1,7 +1,8 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { SubmitGuard } from '@/base/bloc/submit_guard';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { CustomFileData } from '@/models/files/custom_file_data';
 import type { FileDetailResponse } from '@/remote/models/files/file_detail_response';
 import { apiSaveAssignment } from '@/remote/repository/assignment_repository';
@@ -51,19 +52,11 @@ export class TakeAssignmentScreenBloc extends BasePageBloc {
   }
 
   loadFile(fileId: number, examinationId: number, then: (file: FileDetailResponse) => void): void {
-    void showLoader('');
-    apiGetFile(
-      fileId,
-      UploadEntityType.Assessments,
-      examinationId,
-      (file) => {
-        hideLoader();
-        then(file);
-      },
-      (error) => {
-        hideLoader();
-        showMessageBar(error.message);
-      },
+    withLoader(
+      (ok: (file: FileDetailResponse) => void, fail: (error: NetWorkException) => void) =>
+        apiGetFile(fileId, UploadEntityType.Assessments, examinationId, ok, fail),
+      then,
+      (error) => showMessageBar(error.message),
     );
   }
 }

@@ -1,7 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoaderAsync } from '@/base/components/with_loader';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { TeacherAvailableListResponse } from '@/remote/models/learning/teacher_available_response';
 import type { TeacherListResponse } from '@/remote/models/learning/teacher_list_response';
@@ -88,7 +88,6 @@ export class TeacherScreenBloc extends BasePageBloc {
     onDone: (entries: TeacherAvailableListResponse[]) => void,
   ): Promise<void> {
     this.availableList = [];
-    void showLoader('');
     const fetch: PageFetch<TeacherAvailableListResponse> = ({ pageNumber, pageSize }, ok, fail) =>
       apiGetTeacherAvailable(
         teacherId,
@@ -96,8 +95,7 @@ export class TeacherScreenBloc extends BasePageBloc {
         ok,
         fail,
       );
-    const result = await readEveryPage(fetch, TEACHERS_PAGE_SIZE);
-    void hideLoader();
+    const result = await withLoaderAsync(() => readEveryPage(fetch, TEACHERS_PAGE_SIZE));
     if (!result?.ok) {
       if (result) showMessageBar(result.error.message);
       return;

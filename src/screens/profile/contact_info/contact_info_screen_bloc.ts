@@ -1,7 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { SubmitGuard } from '@/base/bloc/submit_guard';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import type { NetWorkException } from '@/base/network/net_work_exception';
 import { apiUpdateUserContact } from '@/remote/repository/profile_repository';
 
 /** The contact details editor: one save of the whole set of details. */
@@ -13,22 +13,12 @@ export class ContactInfoScreenScreenBloc extends BasePageBloc {
    * nothing else changes. A second tap while the first is in flight sends nothing.
    */
   loadUpdateUserProfileContact(body: Record<string, unknown>, onSuccess: () => void): void {
-    this.saving.run((release) => {
-      void showLoader();
-      apiUpdateUserContact(
-        this.getRequestPropertiesData()?.userId ?? 0,
-        body,
-        () => {
-          release();
-          void hideLoader();
-          onSuccess();
-        },
-        (error) => {
-          release();
-          void hideLoader();
-          showMessageBar(error.message);
-        },
-      );
-    });
+    const userId = this.getRequestPropertiesData()?.userId ?? 0;
+    this.saving.call(
+      (ok: () => void, fail: (error: NetWorkException) => void) =>
+        apiUpdateUserContact(userId, body, ok, fail),
+      onSuccess,
+      (error) => showMessageBar(error.message),
+    );
   }
 }

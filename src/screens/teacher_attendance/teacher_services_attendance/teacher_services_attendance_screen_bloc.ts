@@ -1,6 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { hideLoader, showLoader } from '@/base/components/loader';
 import { showMessageBar } from '@/base/components/message_bar';
+import { withLoader } from '@/base/components/with_loader';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { TeacherServiceGroupListResponse } from '@/remote/models/services/teacher_service_group_list_response';
@@ -19,7 +19,7 @@ import { TeacherServiceTimeTablePeriodResourceParameters } from '@/remote/reques
 import { TeacherServiceAttendanceResourceParameters } from '@/remote/requests/teacher_service_attendance/teacher_service_attendance_request';
 import { string } from '@/utils/localization/localization';
 import { groupLiteral } from '@/utils/terminologies_utils';
-import { PagedReader } from '../read_all_pages';
+import { PagedReader, type PageFetch } from '../read_all_pages';
 
 /** The read of a service's rows; the sheet reads them again with the same choice before it verifies. */
 export interface ServiceChoice {
@@ -55,10 +55,25 @@ export function fetchServiceRows(
   );
 }
 
-const failed = (error: NetWorkException) => {
-  void hideLoader();
-  showMessageBar(error.message);
-};
+const failed = (error: NetWorkException) => showMessageBar(error.message);
+
+/**
+ * One read of every page under the loader. A read made stale by a newer read
+ * of the same list answers nothing, and the newer read hides the loader.
+ */
+function readUnderLoader<T>(
+  reader: PagedReader,
+  fetch: PageFetch<T>,
+  onDone: (list: T[]) => void,
+  onFailure: (error: NetWorkException) => void = failed,
+): void {
+  withLoader(
+    (ok: (list: T[]) => void, fail: (error: NetWorkException) => void) =>
+      reader.read(fetch, 'ignore', { onDone: ok, onFailure: fail }),
+    onDone,
+    onFailure,
+  );
+}
 
 export class TeacherServicesAttendanceScreenBloc extends BasePageBloc {
   readonly services = this.latest<DropDownOptionModel[]>([]);
@@ -122,8 +137,8 @@ export class TeacherServicesAttendanceScreenBloc extends BasePageBloc {
 
   fetchTeacherServices(dateText: string, onDone: () => void): void {
     this.resetServices();
-    void showLoader();
-    this.readers.services.read<TeacherServiceListResponse>(
+    readUnderLoader<TeacherServiceListResponse>(
+      this.readers.services,
       (page, ok, fail) =>
         apiGetTeacherServices(
           this.teacherId,
@@ -131,22 +146,17 @@ export class TeacherServicesAttendanceScreenBloc extends BasePageBloc {
           ok,
           fail,
         ),
-      'ignore',
-      {
-        onFailure: failed,
-        onDone: (list) => {
-          void hideLoader();
-          const options = list.map(
-            (s) =>
-              new DropDownOptionModel({
-                id: s.id,
-                description: s.abbreviation ? s.abbreviation : (s.description ?? ''),
-              }),
-          );
-          this.put(this.selectedService, options[0]);
-          this.put(this.services, options);
-          onDone();
-        },
+      (list) => {
+        const options = list.map(
+          (s) =>
+            new DropDownOptionModel({
+              id: s.id,
+              description: s.abbreviation ? s.abbreviation : (s.description ?? ''),
+            }),
+        );
+        this.put(this.selectedService, options[0]);
+        this.put(this.services, options);
+        onDone();
       },
     );
   }
@@ -158,8 +168,8 @@ export class TeacherServicesAttendanceScreenBloc extends BasePageBloc {
       return;
     }
     this.resetTimeTablePeriods();
-    void showLoader();
-    this.readers.hours.read<TeacherServiceTimeTablePeriodListResponse>(
+    readUnderLoader<TeacherServiceTimeTablePeriodListResponse>(
+      this.readers.hours,
       (page, ok, fail) =>
         apiGetTeacherServiceTimeTablePeriod(
           service.id as number,
@@ -167,28 +177,23 @@ export class TeacherServicesAttendanceScreenBloc extends BasePageBloc {
           ok,
           fail,
         ),
-      'ignore',
-      {
-        onFailure: failed,
-        onDone: (list) => {
-          void hideLoader();
-          const options = [
-            new DropDownOptionModel({
-              id: 0,
-              description: string('teacher_classwork.label_without_timetable'),
-            }),
-            ...list.map(
-              (p) =>
-                new DropDownOptionModel({
-                  id: p.id,
-                  description: `${p.abbreviation ?? ''} (${p.description ?? ''})`,
-                }),
-            ),
-          ];
-          this.put(this.selectedHour, options[0]);
-          this.put(this.timetablePeriods, options);
-          onDone();
-        },
+      (list) => {
+        const options = [
+          new DropDownOptionModel({
+            id: 0,
+            description: string('teacher_classwork.label_without_timetable'),
+          }),
+          ...list.map(
+            (p) =>
+              new DropDownOptionModel({
+                id: p.id,
+                description: `${p.abbreviation ?? ''} (${p.description ?? ''})`,
+              }),
+          ),
+        ];
+        this.put(this.selectedHour, options[0]);
+        this.put(this.timetablePeriods, options);
+        onDone();
       },
     );
   }
@@ -200,8 +205,8 @@ export class TeacherServicesAttendanceScreenBloc extends BasePageBloc {
       return;
     }
     this.resetServiceGroups();
-    void showLoader();
-    this.readers.groups.read<TeacherServiceGroupListResponse>(
+    readUnderLoader<TeacherServiceGroupListResponse>(
+      this.readers.groups,
       (page, ok, fail) =>
         apiGetTeacherServiceGroups(
           this.teacherId,
@@ -210,20 +215,15 @@ export class TeacherServicesAttendanceScreenBloc extends BasePageBloc {
           ok,
           fail,
         ),
-      'ignore',
-      {
-        onFailure: failed,
-        onDone: (list) => {
-          void hideLoader();
-          this.put(this.serviceGroups, [
-            new DropDownOptionModel({
-              id: 0,
-              description: string('common_labels.label_without', { label: groupLiteral() }),
-            }),
-            ...list.map((g) => new DropDownOptionModel({ id: g.id, description: g.description ?? '' })),
-          ]);
-          onDone();
-        },
+      (list) => {
+        this.put(this.serviceGroups, [
+          new DropDownOptionModel({
+            id: 0,
+            description: string('common_labels.label_without', { label: groupLiteral() }),
+          }),
+          ...list.map((g) => new DropDownOptionModel({ id: g.id, description: g.description ?? '' })),
+        ]);
+        onDone();
       },
     );
   }
@@ -275,14 +275,11 @@ export class TeacherServicesAttendanceScreenBloc extends BasePageBloc {
     onDone: (rows: TeacherServiceAttendanceListResponse[]) => void,
     onFailure: () => void,
   ): void {
-    void showLoader();
-    fetchServiceRows(
-      this.readers.rows,
-      this.choice(dateText),
-      (rows) => {
-        void hideLoader();
-        onDone(rows);
-      },
+    const choice = this.choice(dateText);
+    withLoader(
+      (ok: (rows: TeacherServiceAttendanceListResponse[]) => void, fail: (error: NetWorkException) => void) =>
+        fetchServiceRows(this.readers.rows, choice, ok, fail),
+      onDone,
       (error) => {
         failed(error);
         onFailure();
