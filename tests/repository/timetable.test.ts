@@ -36,7 +36,14 @@ const cases: ContractCase[] = [
     name: 'apiGetTimeTables: a child’s lessons of a category; no day leaves the key out',
     before: () => FilterTimeTableOptions.instance.clear(),
     run: (ok, fail) =>
-      apiGetTimeTables('students', 501, 4, new TimeTableResourceParameters(1, 100).toMap(), ok, fail),
+      apiGetTimeTables(
+        'students',
+        501,
+        4,
+        new TimeTableResourceParameters(1, 100).toMap(FilterTimeTableOptions.instance),
+        ok,
+        fail,
+      ),
     request: {
       method: 'GET',
       path: '/api/timetables/timetablecategories/4/students/501',
@@ -57,7 +64,14 @@ const cases: ContractCase[] = [
       FilterTimeTableOptions.instance.showServices = false;
     },
     run: (ok, fail) =>
-      apiGetTimeTables('teachers', 9, 2, new TimeTableResourceParameters(1, 100).toMap(), ok, fail),
+      apiGetTimeTables(
+        'teachers',
+        9,
+        2,
+        new TimeTableResourceParameters(1, 100).toMap(FilterTimeTableOptions.instance),
+        ok,
+        fail,
+      ),
     request: {
       method: 'GET',
       path: '/api/timetables/timetablecategories/2/teachers/9',
@@ -118,7 +132,14 @@ const cases: ContractCase[] = [
     name: 'apiGetTimeTables: another family’s child is refused',
     before: () => FilterTimeTableOptions.instance.clear(),
     run: (ok, fail) =>
-      apiGetTimeTables('students', 503, 4, new TimeTableResourceParameters(1, 100).toMap(), ok, fail),
+      apiGetTimeTables(
+        'students',
+        503,
+        4,
+        new TimeTableResourceParameters(1, 100).toMap(FilterTimeTableOptions.instance),
+        ok,
+        fail,
+      ),
     request: {
       method: 'GET',
       path: '/api/timetables/timetablecategories/4/students/503',

@@ -143,7 +143,7 @@ export class TimeTableScreenBloc extends BasePageBloc {
         teacher ? 'teachers' : 'students',
         entityId,
         categoryId,
-        new TimeTableResourceParameters(pageNumber, pageSize).toMap(),
+        new TimeTableResourceParameters(pageNumber, pageSize).toMap(FilterTimeTableOptions.instance),
         ok,
         fail,
       );

@@ -1,4 +1,4 @@
-import { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
+import type { FilterTimeTableOptions } from '@/models/filters/filter_timetable_options';
 
 /** One page of the lessons of a timetable category; services as the timetable filter chooses. */
 export class TimeTableResourceParameters {
@@ -8,13 +8,13 @@ export class TimeTableResourceParameters {
     public day: string | null = null,
   ) {}
 
-  toMap(): Record<string, unknown> {
+  toMap(filter: FilterTimeTableOptions): Record<string, unknown> {
     return {
       PageNumber: this.pageNumber,
       PageSize: this.pageSize,
       // The server reads an empty Day as a day; without one it gives every day.
       ...(this.day === null ? {} : { Day: this.day }),
-      ShowServices: FilterTimeTableOptions.instance.showServices,
+      ShowServices: filter.showServices,
       OrderBy: { Day: 'Desc' },
     };
   }

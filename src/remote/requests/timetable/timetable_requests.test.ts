@@ -34,6 +34,8 @@ it.each([
     'PageNumber=1&PageSize=100&Day=Monday',
   ],
 ])('%s', (_name, showServices, record, query) => {
-  FilterTimeTableOptions.instance.showServices = showServices;
-  expect(encodeQueryParameters(record.toMap())).toBe(query);
+  const filter = FilterTimeTableOptions.instance;
+  filter.showServices = showServices;
+  const map = record instanceof TimeTableResourceParameters ? record.toMap(filter) : record.toMap();
+  expect(encodeQueryParameters(map)).toBe(query);
 });
