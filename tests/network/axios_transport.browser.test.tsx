@@ -83,4 +83,36 @@ describe('the browser transport', () => {
       .catch((error: unknown) => error);
     expect(await failure).toMatchObject({ kind: 'receiveTimeout' });
   });
+
+  it.each<[string, Partial<TransportRequest>]>([
+    ['a POST with a body', { method: Method.POST, body: '{"a":1}' }],
+    ['a GET without a body', { method: Method.GET }],
+  ])(
+    '%s reads no cookie, adds no header of its own and goes out in the task that sends it',
+    async (_, part) => {
+      // axios would read the page's XSRF cookie through the asynchronous cookie
+      // store and send it as a header: a task later, behind whatever work the
+      // page has queued meanwhile. The store here answers with such a cookie.
+      const store = (window as unknown as { cookieStore: { get(name: string): Promise<unknown> } })
+        .cookieStore;
+      const cookieRead = vi
+        .spyOn(store, 'get')
+        .mockImplementation(
+          () =>
+            new Promise((resolve) =>
+              setTimeout(() => resolve({ name: 'XSRF-TOKEN', value: 'from-the-page' }), 20),
+            ),
+        );
+      const sent = recordSentHeaders();
+      let sentBeforeNextTask = -1;
+      const answer = new AxiosTransport().send({ url, headers, timeouts, ...part } as TransportRequest);
+      setTimeout(() => {
+        sentBeforeNextTask = sent.length;
+      }, 0);
+      await answer;
+      expect(sentBeforeNextTask).toBe(1);
+      expect(Object.keys(sent[0])).not.toContain('x-xsrf-token');
+      expect(cookieRead).not.toHaveBeenCalled();
+    },
+  );
 });

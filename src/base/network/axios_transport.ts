@@ -124,6 +124,10 @@ export class AxiosTransport implements HttpTransport {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       transitional: { clarifyTimeoutError: false, silentJSONParsing: false, forcedJSONParsing: false },
+      // No XSRF header of axios's own: reading its cookie goes through the
+      // browser's asynchronous cookie store, which held each request back by a
+      // task, behind whatever work the page had queued meanwhile.
+      withXSRFToken: false,
     });
     // No headers of axios's own choosing: the pipeline sends exactly its list.
     const defaults = this.client.defaults.headers as unknown as Record<string, Record<string, unknown>>;
