@@ -4,7 +4,7 @@ import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { showMessageBar } from '@/base/components/message_bar';
-import { withLoaderAsync } from '@/base/components/with_loader';
+import { LatestLoader } from '@/base/components/with_loader';
 import { DateTime } from '@/models/date_time';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { AttendanceSubmissionTimeTableCategoryListResponse } from '@/remote/models/attendance_submission/attendance_submission_categories_list_response';
@@ -94,6 +94,9 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
   // two absence types or two date ranges never mix.
   private readonly categoriesLoad = new LoadToken();
   private readonly periodsLoad = new LoadToken();
+  // The loader stays up for the newest read of each list, and goes however it ends.
+  private readonly categoriesLoader = new LatestLoader();
+  private readonly periodsLoader = new LatestLoader();
 
   constructor() {
     super();
@@ -223,7 +226,7 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
         ok,
         fail,
       );
-    void this.readOptions(fetch, isCurrent, this.optionsCategories).then((read) => {
+    void this.readOptions(fetch, isCurrent, this.optionsCategories, this.categoriesLoader).then((read) => {
       if (read) done?.();
     });
   }
@@ -233,7 +236,11 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
     if (this.isDisposed) return;
     const isCurrent = this.periodsLoad.begin();
     this.optionsTimeTablePeriod.add([]);
-    if (this.selectedAttendanceAbsentDay.value.id !== WholeDay.specificHours) return;
+    if (this.selectedAttendanceAbsentDay.value.id !== WholeDay.specificHours) {
+      // A whole day asks for no hours: an overtaken read's loader is not this one's to keep.
+      this.periodsLoader.drop();
+      return;
+    }
     const studentId = this.selectedStudent.value?.student.id ?? null;
     const fetch: PageFetch<AttendanceTimeTableListResponse> = ({ pageNumber, pageSize }, ok, fail) =>
       apiGetAttendanceSubmissionTimeTablePeriod(
@@ -247,23 +254,22 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
         ok,
         fail,
       );
-    void this.readOptions(fetch, isCurrent, this.optionsTimeTablePeriod).then((read) => {
+    void this.readOptions(fetch, isCurrent, this.optionsTimeTablePeriod, this.periodsLoader).then((read) => {
       if (read) done?.();
     });
   }
 
   /**
    * Reads every page of a picker's options under the loader into `options`;
-   * true once all are in. A failure keeps the options read before it. The
-   * loader goes however the read ends, also when a newer read or the page's
-   * closing made it stale.
+   * true once all are in. A failure keeps the options read before it.
    */
   private async readOptions<T extends { id: number | null; description: string | null }>(
     fetch: PageFetch<T>,
     isCurrent: () => boolean,
     options: LatestValue<DropDownOptionModel[]>,
+    loader: LatestLoader,
   ): Promise<boolean> {
-    const result = await withLoaderAsync(() =>
+    const result = await loader.run(() =>
       readEveryPage(fetch, PAGE_SIZE, () => isCurrent() && !this.isDisposed),
     );
     if (!result) return false;
@@ -292,6 +298,8 @@ export class ApplyForLeaveScreenBloc extends BasePageBloc {
 
   override dispose(): void {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.categoriesLoader.drop();
+    this.periodsLoader.drop();
     super.dispose();
   }
 }

@@ -230,6 +230,32 @@ describe('leave application reactions', () => {
     expect(answers).toHaveLength(1);
   });
 
+  it('keeps the loader up for a newer read of hours when an overtaken one ends first', async () => {
+    const bloc = withSettings({
+      EnableTimetablePeriodSelectionForAttendanceIntentions: 'UsingTimetablePeriods',
+    });
+    await settle();
+    const answers: (() => void)[] = [];
+    periodsApi.mockImplementation(
+      (_params, onSuccess) =>
+        new Promise((complete) => {
+          answers.push(() => {
+            onSuccess([], paging(1, 1));
+            complete(true);
+          });
+        }),
+    );
+    bloc.selectedAttendanceAbsentDay.add(bloc.optionsAttendanceAbsentDay.value[1]);
+    bloc.fetchAbsentDays('10/03/2027', '10/03/2027', true);
+    bloc.fetchAbsentDays('11/03/2027', '11/03/2027', true);
+    answers[0]();
+    await settle();
+    expect(loaderState.value.showing).toBe(true);
+    answers[1]();
+    await settle();
+    expect(loaderState.value.showing).toBe(false);
+  });
+
   it('sends one application for two taps in one frame, and again once the first has failed', () => {
     const answers: ((ok: boolean) => void)[] = [];
     applyApi.mockImplementation((_body, onSuccess, onFailure) => {
