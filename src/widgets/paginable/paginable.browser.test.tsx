@@ -165,3 +165,47 @@ describe('paging list given record keys', () => {
     else expect(inView()).not.toContain(before[0]);
   });
 });
+
+describe('where a paging list scrolls', () => {
+  // A parent of fixed height; the list is held to it only when its screen says so.
+  it.each([
+    ['held to a height, scrolls in its own box', true],
+    ['left out, grows with its rows inside the page’s scroll view', false],
+  ])('%s', async (_name, heldToHeight) => {
+    await mountWidgetShell({
+      content: (
+        <div style={{ height: 300, display: 'flex', flexDirection: 'column' }}>
+          <PaginableListView
+            heldToHeight={heldToHeight}
+            rowKey={(index) => index}
+            itemCount={200}
+            itemBuilder={(index) => <div style={{ height: 50 }}>row {index}</div>}
+            loadMore={async () => {}}
+            isLastPage
+            progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+            errorIndicatorWidget={(exception, retry) => (
+              <PaginateErrorWidget exception={exception} onTryAgain={retry} />
+            )}
+          />
+        </div>
+      ),
+    });
+    const page = await pageScroller();
+    const list = screen.getByTestId('paginable-list');
+    await waitFor(() => expect(screen.getByText('row 0')).toBeTruthy());
+    const scroller = heldToHeight ? list : page;
+    const still = heldToHeight ? page : list;
+    // Only the box that scrolls has the rows' full height to scroll through.
+    await waitFor(() => expect(scroller.scrollHeight - scroller.clientHeight).toBeGreaterThan(5000));
+    expect(still.scrollHeight - still.clientHeight).toBeLessThan(heldToHeight ? 400 : 1);
+    expect(list.getBoundingClientRect().height).toBe(heldToHeight ? 300 : list.scrollHeight);
+    // Scrolling that box draws the rows it brings in; the other stays where it was.
+    scroller.scrollTop = 150 * 50;
+    await waitFor(() => expect(screen.getByText('row 152')).toBeTruthy());
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(still.scrollTop).toBe(0);
+    // A list in the page's scroll view is at the top when the page is: a pull there refreshes the page.
+    if (!heldToHeight)
+      expect(list.getBoundingClientRect().top).toBeLessThan(page.getBoundingClientRect().bottom);
+  });
+});

@@ -34,7 +34,7 @@ export function PaginableGridView(props: PaginableGridViewProps) {
   // The grid's own scroll view: the one whose end asks for the next page.
   const scrollController = useRef<HTMLDivElement>(null);
   const { state, footer } = usePaginableState(props, { root: scrollController, fillsPage: true });
-  const parent = useScrollParent(scrollController, canVirtualise());
+  const parent = useScrollParent(scrollController, canVirtualise(), props.heldToHeight === true);
   const count = Math.max(0, itemCount);
   const footerView = buildFooter(state, footer, props);
   // Grown inside the page's scroll view: the box itself neither scrolls nor fills.

@@ -75,7 +75,7 @@ export function PaginableGroupedList<T, E extends GroupKey>(props: PaginableGrou
   const { elements, groupBy, groupHeaderBuilder, itemBuilder, descendingOrder = true } = props;
   const root = useRef<HTMLDivElement>(null);
   const { state, footer } = usePaginableState(props, { root, fillsPage: true });
-  const parent = useScrollParent(root, canVirtualise());
+  const parent = useScrollParent(root, canVirtualise(), props.heldToHeight === true);
   const grouping = _generateHeaderList(elements, groupBy, descendingOrder);
   const headers = grouping._sortHeaders;
   const footerView = buildFooter(state, footer, props);

@@ -49,11 +49,9 @@ export function PaginableListView(props: PaginableListViewProps) {
   const { itemBuilder, itemCount, separated = false, separatorBuilder, scrollDirection = 'vertical' } = props;
   const root = useRef<HTMLDivElement>(null);
   const vertical = scrollDirection === 'vertical';
-  const { state, footer } = usePaginableState(props, {
-    root,
-    fillsPage: vertical && !props.shrinkWrap && props.physics !== 'neverScrollable',
-  });
-  const parent = useScrollParent(root, vertical && canVirtualise());
+  const scrolls = vertical && !props.shrinkWrap && props.physics !== 'neverScrollable';
+  const { state, footer } = usePaginableState(props, { root, fillsPage: scrolls });
+  const parent = useScrollParent(root, vertical && canVirtualise(), scrolls && props.heldToHeight === true);
   const count = Math.max(0, itemCount);
   const keyOf = uniqueKeys(count, props.rowKey);
   const row = (index: number) => (

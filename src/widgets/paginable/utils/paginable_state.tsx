@@ -25,6 +25,13 @@ export interface PaginableProps {
   progressIndicatorWidget: ReactNode;
   /** Shown when asking failed (a `PaginateErrorWidget`). */
   errorIndicatorWidget: ErrorIndicatorBuilder;
+  /**
+   * Its parent holds it to a height (a tab page of fixed height), so it
+   * scrolls in its own box. Left out, it grows with its records inside the
+   * page's scroll view, which keeps pull-to-refresh and the page's header in
+   * the same scroll.
+   */
+  heldToHeight?: boolean;
 }
 
 /**

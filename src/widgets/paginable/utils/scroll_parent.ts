@@ -16,30 +16,34 @@ export function canVirtualise(): boolean {
 export type ScrollParent =
   { kind: 'pending' } | { kind: 'found'; element: HTMLElement; own: boolean } | { kind: 'none' };
 
+type IonContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
 /**
- * Whether the view's own box scrolls: it may scroll and its parent holds it
- * to a height, so content taller than that does not make it grow. Asked
- * while the box is still empty, with a tall stand-in inside it.
+ * The page content's scroll box once the content is drawn (it lives in the
+ * content's shadow tree), read without waiting for the component.
  */
-function scrollsItself(element: HTMLElement): boolean {
-  const overflow = getComputedStyle(element).overflowY;
-  if (overflow !== 'auto' && overflow !== 'scroll') return false;
-  const probe = document.createElement('div');
-  probe.style.cssText = 'flex: none; height: 100000px';
-  element.appendChild(probe);
-  const height = element.clientHeight;
-  probe.remove();
-  return height > 0 && height < 50_000;
+function drawnScrollBox(content: IonContentElement): HTMLElement | undefined {
+  const box = content.shadowRoot?.querySelector('.inner-scroll');
+  return box instanceof HTMLElement ? box : undefined;
 }
 
 /**
- * The scroll view a vertical paging view lies in. A view held to a height by
- * its parent (a tab page of fixed height) scrolls in its own box; otherwise
- * it grows with its records inside the page's scroll view (which keeps
+ * The scroll view a vertical paging view lies in. A view its parent holds to
+ * a height (`ownBox`, as its screen says) scrolls in its own box; otherwise it
+ * grows with its records inside the page's scroll view (which keeps
  * pull-to-refresh and the page's own header in one scroll). Either way the
  * virtualiser draws only the rows near that scroll view's viewport.
+ *
+ * Decided once per mount, before the first paint, without laying the page
+ * out: the own box is known from the props, and the page's scroll box is
+ * read from the drawn page content; only a page content not drawn yet is
+ * waited for.
  */
-export function useScrollParent(root: RefObject<Element | null>, enabled: boolean): ScrollParent {
+export function useScrollParent(
+  root: RefObject<Element | null>,
+  enabled: boolean,
+  ownBox: boolean,
+): ScrollParent {
   const [parent, setParent] = useState<ScrollParent>(enabled ? { kind: 'pending' } : { kind: 'none' });
   useLayoutEffect(() => {
     const element = root.current;
@@ -47,17 +51,37 @@ export function useScrollParent(root: RefObject<Element | null>, enabled: boolea
       setParent({ kind: 'none' });
       return;
     }
-    if (scrollsItself(element)) {
+    if (ownBox) {
       setParent({ kind: 'found', element, own: true });
       return;
     }
     let stopped = false;
-    void enclosingVerticalScroller(element).then((scroller) => {
+    const found = (scroller: HTMLElement | undefined) => {
       if (!stopped) setParent(scroller ? { kind: 'found', element: scroller, own: false } : { kind: 'none' });
-    });
+    };
+    const scroller = enclosingScrollerNow(element);
+    if (scroller !== 'wait') found(scroller);
+    else void enclosingVerticalScroller(element).then(found);
     return () => {
       stopped = true;
     };
-  }, [root, enabled]);
+  }, [root, enabled, ownBox]);
   return parent;
+}
+
+/**
+ * The scroll view around `element` if it can be told now: the nearest
+ * scrolling box, or the drawn page content's scroll box; `wait` while the page
+ * content around it is not drawn yet.
+ */
+function enclosingScrollerNow(element: HTMLElement): HTMLElement | undefined | 'wait' {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (node.tagName === 'ION-CONTENT') {
+      const content = node as IonContentElement;
+      return drawnScrollBox(content) ?? (content.getScrollElement ? 'wait' : undefined);
+    }
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return undefined;
 }
