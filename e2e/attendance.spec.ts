@@ -124,6 +124,9 @@ test('the parent reads the figures, the calendar and the records by day, and a r
 test('the filter refuses a reversed range, sends a valid one, and a child switch starts over', async ({
   page,
 }) => {
+  // Four date picks, nine months back for one, and the refusal's message bar
+  // seen out: 24 s alone and 28.5 s under four busy CI workers.
+  test.setTimeout(60_000);
   await openAttendance(page);
   const year = schoolYearOf(new Date());
   await page.getByTestId('attendance-filter').click();

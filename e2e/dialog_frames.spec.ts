@@ -191,6 +191,9 @@ test.beforeEach(async ({ baseURL }) => {
 for (const [user, dialogs] of USERS) {
   for (const look of LOOKS) {
     test(`the ${user}'s dialogs keep the inset (${look})`, async ({ page }, testInfo) => {
+      // Every filter dialog of the user in one walk: about 20-25 s under four
+      // busy CI workers, too near the default 30 s.
+      test.setTimeout(60_000);
       await start(page, look, user);
       for (const dialog of dialogs) {
         await dialog.open(page);
