@@ -114,7 +114,21 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
     const again = () => remeasure((count) => count + 1);
     const direction = new MutationObserver(again);
     direction.observe(document.documentElement, { attributes: true, attributeFilter: ['dir', 'lang'] });
-    const size = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(again);
+    // A row that went out of the layout (its page covered by another) has no positions worth
+    // reading: the read would force a layout of the whole document, the covering page's
+    // included, for nothing. The row is read again once it is shown.
+    const size =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            const hidden = entries.some(
+              (entry) =>
+                entry.target === strip.current &&
+                entry.contentRect.width === 0 &&
+                entry.contentRect.height === 0,
+            );
+            if (!hidden) again();
+          });
     if (strip.current) size?.observe(strip.current);
     for (const tab of tabRefs.current) if (tab) size?.observe(tab);
     return () => {

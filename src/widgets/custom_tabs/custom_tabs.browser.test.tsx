@@ -1,5 +1,5 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ButtonsTabBar } from '../buttons_tabbar';
 import { CustomTabIndicator } from './custom_tab_indicator';
 import { TabBarView } from './tab_bar_view';
@@ -204,5 +204,45 @@ describe('pages that fill themselves with absolutely placed layers', () => {
       const hit = document.elementFromPoint(button.left + 5, button.top + 5);
       expect(hit).toBe(second);
     });
+  });
+});
+
+describe('an indicator on a page that another page covers', () => {
+  it('reads no tab positions while its row is hidden, and stays under its tab once shown again', async () => {
+    const controller = new TabController({ length: 3 });
+    render(
+      <div data-testid="host">
+        <CustomTabIndicator
+          tabs={['One', 'Two', 'Three'].map((text) => ({ text }))}
+          controller={controller}
+        />
+      </div>,
+    );
+    const centre = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.left + box.width / 2;
+    };
+    const first = () => screen.getByRole('tab', { name: 'One' });
+    const bar = () => screen.getByTestId('custom-tab-indicator-bar');
+    const frames = async (count: number) => {
+      for (let frame = 0; frame < count; frame++)
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+    };
+    await waitFor(() => expect(Math.abs(centre(bar()) - centre(first()))).toBeLessThan(2));
+    // The observers' first reports of the shown row are in.
+    await frames(4);
+    const host = screen.getByTestId('host');
+    // Each read of a position forces a layout of the whole document, the covering page's included.
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get');
+    try {
+      host.style.display = 'none';
+      // The size observer reports the hidden row in the frames that follow.
+      await frames(4);
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+    host.style.display = '';
+    await waitFor(() => expect(Math.abs(centre(bar()) - centre(first()))).toBeLessThan(2));
   });
 });
