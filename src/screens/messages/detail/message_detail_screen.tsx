@@ -8,6 +8,7 @@ import { styleSmall2, styleSmall3, styleSmall3Medium } from '@/base/constants/st
 import { appNavigator } from '@/base/navigation/navigator';
 import { globalContext } from '@/base/navigation/navigator_key';
 import { themeColorVar } from '@/base/theme/theme_css';
+import { afterNextPaint } from '@/base/utils/after_next_paint';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { CustomAlertDialog } from '@/base/widgets/dialogs/custom_alert_dialog';
 import type { ChatMessage } from '@/models/messages/chat_message';
@@ -58,7 +59,9 @@ export function MessageDetailScreen({
   instituteDescription,
 }: MessageDetailScreenProps) {
   const appBloc = BlocProvider.of(AppBloc);
-  const bloc = usePageBloc(() => new MessageDetailScreenBloc(messageId, folderModel, appBloc));
+  const bloc = usePageBloc(
+    () => new MessageDetailScreenBloc(messageId, folderModel, appBloc, afterNextPaint),
+  );
   const bubbles = useLatest(bloc.messageList);
   const recipientNames = useLatest(bloc.recipientNames);
   const concerns = useLatest(bloc.studentRelativesConcerns);

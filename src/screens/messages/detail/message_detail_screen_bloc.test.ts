@@ -90,6 +90,24 @@ describe('the thread', () => {
     expect(apiMessageReadStatus).toHaveBeenCalledTimes(1);
   });
 
+  it('sends the read mark only once the view has drawn the first page, when it asks to', async () => {
+    const app = new AppBloc();
+    const drawn: (() => void)[] = [];
+    const bloc = new MessageDetailScreenBloc(9, inbox, app, (markRead) => drawn.push(markRead));
+    answer([message(1, at(1))]);
+    await bloc.loadConversations();
+    // The bubbles are handed over first; the request waits for the view.
+    expect(bloc.messageList.value).toHaveLength(1);
+    expect(apiMessageReadStatus).not.toHaveBeenCalled();
+    expect(drawn).toHaveLength(1);
+    drawn[0]();
+    expect(apiMessageReadStatus).toHaveBeenCalledTimes(1);
+    expect(app.readMessageId.value).toEqual({ id: 9, read: true });
+    answer([message(1, at(1))]);
+    await bloc.loadConversations({ isPullToRefresh: true });
+    expect(drawn).toHaveLength(1);
+  });
+
   it('shows a notification under the institute name, with sender id 0 when it has none', async () => {
     const bloc = new MessageDetailScreenBloc(9, inbox, new AppBloc());
     answer([

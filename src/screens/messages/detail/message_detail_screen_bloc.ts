@@ -112,10 +112,16 @@ export class MessageDetailScreenBloc extends BasePageBloc {
   private markedRead = false;
   private readonly token = new LoadToken();
 
+  /**
+   * `whenDrawn` runs the read mark once the first page is on screen: the view
+   * passes a wait for the next painted frame, so setting up the request does
+   * not hold back the frame that draws the bubbles.
+   */
   constructor(
     messageId: number | null | undefined,
     folderModel: MessageFolderModel,
     private readonly appBloc: AppBloc,
+    private readonly whenDrawn: (markRead: () => void) => void = (markRead) => markRead(),
   ) {
     super();
     this.messageId = messageId ?? -1;
@@ -199,7 +205,7 @@ export class MessageDetailScreenBloc extends BasePageBloc {
         }
         if (!this.markedRead) {
           this.markedRead = true;
-          this.markRead();
+          this.whenDrawn(() => this.markRead());
         }
       },
       (error) => {
