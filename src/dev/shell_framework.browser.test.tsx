@@ -6,6 +6,7 @@ import { hideLoader, isLoaderShowing, showLoader } from '@/base/components/loade
 import { handleSystemBack, startBackHandling } from '@/base/navigation/back_dispatcher';
 import { appNavigator } from '@/base/navigation/navigator';
 import { globalContext } from '@/base/navigation/navigator_key';
+import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { ConfirmationDialog } from '@/base/widgets/dialogs/confirmation_dialog';
 import { mountAppShell } from '@/widgets/testing/widget_test_shell';
 import { shellTestRoute } from './shell_test_page';
@@ -145,6 +146,21 @@ describe('message bar', () => {
 });
 
 describe('navigation', () => {
+  it("draws a first page that needs no code in the root view's first render, and lets it go when replaced", async () => {
+    const first = new CustomPageRoute(() => <p data-testid="first-page">first</p>, 'first');
+    await mountAppShell(first);
+    // No frame has passed yet: ion-nav has not even started.
+    const page = document.querySelector('[data-testid="first-page"]');
+    expect(page?.closest('ion-nav')).not.toBeNull();
+    expect(page?.closest('.ion-page-invisible')).toBeNull();
+
+    await appNavigator.settled();
+    void appNavigator.pushReplacement(shellTestRoute);
+    await waitFor(() => expect(visible(byId('tap'))).toBe(true));
+    await waitFor(() => expect(document.querySelector('[data-testid="first-page"]')).toBeNull());
+    expect(appNavigator.entries.map((entry) => entry.name)).toEqual(['shell-test']);
+  });
+
   it('push resolves with the saved result; back resolves with none', async () => {
     await tap('open-page');
     await waitFor(() => expect(visible(byId('child-page'))).toBe(true));

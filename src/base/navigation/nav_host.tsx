@@ -6,6 +6,7 @@ import {
   type ReactPortal,
   type RefObject,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -234,6 +235,16 @@ function PageHost({ entry }: { entry: NavEntry }) {
 export function NavHost({ home }: { home: AppRoute }) {
   const [views, setViews] = useState<ReactPortal[]>([]);
   const navRef = useRef<IonNavElement | null>(null);
+  // A first page that needs no code loaded is drawn in the navigator's own
+  // first frame. Handed over to ion-nav only once that has started (a frame
+  // later), it waited for it and then for its transition before it showed.
+  const [first] = useState(() => (home.prepare ? undefined : appNavigator.enterFirstPage(home)));
+  const firstElement = useRef<HTMLDivElement | null>(null);
+  const [firstShown, setFirstShown] = useState(first !== undefined);
+
+  useLayoutEffect(() => {
+    if (first) removeLaunchScreen();
+  }, [first]);
 
   useEffect(() => {
     const nav = navRef.current;
@@ -242,6 +253,12 @@ export function NavHost({ home }: { home: AppRoute }) {
     nav.delegate = {
       async attachViewToDom(container, component, _props, classes) {
         const entry = component as NavEntry;
+        const drawn = firstElement.current;
+        if (entry === first && drawn) {
+          // Already on screen: it is not hidden for a transition in.
+          if (classes) drawn.classList.add(...classes.filter((name) => name !== 'ion-page-invisible'));
+          return drawn;
+        }
         const element = document.createElement('div');
         if (classes) element.classList.add(...classes);
         element.dataset.entry = String(entry.id);
@@ -256,6 +273,10 @@ export function NavHost({ home }: { home: AppRoute }) {
         return element;
       },
       async removeViewFromDom(_container, element) {
+        if (element === firstElement.current) {
+          setFirstShown(false);
+          return;
+        }
         const portal = portals.get(element);
         portals.delete(element);
         if (portal) setViews((list) => list.filter((view) => view !== portal));
@@ -270,17 +291,25 @@ export function NavHost({ home }: { home: AppRoute }) {
     };
     let active = true;
     componentOnReady(nav, () => {
-      if (active) appNavigator.attach(backend, home);
+      if (!active) return;
+      // Navigated away before ion-nav started: the page drawn ahead goes.
+      if (first && !appNavigator.entries.includes(first)) setFirstShown(false);
+      appNavigator.attach(backend, home);
     });
     return () => {
       active = false;
       appNavigator.detach(backend);
     };
-  }, [home]);
+  }, [home, first]);
 
   return createElement(
     'ion-nav',
     { ref: navRef, class: 'app-nav' } as Record<string, unknown>,
+    first && firstShown ? (
+      <div ref={firstElement} className="ion-page" data-entry={first.id}>
+        <PageHost entry={first} />
+      </div>
+    ) : null,
     views as ReactNode,
   );
 }

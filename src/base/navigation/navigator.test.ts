@@ -34,6 +34,30 @@ class FakeStack implements PageStackBackend {
 const page = <T = unknown>(name: string) => new CustomPageRoute<T>(() => null, name);
 const names = (nav: AppNavigator) => nav.entries.map((e) => e.name);
 
+describe('the first page entered ahead of the page stack', () => {
+  it('is entered once and handed to the stack on attach, without a second copy', async () => {
+    const nav = new AppNavigator();
+    const home = page('home');
+    const first = nav.enterFirstPage(home);
+    expect(first?.name).toBe('home');
+    expect(nav.enterFirstPage(home)).toBe(first);
+    const stack = new FakeStack();
+    nav.attach(stack, home);
+    await nav.settled();
+    expect(stack.calls).toEqual(['setPages(home)']);
+    expect(stack.pages).toEqual([first]);
+  });
+
+  it.each<[string, (nav: AppNavigator) => void]>([
+    ['another page is already the first', (nav) => void nav.push(page('other'))],
+    ['more than one entry is there', (nav) => [nav.push(page('home')), nav.push(page('more'))]],
+  ])('is none when %s', (_, before) => {
+    const nav = new AppNavigator();
+    before(nav);
+    expect(nav.enterFirstPage(page('home'))).toBeUndefined();
+  });
+});
+
 describe('AppNavigator', () => {
   let nav: AppNavigator;
   let stack: FakeStack;

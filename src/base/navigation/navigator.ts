@@ -78,6 +78,18 @@ export class AppNavigator {
     for (const listener of this.listeners) listener();
   }
 
+  /**
+   * Enters `home` as the first page before the page stack is connected, so
+   * that its view can be drawn at once; `attach` then hands it to the stack.
+   * Gives that page while it is the only entry, else undefined. Tells no
+   * listener (it runs while the stack's host first renders; `attach` does).
+   */
+  enterFirstPage(home: AppRoute): NavEntry | undefined {
+    if (this.stack.length === 0) this.stack.push(new NavEntry(home));
+    const [only] = this.stack;
+    return this.stack.length === 1 && only.route === home ? only : undefined;
+  }
+
   /** Connects the page stack; the current pages (the home page at least) are shown at once. */
   attach(backend: PageStackBackend, home?: AppRoute): void {
     this.backend = backend;
