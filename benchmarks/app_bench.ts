@@ -270,7 +270,10 @@ export const shortUrl = (url: string | undefined): string => {
  * element and is painted. Both are the browser's own times in ms since the
  * epoch: the press is the pointerdown event's time stamp, the paint the start
  * of the second animation frame after the element shows (the frame after the
- * one that drew it), so a busy page cannot make them late.
+ * one that drew it), so a busy page cannot make them late. Whether a wanted
+ * element shows is asked once a frame, not on every change of the document:
+ * asked on every change, each question's forced style and layout slowed the
+ * page's own rendering down.
  */
 export function watchPage(): void {
   type Marks = { press?: number; painted: Record<string, number>; wanted: Record<string, string> };
@@ -279,19 +282,24 @@ export function watchPage(): void {
     top.__marks = { painted: {}, wanted: {} };
     const shown = (selector: string) =>
       [...document.querySelectorAll(selector)].some((element) => element.checkVisibility());
+    let asked = false;
     const check = () => {
+      asked = false;
       const marks = top.__marks as Marks;
       for (const [name, selector] of Object.entries(marks.wanted)) {
         if (marks.painted[name] !== undefined || !shown(selector)) continue;
         marks.painted[name] = -1;
-        requestAnimationFrame(() =>
-          requestAnimationFrame((frameStart) => {
-            marks.painted[name] = performance.timeOrigin + frameStart;
-          }),
-        );
+        // Asked in the frame that draws it: the next one starts once it is on screen.
+        requestAnimationFrame((frameStart) => {
+          marks.painted[name] = performance.timeOrigin + frameStart;
+        });
       }
     };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    new MutationObserver(() => {
+      if (asked) return;
+      asked = true;
+      requestAnimationFrame(check);
+    }).observe(document, { childList: true, subtree: true, attributes: true });
   }
   document.addEventListener(
     'pointerdown',
