@@ -227,8 +227,12 @@ export function ButtonsTabBar(props: ButtonsTabBarProps) {
       shownFirst.current = true;
       _scrollTo(indices.current.current, false);
     };
-    showSelected();
-    if (shownFirst.current || typeof ResizeObserver === 'undefined') return;
+    // The size observer's first report comes after the frame's layout and before its paint: a
+    // read here would force a layout of the whole page in the middle of the commit.
+    if (typeof ResizeObserver === 'undefined') {
+      showSelected();
+      return;
+    }
     const resizes = new ResizeObserver(showSelected);
     resizes.observe(box);
     return () => resizes.disconnect();

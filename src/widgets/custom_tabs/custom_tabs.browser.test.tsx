@@ -151,6 +151,30 @@ describe('tabs that open on a later tab before they have a width', () => {
   );
 });
 
+describe('a strip that opens on a later tab in a box that has its width', () => {
+  it('reads no sizes while it mounts and shows that tab by its first frame', async () => {
+    const controller = new TabController({ length: LABELS.length, initialIndex: 5 });
+    // A read while the page mounts forces a layout of the whole page in the middle of the commit.
+    const reads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    try {
+      render(
+        <div style={{ width: 390 }}>
+          <ButtonsTabBar tabs={LABELS.map((text) => ({ text }))} controller={controller} height={52} />
+        </div>,
+      );
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+    // The size observer reports after the frame's layout and before its paint.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const row = screen.getAllByRole('tablist')[0].getBoundingClientRect();
+    const button = screen.getAllByTestId('buttons-tab-bar-button')[5].getBoundingClientRect();
+    expect(button.left).toBeGreaterThanOrEqual(row.left - 1);
+    expect(button.right).toBeLessThanOrEqual(row.right + 1);
+  });
+});
+
 describe('pages that fill themselves with absolutely placed layers', () => {
   // As a page on BasePage does: Ionic's ".ion-page" is placed absolutely over
   // its containing block. The pager sits in a plain flex column, not in a box
