@@ -136,7 +136,9 @@ export function ToDoScreen({ studentId }: { studentId?: number }) {
   const buildTasksList = () =>
     tasks.length === 0 ? null : (
       <div className="todo-list">
+        {/* The dashboard's tab page holds the list to its height: it scrolls in its own box under the strip. */}
         <PaginableListView
+          heldToHeight
           separated
           itemCount={tasks.length}
           rowKey={(index) => (tasks[index] ? `${tasks[index].type}/${tasks[index].id}` : `at-${index}`)}
