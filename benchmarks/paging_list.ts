@@ -1,6 +1,6 @@
 // A paging list of 100, 1,000 and 5,000 records in the production build.
 //
-//   npx node benchmarks/paging_list.ts [--runs 3] [--sizes 100,1000,5000]
+//   npx node benchmarks/paging_list.ts [--runs 3] [--sizes 100,1000,5000] [--speed 4000]
 //
 // Builds the benchmark page (src/dev/paging_bench.html: the app's shell with
 // one PaginableListView of `?rows=N` cards as its first page) with the app's
@@ -11,9 +11,10 @@
 //     animation frame after the first card is in the document;
 //   - the DOM node count once the first rows show, and at the end of the list;
 //   - the longest task while the list is scrolled to its end at the speed of a
-//     fast fling (4,000 px a second, moved on every animation frame), as the
-//     browser reports long tasks, with their number and the longest gap
-//     between two animation frames.
+//     fast fling (4,000 px a second unless `--speed` says otherwise; a hard
+//     fling on a phone starts nearer 12,000), moved on every animation frame,
+//     as the browser reports long tasks, with their number and the longest
+//     gap between two animation frames.
 // Targets: 5,000 records show within 1.3x the time of 100, the node count does
 // not grow with the records, and no task over 50 ms while scrolling.
 import { chromium, type Page } from 'playwright';
@@ -31,7 +32,7 @@ import {
 } from './app_bench.ts';
 
 const RUNS = numberArg('--runs', 3);
-const SCROLL_SPEED = 4000; // px a second
+const SCROLL_SPEED = numberArg('--speed', 4000); // px a second
 const sizesIndex = process.argv.indexOf('--sizes');
 const SIZES = sizesIndex >= 0 ? process.argv[sizesIndex + 1].split(',').map(Number) : [100, 1000, 5000];
 
@@ -167,7 +168,9 @@ try {
 }
 
 const round = (value: number) => Math.round(value);
-console.log(`\nPaging list, ${RUNS} cold loads each, 390 x 844, CPU ${CPU_SLOWDOWN}x slower (medians):\n`);
+console.log(
+  `\nPaging list, ${RUNS} cold loads each, 390 x 844, CPU ${CPU_SLOWDOWN}x slower, scrolled at ${SCROLL_SPEED} px/s (medians):\n`,
+);
 console.log(
   'records | first rows shown | DOM nodes (start / end) | longest task scrolling (tasks over 50 ms) | longest frame | last row',
 );
