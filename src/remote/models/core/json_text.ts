@@ -8,12 +8,13 @@ import { RecordReadError } from './record_read_error.ts';
  * number matters. Looking at every number's written form is slow (a reviver
  * costs about 8x a bare parse), so the body text is first scanned for number
  * lexemes that could be misread; only bodies that hold one take the exact
- * decoding, and even then the platform's parser reads the body: the few
- * suspect lexemes are marked in the text first and turned back into numbers
- * afterwards (about 1.1x a bare parse, against 8-12x for a reviver, which
- * stays the fallback). A lexeme is "suspect" when it has an exponent, a fraction of zeros
- * only, or 16 or more digits; any other number decodes to a value whose
- * Number.isInteger already tells integer from real.
+ * decoding, and even then the platform's parser reads the body: the suspect
+ * lexemes are replaced by mark numbers in the text first and turned back into
+ * their numbers afterwards, in one walk that ends at the last mark (against
+ * 8-12x a bare parse for a reviver, which stays the fallback). A lexeme is
+ * "suspect" when it has an exponent, a fraction of zeros only, or 16 or more
+ * digits; any other number decodes to a value whose Number.isInteger already
+ * tells integer from real.
  *
  * In the exact decoding:
  * - an integer lexeme beyond the safe range becomes a bigint (kept exactly;
@@ -120,83 +121,72 @@ function standsAsNumber(text: string, start: number, end: number): boolean {
   );
 }
 
-/** End of an exponent starting at text[i] ("e", "E"), or -1 when none stands there. */
-function exponentEnd(text: string, i: number): number {
-  const c = text.charCodeAt(i);
-  if (c !== 101 && c !== 69) return -1;
-  let j = i + 1;
-  const sign = text.charCodeAt(j);
-  if (sign === 43 || sign === 45) j++;
-  if (!isDigit(text.charCodeAt(j))) return -1;
-  while (isDigit(text.charCodeAt(j))) j++;
-  return j;
+// The tail that makes a number lexeme suspect, where a number token can end:
+// a fraction of zeros only, or an exponent (after any fraction).
+const SUSPECT_TAIL = /(?:\.0+|(?:\.\d+)?[eE][-+]?\d+)(?=[\s,\]}]|$)/g;
+
+function isDigitOrPoint(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46;
 }
 
-// A digit followed by "." or an exponent letter: where every fraction and
-// exponent of a number lexeme starts.
-const CANDIDATE = /\d[.eE]/g;
+/** The span of the lexeme whose digits start at `start`, its minus sign included. */
+function lexemeSpan(text: string, start: number, end: number): [number, number] {
+  return [start > 0 && text.charCodeAt(start - 1) === 45 ? start - 1 : start, end];
+}
 
 /**
  * The spans [start, end) of the number lexemes that plain decoding would
- * misread: an exponent, a fraction of zeros only, or 16 or more digits. Never
- * misses one; rarely reports a text inside a string that only looks like one
- * (the marked decoding then falls back to the reviver).
+ * misread: an exponent, a fraction of zeros only, or 16 or more digits, in
+ * text order. Never misses one; rarely reports a text inside a string that
+ * only looks like one (the marked decoding then notices and falls back).
  */
 export function findSuspectNumbers(text: string): [number, number][] {
   const spans: [number, number][] = [];
-  CANDIDATE.lastIndex = 0;
-  for (let m = CANDIDATE.exec(text); m !== null; m = CANDIDATE.exec(text)) {
-    const mark = m.index + 1;
-    let start = m.index;
+  SUSPECT_TAIL.lastIndex = 0;
+  for (let m = SUSPECT_TAIL.exec(text); m !== null; m = SUSPECT_TAIL.exec(text)) {
+    const tail = m.index;
+    if (tail === 0 || !isDigit(text.charCodeAt(tail - 1))) continue;
+    let start = tail - 1;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-    let end = mark;
-    let suspect = false;
-    if (text.charCodeAt(mark) === 46) {
-      end = mark + 1;
-      if (!isDigit(text.charCodeAt(end))) continue;
-      let zerosOnly = true;
-      for (let c = text.charCodeAt(end); isDigit(c); c = text.charCodeAt(++end))
-        if (c !== 48) zerosOnly = false;
-      const digits = end - start - 1;
-      const exp = exponentEnd(text, end);
-      if (exp !== -1) end = exp;
-      suspect = zerosOnly || digits >= 16 || exp !== -1;
-    } else {
-      end = exponentEnd(text, mark);
-      suspect = end !== -1;
-    }
-    if (suspect && standsAsNumber(text, start, end)) {
-      spans.push([start > 0 && text.charCodeAt(start - 1) === 45 ? start - 1 : start, end]);
-    }
-    CANDIDATE.lastIndex = Math.max(end, mark);
+    const end = tail + m[0].length;
+    if (standsAsNumber(text, start, end)) spans.push(lexemeSpan(text, start, end));
   }
-  // Integer lexemes of 16 or more digits (possibly beyond 2^53): every such run
-  // covers a position that is a multiple of 16 (offset 15).
+  const tails = spans.length;
+  // Lexemes of 16 or more digits (an integer perhaps beyond 2^53, or a real
+  // whose value may have lost its fraction): such a run of digits and a point
+  // is at least 16 long, so it covers a position at offset 15 of some 16.
   const n = text.length;
   let covered = 0;
   for (let i = 15; i < n; i += 16) {
-    if (i < covered || !isDigit(text.charCodeAt(i))) continue;
+    if (i < covered || !isDigitOrPoint(text.charCodeAt(i))) continue;
     let a = i;
-    while (a > 0 && isDigit(text.charCodeAt(a - 1))) a--;
+    while (a > 0 && isDigitOrPoint(text.charCodeAt(a - 1))) a--;
     let b = i + 1;
-    while (b < n && isDigit(text.charCodeAt(b))) b++;
-    // A run already taken as part of a real lexeme above is not a new one.
+    while (b < n && isDigitOrPoint(text.charCodeAt(b))) b++;
+    // A long run covers several of the probed positions: take it once.
+    covered = b;
+    let points = 0;
+    for (let j = a; j < b; j++) if (text.charCodeAt(j) === 46) points++;
     const next = text.charCodeAt(b);
-    const prev = text.charCodeAt(a - 1);
+    // An exponent was taken above; so was a fraction of zeros (found twice, kept once below).
     if (
-      b - a >= 16 &&
-      next !== 46 &&
-      prev !== 46 &&
+      b - a - points >= 16 &&
+      points <= 1 &&
+      isDigit(text.charCodeAt(a)) &&
+      isDigit(text.charCodeAt(b - 1)) &&
       next !== 101 &&
       next !== 69 &&
       standsAsNumber(text, a, b)
     ) {
-      spans.push([a > 0 && prev === 45 ? a - 1 : a, b]);
+      spans.push(lexemeSpan(text, a, b));
     }
-    // A long run covers several of the probed positions: take it once.
-    covered = b;
   }
-  return spans.sort((x, y) => x[0] - y[0]);
+  if (spans.length === tails) return spans;
+  spans.sort((x, y) => x[0] - y[0]);
+  let kept = 1;
+  for (let i = 1; i < spans.length; i++) if (spans[i][0] !== spans[kept - 1][0]) spans[kept++] = spans[i];
+  spans.length = kept;
+  return spans;
 }
 
 /** True when a number lexeme that plain decoding would misread may be present (see `findSuspectNumbers`). */
@@ -204,15 +194,32 @@ export function hasSuspectNumber(text: string): boolean {
   return findSuspectNumbers(text).length > 0;
 }
 
-// Marks a suspect lexeme for the fast path: the lexeme becomes a string that
-// starts with a private-use character, which no body of the service holds.
-const MARK = '\uE000';
-const QUOTED_MARK = `"${MARK}`;
-const MARK_CODE = 0xe000;
-const MARK_IN_TEXT = /\uE000|\\u[eE]000/;
+// The fast path writes the k-th suspect lexeme as the number (k + 1) * 1e20.
+// No other number of the marked text comes near that size: every lexeme with
+// an exponent or 16 or more digits is suspect, and any other one stays below
+// 1e15. So a number that large in the parsed tree is a mark, and says which.
+// A number mark also leaves a one-byte body one-byte, and a field of reals a
+// field of numbers, which the engine then reads as fast as an unmarked one.
+const MARK_SCALE = 1e20;
 
-function unmark(holder: Record<string, unknown> | unknown[], key: string, marked: string): number | bigint {
-  const source = marked.slice(1);
+/** One marked decoding: its text, spans and how many marks were put back. */
+interface Marks {
+  text: string;
+  spans: readonly [number, number][];
+  restored: number;
+  /** A mark that names no span: the tree is not used. */
+  broken: boolean;
+}
+
+/** The number a mark stands for, its place remembered when it is a whole real. */
+function restoreMark(marks: Marks, holder: object, key: string, mark: number): unknown {
+  const span = marks.spans[Math.round(mark / MARK_SCALE) - 1];
+  if (span === undefined) {
+    marks.broken = true;
+    return mark;
+  }
+  marks.restored++;
+  const source = marks.text.substring(span[0], span[1]);
   return reviveNumber(holder, key, Number(source), source);
 }
 
@@ -223,45 +230,53 @@ function setOwn(holder: Record<string, unknown>, key: string, value: unknown): v
   else holder[key] = value;
 }
 
-/** Turns the marked strings of a parsed tree back into their numbers, remembering whole reals. */
-function unmarkTree(value: unknown): void {
-  if (typeof value !== 'object' || value === null) return;
+/**
+ * Puts the numbers back in place of their marks, in text order, and stops
+ * once the last mark is back: the rest of the tree holds none.
+ */
+function restoreTree(marks: Marks, value: object): void {
+  const all = marks.spans.length;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const item = value[i];
-      if (typeof item === 'object') unmarkTree(item);
-      else if (typeof item === 'string' && item.charCodeAt(0) === MARK_CODE)
-        value[i] = unmark(value, String(i), item);
+      const item: unknown = value[i];
+      if (typeof item === 'number') {
+        if (item < MARK_SCALE) continue;
+        value[i] = restoreMark(marks, value, String(i), item);
+      } else if (typeof item === 'object' && item !== null) restoreTree(marks, item);
+      else continue;
+      if (marks.restored === all) return;
     }
     return;
   }
   const holder = value as Record<string, unknown>;
   for (const key in holder) {
     const item = holder[key];
-    if (typeof item === 'object') unmarkTree(item);
-    else if (typeof item === 'string' && item.charCodeAt(0) === MARK_CODE)
-      setOwn(holder, key, unmark(holder, key, item));
+    if (typeof item === 'number') {
+      if (item < MARK_SCALE) continue;
+      setOwn(holder, key, restoreMark(marks, holder, key, item));
+    } else if (typeof item === 'object' && item !== null) restoreTree(marks, item);
+    else continue;
+    if (marks.restored === all) return;
   }
 }
 
 /**
  * The exact decoding with the platform's fast parser: each suspect lexeme is
- * written as a marked string, the text is parsed natively, and the few marked
- * values are turned back into numbers. A span that was in fact inside a string
- * breaks the text (the inserted quote ends that string before a character JSON
- * does not allow), so such a body, like one that holds the mark itself, takes
- * the reviver instead. Undefined then.
+ * replaced by a mark number (see MARK_SCALE), the text is parsed natively, and
+ * the marks are put back as their numbers. A span that was in fact inside a
+ * string leaves no mark in the tree (and has changed that string), so when
+ * fewer marks come back than were written the tree is dropped: undefined, and
+ * the body takes the reviver instead. So does a key written twice, whose
+ * first value the parser drops: the walk then finds one mark fewer.
  */
 export function decodeMarked(text: string, spans: readonly [number, number][]): unknown {
-  if (MARK_IN_TEXT.test(text)) return undefined;
   // Joined as the parser reads it: the engine flattens the pieces once.
   let marked = '';
   let last = 0;
-  for (const [start, end] of spans) {
+  for (let k = 0; k < spans.length; k++) {
+    const [start, end] = spans[k];
     marked += text.substring(last, start);
-    marked += QUOTED_MARK;
-    marked += text.substring(start, end);
-    marked += '"';
+    marked += `${k + 1}e20`;
     last = end;
   }
   marked += text.substring(last);
@@ -271,9 +286,10 @@ export function decodeMarked(text: string, spans: readonly [number, number][]): 
   } catch {
     return undefined;
   }
-  if (typeof tree === 'string' && tree.charCodeAt(0) === MARK_CODE) return unmark({ '': tree }, '', tree);
-  unmarkTree(tree);
-  return tree;
+  const marks: Marks = { text, spans, restored: 0, broken: false };
+  if (typeof tree === 'number' && tree >= MARK_SCALE) tree = restoreMark(marks, { '': tree }, '', tree);
+  else if (typeof tree === 'object' && tree !== null) restoreTree(marks, tree);
+  return marks.restored === spans.length && !marks.broken ? tree : undefined;
 }
 
 // lossless-json is needed only where the platform lacks source access, and

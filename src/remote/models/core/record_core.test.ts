@@ -22,7 +22,12 @@ import {
   untyped,
   untypedList,
 } from '@/remote/models/core';
-import { decodeExact, loadLosslessJson } from '@/remote/models/core/json_text.ts';
+import {
+  decodeExact,
+  decodeMarked,
+  findSuspectNumbers,
+  loadLosslessJson,
+} from '@/remote/models/core/json_text.ts';
 import { setGeneratedReaders } from '@/remote/models/core/record.ts';
 
 class Item extends record({
@@ -276,6 +281,10 @@ describe('decodeJson', () => {
     ['{"a":4.5,"b":"photo 12.jpg","c":"2024-03-01T08:30:00.000Z"}', false],
     ['{"a":"2e1f-3e5a","b":"room 4.0A","c":"1234567890123456x"}', false],
     ['{"a":-12,"b":[0,1,2],"c":0.5}', false],
+    ['[1.0e3]', true],
+    ['[-0.0]', true],
+    ['[0.1234567890123456]', true],
+    ['{"v":"1.2.0, next","w":"1234567890.1234567.8, x"}', false],
   ])('finds numbers plain decoding would misread in %s: %s', (text, suspect) => {
     expect(hasSuspectNumber(text)).toBe(suspect);
   });
@@ -314,6 +323,16 @@ describe('decodeJson', () => {
     ['the mark character in the body', '{"t":"\uE000","n":2.0}'],
     ['a "__proto__" key', '{"__proto__":4.0,"x":{"__proto__":[1.0]}}'],
     ['a long run of digits', `{"a":${'9'.repeat(40)},"b":3.0}`],
+    ['escaped quotes before a number-like text', '{"t":"say \\", 4.0, \\"","n":2.0}'],
+    ['a number-like key', '{"x, 4.0,":1,"y":[5.0]}'],
+    ['exponent forms', '{"a":[1.0e3,1E+2,2.5e-1,-1.0E2,1e400,4e0]}'],
+    ['negative zero written as a real', '{"a":-0.0,"b":[-0.0,0,-0]}'],
+    ['nested arrays', '[[1.0,[2,[3.00,[4e0,[]]]]],[[5],{"c":[6.0]}]]'],
+    ['a key written twice', '{"a":4.0,"a":5,"b":{"c":1.0,"c":2.0}}'],
+    [
+      'reals only at the start of a large body',
+      `[${'{"x":1.0},'.repeat(3)}${'{"id":7,"t":"a"},'.repeat(3000)}{"y":2.0}]`,
+    ],
   ])('the fast exact path reads %s as the reviver does', (_case, body) => {
     const fast = decodeJson(body);
     const slow = decodeExact(body);
@@ -332,6 +351,69 @@ describe('decodeJson', () => {
       return found;
     };
     expect(realsOf(fast)).toEqual(realsOf(slow));
+  });
+
+  it('reads a large body on the fast path alike with the reviver, strings with look-alikes untouched', () => {
+    const rows = Array.from({ length: 2000 }, (_, i) => ({
+      id: i,
+      mark: `MARK_${i}`,
+      note: i % 3 === 0 ? 'room 4.0A, 1e5 steps' : `grade ${i % 6}.0`,
+      when: '2024-03-01T08:30:00.000Z',
+      big: i % 500 === 0 ? 'BIG' : i,
+      list: [i, [i % 2 === 0 ? 'MARK_0' : 0.5]],
+    }));
+    const body = JSON.stringify(rows)
+      .replace(/"MARK_(\d+)"/g, (_, n: string) => (Number(n) % 4 === 0 ? `-${n}.00` : `${n}e0`))
+      .replace(/"BIG"/g, '12345678901234567890');
+    const fast = decodeMarked(body, findSuspectNumbers(body));
+    expect(fast).toBeDefined();
+    const slow = decodeExact(body) as { mark: number; note: string; big: unknown; list: unknown[] }[];
+    expect(fast).toEqual(slow);
+    const tree = fast as typeof slow;
+    expect(tree[4].mark).toBe(-4);
+    expect(tree[3].note).toBe('room 4.0A, 1e5 steps');
+    expect(tree[500].big).toBe(12345678901234567890n);
+    for (const i of [0, 1, 1999]) {
+      expect(isWrittenAsReal(tree[i], 'mark')).toBe(true);
+      expect(isWrittenAsReal(tree[i], 'id')).toBe(false);
+    }
+  });
+
+  it('reads random bodies alike on the fast path and through the reviver', () => {
+    // A fixed seed: the same bodies on every run.
+    let seed = 20240301;
+    const random = () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed / 2 ** 32;
+    };
+    const pick = <T>(from: readonly T[]): T => from[Math.floor(random() * from.length)];
+    const numbers = ['0', '-0', '4', '4.0', '-0.0', '1.0e3', '2E-3', '1.5', '-12.000', '9007199254740993'];
+    const texts = ['"a"', '"ratio: 4.0, next"', '"say \\", 4.0, \\""', '"1e5"', '", 4.0]"', '"\\\\"'];
+    const keys = ['"a"', '"b"', '"1"', '"4.0"', '", 4.0,"', '"a"'];
+    const space = () => pick(['', ' ', '\n ']);
+    const value = (depth: number): string => {
+      const r = random();
+      if (depth > 3 || r < 0.45) return pick(numbers);
+      if (r < 0.6) return pick(texts);
+      if (r < 0.65) return pick(['true', 'null']);
+      const items = Array.from({ length: Math.floor(random() * 5) }, () => value(depth + 1));
+      if (r < 0.8) return `[${items.map((v) => space() + v + space()).join(',')}]`;
+      return `{${items.map((v) => `${space()}${pick(keys)}${space()}:${space()}${v}`).join(',')}}`;
+    };
+    const realsOf = (tree: unknown, path = ''): string[] => {
+      if (typeof tree !== 'object' || tree === null) return [];
+      return Object.keys(tree).flatMap((key) => [
+        ...(isWrittenAsReal(tree, key) ? [`${path}/${key}`] : []),
+        ...realsOf((tree as Record<string, unknown>)[key], `${path}/${key}`),
+      ]);
+    };
+    for (let i = 0; i < 400; i++) {
+      const body = space() + value(0) + space();
+      const fast = decodeJson(body);
+      const slow = decodeExact(body);
+      expect(fast, body).toEqual(slow);
+      expect(realsOf(fast), body).toEqual(realsOf(slow));
+    }
   });
 
   it('keeps integers beyond 2^53 exact as bigint and marks nothing else', () => {
