@@ -52,7 +52,15 @@ function rows(count: number, wholeReal: boolean) {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Times both readers in alternation, so a busy machine slows both alike. */
+const gc = (globalThis as { gc?: () => void }).gc;
+
+/**
+ * Times both readers in alternation, so a busy machine slows both alike. With
+ * --expose-gc each timed read starts on a collected heap: otherwise the one
+ * that happens to run when the garbage of the one before is collected pays
+ * for it, and a case's figure moved by half a JSON.parse with its place in
+ * the run alone.
+ */
 function compare(
   body: string,
   rounds: number,
@@ -65,9 +73,11 @@ function compare(
   const read: number[] = [];
   const ratio: number[] = [];
   for (let i = 0; i < rounds; i++) {
+    gc?.();
     let start = performance.now();
     JSON.parse(body);
     const p = performance.now() - start;
+    gc?.();
     start = performance.now();
     messagesFromJson(body);
     const r = performance.now() - start;
@@ -77,8 +87,6 @@ function compare(
   }
   return { parse: median(parse), read: median(read), ratio: median(ratio), ratios: ratio };
 }
-
-const gc = (globalThis as { gc?: () => void }).gc;
 
 function retainedMb(make: () => unknown): number | null {
   if (gc === undefined) return null;
