@@ -126,7 +126,7 @@ function standsAsNumber(text: string, start: number, end: number): boolean {
 const SUSPECT_TAIL = /(?:\.0+|(?:\.\d+)?[eE][-+]?\d+)(?=[\s,\]}]|$)/g;
 
 function isDigitOrPoint(c: number): boolean {
-  return (c >= 48 && c <= 57) || c === 46;
+  return c === 46 || isDigit(c);
 }
 
 /** The span of the lexeme whose digits start at `start`, its minus sign included. */
@@ -165,28 +165,16 @@ export function findSuspectNumbers(text: string): [number, number][] {
     while (b < n && isDigitOrPoint(text.charCodeAt(b))) b++;
     // A long run covers several of the probed positions: take it once.
     covered = b;
-    let points = 0;
-    for (let j = a; j < b; j++) if (text.charCodeAt(j) === 46) points++;
     const next = text.charCodeAt(b);
-    // An exponent was taken above; so was a fraction of zeros (found twice, kept once below).
-    if (
-      b - a - points >= 16 &&
-      points <= 1 &&
-      isDigit(text.charCodeAt(a)) &&
-      isDigit(text.charCodeAt(b - 1)) &&
-      next !== 101 &&
-      next !== 69 &&
-      standsAsNumber(text, a, b)
-    ) {
+    // An exponent was taken above; so was a fraction of zeros (found twice,
+    // kept once below). A run that is no number (two points) stands inside a
+    // string, and a real of 15 digits taken too costs only speed.
+    if (b - a >= 16 && next !== 101 && next !== 69 && standsAsNumber(text, a, b))
       spans.push(lexemeSpan(text, a, b));
-    }
   }
   if (spans.length === tails) return spans;
   spans.sort((x, y) => x[0] - y[0]);
-  let kept = 1;
-  for (let i = 1; i < spans.length; i++) if (spans[i][0] !== spans[kept - 1][0]) spans[kept++] = spans[i];
-  spans.length = kept;
-  return spans;
+  return spans.filter((span, i) => i === 0 || span[0] !== spans[i - 1][0]);
 }
 
 /** True when a number lexeme that plain decoding would misread may be present (see `findSuspectNumbers`). */
@@ -207,19 +195,13 @@ interface Marks {
   text: string;
   spans: readonly [number, number][];
   restored: number;
-  /** A mark that names no span: the tree is not used. */
-  broken: boolean;
 }
 
 /** The number a mark stands for, its place remembered when it is a whole real. */
-function restoreMark(marks: Marks, holder: object, key: string, mark: number): unknown {
-  const span = marks.spans[Math.round(mark / MARK_SCALE) - 1];
-  if (span === undefined) {
-    marks.broken = true;
-    return mark;
-  }
+function restoreMark(marks: Marks, holder: object, key: string, mark: number): number | bigint {
+  const [start, end] = marks.spans[Math.round(mark / MARK_SCALE) - 1];
   marks.restored++;
-  const source = marks.text.substring(span[0], span[1]);
+  const source = marks.text.substring(start, end);
   return reviveNumber(holder, key, Number(source), source);
 }
 
@@ -286,10 +268,10 @@ export function decodeMarked(text: string, spans: readonly [number, number][]): 
   } catch {
     return undefined;
   }
-  const marks: Marks = { text, spans, restored: 0, broken: false };
+  const marks: Marks = { text, spans, restored: 0 };
   if (typeof tree === 'number' && tree >= MARK_SCALE) tree = restoreMark(marks, { '': tree }, '', tree);
   else if (typeof tree === 'object' && tree !== null) restoreTree(marks, tree);
-  return marks.restored === spans.length && !marks.broken ? tree : undefined;
+  return marks.restored === spans.length ? tree : undefined;
 }
 
 // lossless-json is needed only where the platform lacks source access, and
