@@ -142,17 +142,8 @@ export function TeacherClassworkScreen() {
   };
   // A homework goes only once the teacher confirms: the icon sits beside the edit one.
   const deleteHomework = (row: HomeworkGroupSubjectListResponse) =>
-    ConfirmationDialog.showAlertDialog(
-      globalContext,
-      string('homework.alert_delete_conformation'),
-      string('common_labels.label_cancel'),
-      () => appNavigator.pop(),
-      () => {
-        appNavigator.pop();
-        bloc.deleteHomework(homeworkIdOf(row), () => loadHomeWork());
-      },
-      string('common_labels.label_delete'),
-      string('common_labels.label_delete'),
+    ConfirmationDialog.confirmDelete(globalContext, string('homework.alert_delete_conformation'), () =>
+      bloc.deleteHomework(homeworkIdOf(row), () => loadHomeWork()),
     );
   const changeToPreviousWeek = () => {
     options.onPreviousWeek();

@@ -2,6 +2,7 @@ import type { GlobalContext } from '@/base/navigation/navigator_key';
 import { DialogRoute } from '@/base/navigation/routes';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { fontSp } from '@/base/utils/screen_util';
+import { string } from '@/utils/localization/localization';
 import { getThemeMode } from '@/utils/shared_preference';
 import { type AlertDialogColors, AlertDialogView } from './alert_dialog_view';
 
@@ -49,6 +50,25 @@ export const ConfirmationDialog = {
           ]}
         />
       )),
+    );
+  },
+  /**
+   * Asks before a stored thing is deleted: Cancel only closes the question;
+   * Delete closes it, then deletes.
+   */
+  confirmDelete(context: GlobalContext, message: string, onDelete: () => void): void {
+    const close = () => void context.navigator.pop();
+    ConfirmationDialog.showAlertDialog(
+      context,
+      message,
+      string('common_labels.label_cancel'),
+      close,
+      () => {
+        close();
+        onDelete();
+      },
+      string('common_labels.label_delete'),
+      string('common_labels.label_delete'),
     );
   },
 };

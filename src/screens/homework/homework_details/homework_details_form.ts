@@ -88,19 +88,8 @@ export function useHomeworkAnswerForm(
       bloc.onFileRemove(file);
       return;
     }
-    ConfirmationDialog.showAlertDialog(
-      globalContext,
-      string('homework.alert_delete_conformation'),
-      string('common_labels.label_cancel'),
-      () => appNavigator.pop(),
-      () => {
-        appNavigator.pop();
-        bloc.deleteHomeWorkAnswerFile(file.id ?? 0, homework.readStatusId ?? 0, () =>
-          bloc.onFileRemove(file),
-        );
-      },
-      string('common_labels.label_delete'),
-      string('common_labels.label_delete'),
+    ConfirmationDialog.confirmDelete(globalContext, string('homework.alert_delete_conformation'), () =>
+      bloc.deleteHomeWorkAnswerFile(file.id ?? 0, homework.readStatusId ?? 0, () => bloc.onFileRemove(file)),
     );
   };
 

@@ -4,7 +4,6 @@ import { useLatest, useStream } from '@/base/bloc/use_stream';
 import { showMessageBar } from '@/base/components/message_bar';
 import { withLoaderAsync } from '@/base/components/with_loader';
 import { styleSmall3, styleSmall4 } from '@/base/constants/style_constants';
-import { appNavigator } from '@/base/navigation/navigator';
 import { globalContext } from '@/base/navigation/navigator_key';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
@@ -243,17 +242,8 @@ export function ConsentTypeFileWidget({
       drop(file);
       return;
     }
-    ConfirmationDialog.showAlertDialog(
-      globalContext,
-      string('homework.alert_delete_conformation'),
-      string('common_labels.label_cancel'),
-      () => appNavigator.pop(),
-      () => {
-        appNavigator.pop();
-        bloc.deleteStored(file, ownerId, entryId, () => drop(file));
-      },
-      string('common_labels.label_delete'),
-      string('common_labels.label_delete'),
+    ConfirmationDialog.confirmDelete(globalContext, string('homework.alert_delete_conformation'), () =>
+      bloc.deleteStored(file, ownerId, entryId, () => drop(file)),
     );
   };
 
