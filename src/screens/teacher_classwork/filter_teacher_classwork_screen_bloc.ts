@@ -1,5 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { LoadToken, readEveryPage } from '@/base/bloc/paged_list';
+import { LoadToken } from '@/base/bloc/paged_list';
 import { showMessageBar } from '@/base/components/message_bar';
 import { LatestLoader } from '@/base/components/with_loader';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
@@ -8,10 +8,7 @@ import {
   subjectOptionsOf,
 } from '@/models/filters/filter_teacher_classwork_options';
 import type { TeacherSubjectsListResponse } from '@/remote/models/teacher_subjects/teacher_subjects_list_response';
-import { apiGetTeacherSubjects } from '@/remote/repository/teacher_subjects_repository';
-import { TeacherSubjectsResourceParameters } from '@/remote/requests/teacher_subjects/teacher_subjects_request';
-
-const PAGE_SIZE = 100;
+import { readGroupSubjects } from './group_subjects';
 
 /**
  * The classwork filter's working copy of the group and subject: the table's
@@ -34,17 +31,7 @@ export class FilterTeacherClassworkScreenBloc extends BasePageBloc {
     const teacherId = this.getEntityId() ?? 0;
     // A read overtaken by another group's leaves the loader up for it.
     const result = await this.subjectLoader.run(() =>
-      readEveryPage<TeacherSubjectsListResponse>(
-        ({ pageNumber, pageSize }, onSuccess, onFailure) =>
-          apiGetTeacherSubjects(
-            teacherId,
-            new TeacherSubjectsResourceParameters(pageNumber, pageSize, groupId).toMap(),
-            onSuccess,
-            onFailure,
-          ),
-        PAGE_SIZE,
-        () => isCurrent() && !this.isDisposed,
-      ),
+      readGroupSubjects(teacherId, groupId, () => isCurrent() && !this.isDisposed),
     );
     if (!result) return;
     if (!result.ok) {

@@ -12,12 +12,11 @@ import type { TeacherGroupsListResponse } from '@/remote/models/teacher_groups/t
 import type { TeacherSubjectsListResponse } from '@/remote/models/teacher_subjects/teacher_subjects_list_response';
 import { apiDeleteHomework, apiGetHomeworkByGroupSubject } from '@/remote/repository/homework_repository';
 import { apiGetTeacherGroups } from '@/remote/repository/teacher_groups_repository';
-import { apiGetTeacherSubjects } from '@/remote/repository/teacher_subjects_repository';
 import { HomeworkGroupSubjectResourceParameters } from '@/remote/requests/homework_group_subject/homework_group_subject_request';
 import { TeacherGroupsResourceParameters } from '@/remote/requests/teacher_groups/teacher_groups_request';
-import { TeacherSubjectsResourceParameters } from '@/remote/requests/teacher_subjects/teacher_subjects_request';
 import { SPDateUtils } from '@/utils/date_util';
 import { toEndOfDayIso8601String } from '@/utils/date_utils';
+import { readGroupSubjects } from './group_subjects';
 
 const PAGE_SIZE = 100;
 const DAY_PATTERN = 'dd/MM/yyyy';
@@ -167,17 +166,7 @@ export class TeacherClassworkScreenBloc extends BasePageBloc {
     this.teacherSubjects = [];
     this.showLoading();
     const teacherId = this.teacherId;
-    const result = await readEveryPage<TeacherSubjectsListResponse>(
-      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
-        apiGetTeacherSubjects(
-          teacherId,
-          new TeacherSubjectsResourceParameters(pageNumber, pageSize, groupId).toMap(),
-          onSuccess,
-          onFailure,
-        ),
-      PAGE_SIZE,
-      () => isCurrent() && !this.isDisposed,
-    );
+    const result = await readGroupSubjects(teacherId, groupId, () => isCurrent() && !this.isDisposed);
     if (!result) return;
     this.normalView();
     if (!result.ok) {
