@@ -96,6 +96,53 @@ describe('list routines', () => {
   });
 });
 
+describe('the response cache', () => {
+  // An answer kept in the cache settles through IndexedDB, whose events wait
+  // behind whatever the page is drawing: the records go to the caller first.
+  const storedSlowly = (data: string, bodyRead: boolean[], store: Promise<void>): ApiCall => {
+    const stored = answer(data);
+    return async () => {
+      const { response } = await stored();
+      return new ResponseWithData(response, data, (read) => {
+        bodyRead.push(read);
+        return store;
+      });
+    };
+  };
+
+  it.each([
+    ['a record', (call: ApiCall, onSuccess: () => void) => recordCall(call, readNames, onSuccess, vi.fn())],
+    ['a list', (call: ApiCall, onSuccess: () => void) => void listCall(call, readNames, onSuccess, vi.fn())],
+  ])('hands %s over while the answer is still being stored, and stores it', async (_shape, start) => {
+    const bodyRead: boolean[] = [];
+    const store = new Promise<void>(() => {});
+    const handed = new Promise<void>((resolve) =>
+      start(storedSlowly('[{"name":"a"}]', bodyRead, store), resolve),
+    );
+    await handed;
+    expect(bodyRead).toEqual([true]);
+  });
+
+  it('completes a list call only once the answer is stored', async () => {
+    const bodyRead: boolean[] = [];
+    let stored = () => {};
+    const store = new Promise<void>((resolve) => {
+      stored = resolve;
+    });
+    const onSuccess = vi.fn();
+    let done = false;
+    const call = listCall(storedSlowly('[]', bodyRead, store), readNames, onSuccess, vi.fn()).then(() => {
+      done = true;
+    });
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    stored();
+    await call;
+    expect(done).toBe(true);
+  });
+});
+
 describe('failures', () => {
   it('pass a NetWorkException on unchanged and wrap anything else as 101010', async () => {
     const refused = new NetWorkException(422, 'Invalid');

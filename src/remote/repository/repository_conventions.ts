@@ -57,7 +57,8 @@ function deliver(onSuccess: () => void): void {
 
 /**
  * Runs the call and reads the answer; `handOver` runs only once everything
- * has been read, so a failure of the reading still goes to onFailure.
+ * has been read, so a failure of the reading still goes to onFailure. The
+ * returned future completes once the answer is also stored.
  */
 async function run<T>(
   call: ApiCall,
@@ -80,8 +81,12 @@ async function run<T>(
     deliver(() => onFailure(unreadableAnswer(error, answer)));
     return false;
   }
-  await answer.settleCache(true);
+  // The records go to the caller before the answer is stored: storing runs
+  // through IndexedDB, whose events wait behind whatever the page is drawing,
+  // and a caller that sends its next request from onSuccess would wait too.
+  const stored = answer.settleCache(true);
   deliver(() => handOver(value));
+  await stored;
   return true;
 }
 
