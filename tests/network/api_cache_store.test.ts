@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiCacheStore } from '@/base/network/api_cache_store';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -65,5 +65,34 @@ describe('ApiCacheStore over IndexedDB', () => {
     expect(await store.get('late')).toBeUndefined();
     await store.put('fresh', 'y', DAY, store.generation);
     expect(await store.get('fresh')).toBeDefined();
+  });
+
+  // After an emptying the store knows every key it holds: a read of any other
+  // key answers at once instead of queueing behind the writes in IndexedDB,
+  // whose events wait behind whatever the page is drawing.
+  it('after an emptying, answers a read of a key not written since without IndexedDB', async () => {
+    const name = `cache-test-${storeCount++}`;
+    const clock = { now: Date.UTC(2026, 0, 1) };
+    const store = new ApiCacheStore(name, 7 * DAY, 2, () => clock.now);
+    await store.put('old', 'x', DAY);
+    await store.emptyCache();
+    for (const key of ['a', 'b', 'c']) {
+      await store.put(key, key, DAY);
+      clock.now += 1;
+    }
+    await store.put('gone', 'x', DAY);
+    await store.remove('gone');
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      for (const key of ['old', 'never', 'gone', 'a', 'b']) expect(await store.get(key)).toBeUndefined();
+      expect(transactions).not.toHaveBeenCalled();
+      expect((await store.get('c'))?.content).toBe('c');
+      expect(transactions).toHaveBeenCalled();
+    } finally {
+      transactions.mockRestore();
+    }
+    // Another start over the same database knows nothing yet and reads it.
+    const next = new ApiCacheStore(name, 7 * DAY, 2, () => clock.now);
+    expect((await next.get('c'))?.content).toBe('c');
   });
 });

@@ -124,6 +124,14 @@ class MemoryBackend implements EntryBackend {
 export class ApiCacheStore {
   private backend: EntryBackend | undefined;
   private emptied = 0;
+  /**
+   * The keys held, known from the last emptying on (this process is the only
+   * writer); unknown before it. A read of a key not held answers at once: in
+   * IndexedDB it would queue behind the writes of the answers before it, and
+   * each of its events behind whatever the page is drawing, holding its
+   * request back (after a sign-in, which empties the store, every first read).
+   */
+  private held: Set<string> | undefined;
 
   constructor(
     readonly storeName: string,
@@ -151,9 +159,11 @@ export class ApiCacheStore {
 
   /** The entry under the key, unless it has outlived the stale period. */
   async get(key: string): Promise<CachedEntry | undefined> {
+    if (this.held && !this.held.has(key)) return undefined;
     const entry = await this.entries.get(key);
     if (!entry) return undefined;
     if (this.now() - entry.touched > this.stalePeriodMs) {
+      this.held?.delete(key);
       await this.entries.delete([key]);
       return undefined;
     }
@@ -164,18 +174,27 @@ export class ApiCacheStore {
   async put(key: string, content: string, maxAgeMs: number, generation = this.emptied): Promise<void> {
     if (generation !== this.emptied) return;
     const now = this.now();
+    this.held?.add(key);
     await this.entries.put({ key, content, validUntil: now + maxAgeMs, touched: now });
     await this.trim();
   }
 
   /** Drops one entry (a stored answer that no longer reads). */
   async remove(key: string): Promise<void> {
+    this.held?.delete(key);
     await this.entries.delete([key]);
   }
 
   async emptyCache(): Promise<void> {
     this.emptied++;
-    await this.entries.clear();
+    this.held = new Set();
+    try {
+      await this.entries.clear();
+    } catch (error) {
+      // What the store still holds is unknown again: reads ask it.
+      this.held = undefined;
+      throw error;
+    }
   }
 
   private async trim(): Promise<void> {
@@ -187,6 +206,7 @@ export class ApiCacheStore {
       .sort((a, b) => a.touched - b.touched)
       .slice(0, Math.max(0, fresh.length - this.maxNrOfCacheObjects));
     const doomed = [...stale, ...overflow].map((entry) => entry.key);
+    for (const key of doomed) this.held?.delete(key);
     if (doomed.length > 0) await this.entries.delete(doomed);
   }
 }
