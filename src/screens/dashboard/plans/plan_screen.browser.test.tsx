@@ -89,6 +89,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   document.documentElement.dir = 'ltr';
 });
 
@@ -109,6 +110,12 @@ describe('plans calendar in the browser', () => {
   });
 
   it('takes one tab stop per day of the week, with the arrows inside and across the days (mirrored right-to-left)', async () => {
+    // Each day's stop is the current half hour: at noon there are slots above
+    // and below it (run near midnight, the stop was the day's last slot).
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(noon);
     await mount('1');
     await waitFor(() => expect(screen.getAllByTestId('plan-appointment')).toHaveLength(3));
     const grid = screen.getByTestId('plan-week');
