@@ -110,6 +110,18 @@ describe('dashboard layout', () => {
     expect(tasksApi).toHaveBeenCalledTimes(2);
   });
 
+  it("lets the strip go with the user's very first scroll of a list that opened at its top", async () => {
+    await mountDashboard();
+    await page.getByText('To do').click();
+    await firstTasksShown();
+    const strip = screen.getByTestId('dashboard-strip');
+    const list = within(screen.getByTestId('todo-screen')).getByTestId('paginable-list');
+    expect(list.scrollTop).toBe(0);
+    list.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 200 }));
+    list.scrollTop = 200;
+    await waitFor(() => expect(strip.dataset.hidden).toBe('true'));
+  });
+
   it('lets the strip go with a scroll down of the list and brings it back with a scroll up', async () => {
     await mountDashboard();
     await page.getByText('To do').click();

@@ -73,9 +73,11 @@ export function useFloatingStrip(strip: RefObject<HTMLElement | null>): {
       // Without announcements there is no strip to hide.
       if (!stripElement || !(target instanceof Element) || stripElement.contains(target)) return;
       const top = target.scrollTop;
-      const previousTop = tops.get(target);
+      // A list not heard from yet stood at its top: every list opens there, and
+      // one that moves itself elsewhere (the calendar to the current hour) does
+      // so without the user's input, which is not counted below anyway.
+      const previousTop = tops.get(target) ?? 0;
       tops.set(target, top);
-      if (previousTop === undefined) return;
       const now = performance.now();
       if (now - lastInput > INPUT_WINDOW_MS && now - lastCounted > FLING_GAP_MS) return;
       lastCounted = now;
