@@ -7,6 +7,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
 import { APP_TIMEOUT_MS } from './support/app_timeout.ts';
+import { thisMondayMorning } from './support/clock.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
 import { FORMS, openForm, records } from './support/forms.ts';
@@ -175,14 +176,7 @@ const SCREENS: Screen[] = [
     list: true,
     // The stand-in lays the classwork week from this Monday, by the real clock.
     before: async (page) => {
-      const today = new Date();
-      const monday = new Date(
-        today.getFullYear(),
-        today.getMonth(),
-        today.getDate() - ((today.getDay() + 6) % 7),
-        9,
-      );
-      await page.clock.setFixedTime(monday);
+      await page.clock.setFixedTime(thisMondayMorning());
     },
     open: async (page) => {
       await openLearning(page);

@@ -4,6 +4,7 @@
 // field and out of it again; none of them keeps the focus.
 import { expect, type Page } from '@playwright/test';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { thisMondayMorning } from './support/clock.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
 import { walkRichTextByKeyboard } from './support/rich_text_keys.ts';
@@ -57,10 +58,7 @@ test('the assignment answer', async ({ page }) => {
 
 test('the classwork editor', async ({ page }) => {
   // The stand-in lays its week from this Monday, by the real clock.
-  const today = new Date();
-  await page.clock.setFixedTime(
-    new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7), 9),
-  );
+  await page.clock.setFixedTime(thisMondayMorning());
   await asTeacher(page);
   await page.locator('.r-nav-item-button').nth(1).click();
   await page.getByTestId('teaching-entry-classwork').getByRole('button').click();

@@ -3,20 +3,14 @@
 // changes (no line added per save, no format lost or moved).
 import type { Page } from '@playwright/test';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { thisMondayMorning } from './support/clock.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
 import { expect, test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');
 const WEEK = /\/api\/homeworks\/groups\/8\/subjects\/21\?/;
-const today = new Date();
-// The stand-in lays its week from this Monday, by the real clock.
-const MONDAY = new Date(
-  today.getFullYear(),
-  today.getMonth(),
-  today.getDate() - ((today.getDay() + 6) % 7),
-  9,
-);
+const MONDAY = thisMondayMorning();
 
 test.beforeEach(async ({ baseURL, page }) => {
   await resetStandIn(baseURL);

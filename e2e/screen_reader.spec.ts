@@ -4,6 +4,7 @@
 // that point along the line are mirrored in Arabic.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { thisMondayMorning } from './support/clock.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
@@ -30,15 +31,7 @@ async function shownPart(target: Locator, frame: Locator): Promise<number> {
 }
 
 test('a focused cell of the classwork table is scrolled fully into view', async ({ page }) => {
-  const today = new Date();
-  const monday = new Date(
-    today.getFullYear(),
-    today.getMonth(),
-    today.getDate() - ((today.getDay() + 6) % 7),
-    9,
-  );
-  // This week's Monday morning, never ahead of the real clock (the identity server's tokens are dated by it).
-  await page.clock.setFixedTime(new Date(Math.min(monday.getTime(), Date.now())));
+  await page.clock.setFixedTime(thisMondayMorning());
   await signInFromStart(page, 'teacher', 'teacher123', 'home-screen');
   await passConsentReminder(page);
   await page.locator('.r-nav-item-button').nth(1).click();

@@ -5,6 +5,7 @@
 import type { Page, Request } from '@playwright/test';
 import type { StandInClient } from '../dev-server/client.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
+import { thisMondayMorning } from './support/clock.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
 import { expect, test } from './support/fixtures.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
@@ -16,14 +17,7 @@ let control: StandInClient;
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const dayOf = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-const today = new Date();
-// The stand-in lays its week from this Monday, by the real clock.
-const MONDAY = new Date(
-  today.getFullYear(),
-  today.getMonth(),
-  today.getDate() - ((today.getDay() + 6) % 7),
-  9,
-);
+const MONDAY = thisMondayMorning();
 const plusDays = (days: number) =>
   new Date(MONDAY.getFullYear(), MONDAY.getMonth(), MONDAY.getDate() + days, 9);
 

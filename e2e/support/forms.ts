@@ -4,6 +4,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { StandInClient } from '../../dev-server/client.ts';
 import { readTranslations } from '../../scripts/translation_files.ts';
+import { thisMondayMorning } from './clock.ts';
 import { passConsentReminder } from './consent_reminder.ts';
 import { signInFromStart } from './sign_in.ts';
 import { NOW as ATTENDANCE_NOW, openDrawerEntry } from './teacher_attendance.ts';
@@ -188,14 +189,7 @@ export const FORMS: Form[] = [
     path: '/api/homeworks',
     // The stand-in lays the classwork week from this Monday, by the real clock.
     before: async (page) => {
-      const today = new Date();
-      const monday = new Date(
-        today.getFullYear(),
-        today.getMonth(),
-        today.getDate() - ((today.getDay() + 6) % 7),
-        9,
-      );
-      await page.clock.setFixedTime(monday);
+      await page.clock.setFixedTime(thisMondayMorning());
     },
     fill: async (page) => {
       await tabs(page).nth(1).click();
