@@ -9,6 +9,10 @@ import { passConsentReminder } from './consent_reminder.ts';
 import { signInFromStart } from './sign_in.ts';
 import { NOW as ATTENDANCE_NOW, openDrawerEntry } from './teacher_attendance.ts';
 
+/** The question on top: the one the tap before asked may still be fading out. */
+const askedNow = (page: Page) =>
+  page.locator('.app-route-modal:not([data-leaving])').getByTestId('confirmation-dialog');
+
 const en = readTranslations('en-GB');
 const text = (key: string) => en[key] ?? key;
 
@@ -134,7 +138,8 @@ export const FORMS: Form[] = [
       await expect(page.getByTestId('assignment-answer-area')).toContainText('Uniforms help');
     },
     done: async (page) => {
-      await expect(page.getByTestId('take-assignment')).toHaveCount(0);
+      // The draft's save and the page's leaving take longer under four busy workers.
+      await expect(page.getByTestId('take-assignment')).toHaveCount(0, { timeout: 10_000 });
     },
   },
   {
@@ -210,9 +215,7 @@ export const FORMS: Form[] = [
     // The save asks whether to message the class; "No" sends the homework alone.
     ask: async (page, button) => {
       await button.click();
-      return page
-        .getByTestId('confirmation-dialog')
-        .getByRole('button', { name: text('common_labels.label_no') });
+      return askedNow(page).getByRole('button', { name: text('common_labels.label_no') });
     },
     kept: async (page) => {
       await expect(page.getByTestId('classwork-description-area')).toContainText('Work on angles');
@@ -287,9 +290,7 @@ export const FORMS: Form[] = [
     // The submit asks whether to message the absent; "No" saves the sheet alone.
     ask: async (page, button) => {
       await button.click();
-      return page
-        .getByTestId('confirmation-dialog')
-        .getByRole('button', { name: text('common_labels.label_no') });
+      return askedNow(page).getByRole('button', { name: text('common_labels.label_no') });
     },
     kept: async (page) => {
       const rows = page.getByTestId('service-sheet').getByTestId('attendance-student');
