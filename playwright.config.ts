@@ -31,10 +31,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: instances,
   retries: process.env.CI ? 1 : 0,
-  // A test that passes only on its retry is listed as flaky in the summary;
-  // two rare ones (a sign-in after a logout, a classwork week poll) are still
-  // being chased, so for now they do not fail the run.
-  failOnFlakyTests: false,
+  // Under CI a test that passes only on its retry fails the run, so a flake is seen and mended.
+  failOnFlakyTests: Boolean(process.env.CI),
   reporter: 'list',
   timeout: 30_000,
   use: {

@@ -59,9 +59,17 @@ test('the week shows two categories by three dates, keeps its headings and moves
   await expect(cell(page, 0, 1).getByTestId('classwork-add')).toBeVisible();
 
   // Sideways the dates follow the body while the categories stay; down, the dates stay.
+  // Positions are taken against the body's own box: the page may still be sliding in.
   const body = page.getByTestId('sticky-body');
-  const categoryBox = await page.getByTestId('classwork-category').first().boundingBox();
-  const dateBox = await page.getByTestId('classwork-date').first().boundingBox();
+  const offset = async (testId: string) => {
+    const [part, frame] = await Promise.all([
+      page.getByTestId(testId).first().boundingBox(),
+      body.boundingBox(),
+    ]);
+    return { x: (part?.x ?? Number.NaN) - (frame?.x ?? 0), y: (part?.y ?? Number.NaN) - (frame?.y ?? 0) };
+  };
+  const category = await offset('classwork-category');
+  const date = await offset('classwork-date');
   await body.evaluate((element) => {
     element.scrollLeft = 80;
     element.scrollTop = 40;
@@ -71,16 +79,9 @@ test('the week shows two categories by three dates, keeps its headings and moves
     .toBe(await body.evaluate((element) => element.scrollLeft));
   // Polled: the sticky parts settle a frame or two after the scroll. Within a
   // pixel: the sticky row may land on a sub-pixel position.
-  const near = (value: number | undefined, target: number | undefined) =>
-    Math.abs((value ?? Number.NaN) - (target ?? 0)) < 0.5;
-  await expect
-    .poll(async () =>
-      near((await page.getByTestId('classwork-category').first().boundingBox())?.x, categoryBox?.x),
-    )
-    .toBe(true);
-  await expect
-    .poll(async () => near((await page.getByTestId('classwork-date').first().boundingBox())?.y, dateBox?.y))
-    .toBe(true);
+  const near = (value: number, target: number) => Math.abs(value - target) < 0.5;
+  await expect.poll(async () => near((await offset('classwork-category')).x, category.x)).toBe(true);
+  await expect.poll(async () => near((await offset('classwork-date')).y, date.y)).toBe(true);
   await expect(page.getByTestId('classwork-legend')).toBeVisible();
 
   const next = weekRequest(page);

@@ -28,4 +28,26 @@ describe('a page drawer', () => {
     );
     expect(screen.getByText('drawer entries')).toBeVisible();
   });
+
+  it('leaves a focus outside it where it is when told to close', async () => {
+    // As its page goes away after a logout, the closed menu is closed once more while the
+    // sign-in form of the next page has the focus.
+    const field = document.createElement('input');
+    document.body.append(field);
+    try {
+      await mountWidgetShell({ content: <PageTappedAtOnce /> });
+      const menu = await waitFor(() => {
+        const element = document.querySelector<HTMLElement & { close(): Promise<boolean> }>(
+          'ion-menu.show-menu',
+        );
+        expect(element).not.toBeNull();
+        return element as HTMLElement & { close(): Promise<boolean> };
+      });
+      field.focus();
+      await menu.close();
+      expect(document.activeElement).toBe(field);
+    } finally {
+      field.remove();
+    }
+  });
 });

@@ -14,8 +14,39 @@ type MenuElement = HTMLElement & {
   open(): Promise<boolean>;
   close(): Promise<boolean>;
   isOpen(): Promise<boolean>;
+  setOpen(shouldOpen: boolean, animated?: boolean, role?: string): Promise<boolean>;
   componentOnReady?(): Promise<unknown>;
 };
+
+/**
+ * Ionic's menu drops the focus whenever it is told to open or close, also a
+ * closed menu whose page goes away after a navigation. By then the focus is
+ * in the next page (the sign-in form after a logout), and what the user types
+ * there would go nowhere. A close only drops a focus the menu itself holds.
+ */
+const focusKept = new WeakSet<MenuElement>();
+function keepOutsideFocusOnClose(element: MenuElement): void {
+  if (focusKept.has(element)) return;
+  focusKept.add(element);
+  const setOpen = element.setOpen.bind(element);
+  element.setOpen = (shouldOpen, animated, role) => {
+    const active = document.activeElement;
+    if (
+      shouldOpen ||
+      !(active instanceof HTMLElement) ||
+      element.contains(active) ||
+      Object.hasOwn(active, 'blur')
+    ) {
+      return setOpen(shouldOpen, animated, role);
+    }
+    active.blur = () => {};
+    try {
+      return setOpen(shouldOpen, animated, role);
+    } finally {
+      delete (active as { blur?: unknown }).blur;
+    }
+  };
+}
 
 /** How long after the page opened a closed drawer's content is built, when the page is idle by then. */
 export const DRAWER_BUILD_DELAY_MS = 1500;
@@ -66,6 +97,7 @@ export default function BasePageDrawer({ contentId, handleRef, openWanted, onOpe
   useEffect(() => {
     const element = menu.current;
     if (!element) return;
+    keepOutsideFocusOnClose(element);
     // Before the menu opens, so that its focus goes into the drawer's content.
     const build = () => {
       if (builtRef.current) return;
