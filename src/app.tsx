@@ -6,6 +6,7 @@ import type { AppRoute } from './base/navigation/routes';
 import { applyDarkTheme } from './base/theme/theme_css';
 import { PLATFORM_DARK_QUERY } from './base/theme/theme_mode';
 import { setTheme, useAppTheme } from './base/theme/theme_utils';
+import { afterNextPaintOrSoon } from './base/utils/after_next_paint';
 import { ScreenUtilInit } from './base/utils/screen_util_init';
 import { CustomPageRoute } from './base/widgets/custom_page_route';
 // The screens register with the navigation registries before any route is built.
@@ -51,13 +52,14 @@ export function MyApp({ home = homeRoute }: { home?: AppRoute }) {
 
   useEffect(() => {
     document.title = APP_TITLE;
-    // After the first frame, and whenever the platform switches between light and dark.
-    const frame = requestAnimationFrame(() => setTheme());
+    // After the first frame has been painted (a frame's callbacks run before
+    // its painting), and whenever the platform switches between light and dark.
+    const cancelFirst = afterNextPaintOrSoon(() => setTheme());
     const media = typeof matchMedia === 'function' ? matchMedia(PLATFORM_DARK_QUERY) : undefined;
     const onChange = () => setTheme();
     media?.addEventListener('change', onChange);
     return () => {
-      cancelAnimationFrame(frame);
+      cancelFirst();
       media?.removeEventListener('change', onChange);
     };
   }, []);

@@ -13,6 +13,7 @@ import { globalContext } from './base/navigation/navigator_key';
 import type { AppRoute } from './base/navigation/routes';
 import { AppTheme } from './base/theme/app_theme';
 import { applyDarkTheme, installThemeStyles } from './base/theme/theme_css';
+import { afterNextPaintOrSoon } from './base/utils/after_next_paint';
 import { measureScreen } from './base/utils/screen_util_init';
 import { ignoreDeviceTextZoom } from './base/utils/text_zoom';
 import { firebaseCrashlyticsSetUp, recordError } from './crashlytics/crashlytics';
@@ -73,9 +74,6 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
     }),
   );
   texts.catch(() => {});
-  // Push messaging loads its code beside the first frame instead of before it;
-  // start-up completes once it is set up (it never fails).
-  const notifications = initializeNotifications();
 
   lockPortrait().catch((error: unknown) => log.warn('Portrait lock failed:', error));
   firebaseCrashlyticsSetUp();
@@ -120,21 +118,14 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
   // Development builds run React's double mount and effect checks, so a view
   // that leaks a subscription or depends on mounting once shows there first.
   flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
-  afterNextPaint(letTextsLoad);
+  // Push messaging loads its code after the first frame too: its import (and
+  // the preload links it adds) held that frame back. Start-up completes once
+  // it is set up (it never fails).
+  const notifications = new Promise<void>((resolve) => {
+    afterNextPaintOrSoon(() => {
+      letTextsLoad();
+      resolve(initializeNotifications());
+    });
+  });
   await Promise.all([texts, notifications]);
-}
-
-/**
- * Runs `then` in a task after the next frame has been painted; a page that
- * draws no frames (hidden, or without frames at all) runs it shortly anyway.
- */
-function afterNextPaint(then: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    then();
-  };
-  setTimeout(once, 250);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
 }

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { themeColorVar } from '../theme/theme_css';
+import { afterNextPaintOrSoon } from '../utils/after_next_paint';
 import { useModalKeyboard } from './modal_keyboard';
 import type { NavEntry } from './nav_entry';
 import { appNavigator, type PageStackBackend } from './navigator';
@@ -290,14 +291,24 @@ export function NavHost({ home }: { home: AppRoute }) {
       remove: (index, count) => nav.removeIndex(index, count, { animated: false }),
     };
     let active = true;
-    componentOnReady(nav, () => {
+    let cancelAttach = () => {};
+    const attach = () => {
       if (!active) return;
       // Navigated away before ion-nav started: the page drawn ahead goes.
       if (first && !appNavigator.entries.includes(first)) setFirstShown(false);
       appNavigator.attach(backend, home);
+    };
+    componentOnReady(nav, () => {
+      // A page drawn ahead is handed over once it has been painted: ion-nav
+      // starts in a frame's callback, and its setting up of the page and the
+      // views' update after it held that first frame back. Pages pushed
+      // meanwhile are stacked and shown on attaching.
+      if (first) cancelAttach = afterNextPaintOrSoon(attach);
+      else attach();
     });
     return () => {
       active = false;
+      cancelAttach();
       appNavigator.detach(backend);
     };
   }, [home, first]);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { styleMedium1 } from '@/base/constants/style_constants';
+import { afterNextPaintOrSoon } from '@/base/utils/after_next_paint';
 import { string } from '@/utils/localization/localization';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { registerLogoutNavigation } from '../login/login_route';
@@ -21,8 +22,14 @@ export function SplashScreen() {
 
   useEffect(() => {
     registerLogoutNavigation();
-    state.initState();
-    return () => state.dispose();
+    // The decision starts once the splash is painted: it loads the screen
+    // lock's code (adding its preload links), which held the first frame back,
+    // and it waits for the texts, which load after that frame anyway.
+    const cancel = afterNextPaintOrSoon(() => state.initState());
+    return () => {
+      cancel();
+      state.dispose();
+    };
   }, [state]);
 
   return (
