@@ -95,4 +95,39 @@ describe('ApiCacheStore over IndexedDB', () => {
     const next = new ApiCacheStore(name, 7 * DAY, 2, () => clock.now);
     expect((await next.get('c'))?.content).toBe('c');
   });
+
+  // Opened ahead (while the sign-in form shows), the database is created
+  // before the sign-in empties it; its first use then opens nothing.
+  it('opens ahead once; the later reads and the emptying use that database', async () => {
+    const { store } = makeStore();
+    const opens = vi.spyOn(indexedDB, 'open');
+    try {
+      store.open();
+      store.open();
+      await store.put('a', 'x', DAY);
+      await store.emptyCache();
+      expect(await store.get('a')).toBeUndefined();
+      expect(opens).toHaveBeenCalledTimes(1);
+    } finally {
+      opens.mockRestore();
+    }
+  });
+
+  it('an opening ahead that fails is tried again by the first use', async () => {
+    const { store } = makeStore();
+    const real = indexedDB.open.bind(indexedDB);
+    const opens = vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      throw new Error('blocked');
+    });
+    opens.mockImplementation(real);
+    try {
+      expect(() => store.open()).not.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await store.put('a', 'x', DAY);
+      expect((await store.get('a'))?.content).toBe('x');
+      expect(opens).toHaveBeenCalledTimes(2);
+    } finally {
+      opens.mockRestore();
+    }
+  });
 });

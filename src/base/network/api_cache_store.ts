@@ -18,6 +18,7 @@ export interface CachedEntry {
 
 /** Where entries live; IndexedDB on devices and in the browser, memory where there is none. */
 interface EntryBackend {
+  open(): Promise<void>;
   get(key: string): Promise<CachedEntry | undefined>;
   put(entry: CachedEntry): Promise<void>;
   delete(keys: string[]): Promise<void>;
@@ -63,6 +64,10 @@ class IndexedDbBackend implements EntryBackend {
     return this.opening;
   }
 
+  async open(): Promise<void> {
+    await this.db();
+  }
+
   private async run<R>(
     mode: IDBTransactionMode,
     work: (store: IDBObjectStore) => Promise<R> | R,
@@ -104,6 +109,7 @@ class IndexedDbBackend implements EntryBackend {
 
 class MemoryBackend implements EntryBackend {
   private readonly entries = new Map<string, CachedEntry>();
+  async open() {}
   async get(key: string) {
     return this.entries.get(key);
   }
@@ -155,6 +161,17 @@ export class ApiCacheStore {
    */
   get generation(): number {
     return this.emptied;
+  }
+
+  /**
+   * Opens the store ahead of its first use. The first opening on a fresh
+   * install creates the database, which took about half a second under a
+   * page that was busy loading code; a sign-in's emptying of the store waits
+   * for it before the first read of the new session goes out. A failure is
+   * left to the first use, which opens it again.
+   */
+  open(): void {
+    this.entries.open().catch(() => {});
   }
 
   /** The entry under the key, unless it has outlived the stale period. */

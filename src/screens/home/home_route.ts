@@ -23,6 +23,8 @@ export function primeHomeShellReadsNow(): void {
   void shellPrimer?.primeHomeShellReads();
 }
 
+let homeCodeAsked = false;
+
 /**
  * Starts fetching the code of the home shell, its dashboard and the plans
  * calendar, so that the first home page does not wait for it after the
@@ -30,8 +32,9 @@ export function primeHomeShellReadsNow(): void {
  * that needs the module (it shows its own error).
  */
 export function prepareHomeCode(): void {
-  // All fetched at once; the home module then marks the pages it draws as ready.
-  for (const load of [
+  if (homeCodeAsked) return;
+  homeCodeAsked = true;
+  const loads = [
     () => import('./home_screen').then((module) => module.preloadHomePages()),
     () => import('@/base/base_page_drawer'),
     () => import('@/screens/dashboard/dashboard_screen'),
@@ -41,9 +44,17 @@ export function prepareHomeCode(): void {
       import('./home_primer').then((module) => {
         shellPrimer = module;
       }),
-  ]) {
+  ];
+  // One import a task: each adds the preload links of its chunks to the
+  // document at once, and all of them in one task held the page for about
+  // 150 ms at a 4x slower CPU (the typing on the identity page, or a request's answer).
+  const next = (index: number) => {
+    const load = loads[index];
+    if (!load) return;
     load().catch(() => {});
-  }
+    setTimeout(() => next(index + 1), 0);
+  };
+  next(0);
 }
 
 /**

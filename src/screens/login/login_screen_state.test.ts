@@ -361,6 +361,24 @@ describe('after the code exchange', () => {
     expect(services.initUserAPI).toHaveBeenCalled();
   });
 
+  it("fetches the home page's code and opens the response cache once the identity page shows, and only then", async () => {
+    const events: string[] = [];
+    const { services } = await redirected({}, ({ services, exchange, webView }) => {
+      (services as LoginServices).prepareHome = () => events.push('home code');
+      (services as LoginServices).openResponseCache = () => events.push('cache opened');
+      exchange.mockImplementation(async (_verifier, _code, _ip, onStarted) => {
+        onStarted?.();
+        events.push('token request sent');
+        return new OAuthToken('a', 'r');
+      });
+      // The identity page loads twice (its form, then the form again after a typo).
+      webView.delegate.onPageFinished('http://127.0.0.1:5173/ids/login');
+      webView.delegate.onPageFinished('http://127.0.0.1:5173/ids/login');
+    });
+    expect(events).toEqual(['cache opened', 'home code', 'token request sent']);
+    expect(services.initUserAPI).toHaveBeenCalled();
+  });
+
   it.each([
     ['once its primed reads are in', 'answers', 0],
     ['after a short wait when they are slow', 'hangs', HOME_PRIME_WAIT_MS],

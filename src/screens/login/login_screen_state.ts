@@ -92,6 +92,7 @@ export class LoginScreenState {
   private static updateChecked = false;
 
   private disposed = false;
+  private homePrepared = false;
   /** While the identity server's sign-out page runs: the timer that goes on without its answer. */
   private endingSession: ReturnType<typeof setTimeout> | undefined;
 
@@ -109,12 +110,29 @@ export class LoginScreenState {
     this.webView.setUserAgent(SIGN_IN_USER_AGENT);
     const delegate: AuthNavigationDelegate = {
       onPageStarted: () => this.bloc.showLoading({ isCustom: true }),
-      onPageFinished: () => this.bloc.hideLoading({ isCustom: true }),
+      onPageFinished: () => {
+        this.bloc.hideLoading({ isCustom: true });
+        this.prepareHomeAhead();
+      },
       onNavigationRequest: (url) => this.onNavigationRequest(url),
       onHttpError: (url) => this.onHttpError(url),
       onClosedByUser: () => void this.onClosedByUser(),
     };
     this.webView.setNavigationDelegate(delegate);
+  }
+
+  /**
+   * While the identity page shows, and the user types, the home page's code
+   * is fetched and the response cache opened. Done after the press, the
+   * code's loading sat between the token answer and the first read of the
+   * start-up chain, and the cache's first opening (which the sign-in's
+   * emptying waits for) took about half a second behind it.
+   */
+  private prepareHomeAhead(): void {
+    if (this.homePrepared) return;
+    this.homePrepared = true;
+    this.services.openResponseCache?.();
+    this.services.prepareHome?.();
   }
 
   onReady(): void {
@@ -278,14 +296,14 @@ export class LoginScreenState {
     await showLoader('');
     const clientIp = await this.services.getPublicIP().catch(() => '');
     try {
-      // The home page's code is fetched once the token request is on the
-      // wire (a task after it was handed over): loaded before, its parsing
-      // held the request back.
+      // When the identity page never told it had loaded, the home page's
+      // code is fetched once the token request is on the wire (a task after
+      // it was handed over): loaded before, its parsing held the request back.
       await this.bloc.getAccessToken(
         codeVerifier,
         code,
         clientIp,
-        () => setTimeout(() => this.services.prepareHome?.(), 0),
+        () => setTimeout(() => this.prepareHomeAhead(), 0),
         nonce,
       );
     } catch (error) {

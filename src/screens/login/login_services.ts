@@ -4,6 +4,7 @@ import { AppBloc } from '@/app_bloc';
 import { BlocProvider } from '@/base/bloc/bloc_provider';
 import { appRoutes } from '@/base/navigation/app_routes';
 import type { AppRoute } from '@/base/navigation/routes';
+import { apiCacheStore } from '@/base/network/api_cache_store';
 import { FirebaseConfig } from '@/messaging/firebase_config';
 import { type AuthorizationResult, createAuthorizationRequest } from '@/remote/oauth';
 import type { AuthorizationOptions } from '@/remote/oauth_authorization';
@@ -32,8 +33,10 @@ export interface LoginServices {
   closeApp(): Promise<void>;
   loginRoute(): AppRoute;
   homeRoute(screenType: ScreenType): AppRoute;
-  /** Fetches the home page's code ahead, while the start-up chain runs. */
+  /** Fetches the home page's code ahead, while the identity page shows. */
   prepareHome?(): void;
+  /** Opens the response cache ahead of the sign-in's emptying of it. */
+  openResponseCache?(): void;
   /** Starts the home page's first reads once the start-up chain has stored what they need; settles when they have. */
   primeHome?(): Promise<void>;
   /** Starts the home shell's first reads, just before the home page opens. */
@@ -55,6 +58,7 @@ export const loginServices: LoginServices = {
   loginRoute: () => appRoutes().login(),
   homeRoute: (screenType) => appRoutes().home(screenType),
   prepareHome: prepareHomeCode,
+  openResponseCache: () => apiCacheStore.open(),
   primeHome: primeHomeReads,
   primeHomeShell: primeHomeShellReadsNow,
   appStoreUpdate: getAppStoreUpdate,
