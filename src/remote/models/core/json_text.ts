@@ -129,9 +129,19 @@ function isDigitOrPoint(c: number): boolean {
   return c === 46 || isDigit(c);
 }
 
-/** The span of the lexeme whose digits start at `start`, its minus sign included. */
-function lexemeSpan(text: string, start: number, end: number): [number, number] {
-  return [start > 0 && text.charCodeAt(start - 1) === 45 ? start - 1 : start, end];
+// A JSON number lexeme as a whole (no leading zeros, digits on both sides of a point).
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?/y;
+
+/**
+ * The span of the lexeme whose digits start at `start`, its minus sign
+ * included, or null when the text there is no JSON number (00.0, 1.2.3): such
+ * a text standing outside a string makes the body invalid, and left unmarked
+ * the parser says so rather than a mark standing in for it.
+ */
+function lexemeSpan(text: string, start: number, end: number): [number, number] | null {
+  const from = start > 0 && text.charCodeAt(start - 1) === 45 ? start - 1 : start;
+  NUMBER.lastIndex = from;
+  return NUMBER.test(text) && NUMBER.lastIndex === end ? [from, end] : null;
 }
 
 /**
@@ -149,7 +159,8 @@ export function findSuspectNumbers(text: string): [number, number][] {
     let start = tail - 1;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
     const end = tail + m[0].length;
-    if (standsAsNumber(text, start, end)) spans.push(lexemeSpan(text, start, end));
+    const span = standsAsNumber(text, start, end) ? lexemeSpan(text, start, end) : null;
+    if (span !== null) spans.push(span);
   }
   const tails = spans.length;
   // Lexemes of 16 or more digits (an integer perhaps beyond 2^53, or a real
@@ -167,10 +178,13 @@ export function findSuspectNumbers(text: string): [number, number][] {
     covered = b;
     const next = text.charCodeAt(b);
     // An exponent was taken above; so was a fraction of zeros (found twice,
-    // kept once below). A run that is no number (two points) stands inside a
-    // string, and a real of 15 digits taken too costs only speed.
-    if (b - a >= 16 && next !== 101 && next !== 69 && standsAsNumber(text, a, b))
-      spans.push(lexemeSpan(text, a, b));
+    // kept once below). A run that is no number (two points) is left to the
+    // parser, and a real of 15 digits taken too costs only speed.
+    const span =
+      b - a >= 16 && next !== 101 && next !== 69 && standsAsNumber(text, a, b)
+        ? lexemeSpan(text, a, b)
+        : null;
+    if (span !== null) spans.push(span);
   }
   if (spans.length === tails) return spans;
   spans.sort((x, y) => x[0] - y[0]);

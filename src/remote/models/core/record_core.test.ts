@@ -416,6 +416,17 @@ describe('decodeJson', () => {
     }
   });
 
+  it.each([
+    ['a leading zero before a zero fraction', '[00.0]'],
+    ['a leading zero before an exponent', '{"a":01e5}'],
+    ['a negative leading zero', '[-00.0,1]'],
+    ['a long run of digits and points', '{"a":1.2.3.4.5.6.7.8.9}'],
+    ['a long number ending in a point', '[1234567890123456.]'],
+    ['a long run of digits with leading zeros', '[0000000000000001]'],
+  ])('fails a body whose number-like text is no JSON number: %s', (_case, body) => {
+    expect(readError(() => decodeJson(body)).reason).toContain('not JSON');
+  });
+
   it('keeps integers beyond 2^53 exact as bigint and marks nothing else', () => {
     expect(decodeJson('{"a":12345678901234567890,"b":1.5,"c":-9007199254740993}')).toEqual({
       a: 12345678901234567890n,
