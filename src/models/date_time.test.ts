@@ -90,6 +90,39 @@ describe('DateTime.tryParse', () => {
 });
 
 describe('DateTime values', () => {
+  it('turns instants into the local fields the device zone gives, across daylight saving and old offsets', () => {
+    const instants = [
+      Date.UTC(2024, 2, 31, 0, 59, 59, 999),
+      Date.UTC(2024, 2, 31, 1),
+      Date.UTC(2024, 9, 27, 0, 30),
+      Date.UTC(2024, 9, 27, 1, 0, 0, 1),
+      // Before 1893 the zone's offset held seconds (local mean time).
+      Date.UTC(1880, 5, 1, 12, 0, 0, 7),
+      Date.UTC(-200, 0, 1),
+      -8.64e15 + 86_400_000,
+      8.64e15 - 86_400_000,
+    ];
+    for (const ms of instants) {
+      const d = new Date(ms);
+      const fields = new Date(0);
+      fields.setUTCFullYear(d.getFullYear(), d.getMonth(), d.getDate());
+      fields.setUTCHours(d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+      const local = DateTime.fromEpochMs(ms);
+      expect(
+        [local.year, local.month, local.day, local.hour, local.minute, local.second, local.millisecond],
+        String(ms),
+      ).toEqual([
+        fields.getUTCFullYear(),
+        fields.getUTCMonth() + 1,
+        fields.getUTCDate(),
+        fields.getUTCHours(),
+        fields.getUTCMinutes(),
+        fields.getUTCSeconds(),
+        fields.getUTCMilliseconds(),
+      ]);
+    }
+  });
+
   it('turns a local time into the instant through the device zone', () => {
     const d = DateTime.parse('2024-07-01T12:00:00');
     expect(d.toJsDate().toISOString()).toBe('2024-07-01T10:00:00.000Z');

@@ -69,7 +69,19 @@ function localInstantMs(fieldsMs: number): number {
   return local.getTime();
 }
 
+// Every zone's offset has been whole minutes since 1972 (Liberia's -0:44:30,
+// the last one with seconds, ended in January of that year).
+const WHOLE_MINUTE_OFFSETS_FROM = Date.UTC(1973, 0, 1);
+
 function localFieldsMs(instantMs: number): number {
+  // The local fields as if UTC are the instant shifted by the zone's offset
+  // there. Asking for the offset alone skips the breakdown into calendar
+  // fields that the local getters do, a quarter of the cost on a list of
+  // dates; but the offset comes in whole minutes, so older instants, whose
+  // local mean times may hold seconds, take the breakdown.
+  if (instantMs >= WHOLE_MINUTE_OFFSETS_FROM) {
+    return instantMs - new Date(instantMs).getTimezoneOffset() * MS_PER_MINUTE;
+  }
   const d = new Date(instantMs);
   return utcFieldsMs(
     d.getFullYear(),
