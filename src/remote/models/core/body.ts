@@ -1,15 +1,15 @@
 import type { InstanceOf, RecordType } from './fields.ts';
-import { decodeJson } from './json_text.ts';
+import { readBody } from './marked_body.ts';
 import { kindOfJson, RecordReadError } from './record_read_error.ts';
 
 /** Body routine of a response that is one JSON object. */
 export function objectBody<C extends RecordType>(type: C): (body: string) => InstanceOf<C> {
-  return (body) => type.fromJson(decodeJson(body)) as InstanceOf<C>;
+  return (body) => readBody(body, (json) => type.fromJson(json) as InstanceOf<C>);
 }
 
 /** Body routine of a response that is a JSON array of objects; keeps the array's order. */
 export function listBody<C extends RecordType>(type: C): (body: string) => InstanceOf<C>[] {
-  return (body) => readList(type, decodeJson(body));
+  return (body) => readBody(body, (json) => readList(type, json));
 }
 
 /** Reads an already decoded JSON array of objects (e.g. a list nested in a paged wrapper). */

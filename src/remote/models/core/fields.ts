@@ -1,5 +1,6 @@
 import { DateTime } from '../../../models/date_time.ts';
 import { isWrittenAsReal } from './json_text.ts';
+import { readsMarks, unmarkNumber, unmarkValue } from './marked_body.ts';
 import { kindOfJson, RecordReadError } from './record_read_error.ts';
 
 /** A JSON map as records write it: keys in declaration order. */
@@ -54,7 +55,14 @@ export type RecordType<T extends object = object> = (abstract new (
 /** The instance type of a record class. */
 export type InstanceOf<C extends RecordType> = InstanceType<C>;
 
+/**
+ * Set on the record classes whose reader meets the marks of a body itself
+ * (see marked_body.ts); any other type gets its value with the marks put back.
+ */
+export const READS_MARKS: unique symbol = Symbol('readsMarks');
+
 function readWith<C extends RecordType>(type: C, json: unknown): InstanceOf<C> {
+  if (readsMarks() && (type as { [READS_MARKS]?: boolean })[READS_MARKS] !== true) unmarkValue(json, [], '');
   return type.fromJson(json) as InstanceOf<C>;
 }
 
@@ -102,7 +110,8 @@ function scalar<V>(
 const checkText: Check<string> = (v) =>
   typeof v === 'string' ? v : fail(`expected a text, got ${kindOfJson(v)}`);
 
-const checkInt: Check<number> = (v, holder, key) => {
+const checkInt: Check<number> = (given, holder, key) => {
+  const v = unmarkNumber(given, holder, key, true);
   if (typeof v === 'number') {
     if (Number.isSafeInteger(v) && !isWrittenAsReal(holder, key)) return v;
     // Only a map decoded without decodeJson can hold such a rounded integer.
@@ -115,7 +124,8 @@ const checkInt: Check<number> = (v, holder, key) => {
   return fail(`expected an integer, got ${kindOfJson(v)}`);
 };
 
-const checkReal: Check<number> = (v) => {
+const checkReal: Check<number> = (given, holder, key) => {
+  const v = unmarkNumber(given, holder, key, false);
   if (typeof v === 'number') return v;
   // An integer too large for exact integer handling is still a fine real.
   if (typeof v === 'bigint') return Number(v);
@@ -152,7 +162,7 @@ export function untyped(key: string, options?: FieldOptions): Field<unknown> {
   return {
     key,
     write: options?.write ?? true,
-    read: (value) => (value === undefined ? null : value),
+    read: (value, holder, k) => (value === undefined ? null : unmarkValue(value, holder, k)),
     empty: () => null,
     toJson: (value) => value,
   };
@@ -227,7 +237,7 @@ export const realList = (key: string, options?: FieldOptions): Field<number[]> =
   listField(key, options, (v) => checkReal(v, [], ''), same);
 /** List of untyped values, each kept unchanged. */
 export const untypedList = (key: string, options?: FieldOptions): Field<unknown[]> =>
-  listField(key, options, same, same);
+  listField(key, options, (v, holder, i) => unmarkValue(v, holder, String(i)), same);
 
 /**
  * A field with its own reading and writing, for the few values that follow no
@@ -238,5 +248,11 @@ export function custom<V>(
   key: string,
   spec: { read: (value: unknown) => V; toJson: (value: V) => unknown; empty: () => V; write?: boolean },
 ): Field<V> {
-  return { key, write: spec.write ?? true, read: spec.read, empty: spec.empty, toJson: spec.toJson };
+  return {
+    key,
+    write: spec.write ?? true,
+    read: (value, holder, k) => spec.read(unmarkValue(value, holder, k)),
+    empty: spec.empty,
+    toJson: spec.toJson,
+  };
 }

@@ -53,7 +53,7 @@ function markWholeReal(holder: object, key: string): void {
 }
 
 /** Whether a number lexeme has neither fraction nor exponent. */
-function isPlainInteger(source: string): boolean {
+export function isPlainInteger(source: string): boolean {
   for (let i = 0; i < source.length; i++) {
     const c = source.charCodeAt(i);
     if (c === 46 || c === 101 || c === 69) return false;
@@ -61,7 +61,8 @@ function isPlainInteger(source: string): boolean {
   return true;
 }
 
-function reviveNumber(holder: object, key: string, value: number, source: string): number | bigint {
+/** A number decoded from its lexeme: a bigint beyond the safe range, and a whole real's place remembered. */
+export function reviveNumber(holder: object, key: string, value: number, source: string): number | bigint {
   if (isPlainInteger(source)) {
     return Number.isSafeInteger(value) ? value : BigInt(source);
   }
@@ -202,7 +203,7 @@ export function hasSuspectNumber(text: string): boolean {
 // 1e15. So a number that large in the parsed tree is a mark, and says which.
 // A number mark also leaves a one-byte body one-byte, and a field of reals a
 // field of numbers, which the engine then reads as fast as an unmarked one.
-const MARK_SCALE = 1e20;
+export const MARK_SCALE = 1e20;
 
 /** One marked decoding: its text, spans and how many marks were put back. */
 interface Marks {
@@ -257,15 +258,11 @@ function restoreTree(marks: Marks, value: object): void {
 }
 
 /**
- * The exact decoding with the platform's fast parser: each suspect lexeme is
- * replaced by a mark number (see MARK_SCALE), the text is parsed natively, and
- * the marks are put back as their numbers. A span that was in fact inside a
- * string leaves no mark in the tree (and has changed that string), so when
- * fewer marks come back than were written the tree is dropped: undefined, and
- * the body takes the reviver instead. So does a key written twice, whose
- * first value the parser drops: the walk then finds one mark fewer.
+ * The text with each suspect lexeme replaced by its mark (see MARK_SCALE),
+ * parsed natively; undefined when the parser refuses the marked text (the
+ * exact decoding then says why).
  */
-export function decodeMarked(text: string, spans: readonly [number, number][]): unknown {
+export function parseMarked(text: string, spans: readonly [number, number][]): { tree: unknown } | undefined {
   // Joined as the parser reads it: the engine flattens the pieces once.
   let marked = '';
   let last = 0;
@@ -276,12 +273,26 @@ export function decodeMarked(text: string, spans: readonly [number, number][]): 
     last = end;
   }
   marked += text.substring(last);
-  let tree: unknown;
   try {
-    tree = JSON.parse(marked);
+    return { tree: JSON.parse(marked) };
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The exact decoding with the platform's fast parser: each suspect lexeme is
+ * replaced by a mark number (see MARK_SCALE), the text is parsed natively, and
+ * the marks are put back as their numbers. A span that was in fact inside a
+ * string leaves no mark in the tree (and has changed that string), so when
+ * fewer marks come back than were written the tree is dropped: undefined, and
+ * the body takes the reviver instead. So does a key written twice, whose
+ * first value the parser drops: the walk then finds one mark fewer.
+ */
+export function decodeMarked(text: string, spans: readonly [number, number][]): unknown {
+  const parsed = parseMarked(text, spans);
+  if (parsed === undefined) return undefined;
+  let tree = parsed.tree;
   const marks: Marks = { text, spans, restored: 0 };
   if (typeof tree === 'number' && tree >= MARK_SCALE) tree = restoreMark(marks, { '': tree }, '', tree);
   else if (typeof tree === 'object' && tree !== null) restoreTree(marks, tree);
@@ -320,17 +331,27 @@ export function decodeExact(text: string, useSourceAccess = hasSourceAccess): un
  * text. See the module comment for how numbers come out.
  */
 export function decodeJson(text: string): unknown {
-  if (typeof text !== 'string' || text.trim() === '') {
-    throw new RecordReadError('the body is empty');
-  }
+  requireBodyText(text);
   try {
     const spans = findSuspectNumbers(text);
     if (spans.length === 0) return JSON.parse(text);
     return decodeMarked(text, spans) ?? decodeExact(text);
   } catch (e) {
-    if (e instanceof RecordReadError) throw e;
-    throw new RecordReadError(`the body is not JSON (${(e as Error).message})`);
+    throw asReadError(e);
   }
+}
+
+/** Fails with a RecordReadError when there is no body text at all. */
+export function requireBodyText(text: string): void {
+  if (typeof text !== 'string' || text.trim() === '') {
+    throw new RecordReadError('the body is empty');
+  }
+}
+
+/** A failure of decoding as a RecordReadError: the parser's own errors say the body is not JSON. */
+export function asReadError(e: unknown): RecordReadError {
+  if (e instanceof RecordReadError) return e;
+  return new RecordReadError(`the body is not JSON (${(e as Error).message})`);
 }
 
 /**

@@ -1,5 +1,5 @@
-import { FastKind, type Field, installRecordWriter, type JsonMap } from './fields.ts';
-import { wholeRealKeysOf } from './json_text.ts';
+import { FastKind, type Field, installRecordWriter, type JsonMap, READS_MARKS } from './fields.ts';
+import { MARK_SCALE, wholeRealKeysOf } from './json_text.ts';
 import { kindOfJson, RecordReadError } from './record_read_error.ts';
 
 export type FieldTable = Record<string, Field<unknown>>;
@@ -84,7 +84,8 @@ function readLoop(
           }
           break;
         case FastKind.Real:
-          if (typeof v === 'number') {
+          // A number this large may be a mark of the body being read (marked_body.ts).
+          if (typeof v === 'number' && v < MARK_SCALE) {
             target[names[i]] = v;
             continue;
           }
@@ -152,7 +153,7 @@ function compileReader(names: string[], fields: Field<unknown>[]): Layout['read'
         );
         break;
       case FastKind.Real:
-        lines.push(`o[${n}] = typeof v === 'number' ? v : ${slow};`);
+        lines.push(`o[${n}] = typeof v === 'number' && v < ${MARK_SCALE} ? v : ${slow};`);
         break;
       case FastKind.Bool:
         lines.push(`o[${n}] = typeof v === 'boolean' ? v : ${slow};`);
@@ -195,6 +196,7 @@ function makeClass<T extends FieldTable>(table: T, writable: boolean) {
   class RecordBase {
     static readonly fields = table;
     static [LAYOUT] = layout;
+    static readonly [READS_MARKS] = true;
 
     constructor(init?: Partial<Record<string, unknown>>) {
       const self = this as unknown as Record<string, unknown>;

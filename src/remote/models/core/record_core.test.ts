@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/models/date_time.ts';
 import {
   bool,
+  custom,
   dateTime,
   decodeJson,
   encodeJson,
@@ -16,6 +17,7 @@ import {
   RecordReadError,
   readRecord,
   real,
+  realList,
   record,
   text,
   textList,
@@ -250,6 +252,75 @@ describe('body routines', () => {
     ['an element that is not an object', '[{"id":1},[]]', 'expected an object, got an array'],
   ])('list routine fails on %s', (_why, body, reason) => {
     expect(readError(() => samplesFromJson(body)).reason).toContain(reason);
+  });
+
+  // A record whose fields hand raw values on: a custom field and a type with a reader of its own.
+  class Own {
+    constructor(readonly raw: unknown) {}
+    static fromJson(json: unknown): Own {
+      return new Own(json);
+    }
+  }
+  class Wide extends record({
+    sample: nested('sample', () => Sample),
+    samples: list('samples', () => Sample),
+    whole: custom('whole', {
+      read: (v) => (typeof v === 'number' ? `number ${v}` : `other ${typeof v}`),
+      toJson: (v) => v,
+      empty: () => '',
+    }),
+    own: nested('own', () => Own as unknown as typeof Item),
+    owns: list('owns', () => Own as unknown as typeof Item),
+    reals: realList('reals'),
+    again: untyped('extra'),
+  }) {}
+  const wideFromJson = objectBody(Wide);
+
+  /** What a body read gives: the written map and every whole real remembered in it, or the failure. */
+  const outcome = (read: () => Wide) => {
+    try {
+      const w = read();
+      const realsOf = (tree: unknown, path = ''): string[] => {
+        if (typeof tree !== 'object' || tree === null) return [];
+        return Object.keys(tree).flatMap((key) => [
+          ...(isWrittenAsReal(tree, key) ? [`${path}/${key}`] : []),
+          ...realsOf((tree as Record<string, unknown>)[key], `${path}/${key}`),
+        ]);
+      };
+      const owns = [w.own, ...w.owns].map((o) => (o as unknown as Own | null)?.raw);
+      return { json: encodeJson(w.toJson()), owns, reals: realsOf([w.sample?.extra, w.again, owns]) };
+    } catch (e) {
+      if (e instanceof RecordReadError) return { failed: e.path, reason: e.reason };
+      throw e;
+    }
+  };
+
+  it.each([
+    ['a whole real in an integer field', '{"sample":{"id":4.0}}'],
+    ['a whole real in a nested list', '{"samples":[{"id":1},{"items":[{"id":2},{"id":3.00}]}]}'],
+    ['a whole real in a list of integers', '{"sample":{"ids":[1,2e0]}}'],
+    ['an integer beyond 2^53 in an integer field', '{"sample":{"id":9007199254740993}}'],
+    ['whole reals in real fields', '{"sample":{"score":4.0},"reals":[1.0,-0.0,2E+1,2.5e-1]}'],
+    [
+      'whole reals in untyped values',
+      '{"sample":{"extra":{"a":[1.0,{"b":2e1}],"c":3},"extras":[4.0,12345678901234567890]}}',
+    ],
+    ['one untyped value read by two fields', '{"sample":{"extra":5.0},"extra":{"x":[6.0]}}'],
+    ['a custom field and own readers', '{"whole":7.0,"own":{"n":8.0},"owns":[{"n":[9.0]},1.0]}'],
+    ['"1.0" inside a string beside a real', '{"sample":{"name":"grade 1.0, next","score":2.0}}'],
+    ['a real inside a string only', '{"sample":{"name":"a, 1.0]"}}'],
+    ['a string mark read by an integer', '{"sample":{"id":"x, 4.0, y","score":1.0}}'],
+    ['reals under keys no field names', '{"other":[1.0,{"x":2.0}],"sample":{"id":1}}'],
+    ['reals under ignored keys and in a string', '{"other":[1.0],"sample":{"name":"q, 2.0, r"}}'],
+    ['a key written twice', '{"sample":{"id":4.0,"id":5,"score":1.0}}'],
+    ['a whole real after a failing field', '{"sample":{"name":3,"score":1.0}}'],
+    [
+      'a large real put back that looks like a mark, beside a string look-alike',
+      '{"sample":{"extra":{"big":2e20},"name":"a, 1.0]"},"other":3.0}',
+    ],
+    ['nested arrays of reals', '{"extra":[[1.0,[2,[3.00,[4e0,[]]]]],[[5],{"c":[6.0]}]]}'],
+  ])('a body routine reads %s as the exact decoding does', (_case, body) => {
+    expect(outcome(() => wideFromJson(body))).toEqual(outcome(() => Wide.fromJson(decodeExact(body))));
   });
 
   it('reads a list in order, and "[]" as an empty list', () => {
