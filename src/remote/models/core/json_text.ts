@@ -10,8 +10,9 @@ import { RecordReadError } from './record_read_error.ts';
  * lexemes that could be misread; only bodies that hold one take the exact
  * decoding, and even then the platform's parser reads the body: the suspect
  * lexemes are replaced by mark numbers in the text first and turned back into
- * their numbers afterwards, in one walk that ends at the last mark (against
- * 8-12x a bare parse for a reviver, which stays the fallback). A lexeme is
+ * their numbers afterwards (against 8-12x a bare parse for a reviver, which
+ * stays the fallback): by the body routines as their fields meet them
+ * (marked_body.ts), by decodeJson in one walk that ends at the last mark. A lexeme is
  * "suspect" when it has an exponent, a fraction of zeros only, or 16 or more
  * digits; any other number decodes to a value whose Number.isInteger already
  * tells integer from real.
