@@ -4,6 +4,7 @@ import { appRoutes } from '@/base/navigation/app_routes';
 import { type ModulePages, registeredModule } from '@/base/navigation/module_routes';
 import type { AppRoute } from '@/base/navigation/routes';
 import { primeAnnouncementsFirstPage } from '@/screens/announcements/announcements_primer';
+import { primeClassworkGroups } from '@/screens/teacher_classwork/classwork_primer';
 import { string } from '@/utils/localization/localization';
 import type { MenuUtils } from '@/utils/menu_utils';
 import { financialDetailsLiteral, subjectsLiteral } from '@/utils/terminologies_utils';
@@ -148,7 +149,13 @@ export function drawerTeacherOptions(menu: MenuUtils): DrawerEntry[] {
   if (attendance) entries.push(attendance);
   if (menu.isTeacherHomeWorkMenu()) {
     const title = string('teacher_classwork.title');
-    entries.push(entry('teacher_classwork', title, 'ic_op_homework.svg', modulePage('teacherClasswork')));
+    const open = modulePage('teacherClasswork');
+    const route = () => {
+      // Its first read goes out with the tap, while the page's code and frame come.
+      primeClassworkGroups();
+      return open();
+    };
+    entries.push(entry('teacher_classwork', title, 'ic_op_homework.svg', route));
   }
   entries.push(...commonTail());
   return entries;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
+import { clearPrimedCalls } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { DateTime } from '@/models/date_time';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
@@ -9,6 +10,7 @@ import {
   Category,
   HomeworkGroupSubjectListResponse,
 } from '@/remote/models/homework_group_subject/homework_group_subject_list_response';
+import { TeacherGroupsListResponse } from '@/remote/models/teacher_groups/teacher_groups_list_response';
 import {
   apiCreateHomework,
   apiDeleteHomework,
@@ -16,7 +18,9 @@ import {
   apiSendMessageHomework,
   apiUpdateHomework,
 } from '@/remote/repository/homework_repository';
+import { apiGetTeacherGroups } from '@/remote/repository/teacher_groups_repository';
 import { openTestStore } from '@/utils/testing/open_test_store';
+import { primeClassworkGroups } from './classwork_primer';
 import { buildHomeworkBody, type HomeworkForm, isLinkRefused } from './teacher_classwork_detail_body';
 import { TeacherClassworkDetailScreenBloc } from './teacher_classwork_detail_screen_bloc';
 import {
@@ -35,6 +39,7 @@ vi.mock('@/remote/repository/homework_repository', () => ({
   apiSendMessageHomework: vi.fn(),
   apiGetHomeworkDetail: vi.fn(),
 }));
+vi.mock('@/remote/repository/teacher_groups_repository', () => ({ apiGetTeacherGroups: vi.fn() }));
 vi.mock('@/base/components/message_bar', () => ({ showMessageBar: vi.fn() }));
 vi.mock('@/base/components/loader', () => ({ showLoader: vi.fn(), hideLoader: vi.fn() }));
 
@@ -47,7 +52,30 @@ const tue = DateTime.local(2025, 3, 4);
 
 beforeEach(async () => {
   vi.resetAllMocks();
+  clearPrimedCalls();
   await openTestStore();
+});
+
+describe('the groups', () => {
+  it('takes the first page the opening tap started, and the next opening reads afresh', async () => {
+    const groups = (id: number) => [new TeacherGroupsListResponse({ id, description: `${id}A` })];
+    vi.mocked(apiGetTeacherGroups).mockImplementation(async (_t, _q, ok) => {
+      ok(
+        groups(vi.mocked(apiGetTeacherGroups).mock.calls.length),
+        new PaginationData({ currentPage: 1, totalPages: 1 }),
+      );
+      return true;
+    });
+    primeClassworkGroups();
+    const then = vi.fn();
+    await new TeacherClassworkScreenBloc().fetchTeacherGroups(then);
+    expect(then.mock.calls[0][0].map((group: TeacherGroupsListResponse) => group.id)).toEqual([1]);
+    expect(vi.mocked(apiGetTeacherGroups).mock.calls.map((call) => call[1])).toEqual([
+      { PageNumber: 1, PageSize: 100, OrderBy: 'Order' },
+    ]);
+    await new TeacherClassworkScreenBloc().fetchTeacherGroups(then);
+    expect(then.mock.calls[1][0].map((group: TeacherGroupsListResponse) => group.id)).toEqual([2]);
+  });
 });
 
 describe('the week table', () => {

@@ -1,6 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken, readEveryPage } from '@/base/bloc/paged_list';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
+import { callPrimed } from '@/base/bloc/primed_calls';
 import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { showMessageBar } from '@/base/components/message_bar';
 import { LatestLoader } from '@/base/components/with_loader';
@@ -11,11 +12,10 @@ import { HomeworkGroupSubjectListResponse } from '@/remote/models/homework_group
 import type { TeacherGroupsListResponse } from '@/remote/models/teacher_groups/teacher_groups_list_response';
 import type { TeacherSubjectsListResponse } from '@/remote/models/teacher_subjects/teacher_subjects_list_response';
 import { apiDeleteHomework, apiGetHomeworkByGroupSubject } from '@/remote/repository/homework_repository';
-import { apiGetTeacherGroups } from '@/remote/repository/teacher_groups_repository';
 import { HomeworkGroupSubjectResourceParameters } from '@/remote/requests/homework_group_subject/homework_group_subject_request';
-import { TeacherGroupsResourceParameters } from '@/remote/requests/teacher_groups/teacher_groups_request';
 import { SPDateUtils } from '@/utils/date_util';
 import { toEndOfDayIso8601String } from '@/utils/date_utils';
+import { GROUPS_PAGE_SIZE, groupsFirstPageKey, groupsPageCall } from './classwork_primer';
 import { readGroupSubjects } from './group_subjects';
 
 const PAGE_SIZE = 100;
@@ -137,14 +137,14 @@ export class TeacherClassworkScreenBloc extends BasePageBloc {
     this.showLoading();
     const teacherId = this.teacherId;
     const result = await readEveryPage<TeacherGroupsListResponse>(
-      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
-        apiGetTeacherGroups(
-          teacherId,
-          new TeacherGroupsResourceParameters(pageNumber, pageSize).toMap(),
-          onSuccess,
-          onFailure,
-        ),
-      PAGE_SIZE,
+      ({ pageNumber, pageSize }, onSuccess, onFailure) => {
+        const read = groupsPageCall(teacherId, pageNumber, pageSize);
+        // The tap that opened the page may have started the first page already.
+        return pageNumber === 1 && pageSize === GROUPS_PAGE_SIZE
+          ? callPrimed(groupsFirstPageKey(teacherId), read, onSuccess, onFailure)
+          : read(onSuccess, onFailure);
+      },
+      GROUPS_PAGE_SIZE,
       () => isCurrent() && !this.isDisposed,
     );
     if (!result) return;

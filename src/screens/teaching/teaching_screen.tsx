@@ -7,6 +7,7 @@ import { useLatest } from '@/base/bloc/use_stream';
 import { registeredModule } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import type { AppRoute } from '@/base/navigation/routes';
+import { primeClassworkGroups } from '@/screens/teacher_classwork/classwork_primer';
 import { string } from '@/utils/localization/localization';
 import { MenuUtils } from '@/utils/menu_utils';
 import { studentsLiteral, subjectsLiteral } from '@/utils/terminologies_utils';
@@ -38,7 +39,11 @@ export function menuItemEntries(menu: MenuUtils): TeachingEntry[] {
     menu.isTeacherHomeWorkMenu() && {
       id: 'classwork',
       title: string('teacher_classwork.title'),
-      route: () => registeredModule('teacherClasswork')(),
+      route: () => {
+        // Its first read goes out with the tap, while the page's code and frame come.
+        primeClassworkGroups();
+        return registeredModule('teacherClasswork')();
+      },
     },
     menu.isTeacherMyStudentsMenu() && {
       id: 'my_students',

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '@/app_bloc';
+import { clearPrimedCalls } from '@/base/bloc/primed_calls';
 import { NetWorkException } from '@/base/network/net_work_exception';
 import { DateTime } from '@/models/date_time';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
@@ -13,6 +14,7 @@ import {
 import { MessageFolderModel } from '@/remote/requests/messages/messages_request';
 import { openTestStore } from '@/utils/testing/open_test_store';
 import { MessageDetailScreenBloc } from './message_detail_screen_bloc';
+import { primeThreadFirstPage } from './thread_primer';
 
 vi.mock('@/remote/repository/message_repository', () => ({
   apiGetMessageConversation: vi.fn(),
@@ -40,6 +42,7 @@ function answer(
 
 beforeEach(async () => {
   vi.resetAllMocks();
+  clearPrimedCalls();
   await openTestStore();
   vi.mocked(apiMessageReadStatus).mockImplementation((_id, ok) => ok(''));
 });
@@ -106,6 +109,26 @@ describe('the thread', () => {
     answer([message(1, at(1))]);
     await bloc.loadConversations({ isPullToRefresh: true });
     expect(drawn).toHaveLength(1);
+  });
+
+  it("takes the page its row's tap started, once: one request for the opening, then the read mark", async () => {
+    const app = new AppBloc();
+    answer([message(1, at(1))]);
+    primeThreadFirstPage(9, inbox);
+    // The same message in another folder is a thread of its own.
+    answer([message(5, at(5))]);
+    primeThreadFirstPage(9, new MessageFolderModel(-1, 'Archived'));
+    const bloc = new MessageDetailScreenBloc(9, inbox, app);
+    bloc.onReady('School');
+    await vi.waitFor(() => expect(app.readMessageId.value).toEqual({ id: 9, read: true }));
+    expect(bloc.messageList.value.map((m) => m.id)).toEqual([1]);
+    expect(apiGetMessageConversation).toHaveBeenCalledTimes(2);
+    // A pull-to-refresh reads afresh.
+    answer([message(2, at(2))]);
+    await bloc.loadConversations({ isPullToRefresh: true });
+    expect(bloc.messageList.value.map((m) => m.id)).toEqual([2]);
+    expect(apiGetMessageConversation).toHaveBeenCalledTimes(3);
+    expect(apiMessageReadStatus).toHaveBeenCalledTimes(1);
   });
 
   it('shows a notification under the institute name, with sender id 0 when it has none', async () => {

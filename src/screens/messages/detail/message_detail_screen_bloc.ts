@@ -2,6 +2,7 @@ import type { AppBloc } from '@/app_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { NextPageError } from '@/base/bloc/paged_failure';
 import { LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
+import { callPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { withLoader } from '@/base/components/with_loader';
 import type { NetWorkException } from '@/base/network/net_work_exception';
@@ -14,26 +15,15 @@ import type { MessageConversationResponse } from '@/remote/models/messages/messa
 import type { MessageRecipientListResponse } from '@/remote/models/messages/message_recipient_list_response';
 import { Sender } from '@/remote/models/messages/message_sender';
 import { apiGetFile } from '@/remote/repository/file_repository';
-import {
-  apiGetMessageConversation,
-  apiGetMessageRecipients,
-  apiMessageReadStatus,
-} from '@/remote/repository/message_repository';
+import { apiGetMessageRecipients, apiMessageReadStatus } from '@/remote/repository/message_repository';
 import { apiApplicationSettings } from '@/remote/repository/user_repository';
-import {
-  ARCHIVED_FOLDER_ID,
-  INBOX_FOLDER_ID,
-  type MessageFolderModel,
-  SENT_FOLDER_ID,
-} from '@/remote/requests/messages/messages_request';
+import { type MessageFolderModel, SENT_FOLDER_ID } from '@/remote/requests/messages/messages_request';
 import { UploadEntityType } from '@/utils/common_enums';
 import { SettingsValue } from '@/utils/settings_utils';
 import { getUser } from '@/utils/shared_preference';
 import { getFullName } from '@/utils/strings_utils';
 import { MESSAGE_SETTINGS } from '../message_screen_bloc';
-
-/** How many thread messages and recipients one page holds. */
-export const THREAD_PAGE_SIZE = 30;
+import { THREAD_PAGE_SIZE, threadFirstPageKey, threadPageCall } from './thread_primer';
 
 export function toChatUser(sender: Sender | null | undefined): ChatUser {
   if (!sender) return new ChatUser();
@@ -157,16 +147,6 @@ export class MessageDetailScreenBloc extends BasePageBloc {
     );
   }
 
-  private threadQuery(pageNumber: number): Record<string, unknown> {
-    const query: Record<string, unknown> = { PageNumber: pageNumber, PageSize: THREAD_PAGE_SIZE };
-    const id = this.folderModel.folderId;
-    if (id === INBOX_FOLDER_ID || id === SENT_FOLDER_ID || id === ARCHIVED_FOLDER_ID) {
-      query.Directory = this.folderModel.directory;
-    } else query.FolderId = id;
-    query.OrderBy = { Date: 'desc' };
-    return query;
-  }
-
   /**
    * A first load (loading view), page 1 again on a pull-to-refresh, or the
    * next (older) page, which rejects on failure so the list offers its retry.
@@ -182,9 +162,13 @@ export class MessageDetailScreenBloc extends BasePageBloc {
     }
     const pageNumber = isPullToRefresh ? 1 : (this.paginationData.currentPage ?? 0) + 1;
     let nextPageError: string | undefined;
-    await apiGetMessageConversation(
-      this.messageId,
-      this.threadQuery(pageNumber),
+    const read = threadPageCall(this.messageId, this.folderModel, pageNumber);
+    // The tap on the message's row may have started the first page already.
+    const call: typeof read = firstLoad
+      ? (onSuccess, onFailure) =>
+          callPrimed(threadFirstPageKey(this.messageId, this.folderModel), read, onSuccess, onFailure)
+      : read;
+    await call(
       (page, paging) => {
         if (!isCurrent() || this.isDisposed) return;
         if (firstLoad) this.normalView();

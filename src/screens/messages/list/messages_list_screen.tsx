@@ -26,6 +26,7 @@ import { MultiselectScope } from '@/widgets/multiselect_scope';
 import { PaginableListView } from '@/widgets/paginable/paginable_listview';
 import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_widget';
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
+import { primeThreadFirstPage } from '../detail/thread_primer';
 import { FilterMessageScreen } from '../filter/filter_message_screen';
 import { MoveFolderScreen } from '../folders/move_folder_screen';
 import { isArchivedFolder, isCustomFolder, isTransferAllowed } from '../message_folders';
@@ -149,6 +150,8 @@ export function MessagesListScreen({
       );
       return;
     }
+    // The thread's first page goes out with the tap, while the page comes in.
+    primeThreadFirstPage(message.id ?? -1, folderModel);
     void appNavigator.push(messageDetailRoute(message.id ?? -1, folderModel, bloc.instituteDescription));
   };
 
