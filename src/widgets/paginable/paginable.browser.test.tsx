@@ -50,6 +50,40 @@ describe('paging list on a page', () => {
   });
 });
 
+describe('paging list that mounts with its records', () => {
+  it('draws its first rows before the virtualiser has measured anything', async () => {
+    // Sizes that never arrive: what shows is what the list's first render drew.
+    const Real = window.ResizeObserver;
+    window.ResizeObserver = class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      await mountWidgetShell({
+        content: (
+          <PaginableListView
+            rowKey={(index) => index}
+            itemCount={40}
+            itemBuilder={(index) => <div style={{ height: 50 }}>row {index}</div>}
+            loadMore={async () => {}}
+            isLastPage
+            progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+            errorIndicatorWidget={(exception, retry) => (
+              <PaginateErrorWidget exception={exception} onTryAgain={retry} />
+            )}
+          />
+        ),
+      });
+      await waitFor(() => expect(screen.getByText('row 0')).toBeTruthy());
+      // A screenful, not the whole list.
+      expect(screen.queryByText('row 39')).toBeNull();
+    } finally {
+      window.ResizeObserver = Real;
+    }
+  });
+});
+
 describe('grouped paging list on a page', () => {
   it('keeps the header of the group being read at the top, over its records, until the next group pushes it away', async () => {
     await mountWidgetShell({

@@ -8,6 +8,12 @@ import type { EdgeInsetsDirectional } from '@/widgets/edge_insets';
 // a fling, which is what made those frames long on slow phones.
 const OVERSCAN = { top: 100, bottom: 200 };
 
+// Rows drawn in a list's very first render, before the virtualiser has
+// measured its viewport: a list that mounts with its records shows them in
+// that render instead of two or three measuring frames later. About a phone
+// screen of small rows; those beyond the viewport go once it is measured.
+const FIRST_ROWS = 8;
+
 interface RowsContext {
   footer: ReactNode;
   padding: EdgeInsetsDirectional | undefined;
@@ -97,6 +103,7 @@ export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: V
     <Virtuoso<unknown, RowsContext>
       customScrollParent={scroller}
       totalCount={count}
+      initialItemCount={Math.min(count, FIRST_ROWS)}
       firstItemIndex={first}
       increaseViewportBy={OVERSCAN}
       context={{ footer, padding }}
