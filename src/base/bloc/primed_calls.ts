@@ -140,10 +140,37 @@ export function callPrimed<S extends unknown[], E>(
   onFailure: (error: E) => void,
   now: () => number = Date.now,
 ): Promise<boolean> {
+  return takePrimed(key, call, onSuccess, onFailure, now, false);
+}
+
+/**
+ * `callPrimed` for a read primed by the very tap that opened its page: its
+ * failure is the page's answer also when it came before the page asked, as
+ * if the page had sent it itself (the page then shows its error, with its
+ * retry, instead of sending the read a second time unasked).
+ */
+export function callTapPrimed<S extends unknown[], E>(
+  key: string,
+  call: CallbackCall<S, E>,
+  onSuccess: (...values: S) => void,
+  onFailure: (error: E) => void,
+  now: () => number = Date.now,
+): Promise<boolean> {
+  return takePrimed(key, call, onSuccess, onFailure, now, true);
+}
+
+function takePrimed<S extends unknown[], E>(
+  key: string,
+  call: CallbackCall<S, E>,
+  onSuccess: (...values: S) => void,
+  onFailure: (error: E) => void,
+  now: () => number,
+  earlierFailureAnswers: boolean,
+): Promise<boolean> {
   const entry = primed.get(key);
   primed.delete(key);
   if (!entry || !isLive(entry, now())) return call(onSuccess, onFailure);
-  const waits = !entry.hasAnswered();
+  const waits = earlierFailureAnswers || !entry.hasAnswered();
   return entry.settled.then(({ done, outcome }) => {
     if (waits && outcome.kind === 'failure' && outcome.reported) {
       onFailure(outcome.error as E);

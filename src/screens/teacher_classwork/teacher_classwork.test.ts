@@ -76,6 +76,31 @@ describe('the groups', () => {
     await new TeacherClassworkScreenBloc().fetchTeacherGroups(then);
     expect(then.mock.calls[1][0].map((group: TeacherGroupsListResponse) => group.id)).toEqual([2]);
   });
+
+  it('shows the error view when the read the tap started failed before the page asked, and Retry reads again', async () => {
+    vi.mocked(apiGetTeacherGroups).mockImplementationOnce(async (_t, _q, _ok, fail) => {
+      fail({ message: 'Server error' } as never);
+      return false;
+    });
+    primeClassworkGroups();
+    await vi.waitFor(() => expect(apiGetTeacherGroups).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bloc = new TeacherClassworkScreenBloc();
+    const then = vi.fn();
+    await bloc.fetchTeacherGroups(then);
+    expect([bloc.placeHolderStatus.value, bloc.errorHolder.message]).toEqual([
+      PlaceHolderStatus.error,
+      'Server error',
+    ]);
+    expect(apiGetTeacherGroups).toHaveBeenCalledTimes(1);
+    vi.mocked(apiGetTeacherGroups).mockImplementationOnce(async (_t, _q, ok) => {
+      ok([new TeacherGroupsListResponse({ id: 8 })], new PaginationData({ currentPage: 1, totalPages: 1 }));
+      return true;
+    });
+    bloc.errorHolder.onRetry?.();
+    await vi.waitFor(() => expect(then).toHaveBeenCalledTimes(1));
+    expect(apiGetTeacherGroups).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the week table', () => {

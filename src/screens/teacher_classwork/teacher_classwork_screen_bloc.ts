@@ -1,7 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken, readEveryPage } from '@/base/bloc/paged_list';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
-import { callPrimed } from '@/base/bloc/primed_calls';
+import { callTapPrimed } from '@/base/bloc/primed_calls';
 import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { showMessageBar } from '@/base/components/message_bar';
 import { LatestLoader } from '@/base/components/with_loader';
@@ -141,7 +141,7 @@ export class TeacherClassworkScreenBloc extends BasePageBloc {
         const read = groupsPageCall(teacherId, pageNumber, pageSize);
         // The tap that opened the page may have started the first page already.
         return pageNumber === 1 && pageSize === GROUPS_PAGE_SIZE
-          ? callPrimed(groupsFirstPageKey(teacherId), read, onSuccess, onFailure)
+          ? callTapPrimed(groupsFirstPageKey(teacherId), read, onSuccess, onFailure)
           : read(onSuccess, onFailure);
       },
       GROUPS_PAGE_SIZE,

@@ -131,6 +131,18 @@ describe('the thread', () => {
     expect(apiMessageReadStatus).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the error view, unmarked, when the page its tap started failed before the page asked', async () => {
+    const app = new AppBloc();
+    answer(new Error('Down'));
+    primeThreadFirstPage(9, inbox);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bloc = new MessageDetailScreenBloc(9, inbox, app);
+    await bloc.loadConversations();
+    expect(bloc.errorHolder.message).toBe('Down');
+    expect(apiGetMessageConversation).toHaveBeenCalledTimes(1);
+    expect(apiMessageReadStatus).not.toHaveBeenCalled();
+  });
+
   it('shows a notification under the institute name, with sender id 0 when it has none', async () => {
     const bloc = new MessageDetailScreenBloc(9, inbox, new AppBloc());
     answer([

@@ -2,7 +2,7 @@ import type { AppBloc } from '@/app_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { NextPageError } from '@/base/bloc/paged_failure';
 import { LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
-import { callPrimed } from '@/base/bloc/primed_calls';
+import { callTapPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { withLoader } from '@/base/components/with_loader';
 import type { NetWorkException } from '@/base/network/net_work_exception';
@@ -166,7 +166,7 @@ export class MessageDetailScreenBloc extends BasePageBloc {
     // The tap on the message's row may have started the first page already.
     const call: typeof read = firstLoad
       ? (onSuccess, onFailure) =>
-          callPrimed(threadFirstPageKey(this.messageId, this.folderModel), read, onSuccess, onFailure)
+          callTapPrimed(threadFirstPageKey(this.messageId, this.folderModel), read, onSuccess, onFailure)
       : read;
     await call(
       (page, paging) => {
