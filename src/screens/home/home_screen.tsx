@@ -8,6 +8,7 @@ import { registeredModule } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { DialogRoute } from '@/base/navigation/routes';
 import { themeColorVar, withFallback } from '@/base/theme/theme_css';
+import { afterNextPaintOrSoon } from '@/base/utils/after_next_paint';
 import { h } from '@/base/utils/screen_util';
 import { AppBottomBar } from '@/base/widgets/bottom_bar/app_bottom_bar';
 import { LazyLoadIndexedStack } from '@/base/widgets/bottom_bar/lazy_load_indexed_stack';
@@ -116,7 +117,11 @@ export function HomeScreen({ screenType = ScreenType.Normal }: { screenType?: Sc
   const bloc = usePageBloc(() => new HomeScreenBloc(screenType));
   const appBloc = useBloc(AppBloc);
   const page = useRef<BasePageState<HomeScreenBloc>>(null);
-  const [state] = useState(() => new HomeScreenState(bloc, appBloc, screenType));
+  const [state] = useState(() => {
+    const created = new HomeScreenState(bloc, appBloc, screenType);
+    created.holdRemindersUntilPainted();
+    return created;
+  });
   const [tabs] = useState(() => tabsFor(bloc));
   const index = useLatest(bloc.currentIndex);
 
@@ -133,6 +138,15 @@ export function HomeScreen({ screenType = ScreenType.Normal }: { screenType?: Sc
       state.dispose();
     };
   }, [appBloc, state]);
+
+  useEffect(() => {
+    const cancel = afterNextPaintOrSoon(() => state.pagePainted());
+    // A page that goes before its frame lets the held work go too: the loader it keeps up comes down.
+    return () => {
+      cancel();
+      state.pagePainted();
+    };
+  }, [state]);
 
   // The shell's loads start as soon as the page is in the document, not
   // after its first frame: painting a whole home page takes a while on a slow

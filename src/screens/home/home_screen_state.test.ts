@@ -249,6 +249,34 @@ describe('required consents and reminders', () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
+  it("a reminder asked for before the page's first frame waits for it, and the loader with it", () => {
+    const h = harness(ScreenType.Login);
+    withUnanswered(h, true, false);
+    h.state.holdRemindersUntilPainted();
+    const done = vi.fn();
+    h.state.checkAPIRequiredConsents(false, done);
+    expect(ConsentDialog.showAlertDialogForConsents).not.toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
+    h.state.pagePainted();
+    expect(ConsentDialog.showAlertDialogForConsents).toHaveBeenCalledOnce();
+    expect(done).toHaveBeenCalledOnce();
+    // Once painted, a later load (a retry) shows its reminder at once.
+    h.state.checkAPIRequiredConsents(false, done);
+    expect(ConsentDialog.showAlertDialogForConsents).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page that goes before its first frame shows no reminder but takes the loader down', () => {
+    const h = harness(ScreenType.Login);
+    withUnanswered(h, true, true);
+    h.state.holdRemindersUntilPainted();
+    const done = vi.fn();
+    h.state.checkAPIRequiredConsents(false, done);
+    h.state.dispose();
+    h.state.pagePainted();
+    expect(ConsentDialog.showAlertDialogForConsentsAndAdmissionData).not.toHaveBeenCalled();
+    expect(done).toHaveBeenCalledOnce();
+  });
+
   it('a teacher loads the consents but never the admission data and never sees a reminder', () => {
     const h = harness(ScreenType.Login, UserTypes.Teacher);
     withUnanswered(h, true, true);

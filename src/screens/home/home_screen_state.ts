@@ -73,6 +73,8 @@ export function messageIdOf(data: Record<string, unknown>): number | undefined {
 
 export class HomeScreenState {
   private disposed = false;
+  /** What waits for the page's first painted frame; none once it is painted. */
+  private beforePaint: (() => void)[] | undefined;
 
   constructor(
     readonly bloc: HomeScreenBloc,
@@ -83,6 +85,29 @@ export class HomeScreenState {
 
   dispose(): void {
     this.disposed = true;
+  }
+
+  /**
+   * The page's first frame is still to come: a reminder asked for before it
+   * waits until it is painted. Opened in the page's first render (its reads
+   * were in before the page opened), the reminder's focus forced a layout of
+   * the whole new page mid-commit, about 160 ms at a 4x slower CPU before the
+   * dashboard first showed.
+   */
+  holdRemindersUntilPainted(): void {
+    this.beforePaint ??= [];
+  }
+
+  /** The page's first frame is painted (or the page goes): what waited for it runs now. */
+  pagePainted(): void {
+    const waiting = this.beforePaint ?? [];
+    this.beforePaint = undefined;
+    for (const work of waiting) work();
+  }
+
+  private afterFirstPaint(work: () => void): void {
+    if (this.beforePaint) this.beforePaint.push(work);
+    else work();
   }
 
   // ---- the loads of each way in ---------------------------------------------
@@ -242,8 +267,11 @@ export class HomeScreenState {
           refreshAdmission,
           () => {
             if (refreshAdmission) setRefreshAdmissionData(false);
-            this.loadRequiredConsentsAndAdmissionDataPopup();
-            onDone();
+            // The loader (`onDone` takes it down) stays up until the reminder shows.
+            this.afterFirstPaint(() => {
+              this.loadRequiredConsentsAndAdmissionDataPopup();
+              onDone();
+            });
           },
           onFailure,
         );

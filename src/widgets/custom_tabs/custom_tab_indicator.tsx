@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { styleMedium1 } from '@/base/constants/style_constants';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h, w } from '@/base/utils/screen_util';
@@ -127,7 +128,8 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
                 entry.contentRect.width === 0 &&
                 entry.contentRect.height === 0,
             );
-            if (!hidden) again();
+            // Run within this frame, after its layout and before its paint: the bar shows from the first frame on.
+            if (!hidden) flushSync(again);
           });
     if (strip.current) size?.observe(strip.current);
     for (const tab of tabRefs.current) if (tab) size?.observe(tab);
@@ -142,6 +144,10 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
   // render (each read forces a layout of the whole page mid-commit).
   // biome-ignore lint/correctness/useExhaustiveDependencies: `measures` stands for the observers' changes
   useLayoutEffect(() => {
+    // A new row waits for the size observer's first report, which comes once the frame is laid out:
+    // read as the row mounts, its positions forced a layout of the whole new page mid-commit (about
+    // 50 ms of the home page's first render at a 4x slower CPU).
+    if (measures === 0 && typeof ResizeObserver !== 'undefined') return;
     const next = tabRefs.current.map((tab) => ({ left: tab?.offsetLeft ?? 0, width: tab?.offsetWidth ?? 0 }));
     setLayout((layout) => {
       const same =

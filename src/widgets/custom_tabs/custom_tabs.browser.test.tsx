@@ -232,6 +232,28 @@ describe('pages that fill themselves with absolutely placed layers', () => {
 });
 
 describe('an indicator on a page that another page covers', () => {
+  it('reads no tab positions while it mounts, and its bar stands under the tab by the first painted frame', async () => {
+    const controller = new TabController({ length: 3, initialIndex: 1 });
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get');
+    try {
+      render(
+        <CustomTabIndicator
+          tabs={['One', 'Two', 'Three'].map((text) => ({ text }))}
+          controller={controller}
+        />,
+      );
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+    // The size observer reports after the first frame's layout, before its paint; what that frame
+    // shows is what stands once its callbacks are done.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const bar = screen.getByTestId('custom-tab-indicator-bar').getBoundingClientRect();
+    const tab = screen.getByRole('tab', { name: 'Two' }).getBoundingClientRect();
+    expect(Math.abs(bar.left + bar.width / 2 - (tab.left + tab.width / 2))).toBeLessThan(2);
+  });
+
   it('reads no tab positions while its row is hidden, and stays under its tab once shown again', async () => {
     const controller = new TabController({ length: 3 });
     render(
