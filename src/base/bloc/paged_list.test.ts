@@ -528,6 +528,100 @@ describe('reading every page', () => {
     expect(result?.ok && result.aborted).toBe(aborted ?? undefined);
   });
 
+  describe('with the promised pages asked together', () => {
+    /** A server whose answers the test hands out, in any order. */
+    const held = () => {
+      const asked: {
+        pageNumber: number;
+        ok: (list: number[], p: PaginationData) => void;
+        fail: () => void;
+      }[] = [];
+      const fetch: PageFetch<number> = ({ pageNumber }, ok, fail) =>
+        new Promise((resolve) => {
+          asked.push({
+            pageNumber,
+            ok: (list, p) => resolve(ok(list, p) === undefined),
+            fail: () => resolve(fail({ message: `page ${pageNumber} failed` }) === undefined && false),
+          });
+        });
+      const settle = () => new Promise((r) => setTimeout(r, 0));
+      const answer = async (pageNumber: number, list: number[] | 'fail', total = 3) => {
+        const request = asked.find((one) => one.pageNumber === pageNumber);
+        if (list === 'fail') request?.fail();
+        else request?.ok(list, paging(pageNumber, total));
+        await settle();
+      };
+      return { fetch, asked, answer, settle };
+    };
+
+    it('asks for the following pages at once and keeps them in page order', async () => {
+      const server = held();
+      const seen: number[][] = [];
+      const read = readEveryPage(server.fetch, 2, undefined, (collected) => seen.push([...collected]), {
+        together: 4,
+      });
+      await server.settle();
+      await server.answer(1, [1, 2]);
+      expect(server.asked.map((one) => one.pageNumber)).toEqual([1, 2, 3]);
+      await server.answer(3, [5]);
+      expect(seen).toEqual([[1, 2]]);
+      await server.answer(2, [3, 4]);
+      expect(await read).toMatchObject({ ok: true, list: [1, 2, 3, 4, 5], paging: paging(3, 3) });
+      expect(seen).toEqual([
+        [1, 2],
+        [1, 2, 3, 4],
+        [1, 2, 3, 4, 5],
+      ]);
+    });
+
+    it('fails at the first failed page, whatever came after it', async () => {
+      const server = held();
+      const read = readEveryPage(server.fetch, 2, undefined, undefined, { together: 4 });
+      await server.settle();
+      await server.answer(1, [1, 2]);
+      await server.answer(3, [5]);
+      await server.answer(2, 'fail');
+      expect(await read).toEqual({
+        ok: false,
+        error: { message: 'page 2 failed' },
+        list: [1, 2],
+        pageNumber: 2,
+      });
+    });
+
+    it('reads on when a later page promises more than the first did', async () => {
+      const server = held();
+      const read = readEveryPage(server.fetch, 2, undefined, undefined, { together: 4 });
+      await server.settle();
+      await server.answer(1, [1], 2);
+      await server.answer(2, [2], 3);
+      expect(server.asked.map((one) => one.pageNumber)).toEqual([1, 2, 3]);
+      await server.answer(3, [3], 3);
+      expect(await read).toMatchObject({ ok: true, list: [1, 2, 3] });
+    });
+
+    it.each([
+      ['a stuck page', () => [[1], 1, 2], [1]],
+      ['a page going backwards', (n: number) => [[n], n === 3 ? 1 : n, 5], [1, 2]],
+      ['a page that jumps ahead', (n: number) => [[n], n === 1 ? 2 : n, 3], [1, 3]],
+      ['an empty page', (n: number) => [n === 2 ? [] : [n], n, 3], [1]],
+    ] as [string, (n: number) => [number[], number, number], number[]][])(
+      'still ends at %s',
+      async (_name, answer, rows) => {
+        expect(await readEveryPage(probe(answer), 2, undefined, undefined, { together: 4 })).toMatchObject({
+          ok: true,
+          list: rows,
+        });
+      },
+    );
+
+    it('asks no page beyond the cap', async () => {
+      const fetch = probe((n) => [[n], n, 50]);
+      await readEveryPage(fetch, 2, undefined, undefined, { together: 8, maxPages: 5 });
+      expect(fetch.asked).toEqual([1, 2, 3, 4, 5]);
+    });
+  });
+
   it('a fetch that completes without calling back is a failure, not a hang', async () => {
     const result = await readEveryPage<number>(async () => true, 2);
     expect(result).toMatchObject({ ok: false, list: [] });

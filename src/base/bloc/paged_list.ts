@@ -229,6 +229,13 @@ export interface EveryPageOptions<T> {
   maxPages?: number;
   /** Goes on after a failed read: from its failed page, keeping the records read before it. */
   resume?: { pageNumber: number; list: readonly T[] };
+  /**
+   * How many of the pages the paging still promises are asked for at once (1
+   * unless told: one after the other). The answers are still taken in page
+   * order under the same guards; asked pages the read no longer needs are
+   * dropped.
+   */
+  together?: number;
 }
 
 /**
@@ -305,8 +312,12 @@ export async function readEveryPage<T>(
   const collected: T[] = [...(options.resume?.list ?? [])];
   let pageNumber = options.resume?.pageNumber ?? 1;
   let lastPaging = new PaginationData();
+  const together = Math.max(1, options.together ?? 1);
+  const maxPages = options.maxPages ?? MAX_PAGES;
+  const asking = new Map<number, Promise<PageAnswer<T>>>();
   for (let asked = 1; ; asked++) {
-    const answer = await askPage(fetch, { pageNumber, pageSize });
+    const answer = await (asking.get(pageNumber) ?? askPage(fetch, { pageNumber, pageSize }));
+    asking.delete(pageNumber);
     if (!isCurrent()) return undefined;
     if ('error' in answer) return { ok: false, error: answer.error, list: collected, pageNumber };
     const { list, paging } = answer;
@@ -318,5 +329,10 @@ export async function readEveryPage<T>(
     }
     if (!step.next) return { ok: true, list: collected, paging: lastPaging, aborted: step.aborted };
     pageNumber = step.pageNumber;
+    // The pages the paging still promises, up to `together` ahead and within the cap.
+    const ahead = Math.min(together, paging.totalPages - pageNumber + 1, maxPages - asked);
+    for (let page = pageNumber; page < pageNumber + ahead; page++) {
+      if (!asking.has(page)) asking.set(page, askPage(fetch, { pageNumber: page, pageSize }));
+    }
   }
 }

@@ -95,6 +95,20 @@ describe('reading every page', () => {
     expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
   });
 
+  it('asks for the pages after the first together; a late page 2 still comes before page 3', async () => {
+    const server = deferredServer();
+    const bloc = new AttendanceScreenBloc();
+    const done = bloc.loadAttendanceStatistics(false);
+    await server.answer(0, page(1, 3, [1], { attendanceRatio: 10 }));
+    expect(server.pending.map((p) => p.pageNumber)).toEqual([1, 2, 3]);
+    await server.answer(2, page(3, 3, [3], { attendanceRatio: 30 }));
+    expect(bloc.statistics.value).toBeUndefined();
+    await server.answer(1, page(2, 3, [2], { attendanceRatio: 20 }));
+    await done;
+    expect(bloc.statistics.value?.attendances.map((a) => a.id)).toEqual([1, 2, 3]);
+    expect(bloc.rows.value[0].value).toBe('30.00%');
+  });
+
   it('an answer without paging ends after page 1', async () => {
     const server = deferredServer();
     const bloc = new AttendanceScreenBloc();

@@ -6,6 +6,7 @@ import {
   type Attendance,
   AttendanceStatisticsListResponse,
 } from '@/remote/models/attendance_statistics/attendance_statistics_list_response';
+import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { apiGetAttendanceStatistics } from '@/remote/repository/attendance_repository';
 import { AttendanceStatisticsRequest } from '@/remote/requests/attendence/attendance_statistics_request';
 import { string } from '@/utils/localization/localization';
@@ -17,6 +18,9 @@ import {
 import { countText, ratioText } from './attendance_texts';
 
 const PAGE_SIZE = 10;
+// A school year is a handful of pages of 10: once the first answer tells how
+// many there are, the rest are asked for together instead of one round trip each.
+const PAGES_TOGETHER = 5;
 
 /** One statistics row: its label and its figure. */
 export type StatisticsRow = { label: string; value: string };
@@ -65,6 +69,9 @@ export class AttendanceScreenBloc extends BasePageBloc {
     else if (!isPullToRefresh) this.showLoading();
     this.records.add([]);
     const studentId = this.selectedStudent.value?.student.id ?? 0;
+    // Pages asked together may answer in any order: the figures are those of
+    // the last page taken in page order, found by its paging.
+    const answers = new Map<PaginationData, AttendanceStatisticsListResponse>();
     let last: AttendanceStatisticsListResponse | undefined;
     const result = await readEveryPage<Attendance>(
       ({ pageNumber, pageSize }, onSuccess, onFailure) =>
@@ -72,13 +79,17 @@ export class AttendanceScreenBloc extends BasePageBloc {
           studentId,
           new AttendanceStatisticsRequest(pageNumber, pageSize).toFilterMap(this.filterOptions),
           (answer, paging) => {
-            last = answer;
+            answers.set(paging, answer);
             onSuccess(answer.attendances, paging);
           },
           onFailure,
         ),
       PAGE_SIZE,
       () => isCurrent() && !this.isDisposed,
+      (_records, paging) => {
+        last = answers.get(paging);
+      },
+      { together: PAGES_TOGETHER },
     );
     if (!result) return;
     if (!result.ok) {
