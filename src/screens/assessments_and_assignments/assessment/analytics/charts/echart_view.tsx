@@ -48,7 +48,11 @@ export function EChartView({ option, height, testId, label, zoomOnDoubleTap = fa
       const taken = takeChart(library, testId ?? 'chart', zoomOnDoubleTap);
       box.current.appendChild(taken.element);
       chart.current = taken;
-      taken.resize();
+      // A new chart takes its box's size now, so that it draws once. A chart
+      // taken over keeps the size it had until the observer's first report,
+      // which comes after the frame's layout: reading the size here would lay
+      // the whole page out in the middle of the render.
+      if (!taken.sized) taken.resize();
       observer = new ResizeObserver(() => chart.current?.resize());
       observer.observe(box.current);
       setReady(true);

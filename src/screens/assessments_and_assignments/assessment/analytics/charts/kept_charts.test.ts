@@ -8,6 +8,7 @@ function fakeLibrary() {
   const charts: {
     setOption: ReturnType<typeof vi.fn>;
     dispose: ReturnType<typeof vi.fn>;
+    resize: ReturnType<typeof vi.fn>;
     zoom: () => void;
   }[] = [];
   const library = {
@@ -59,5 +60,22 @@ describe('kept charts', () => {
     for (const chart of shown) releaseChart(chart);
     expect(charts.filter((chart) => chart.dispose.mock.calls.length > 0)).toHaveLength(2);
     expect(takeChart(library, 'many-test', true)).not.toBe(shown[0]);
+  });
+
+  it('a chart is sized once its box has a size, and stays so when taken over', () => {
+    const { library, charts } = fakeLibrary();
+    const chart = takeChart(library, 'size-test', false);
+    let width = 0;
+    Object.defineProperty(chart.element, 'clientWidth', { get: () => width });
+    Object.defineProperty(chart.element, 'clientHeight', { get: () => 200 });
+    chart.resize();
+    expect(chart.sized).toBe(false);
+    width = 300;
+    chart.resize();
+    chart.resize();
+    expect(chart.sized).toBe(true);
+    expect(charts[0].resize).toHaveBeenCalledTimes(1);
+    releaseChart(chart);
+    expect(takeChart(library, 'size-test', false).sized).toBe(true);
   });
 });

@@ -16,6 +16,8 @@ export interface KeptChart {
   show(option: EChartsCoreOption): void;
   /** Follows its box's size; only a real change redraws. */
   resize(): void;
+  /** Whether it has been drawn at a size of its box (a chart taken over has). */
+  readonly sized: boolean;
 }
 
 interface Entry extends KeptChart {
@@ -70,10 +72,15 @@ function create(library: typeof echarts, zoomOnDoubleTap: boolean): Entry {
       shown = text;
     },
     resize() {
-      const next = `${element.clientWidth}x${element.clientHeight}`;
-      if (next === size || next === '0x0') return;
+      const { clientWidth: width, clientHeight: height } = element;
+      // A box without an area (hidden behind the loading view) is no size to draw at.
+      const next = `${width}x${height}`;
+      if (next === size || width === 0 || height === 0) return;
       size = next;
       chart.resize();
+    },
+    get sized() {
+      return size !== '';
     },
   };
 }
