@@ -42,6 +42,8 @@ describe('DateTime.tryParse', () => {
     const d = DateTime.tryParse(input);
     expect(d?.toIso() ?? null).toBe(iso);
     expect(d?.isUtc ?? null).toBe(utc);
+    // Read as local time at once: the same as the value's local copy.
+    expect(DateTime.tryParseLocal(input)?.toIso() ?? null).toBe(d?.toLocal().toIso() ?? null);
   });
 
   it.each([

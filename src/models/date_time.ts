@@ -141,6 +141,20 @@ function two(text: string, i: number): number {
  * read without the regular expression. Null means "not this shape" (the
  * grammar then decides), never "invalid".
  */
+// scanCommon's answer, filled anew on every call: a list of dates then makes
+// no garbage besides the values themselves (the caller reads it at once).
+const common: Parts = {
+  year: 0,
+  month: 0,
+  day: 0,
+  hour: 0,
+  minute: 0,
+  second: 0,
+  fraction: 0,
+  isUtc: false,
+  offsetMinutes: 0,
+};
+
 function scanCommon(text: string): Parts | null {
   const n = text.length;
   if (n < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(13) !== 58)
@@ -182,7 +196,16 @@ function scanCommon(text: string): Parts | null {
       return null;
     }
   }
-  return { year, month, day, hour, minute, second, fraction, isUtc, offsetMinutes };
+  common.year = year;
+  common.month = month;
+  common.day = day;
+  common.hour = hour;
+  common.minute = minute;
+  common.second = second;
+  common.fraction = fraction;
+  common.isUtc = isUtc;
+  common.offsetMinutes = offsetMinutes;
+  return common;
 }
 
 export class DateTime {
@@ -248,6 +271,15 @@ export class DateTime {
    * any other text, including fields out of range (month 13, 31 April, hour 24).
    */
   static tryParse(text: string): DateTime | null {
+    return DateTime.read(text, false);
+  }
+
+  /** Like tryParse, but a text with a zone gives its instant as local wall-clock time (as `toLocal` does). */
+  static tryParseLocal(text: string): DateTime | null {
+    return DateTime.read(text, true);
+  }
+
+  private static read(text: string, local: boolean): DateTime | null {
     const p = scanCommon(text) ?? scanGrammar(text);
     if (p === null) return null;
     const { year, month, day, hour, minute, second, fraction } = p;
@@ -265,6 +297,7 @@ export class DateTime {
     ) {
       return null;
     }
+    if (local && p.isUtc) return new DateTime(localFieldsMs(fields), fraction % 1000, false);
     return new DateTime(fields, fraction % 1000, p.isUtc);
   }
 

@@ -1,5 +1,5 @@
 // Relative imports keep this file runnable under plain node (the read benchmark).
-import type { DateTime } from '../../../models/date_time.ts';
+import { DateTime } from '../../../models/date_time.ts';
 import {
   bool,
   dateTime,
@@ -26,7 +26,12 @@ const serverDate = dateTime('date');
 const localDate: Field<DateTime | null> = {
   key: 'date',
   write: true,
-  read: (value, holder, key) => serverDate.read(value, holder, key)?.toLocal() ?? null,
+  read: (value, holder, key) => {
+    // One value per date of a long list rather than a UTC one and its local copy.
+    const local = typeof value === 'string' ? DateTime.tryParseLocal(value) : null;
+    // Absent, or failing as any date field does.
+    return local ?? serverDate.read(value, holder, key)?.toLocal() ?? null;
+  },
   empty: () => null,
   toJson: (value) => serverDate.toJson(value),
 };
