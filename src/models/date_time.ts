@@ -73,6 +73,9 @@ function localInstantMs(fieldsMs: number): number {
 // the last one with seconds, ended in January of that year).
 const WHOLE_MINUTE_OFFSETS_FROM = Date.UTC(1973, 0, 1);
 
+// One Date set anew for each offset asked: no Date per value read.
+const offsetProbe = new Date(0);
+
 function localFieldsMs(instantMs: number): number {
   // The local fields as if UTC are the instant shifted by the zone's offset
   // there. Asking for the offset alone skips the breakdown into calendar
@@ -80,7 +83,8 @@ function localFieldsMs(instantMs: number): number {
   // dates; but the offset comes in whole minutes, so older instants, whose
   // local mean times may hold seconds, take the breakdown.
   if (instantMs >= WHOLE_MINUTE_OFFSETS_FROM) {
-    return instantMs - new Date(instantMs).getTimezoneOffset() * MS_PER_MINUTE;
+    offsetProbe.setTime(instantMs);
+    return instantMs - offsetProbe.getTimezoneOffset() * MS_PER_MINUTE;
   }
   const d = new Date(instantMs);
   return utcFieldsMs(
