@@ -62,8 +62,11 @@ export type InstanceOf<C extends RecordType> = InstanceType<C>;
 export const READS_MARKS: unique symbol = Symbol('readsMarks');
 
 function readWith<C extends RecordType>(type: C, json: unknown): InstanceOf<C> {
-  if (readsMarks() && (type as { [READS_MARKS]?: boolean })[READS_MARKS] !== true) unmarkValue(json, [], '');
-  return type.fromJson(json) as InstanceOf<C>;
+  const given =
+    readsMarks() && (type as { [READS_MARKS]?: boolean })[READS_MARKS] !== true
+      ? unmarkValue(json, [], '')
+      : json;
+  return type.fromJson(given) as InstanceOf<C>;
 }
 
 function fail(reason: string): never {
