@@ -1,5 +1,4 @@
 import { componentOnReady } from '@ionic/core/components';
-import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import {
   createElement,
   type ReactNode,
@@ -13,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal, flushSync } from 'react-dom';
+import { log } from '@/utils/logger';
 import { themeColorVar } from '../theme/theme_css';
 import { afterNextPaintOrSoon } from '../utils/after_next_paint';
 import { useModalKeyboard } from './modal_keyboard';
@@ -22,7 +22,20 @@ import { RouteContext } from './route_context';
 import type { AppRoute, DialogRoute, SheetRoute } from './routes';
 import './routes.css';
 
-defineIonNav();
+let ionNavDefined: Promise<void> | undefined;
+
+/**
+ * Defines Ionic's ion-nav. Its code (with the transitions and gestures it
+ * brings) loads apart from the entry: ion-nav draws nothing of its own, so a
+ * first page drawn ahead shows inside the element before it is defined (the
+ * element's place is set in routes.css).
+ */
+function defineIonNav(): Promise<void> {
+  ionNavDefined ??= import('@ionic/core/components/ion-nav.js').then(({ defineCustomElement }) =>
+    defineCustomElement(),
+  );
+  return ionNavDefined;
+}
 
 /** Removes the page's static launch screen once the first page has been painted. */
 function removeLaunchScreen(): void {
@@ -298,14 +311,18 @@ export function NavHost({ home }: { home: AppRoute }) {
       if (first && !appNavigator.entries.includes(first)) setFirstShown(false);
       appNavigator.attach(backend, home);
     };
-    componentOnReady(nav, () => {
-      // A page drawn ahead is handed over once it has been painted: ion-nav
-      // starts in a frame's callback, and its setting up of the page and the
-      // views' update after it held that first frame back. Pages pushed
-      // meanwhile are stacked and shown on attaching.
-      if (first) cancelAttach = afterNextPaintOrSoon(attach);
-      else attach();
-    });
+    const start = () => {
+      defineIonNav().then(
+        () => componentOnReady(nav, attach),
+        (error: unknown) => log.error('The page stack could not load:', error),
+      );
+    };
+    // A page drawn ahead is handed over once it has been painted: ion-nav's
+    // code, its start in a frame's callback, its setting up of the page and
+    // the views' update after it held that first frame back. Pages pushed
+    // meanwhile are stacked and shown on attaching.
+    if (first) cancelAttach = afterNextPaintOrSoon(start);
+    else start();
     return () => {
       active = false;
       cancelAttach();
