@@ -1,6 +1,6 @@
 import { DateTime } from '../../../models/date_time.ts';
 import { isWrittenAsReal } from './json_text.ts';
-import { readsMarks, unmarkNumber, unmarkValue } from './marked_body.ts';
+import { bodyInt, bodyReal, bodyValue, readsBody } from './marked_body.ts';
 import { kindOfJson, RecordReadError } from './record_read_error.ts';
 
 /** A JSON map as records write it: keys in declaration order. */
@@ -63,8 +63,8 @@ export const READS_MARKS: unique symbol = Symbol('readsMarks');
 
 function readWith<C extends RecordType>(type: C, json: unknown): InstanceOf<C> {
   const given =
-    readsMarks() && (type as { [READS_MARKS]?: boolean })[READS_MARKS] !== true
-      ? unmarkValue(json, [], '')
+    readsBody() && (type as { [READS_MARKS]?: boolean })[READS_MARKS] !== true
+      ? bodyValue(json, [], '')
       : json;
   return type.fromJson(given) as InstanceOf<C>;
 }
@@ -114,7 +114,7 @@ const checkText: Check<string> = (v) =>
   typeof v === 'string' ? v : fail(`expected a text, got ${kindOfJson(v)}`);
 
 const checkInt: Check<number> = (given, holder, key) => {
-  const v = unmarkNumber(given, holder, key, true);
+  const v = bodyInt(given, holder, key);
   if (typeof v === 'number') {
     if (Number.isSafeInteger(v) && !isWrittenAsReal(holder, key)) return v;
     // Only a map decoded without decodeJson can hold such a rounded integer.
@@ -128,7 +128,7 @@ const checkInt: Check<number> = (given, holder, key) => {
 };
 
 const checkReal: Check<number> = (given, holder, key) => {
-  const v = unmarkNumber(given, holder, key, false);
+  const v = bodyReal(given, holder, key);
   if (typeof v === 'number') return v;
   // An integer too large for exact integer handling is still a fine real.
   if (typeof v === 'bigint') return Number(v);
@@ -165,7 +165,7 @@ export function untyped(key: string, options?: FieldOptions): Field<unknown> {
   return {
     key,
     write: options?.write ?? true,
-    read: (value, holder, k) => (value === undefined ? null : unmarkValue(value, holder, k)),
+    read: (value, holder, k) => (value === undefined ? null : bodyValue(value, holder, k)),
     empty: () => null,
     toJson: (value) => value,
   };
@@ -240,7 +240,7 @@ export const realList = (key: string, options?: FieldOptions): Field<number[]> =
   listField(key, options, (v) => checkReal(v, [], ''), same);
 /** List of untyped values, each kept unchanged. */
 export const untypedList = (key: string, options?: FieldOptions): Field<unknown[]> =>
-  listField(key, options, (v, holder, i) => unmarkValue(v, holder, String(i)), same);
+  listField(key, options, (v, holder, i) => bodyValue(v, holder, String(i)), same);
 
 /**
  * A field with its own reading and writing, for the few values that follow no
@@ -254,7 +254,7 @@ export function custom<V>(
   return {
     key,
     write: spec.write ?? true,
-    read: (value, holder, k) => spec.read(unmarkValue(value, holder, k)),
+    read: (value, holder, k) => spec.read(bodyValue(value, holder, k)),
     empty: spec.empty,
     toJson: spec.toJson,
   };

@@ -7,26 +7,35 @@ import {
   parseMarked,
   requireBodyText,
   reviveNumber,
+  wholeRealKeysOf,
 } from './json_text.ts';
+import { type WholeReals, wholeRealsOf } from './whole_reals.ts';
 
 /*
- * A body routine reads the marked tree itself (see parseMarked): a field that
- * meets a mark reads the number it stands for, so no walk over the whole tree
- * puts the numbers back first. Large lists with many whole reals (a mark
- * written 4.0 in every row) then cost little more than clean ones.
+ * How a body routine reads a body with suspect numbers (see findSuspectNumbers)
+ * without a walk over the whole tree to put them back first.
  *
- * The marks are known only while the routine reads (one synchronous call);
- * outside of it a large number is just a number. Fields that hand a raw value
- * on (untyped, custom, a record type with a reader of its own) get it with
- * its marks put back first.
+ * Most such bodies only write whole numbers as reals (4.0) in places no
+ * integer field reads: the plain tree is then already right, and only an
+ * integer field meeting one of those values under its key (or in an array)
+ * raises a doubt. The routine reads the plain tree, and reads again the
+ * marked way below only when a doubt came up: an integer field or list met
+ * such a value, or a value handed on raw (untyped, custom, a record type with
+ * a reader of its own) holds one.
  *
- * A span that was in fact inside a string leaves no mark in the tree (and has
+ * Otherwise (also for integers beyond 2^53) it reads the marked tree itself
+ * (see parseMarked): a field that meets a mark reads the number it stands
+ * for; fields that hand a raw value on get it with its marks put back. A span
+ * that was in fact inside a string leaves no mark in the tree (and has
  * changed that string), and the parser drops the first value of a key written
  * twice: so once read, every mark must have been met by a field or be found
  * in the tree; otherwise the body is read again through the exact decoding.
+ *
+ * Either state is known only while the routine reads (one synchronous call).
  */
 
-interface Reading {
+interface Marked {
+  marks: true;
   text: string;
   spans: readonly [number, number][];
   /** Per mark: already met. */
@@ -35,13 +44,20 @@ interface Reading {
   met: number;
 }
 
-let reading: Reading | undefined;
-
-function isMark(value: unknown): value is number {
-  return reading !== undefined && typeof value === 'number' && value >= MARK_SCALE;
+interface Doubted {
+  marks: false;
+  reals: WholeReals;
+  /** An integer field may have been given a whole real. */
+  doubtful: boolean;
 }
 
-function take(r: Reading, mark: number, holder: object, key: string, remember: boolean): number | bigint {
+let reading: Marked | Doubted | undefined;
+
+function isMark(r: Marked | Doubted | undefined, value: unknown): r is Marked {
+  return r?.marks === true && typeof value === 'number' && value >= MARK_SCALE;
+}
+
+function take(r: Marked, mark: number, holder: object, key: string, remember: boolean): number | bigint {
   const k = Math.round(mark / MARK_SCALE) - 1;
   if (r.seen[k] === 0) {
     r.seen[k] = 1;
@@ -57,12 +73,33 @@ function take(r: Reading, mark: number, holder: object, key: string, remember: b
 }
 
 /**
- * The number a scalar field was given: a mark of the body being read becomes
- * the number it stands for. With `remember` a whole real's place is kept, so
- * an integer field can tell it from an integer.
+ * The number an integer field (or list) was given: a mark becomes the number
+ * it stands for, its place remembered when it is a whole real.
  */
-export function unmarkNumber(value: unknown, holder: object, key: string, remember: boolean): unknown {
-  return isMark(value) && reading !== undefined ? take(reading, value, holder, key, remember) : value;
+export function bodyInt(value: unknown, holder: object, key: string): unknown {
+  const r = reading;
+  if (r === undefined) return value;
+  if (isMark(r, value)) return take(r, value as number, holder, key, true);
+  if (!r.marks && typeof value === 'number') {
+    const doubts = Array.isArray(holder) ? r.reals.inArrays : r.reals.byKey.get(key);
+    if (doubts?.has(value)) r.doubtful = true;
+  }
+  return value;
+}
+
+/** The number a real field (or list) was given: a mark becomes the number it stands for. */
+export function bodyReal(value: unknown, holder: object, key: string): unknown {
+  const r = reading;
+  return isMark(r, value) ? take(r, value as number, holder, key, false) : value;
+}
+
+/**
+ * The keys under which an integer field must check its number (see
+ * wholeRealKeysOf): while a plain tree is read, those where whole reals stand.
+ */
+export function realKeysOf(holder: object): { has(key: string): boolean } | undefined {
+  const r = reading;
+  return r !== undefined && !r.marks ? r.reals.byKey : wholeRealKeysOf(holder);
 }
 
 function setOwn(holder: Record<string, unknown>, key: string, value: unknown): void {
@@ -77,7 +114,7 @@ function setOwn(holder: Record<string, unknown>, key: string, value: unknown): v
  * stays marked: another field may read the same value, and the count of marks
  * left must not take a large number put back for a mark).
  */
-function restored(r: Reading, node: object): object {
+function restored(r: Marked, node: object): object {
   if (Array.isArray(node)) {
     let out: unknown[] | undefined;
     for (let i = 0; i < node.length; i++) {
@@ -115,24 +152,42 @@ function restored(r: Reading, node: object): object {
   return out ?? holder;
 }
 
+function holdsAny(node: object, values: Set<number>): boolean {
+  const items: unknown[] = Array.isArray(node) ? node : Object.values(node);
+  for (const item of items) {
+    if (
+      typeof item === 'number'
+        ? values.has(item)
+        : typeof item === 'object' && item !== null && holdsAny(item, values)
+    )
+      return true;
+  }
+  return false;
+}
+
 /**
  * A raw value as a field hands it on: its marks put back as their numbers,
  * whole reals remembered (the value is kept as it is).
  */
-export function unmarkValue(value: unknown, holder: object, key: string): unknown {
+export function bodyValue(value: unknown, holder: object, key: string): unknown {
   const r = reading;
   if (r === undefined) return value;
+  if (!r.marks) {
+    if (!r.doubtful && typeof value === 'object' && value !== null && holdsAny(value, r.reals.all))
+      r.doubtful = true;
+    return value;
+  }
   if (typeof value === 'object' && value !== null) return restored(r, value);
-  return unmarkNumber(value, holder, key, false);
+  return bodyReal(value, holder, key);
 }
 
-/** Whether a body routine is reading a marked tree now. */
-export function readsMarks(): boolean {
+/** Whether a body routine is reading now (see the comment at the top). */
+export function readsBody(): boolean {
   return reading !== undefined;
 }
 
 /** Counts the marks in the tree that no field met; stops once all are met. */
-function countLeft(r: Reading, node: unknown): void {
+function countLeft(r: Marked, node: unknown): void {
   if (typeof node !== 'object' || node === null) return;
   const values = Array.isArray(node) ? node : Object.values(node);
   for (let i = 0; i < values.length && r.met < r.spans.length; i++) {
@@ -148,43 +203,44 @@ function countLeft(r: Reading, node: unknown): void {
   }
 }
 
-/**
- * Decodes a body text and reads it with `read` (see the comment above), with
- * the same numbers and failures as `read(decodeJson(text))`.
- */
-export function readBody<T>(text: string, read: (tree: unknown) => T): T {
-  requireBodyText(text);
-  let spans: [number, number][];
-  let plain: unknown;
+type Outcome<T> = { value: T } | { error: unknown };
+
+function readWithin<T>(r: Marked | Doubted, tree: unknown, read: (tree: unknown) => T): Outcome<T> {
+  const outer = reading;
+  reading = r;
   try {
-    spans = findSuspectNumbers(text);
-    if (spans.length === 0) plain = JSON.parse(text);
+    return { value: read(tree) };
+  } catch (error) {
+    return { error };
+  } finally {
+    reading = outer;
+  }
+}
+
+function settle<T>(outcome: Outcome<T>): T {
+  if ('error' in outcome) throw outcome.error;
+  return outcome.value;
+}
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
   } catch (e) {
     throw asReadError(e);
   }
-  if (spans.length === 0) return read(plain);
-  const parsed = parseMarked(text, spans);
-  if (parsed !== undefined) {
-    const r: Reading = { text, spans, seen: new Uint8Array(spans.length), met: 0 };
-    const outer = reading;
-    reading = r;
-    let out: T | undefined;
-    let failure: { error: unknown } | undefined;
-    try {
-      out = read(parsed.tree);
-    } catch (error) {
-      failure = { error };
-    } finally {
-      reading = outer;
-    }
+}
+
+/** Reads the marked tree (see the comment at the top), or the exact decoding's when marks went missing. */
+function readMarked<T>(text: string, spans: readonly [number, number][], read: (tree: unknown) => T): T {
+  const marked = parseMarked(text, spans);
+  if (marked !== undefined) {
+    const r: Marked = { marks: true, text, spans, seen: new Uint8Array(spans.length), met: 0 };
+    const outcome = readWithin(r, marked.tree, read);
     if (r.met < spans.length) {
-      if (typeof parsed.tree === 'number' && parsed.tree >= MARK_SCALE) r.met = 1;
-      else countLeft(r, parsed.tree);
+      if (typeof marked.tree === 'number' && marked.tree >= MARK_SCALE) r.met = 1;
+      else countLeft(r, marked.tree);
     }
-    if (r.met === spans.length) {
-      if (failure !== undefined) throw failure.error;
-      return out as T;
-    }
+    if (r.met === spans.length) return settle(outcome);
   }
   let exact: unknown;
   try {
@@ -193,4 +249,28 @@ export function readBody<T>(text: string, read: (tree: unknown) => T): T {
     throw asReadError(e);
   }
   return read(exact);
+}
+
+/**
+ * Decodes a body text and reads it with `read` (see the comment at the top),
+ * with the same numbers and failures as `read(decodeJson(text))`.
+ */
+export function readBody<T>(text: string, read: (tree: unknown) => T): T {
+  requireBodyText(text);
+  let spans: [number, number][];
+  try {
+    spans = findSuspectNumbers(text);
+  } catch (e) {
+    throw asReadError(e);
+  }
+  if (spans.length === 0) return read(parsed(text));
+  const reals = wholeRealsOf(text, spans);
+  if (reals !== null) {
+    const plain = parsed(text);
+    if (reals.all.size === 0) return read(plain);
+    const r: Doubted = { marks: false, reals, doubtful: false };
+    const outcome = readWithin(r, plain, read);
+    if (!r.doubtful) return settle(outcome);
+  }
+  return readMarked(text, spans, read);
 }

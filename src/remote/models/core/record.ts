@@ -1,5 +1,6 @@
 import { FastKind, type Field, installRecordWriter, type JsonMap, READS_MARKS } from './fields.ts';
-import { MARK_SCALE, wholeRealKeysOf } from './json_text.ts';
+import { MARK_SCALE } from './json_text.ts';
+import { realKeysOf } from './marked_body.ts';
 import { kindOfJson, RecordReadError } from './record_read_error.ts';
 
 export type FieldTable = Record<string, Field<unknown>>;
@@ -60,7 +61,7 @@ function readLoop(
   map: Record<string, unknown>,
 ): void {
   let i = 0;
-  const reals = wholeRealKeysOf(map);
+  const reals = realKeysOf(map);
   try {
     for (; i < fields.length; i++) {
       const f = fields[i];
@@ -173,7 +174,7 @@ function compileReader(names: string[], fields: Field<unknown>[]): Layout['read'
   }
 };`;
   try {
-    return new Function('F', 'W', 'E', body)(fields, wholeRealKeysOf, RecordReadError) as Layout['read'];
+    return new Function('F', 'W', 'E', body)(fields, realKeysOf, RecordReadError) as Layout['read'];
   } catch {
     return null;
   }

@@ -319,6 +319,13 @@ describe('body routines', () => {
       'a large real put back that looks like a mark, beside a string look-alike',
       '{"sample":{"extra":{"big":2e20},"name":"a, 1.0]"},"other":3.0}',
     ],
+    ['a whole real under an escaped key', '{"sample":{"\\u0069d":4.0,"n\\"x":1}}'],
+    [
+      'an integer and a whole real of one value under one key',
+      '{"samples":[{"id":4},{"items":[{"id":4.0}]}]}',
+    ],
+    ['a whole real beyond 2^53 in an integer field', '{"sample":{"id":1e20,"score":2.5e-1}}'],
+    ['only reals with a fraction', '{"sample":{"score":2.5e-1,"ids":[1,2]},"reals":[1.5E+1]}'],
     ['nested arrays of reals', '{"extra":[[1.0,[2,[3.00,[4e0,[]]]]],[[5],{"c":[6.0]}]]}'],
   ])('a body routine reads %s as the exact decoding does', (_case, body) => {
     expect(outcome(() => wideFromJson(body))).toEqual(outcome(() => Wide.fromJson(decodeExact(body))));
