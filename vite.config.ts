@@ -18,7 +18,8 @@ export default defineConfig({
       // Ionic's per-component modules register themselves at top level without
       // a pure mark; without this every component lands in the entry chunk.
       treeshake: {
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/](ion-.*|index|p-.*)\.js$/.test(id),
+        moduleSideEffects: (id: string) =>
+          !/@ionic[\\/]core[\\/]components[\\/](ion-.*|index|p-.*)\.js$/.test(id),
       },
     },
   },
