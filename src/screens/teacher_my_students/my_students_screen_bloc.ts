@@ -1,6 +1,7 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList, type PagedReadKind, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
+import { callTapPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { withLoaderAsync } from '@/base/components/with_loader';
 import { FilterStudentOptions } from '@/models/filters/filter_student_options';
@@ -10,17 +11,23 @@ import type { StudentRegistrationStatusResponse } from '@/remote/models/student_
 import type { SubjectByGroupListResponse } from '@/remote/models/subjects/subject_by_group_list_response';
 import type { StudentsOfTeacherResponse } from '@/remote/models/teacher_students/students_of_teacher_response';
 import { apiGetTeacherLocationsByEnrolmentFilter } from '@/remote/repository/locations_repository';
-import { apiGetUsersTypesForMessageRights } from '@/remote/repository/message_repository';
 import { apiGetTeacherServices } from '@/remote/repository/service_repository';
-import { apiGetSimpleStudentRegistrationStatus } from '@/remote/repository/student_registration_status_repository';
 import { apiGetTeacherSubjectsByGroup } from '@/remote/repository/subject_repository';
 import { apiGetStudentsOfTeacher } from '@/remote/repository/teacher_students_repository';
 import { TeacherLocationFilterResourceParameters } from '@/remote/requests/locations/teacher_location_filter_request';
 import { TeacherServiceResourceParameters } from '@/remote/requests/services/teacher_service_request';
-import { StudentRegistrationStatusResourceParameters } from '@/remote/requests/student_registration_status/student_registration_status_request';
 import { TeacherStudentsResourceParameters } from '@/remote/requests/teacher_students/teacher_students_request';
 import { string } from '@/utils/localization/localization';
 import { ageComparisonOf, checkMessageRights, ListFilter } from './list_filter';
+import {
+  MESSAGING_SETTING_KEY,
+  messageRightsCall,
+  messageRightsKey,
+  messagingSettingCall,
+  STATUSES_FIRST_PAGE_KEY,
+  STATUSES_PAGE_SIZE,
+  statusesPageCall,
+} from './my_students_primer';
 import { readStudentMessaging } from './student_messaging_setting';
 
 export const STUDENTS_PAGE_SIZE = 30;
@@ -79,6 +86,9 @@ export class MyStudentsScreenBloc extends BasePageBloc {
       },
       onDone,
       () => this.loadMessageSettings(onDone),
+      // The tap that opened the page may have started the read already.
+      (onSuccess, onFailure) =>
+        callTapPrimed(MESSAGING_SETTING_KEY, messagingSettingCall, onSuccess, onFailure),
     );
   }
 
@@ -89,9 +99,11 @@ export class MyStudentsScreenBloc extends BasePageBloc {
       return;
     }
     this.showLoading();
-    void apiGetUsersTypesForMessageRights(
-      String(this.getEntityType() ?? ''),
-      this.getEntityId() ?? 0,
+    const userType = String(this.getEntityType() ?? '');
+    const userId = this.getEntityId() ?? 0;
+    void callTapPrimed(
+      messageRightsKey(userType, userId),
+      messageRightsCall(userType, userId),
       (rights) => {
         if (this.isDisposed) return;
         this.hasMessageRights = checkMessageRights(rights);
@@ -110,13 +122,13 @@ export class MyStudentsScreenBloc extends BasePageBloc {
     if (this.filter.isStatusesLoaded) return true;
     this.showLoading();
     const result = await readEveryPage<StudentRegistrationStatusResponse>(
-      (page, ok, fail) =>
-        apiGetSimpleStudentRegistrationStatus(
-          new StudentRegistrationStatusResourceParameters(page.pageNumber, page.pageSize).toMap(),
-          ok,
-          fail,
-        ),
-      30,
+      ({ pageNumber, pageSize }, ok, fail) => {
+        const read = statusesPageCall(pageNumber, pageSize);
+        return pageNumber === 1 && pageSize === STATUSES_PAGE_SIZE
+          ? callTapPrimed(STATUSES_FIRST_PAGE_KEY, read, ok, fail)
+          : read(ok, fail);
+      },
+      STATUSES_PAGE_SIZE,
       () => !this.isDisposed,
     );
     if (!result) return false;

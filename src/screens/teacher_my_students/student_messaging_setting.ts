@@ -1,28 +1,25 @@
 import type { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { apiApplicationSettings } from '@/remote/repository/user_repository';
-import { SettingsValue } from '@/utils/settings_utils';
-import { allowsMessagingStudents } from './list_filter';
+import { allowsMessagingIn, messagingSettingCall } from './my_students_primer';
 
 /**
  * Reads whether the institute lets teachers message students, under the
  * page's loading view. `allow` gets the answer (no setting: not allowed)
  * before the page shows again and `onDone` runs; a failure shows the error
- * view, whose retry runs `retry`.
+ * view, whose retry runs `retry`. `read` sends the setting's read (the page's
+ * own may take over the one its opening tap started).
  */
 export function readStudentMessaging(
   bloc: BasePageBloc,
   allow: (allowed: boolean) => void,
   onDone: () => void,
   retry: () => void,
+  read: typeof messagingSettingCall = messagingSettingCall,
 ): void {
   bloc.showLoading();
-  const name = SettingsValue.AllowedMessagingTypesForTeachers;
-  apiApplicationSettings(
-    [name],
+  void read(
     (settings) => {
       if (bloc.isDisposed) return;
-      const found = settings.find((entry) => entry.setting === name);
-      allow(found ? allowsMessagingStudents(found.value) : false);
+      allow(allowsMessagingIn(settings));
       bloc.normalView();
       onDone();
     },

@@ -8,6 +8,7 @@ import { registeredModule } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import type { AppRoute } from '@/base/navigation/routes';
 import { primeClassworkGroups } from '@/screens/teacher_classwork/classwork_primer';
+import { primeMyStudents } from '@/screens/teacher_my_students/my_students_primer';
 import { string } from '@/utils/localization/localization';
 import { MenuUtils } from '@/utils/menu_utils';
 import { studentsLiteral, subjectsLiteral } from '@/utils/terminologies_utils';
@@ -48,7 +49,11 @@ export function menuItemEntries(menu: MenuUtils): TeachingEntry[] {
     menu.isTeacherMyStudentsMenu() && {
       id: 'my_students',
       title: string('my_students.title', { students: studentsLiteral() }),
-      route: () => registeredModule('teacherMyStudents')(),
+      route: () => {
+        // Its opening chain goes out with the tap, while the page's code and frame come.
+        primeMyStudents();
+        return registeredModule('teacherMyStudents')();
+      },
     },
     menu.isTeacherMySubjectsMenu() && {
       id: 'my_subjects',

@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearPrimedCalls } from '@/base/bloc/primed_calls';
+import { FilterStudentOptions } from '@/models/filters/filter_student_options';
+import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import { MessageRightsUserTypeResponse } from '@/remote/models/messages/message_rights_user_type_response';
+import { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
+import { StudentRegistrationStatusResponse } from '@/remote/models/student_registrations_status/student_registration_status_response';
+import { apiGetUsersTypesForMessageRights } from '@/remote/repository/message_repository';
+import { apiGetSimpleStudentRegistrationStatus } from '@/remote/repository/student_registration_status_repository';
+import { apiGetStudentsOfTeacher } from '@/remote/repository/teacher_students_repository';
+import { apiApplicationSettings } from '@/remote/repository/user_repository';
+import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
+import { primeMyStudents } from './my_students_primer';
+import { MyStudentsScreenBloc } from './my_students_screen_bloc';
+
+vi.mock('@/remote/repository/user_repository', () => ({ apiApplicationSettings: vi.fn() }));
+vi.mock('@/remote/repository/message_repository', () => ({ apiGetUsersTypesForMessageRights: vi.fn() }));
+vi.mock('@/remote/repository/student_registration_status_repository', () => ({
+  apiGetSimpleStudentRegistrationStatus: vi.fn(),
+}));
+vi.mock('@/remote/repository/teacher_students_repository', () => ({ apiGetStudentsOfTeacher: vi.fn() }));
+
+const ONE_PAGE = new PaginationData({ currentPage: 1, totalPages: 1 });
+let sent: string[] = [];
+
+/** A server that answers each read on the next turn, noting the order the reads went out in. */
+function serve(messaging: string | null): void {
+  const later = (work: () => void) =>
+    new Promise<boolean>((done) =>
+      setTimeout(() => {
+        work();
+        done(true);
+      }, 0),
+    );
+  vi.mocked(apiApplicationSettings).mockImplementation((_names, ok) => {
+    sent.push('setting');
+    void later(() =>
+      ok(
+        messaging === null
+          ? []
+          : [new AppSettingsResponse({ setting: 'AllowedMessagingTypesForTeachers', value: messaging })],
+      ),
+    );
+  });
+  vi.mocked(apiGetUsersTypesForMessageRights).mockImplementation((_type, _id, ok) => {
+    sent.push('rights');
+    return later(() =>
+      ok(
+        [
+          new MessageRightsUserTypeResponse({
+            fromType: 'Teacher',
+            toType: 'Student',
+            isMessageAllowed: true,
+          }),
+        ],
+        ONE_PAGE,
+      ),
+    );
+  });
+  vi.mocked(apiGetSimpleStudentRegistrationStatus).mockImplementation((_query, ok) => {
+    sent.push('statuses');
+    return later(() =>
+      ok([new StudentRegistrationStatusResponse({ id: 1, description: 'Active' })], ONE_PAGE),
+    );
+  });
+  vi.mocked(apiGetStudentsOfTeacher).mockImplementation((_query, ok) => {
+    sent.push('students');
+    return later(() => ok([], ONE_PAGE));
+  });
+}
+
+beforeEach(async () => {
+  vi.resetAllMocks();
+  clearPrimedCalls();
+  sent = [];
+  await openTestStore();
+  await loadRealTranslations();
+});
+
+describe('the opening chain started at the tap', () => {
+  it.each([
+    ['lets teachers message students', '1,0', ['setting', 'rights', 'statuses', 'students'], true],
+    ['does not', '1, 0', ['setting', 'statuses', 'students'], false],
+    ['is missing', null, ['setting', 'statuses', 'students'], false],
+  ])('keeps its order and is sent once when the setting %s', async (_case, messaging, order, rights) => {
+    serve(messaging);
+    primeMyStudents();
+    // The page comes while the chain is on its way.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bloc = new MyStudentsScreenBloc();
+    FilterStudentOptions.instance.clear();
+    bloc.start();
+    await vi.waitFor(() => expect(sent).toContain('students'));
+    expect(sent).toEqual(order);
+    expect([bloc.isMessagingAllowed, bloc.hasMessageRights]).toEqual([rights, rights]);
+    expect(FilterStudentOptions.instance.isStatusesLoaded).toBe(true);
+  });
+
+  it("a failed setting read is the page's answer: its error view, whose retry reads again", async () => {
+    serve('0');
+    vi.mocked(apiApplicationSettings).mockImplementationOnce((_names, _ok, fail) => {
+      sent.push('setting');
+      fail({ message: 'Server error' } as never);
+    });
+    primeMyStudents();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bloc = new MyStudentsScreenBloc();
+    FilterStudentOptions.instance.clear();
+    bloc.start();
+    await vi.waitFor(() => expect(bloc.errorHolder.message).toBe('Server error'));
+    expect(sent).toEqual(['setting']);
+    bloc.errorHolder.onRetry?.();
+    await vi.waitFor(() => expect(sent).toContain('students'));
+    expect(sent).toEqual(['setting', 'setting', 'rights', 'statuses', 'students']);
+  });
+});

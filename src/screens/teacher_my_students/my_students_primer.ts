@@ -1,0 +1,88 @@
+// The my-students page's first reads, started at the tap that opens it: the
+// page's code, first frame and transition take a while on a slow phone, and
+// its opening chain can be on the wire meanwhile. The chain keeps its order:
+// the messaging setting, then (only when it lets teachers message students)
+// the messaging rights, then the first page of the student states, each once
+// the one before has succeeded. The page's own steps take each read over
+// (`callTapPrimed`); the first students page, which carries the default
+// state, is the page's own.
+import { type CallbackCall, primeCallAfter, settlingCall } from '@/base/bloc/primed_calls';
+import type { NetWorkException } from '@/base/network/net_work_exception';
+import type { PaginationData } from '@/remote/models/common_models/pagination_data';
+import type { MessageRightsUserTypeResponse } from '@/remote/models/messages/message_rights_user_type_response';
+import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
+import type { StudentRegistrationStatusResponse } from '@/remote/models/student_registrations_status/student_registration_status_response';
+import { apiGetUsersTypesForMessageRights } from '@/remote/repository/message_repository';
+import { apiGetSimpleStudentRegistrationStatus } from '@/remote/repository/student_registration_status_repository';
+import { apiApplicationSettings } from '@/remote/repository/user_repository';
+import { StudentRegistrationStatusResourceParameters } from '@/remote/requests/student_registration_status/student_registration_status_request';
+import { SettingsValue } from '@/utils/settings_utils';
+import { getRequestProperties } from '@/utils/shared_preference';
+import { allowsMessagingStudents } from './list_filter';
+
+/** How many student states one page holds. */
+export const STATUSES_PAGE_SIZE = 30;
+
+export const MESSAGING_SETTING_KEY = 'my-students:messaging-setting';
+export const STATUSES_FIRST_PAGE_KEY = 'my-students:statuses:first';
+export const messageRightsKey = (userType: string, userId: number) =>
+  `my-students:message-rights:${userType}:${userId}`;
+
+/** The institute's setting of whom teachers may message. */
+export const messagingSettingCall: CallbackCall<[AppSettingsResponse[]], NetWorkException> = settlingCall(
+  (onSuccess, onFailure) =>
+    apiApplicationSettings([SettingsValue.AllowedMessagingTypesForTeachers], onSuccess, onFailure),
+);
+
+/** Whether the setting's answer lets teachers message students (no setting: not). */
+export function allowsMessagingIn(settings: readonly AppSettingsResponse[]): boolean {
+  const found = settings.find((entry) => entry.setting === SettingsValue.AllowedMessagingTypesForTeachers);
+  return found ? allowsMessagingStudents(found.value) : false;
+}
+
+export function messageRightsCall(
+  userType: string,
+  userId: number,
+): CallbackCall<[MessageRightsUserTypeResponse[], PaginationData], NetWorkException> {
+  return (onSuccess, onFailure) => apiGetUsersTypesForMessageRights(userType, userId, onSuccess, onFailure);
+}
+
+export function statusesPageCall(
+  pageNumber: number,
+  pageSize: number,
+): CallbackCall<[StudentRegistrationStatusResponse[], PaginationData], NetWorkException> {
+  return (onSuccess, onFailure) =>
+    apiGetSimpleStudentRegistrationStatus(
+      new StudentRegistrationStatusResourceParameters(pageNumber, pageSize).toMap(),
+      onSuccess,
+      onFailure,
+    );
+}
+
+/** Who asks for the messaging rights: the signed-in user's type and entity id. */
+export function rightsAsker(): { userType: string; userId: number } {
+  const properties = getRequestProperties();
+  return { userType: String(properties?.userType ?? ''), userId: properties?.entityId ?? 0 };
+}
+
+/** Starts the page's opening chain up to the first page of the student states. */
+export function primeMyStudents(): void {
+  const { userType, userId } = rightsAsker();
+  // Known once this chain's own setting read has answered; a read primed
+  // before (and not yet taken) leaves it unknown, and the chain stops there.
+  let allowed: boolean | undefined;
+  const setting = primeCallAfter(Promise.resolve(true), MESSAGING_SETTING_KEY, (onSuccess, onFailure) =>
+    messagingSettingCall((settings) => {
+      allowed = allowsMessagingIn(settings);
+      onSuccess(settings);
+    }, onFailure),
+  );
+  const settled = setting.then((ok) => ok && allowed !== undefined);
+  const rights = primeCallAfter(
+    settled.then((go) => go && allowed === true),
+    messageRightsKey(userType, userId),
+    messageRightsCall(userType, userId),
+  );
+  const statusesGo = settled.then((go) => go && (allowed === true ? rights : true));
+  void primeCallAfter(statusesGo, STATUSES_FIRST_PAGE_KEY, statusesPageCall(1, STATUSES_PAGE_SIZE));
+}
