@@ -175,6 +175,31 @@ describe('a strip that opens on a later tab in a box that has its width', () => 
   });
 });
 
+describe('a pager that opens on a later tab', () => {
+  it('reads no width while it mounts and shows that page by its first painted frame', async () => {
+    const controller = new TabController({ length: 3, initialIndex: 2 });
+    const reads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    try {
+      render(
+        <div style={{ width: 390, height: 300, display: 'flex', flexDirection: 'column' }}>
+          <TabBarView controller={controller}>
+            {['One', 'Two', 'Three'].map((label) => (
+              <p key={label}>{label} page</p>
+            ))}
+          </TabBarView>
+        </div>,
+      );
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const pager = screen.getByTestId('tab-bar-view').getBoundingClientRect();
+    const page = screen.getByText('Three page').getBoundingClientRect();
+    expect(Math.abs(page.left - pager.left)).toBeLessThan(2);
+  });
+});
+
 describe('pages that fill themselves with absolutely placed layers', () => {
   // As a page on BasePage does: Ionic's ".ion-page" is placed absolutely over
   // its containing block. The pager sits in a plain flex column, not in a box

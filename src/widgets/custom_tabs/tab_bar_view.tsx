@@ -73,7 +73,10 @@ export function TabBarView({ controller: given, children }: TabBarViewProps) {
       following = true;
       setPosition(controller.index, false);
     };
-    align();
+    // With a size observer its first report (after the frame's layout, before its paint) aligns the
+    // pager: read as it mounts, the width forced a layout of the whole new page (about 30 ms of the
+    // home page's first render at a 4x slower CPU).
+    if (typeof ResizeObserver === 'undefined') align();
     const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(align);
     resizes?.observe(element);
     element.addEventListener('scroll', onScroll, { passive: true });
