@@ -14,13 +14,13 @@ export function lazyHomeRoute(screenType: ScreenType = ScreenType.Normal): AppRo
 let shellPrimer: typeof import('./home_primer') | undefined;
 
 /**
- * Starts the home shell's reads as the home page opens, so that they are on
- * the wire while its first frame is drawn; the shell's loads take them over.
+ * Starts the home shell's reads (settings, card check, unread count and the
+ * consents) before the home page opens; the shell's loads take them over.
  * Only with the primer's code in hand: started later, after the shell asked
- * for itself, they would be read twice.
+ * for itself, they would be read twice. Settles when they have.
  */
-export function primeHomeShellReadsNow(): void {
-  void shellPrimer?.primeHomeShellReads();
+export function primeHomeShellReadsNow(): Promise<void> {
+  return shellPrimer?.primeHomeShellReads() ?? Promise.resolve();
 }
 
 let homeCodeAsked = false;
@@ -62,17 +62,17 @@ export function prepareHomeCode(): void {
  * `prepareHomeCode`), for the dashboard to take over when it opens, and the
  * home shell's consent reads, which the shell takes over. The required ones
  * go one after the other: started with the shell, each answer waited behind
- * the shell's first frame before the next could go. The home page does not
- * wait for them.
+ * the shell's first frame before the next could go. Settles when they have.
  */
 export function primeHomeReads(): Promise<void> {
   // Its code came with the home shell's (`prepareHomeCode`); kept out of the first load.
-  import('@/remote/startup/user_consents_common_api').then(
-    (module) => void module.primeHomeConsentReads(),
+  const consents = import('@/remote/startup/user_consents_common_api').then(
+    (module) => module.primeHomeConsentReads(),
     () => {},
   );
-  return import('@/screens/dashboard/dashboard_primer').then(
+  const dashboard = import('@/screens/dashboard/dashboard_primer').then(
     (module) => module.primeDashboardReads(),
     () => {},
   );
+  return Promise.all([consents, dashboard]).then(() => undefined);
 }

@@ -112,7 +112,7 @@ function fakeServices(
     homeRoute: (screenType: ScreenType) => new CustomPageRoute(() => null, `home:${screenType}`),
     appStoreUpdate: () => store,
     primeHome: vi.fn(() => options.primed ?? Promise.resolve()),
-    primeHomeShell: vi.fn(),
+    primeHomeShell: vi.fn(async () => {}),
   } satisfies LoginServices;
   return { services, appBloc, store };
 }
@@ -396,14 +396,35 @@ describe('after the code exchange', () => {
       const { state, services } = setUp({ primed });
       await state.loadAccess('v'.repeat(64), 'c');
       await vi.advanceTimersByTimeAsync(0);
+      // The dashboard's reads and the shell's go out together, before the home page opens.
       expect(services.primeHome).toHaveBeenCalledTimes(1);
+      expect(services.primeHomeShell).toHaveBeenCalledTimes(1);
       expect(routeNames()).toEqual(kind === 'fails' ? [`home:${ScreenType.Login}`] : ['login']);
-      // The shell's reads go out with the home page, not before it.
-      expect(services.primeHomeShell).toHaveBeenCalledTimes(kind === 'fails' ? 1 : 0);
       if (kind === 'answers') answer();
       await vi.advanceTimersByTimeAsync(wait);
       expect(routeNames()).toEqual([`home:${ScreenType.Login}`]);
-      expect(services.primeHomeShell).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("the home page also waits for the shell's reads (the consents among them), up to the short wait", async () => {
+    vi.useFakeTimers();
+    try {
+      const { state, services } = setUp();
+      let answer = () => {};
+      services.primeHomeShell.mockImplementation(
+        () =>
+          new Promise<void>((resolve) => {
+            answer = resolve;
+          }),
+      );
+      await state.loadAccess('v'.repeat(64), 'c');
+      await vi.advanceTimersByTimeAsync(HOME_PRIME_WAIT_MS - 1);
+      expect(routeNames()).toEqual(['login']);
+      answer();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(routeNames()).toEqual([`home:${ScreenType.Login}`]);
     } finally {
       vi.useRealTimers();
     }

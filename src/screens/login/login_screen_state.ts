@@ -65,8 +65,13 @@ function answerWithin(question: Promise<boolean>, ms: number): Promise<boolean> 
   });
 }
 
-/** How long the home page waits for its first reads before it opens without them. */
-export const HOME_PRIME_WAIT_MS = 300;
+/**
+ * How long the home page waits for its first reads before it opens without
+ * them. Among them are the required consents, one read after the other, which
+ * the home page waits for under the loader anyway: opened before they are
+ * in, its first render (a long task on a slow phone) held the next one back.
+ */
+export const HOME_PRIME_WAIT_MS = 800;
 
 /** Settles when `work` has, or after `ms`, whichever comes first; never fails. */
 function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
@@ -327,17 +332,16 @@ export class LoginScreenState {
   private loadChildren(): void {
     this.services.loadGetParentChildAndEducationalPrograms(
       () => {
-        // The home page's first reads go out now. The page opens once they
-        // are in, or after a short wait: its first frame is then drawn whole,
-        // and drawing it does not hold the reads back.
-        const primed = this.services.primeHome?.() ?? Promise.resolve();
+        // The home page's first reads (the dashboard's and the shell's) go
+        // out now. The page opens once they are in, or after a short wait:
+        // its first frame is then drawn whole, and drawing it (a long task
+        // on a slow phone) holds none of them back, nor the consent reads
+        // that each wait for the one before.
+        const primed = Promise.all([this.services.primeHome?.(), this.services.primeHomeShell?.()]);
         void this.registerNotificationDevice();
         this.services.appBloc().refreshData();
         void settledWithin(primed, HOME_PRIME_WAIT_MS).then(() => {
-          if (this.disposed) return;
-          // Sent now, they would slow the dashboard's down; later, they would wait for the home's first frame.
-          this.services.primeHomeShell?.();
-          this.doLogin();
+          if (!this.disposed) this.doLogin();
         });
       },
       (message) => this.onError(message),

@@ -39,8 +39,8 @@ export interface LoginServices {
   openResponseCache?(): void;
   /** Starts the home page's first reads once the start-up chain has stored what they need; settles when they have. */
   primeHome?(): Promise<void>;
-  /** Starts the home shell's first reads, just before the home page opens. */
-  primeHomeShell?(): void;
+  /** Starts the home shell's first reads before the home page opens; settles when they have. */
+  primeHomeShell?(): Promise<void>;
   /** The platform's app store, for the update prompt (the browser build has none). */
   appStoreUpdate(): AppStoreUpdate;
 }
