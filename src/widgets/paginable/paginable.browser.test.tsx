@@ -107,10 +107,12 @@ describe('grouped paging list on a page', () => {
     await waitFor(() => expect(screen.getByText('Group 0')).toBeTruthy());
     const top = () => scroller.getBoundingClientRect().top;
     // Only the blocks near the viewport are drawn: moves on until `text` is, then brings it `above` px under the top.
+    // Steps this fast show stand-ins, so it waits for the blocks to come back after each, as a reader stops.
     const reach = async (text: string, above = 0) => {
       while (!screen.queryByText(text)) {
         scroller.scrollTop += 300;
         await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+        await waitFor(() => expect(document.querySelector('.paginable-seek-row')).toBeNull());
       }
       scroller.scrollTop += screen.getByText(text).getBoundingClientRect().top - top() - above;
     };
@@ -163,6 +165,78 @@ function Thread({ inView, rowKey }: { inView: () => string[]; rowKey: boolean })
   );
 }
 
+describe('paging list flung hard', () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const seekRows = () => [...document.querySelectorAll<HTMLElement>('.paginable-seek-row')];
+
+  it('shows stand-ins of the rows’ own heights while flung, and the rows in their place once it stops', async () => {
+    await mountWidgetShell({
+      content: (
+        <PaginableListView
+          rowKey={(index) => index}
+          itemCount={2000}
+          // Uneven heights: only drawn rows are measured, the others are guessed.
+          itemBuilder={(index) => (
+            <div data-testid="row" style={{ height: 40 + (index % 3) * 20 }}>
+              row {index}
+            </div>
+          )}
+          loadMore={async () => {}}
+          isLastPage
+          progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+          errorIndicatorWidget={(exception, retry) => (
+            <PaginateErrorWidget exception={exception} onTryAgain={retry} />
+          )}
+        />
+      ),
+    });
+    const scroller = await pageScroller();
+    await waitFor(() => expect(screen.getByText('row 0')).toBeTruthy());
+    const top = () => scroller.getBoundingClientRect().top;
+    // Reading speed: the rows themselves, measured on the way.
+    const measured = new Map<string, number>();
+    for (let step = 0; step < 20; step++) {
+      for (const item of document.querySelectorAll<HTMLElement>('[data-item-index]'))
+        measured.set(item.textContent ?? '', item.getBoundingClientRect().height);
+      scroller.scrollTop += 30;
+      await frame();
+    }
+    expect(seekRows()).toEqual([]);
+    // A fling down, then back to the top as hard: the rows passed over are stand-ins, no text.
+    for (let step = 0; step < 15; step++) {
+      scroller.scrollTop += 1500;
+      await frame();
+    }
+    await waitFor(() => expect(seekRows().length).toBeGreaterThan(0));
+    expect(document.querySelector('[data-testid="row"]')).toBeNull();
+    for (let step = 0; step < 15 && scroller.scrollTop > 0; step++) {
+      scroller.scrollTop -= 1500;
+      await frame();
+    }
+    scroller.scrollTop = 0;
+    await frame();
+    // The stand-ins of the rows already measured are as tall as those rows.
+    const standIns = seekRows().filter((row) => Number(row.dataset.seekIndex) < 10);
+    expect(standIns.length).toBeGreaterThan(0);
+    for (const standIn of standIns)
+      expect(standIn.getBoundingClientRect().height).toBe(measured.get(`row ${standIn.dataset.seekIndex}`));
+    // Flung down once more and stopped: the row whose stand-in was at the top comes back there.
+    for (let step = 0; step < 15; step++) {
+      scroller.scrollTop += 1500;
+      await frame();
+    }
+    await waitFor(() => expect(seekRows().length).toBeGreaterThan(0));
+    const atTop = seekRows().find((row) => row.getBoundingClientRect().bottom > top() + 1) as HTMLElement;
+    const { seekIndex } = atTop.dataset;
+    const standInTop = atTop.getBoundingClientRect().top;
+    await waitFor(() => expect(seekRows()).toEqual([]));
+    // Measured now, the rows come back where their stand-ins were (and stay there).
+    await frame();
+    await frame();
+    expect(screen.getByText(`row ${seekIndex}`).getBoundingClientRect().top).toBeCloseTo(standInTop, 0);
+  });
+});
+
 describe('paging list given record keys', () => {
   // Without keys the list cannot tell a page put before its records from new records: the check of the setup.
   it.each([
@@ -182,13 +256,13 @@ describe('paging list given record keys', () => {
     await mountWidgetShell({ content: <Thread inView={inView} rowKey={rowKey} /> });
     scroller.element = await pageScroller();
     await waitFor(() => expect(screen.getByText('message 100')).toBeTruthy());
-    // Scrolled near the end of the newest page: the older page is asked for.
+    // Scrolled near the end of the newest page at a reading pace (a fling shows stand-ins): the older page is asked for.
     for (
       let step = 0;
-      step < 40 && !document.querySelector('[data-before]')?.getAttribute('data-before');
+      step < 150 && !document.querySelector('[data-before]')?.getAttribute('data-before');
       step++
     ) {
-      scroller.element.scrollTop += 100;
+      scroller.element.scrollTop += 30;
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
     }
     const before = document.querySelector('[data-before]')?.getAttribute('data-before')?.split(',') ?? [];

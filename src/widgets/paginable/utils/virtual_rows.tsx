@@ -5,8 +5,21 @@ import type { EdgeInsetsDirectional } from '@/widgets/edge_insets';
 // Rows drawn beyond the viewport, in pixels. The virtualiser draws the rows a
 // scroll step brings in within that same step, so a small margin is enough;
 // every row drawn beyond it is reconciled and measured again on every frame of
-// a fling, which is what made those frames long on slow phones.
-const OVERSCAN = { top: 100, bottom: 200 };
+// a fling, which is what made those frames long on slow phones. None above:
+// when a fling stops on rows never measured, the rows drawn above the
+// viewport would be measured and push the rows in view down.
+const OVERSCAN = { top: 0, bottom: 200 };
+
+// A fling draws stand-ins in place of the rows it passes over: building and
+// laying out a screenful of new rows on every frame of a hard fling is what
+// held those frames up. The virtualiser's velocity is the distance scrolled
+// over its 100 ms sample: stand-ins from about 3,500 px a second (faster than
+// anyone reads), the real rows again once it slows below about 300 px a
+// second or stops.
+const SCROLL_SEEK = {
+  enter: (velocity: number) => Math.abs(velocity) > 350,
+  exit: (velocity: number) => Math.abs(velocity) < 30,
+};
 
 // Rows drawn in a list's very first render, before the virtualiser has
 // measured its viewport: a list that mounts with its records shows them in
@@ -17,6 +30,8 @@ const FIRST_ROWS = 8;
 interface RowsContext {
   footer: ReactNode;
   padding: EdgeInsetsDirectional | undefined;
+  /** The virtualiser's number of record 0 (see `useFirstItemIndex`). */
+  first: number;
 }
 
 // Stable components: the virtualiser remounts a component that changes identity.
@@ -33,6 +48,26 @@ const COMPONENTS = {
       }}
     >
       {context.footer}
+    </div>
+  ),
+  // As tall as the row it stands in for (its measured height, or the rows'
+  // usual one), so nothing moves when the row comes back.
+  ScrollSeekPlaceholder: ({
+    height,
+    index,
+    context,
+  }: {
+    height: number;
+    index: number;
+    context: RowsContext;
+  }) => (
+    <div
+      className="paginable-seek-row"
+      data-seek-index={index - context.first}
+      style={{ ...rowStyle(context.padding), height }}
+      aria-hidden
+    >
+      <div className="paginable-seek-card" />
     </div>
   ),
 };
@@ -106,8 +141,9 @@ export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: V
       initialItemCount={Math.min(count, FIRST_ROWS)}
       firstItemIndex={first}
       increaseViewportBy={OVERSCAN}
-      context={{ footer, padding }}
+      context={{ footer, padding, first }}
       components={COMPONENTS}
+      scrollSeekConfiguration={SCROLL_SEEK}
       itemContent={(index) => <Row index={index - first} row={row} padding={padding} />}
     />
   );
