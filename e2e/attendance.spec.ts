@@ -7,7 +7,7 @@ import { schoolYearOf } from '../dev-server/seed_dates.ts';
 import { readTranslations } from '../scripts/translation_files.ts';
 import { passConsentReminder } from './support/consent_reminder.ts';
 import { test } from './support/fixtures.ts';
-import { nextFrames } from './support/settle.ts';
+import { listRowsDrawn, nextFrames } from './support/settle.ts';
 import { resetStandIn, signInFromStart } from './support/sign_in.ts';
 
 const en = readTranslations('en-GB');
@@ -104,6 +104,7 @@ test('the parent reads the figures, the calendar and the records by day, and a r
       });
     if (atEnd) break;
     await nextFrames(page);
+    await listRowsDrawn(page);
   }
   // The page holds only the days near the view, not every day it passed.
   expect(await headings.count()).toBeLessThan(headers.length);

@@ -25,8 +25,10 @@ export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
       const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
       if (atEnd) box.scrollTop = 0;
       else box.scrollTop += step;
-      // The list draws for its new place in the frames after the scroll.
+      // The list draws for its new place in the frames after the scroll; steps
+      // this fast show stand-ins of the rows until the list stops.
       for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+      while (document.querySelector('.paginable-seek-row')) await new Promise(requestAnimationFrame);
     }, top);
   await expect
     .poll(

@@ -12,6 +12,14 @@ export async function nextFrames(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits until every paging list shows its rows again: a list scrolled faster
+ * than anyone reads shows card-shaped stand-ins until it stops.
+ */
+export async function listRowsDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.paginable-seek-row'));
+}
+
 type Box = { x: number; y: number; width: number; height: number };
 
 /** The box of `locator` once it kept its place and size over two frames (a slide or zoom has ended). */
