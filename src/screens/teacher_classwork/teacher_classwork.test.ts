@@ -11,6 +11,7 @@ import {
   HomeworkGroupSubjectListResponse,
 } from '@/remote/models/homework_group_subject/homework_group_subject_list_response';
 import { TeacherGroupsListResponse } from '@/remote/models/teacher_groups/teacher_groups_list_response';
+import { TeacherSubjectsListResponse } from '@/remote/models/teacher_subjects/teacher_subjects_list_response';
 import {
   apiCreateHomework,
   apiDeleteHomework,
@@ -19,6 +20,7 @@ import {
   apiUpdateHomework,
 } from '@/remote/repository/homework_repository';
 import { apiGetTeacherGroups } from '@/remote/repository/teacher_groups_repository';
+import { apiGetTeacherSubjects } from '@/remote/repository/teacher_subjects_repository';
 import { openTestStore } from '@/utils/testing/open_test_store';
 import { primeClassworkGroups } from './classwork_primer';
 import { buildHomeworkBody, type HomeworkForm, isLinkRefused } from './teacher_classwork_detail_body';
@@ -40,6 +42,7 @@ vi.mock('@/remote/repository/homework_repository', () => ({
   apiGetHomeworkDetail: vi.fn(),
 }));
 vi.mock('@/remote/repository/teacher_groups_repository', () => ({ apiGetTeacherGroups: vi.fn() }));
+vi.mock('@/remote/repository/teacher_subjects_repository', () => ({ apiGetTeacherSubjects: vi.fn() }));
 vi.mock('@/base/components/message_bar', () => ({ showMessageBar: vi.fn() }));
 vi.mock('@/base/components/loader', () => ({ showLoader: vi.fn(), hideLoader: vi.fn() }));
 
@@ -66,6 +69,8 @@ describe('the groups', () => {
       );
       return true;
     });
+    // The subjects the groups' answer starts are not this test's.
+    vi.mocked(apiGetTeacherSubjects).mockResolvedValue(false);
     primeClassworkGroups();
     const then = vi.fn();
     await new TeacherClassworkScreenBloc().fetchTeacherGroups(then);
@@ -76,6 +81,56 @@ describe('the groups', () => {
     await new TeacherClassworkScreenBloc().fetchTeacherGroups(then);
     expect(then.mock.calls[1][0].map((group: TeacherGroupsListResponse) => group.id)).toEqual([2]);
   });
+
+  it.each([
+    ['of one page each', 1, ['groups', 'subjects 8', 'week 8/21'], []],
+    // The page reads every group before it chooses: the chain stops at the groups.
+    ['with more groups than a page', 2, ['groups'], ['groups 2', 'subjects 8', 'week 8/21']],
+  ])(
+    'sends the opening chain from the tap in its order, %s, and the page takes it over',
+    async (_case, groupPages, primed, own) => {
+      const sent: string[] = [];
+      const page = (currentPage: number, totalPages: number) =>
+        new PaginationData({ currentPage, totalPages });
+      vi.mocked(apiGetTeacherGroups).mockImplementation(async (_t, query, ok) => {
+        const at = query.PageNumber as number;
+        sent.push(at === 1 ? 'groups' : `groups ${at}`);
+        ok(
+          [new TeacherGroupsListResponse({ id: at === 1 ? 8 : 9, description: '8B' })],
+          page(at, groupPages),
+        );
+        return true;
+      });
+      vi.mocked(apiGetTeacherSubjects).mockImplementation(async (_t, query, ok) => {
+        sent.push(`subjects ${query.GroupsIds}`);
+        ok([new TeacherSubjectsListResponse({ id: 21, description: 'Maths' })], page(1, 1));
+        return true;
+      });
+      vi.mocked(apiGetHomeworkByGroupSubject).mockImplementation(async (group, subject, _q, ok) => {
+        sent.push(`week ${group}/${subject}`);
+        ok([row(1, HOMEWORK, mon)], page(1, 1));
+        return true;
+      });
+      primeClassworkGroups();
+      await vi.waitFor(() => expect(sent).toHaveLength(primed.length));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(sent).toEqual(primed);
+      // The page's opening, as its view runs it.
+      const options = FilterTeacherClassworkOptions.instance;
+      options.clear();
+      const bloc = new TeacherClassworkScreenBloc();
+      await bloc.fetchTeacherGroups((groups) => {
+        options.setGroups(groups);
+        void bloc.fetchTeacherSubjects(groups[0].id ?? 0, (subjects) => {
+          options.setSubjects(subjects);
+          options.selectedSubject = options.subjectOptions[0];
+          void bloc.fetchTeacherHomeWorksByGroupSubject();
+        });
+      });
+      await vi.waitFor(() => expect(bloc.homeworksData.value).toHaveLength(1));
+      expect(sent).toEqual([...primed, ...own]);
+    },
+  );
 
   it('shows the error view when the read the tap started failed before the page asked, and Retry reads again', async () => {
     vi.mocked(apiGetTeacherGroups).mockImplementationOnce(async (_t, _q, _ok, fail) => {

@@ -11,15 +11,20 @@ import { FilterTeacherClassworkOptions } from '@/models/filters/filter_teacher_c
 import { HomeworkGroupSubjectListResponse } from '@/remote/models/homework_group_subject/homework_group_subject_list_response';
 import type { TeacherGroupsListResponse } from '@/remote/models/teacher_groups/teacher_groups_list_response';
 import type { TeacherSubjectsListResponse } from '@/remote/models/teacher_subjects/teacher_subjects_list_response';
-import { apiDeleteHomework, apiGetHomeworkByGroupSubject } from '@/remote/repository/homework_repository';
-import { HomeworkGroupSubjectResourceParameters } from '@/remote/requests/homework_group_subject/homework_group_subject_request';
-import { SPDateUtils } from '@/utils/date_util';
-import { toEndOfDayIso8601String } from '@/utils/date_utils';
-import { GROUPS_PAGE_SIZE, groupsFirstPageKey, groupsPageCall } from './classwork_primer';
+import { apiDeleteHomework } from '@/remote/repository/homework_repository';
+import {
+  CLASSWORK_PAGE_SIZE,
+  groupsFirstPageKey,
+  groupsPageCall,
+  subjectsFirstPageKey,
+  weekBounds,
+  weekFirstPageKey,
+  weekPageCall,
+} from './classwork_primer';
+
 import { readGroupSubjects } from './group_subjects';
 
-const PAGE_SIZE = 100;
-const DAY_PATTERN = 'dd/MM/yyyy';
+export { weekBounds };
 
 /** The distinct dates of the rows (exact instants), earliest first. */
 export function getDates(rows: readonly HomeworkGroupSubjectListResponse[]): DateTime[] {
@@ -91,23 +96,6 @@ export function newHomeworkFor(
 /** A homework row's id for the editor and the delete; 0 for an empty cell. */
 export const homeworkIdOf = (row: HomeworkGroupSubjectListResponse) => row.homeworkDataId ?? 0;
 
-/** The week request's two bounds: local midnight of the first day, the last instant of the last. */
-export function weekBounds(fromText: string, toText: string): { from: string | null; to: string | null } {
-  const read = (text: string) => {
-    try {
-      return text.trim() === '' ? undefined : SPDateUtils.stringFormat(text.trim(), DAY_PATTERN);
-    } catch {
-      return undefined;
-    }
-  };
-  const from = read(fromText);
-  const to = read(toText);
-  return {
-    from: from ? SPDateUtils.startOfDay(from).toIso() : null,
-    to: to ? toEndOfDayIso8601String(to) : null,
-  };
-}
-
 /** The classwork table: the teacher's groups and subjects, and one week of homework. */
 export class TeacherClassworkScreenBloc extends BasePageBloc {
   /** The rows of the week, published once every page is in. */
@@ -140,11 +128,11 @@ export class TeacherClassworkScreenBloc extends BasePageBloc {
       ({ pageNumber, pageSize }, onSuccess, onFailure) => {
         const read = groupsPageCall(teacherId, pageNumber, pageSize);
         // The tap that opened the page may have started the first page already.
-        return pageNumber === 1 && pageSize === GROUPS_PAGE_SIZE
+        return pageNumber === 1 && pageSize === CLASSWORK_PAGE_SIZE
           ? callTapPrimed(groupsFirstPageKey(teacherId), read, onSuccess, onFailure)
           : read(onSuccess, onFailure);
       },
-      GROUPS_PAGE_SIZE,
+      CLASSWORK_PAGE_SIZE,
       () => isCurrent() && !this.isDisposed,
     );
     if (!result) return;
@@ -166,7 +154,12 @@ export class TeacherClassworkScreenBloc extends BasePageBloc {
     this.teacherSubjects = [];
     this.showLoading();
     const teacherId = this.teacherId;
-    const result = await readGroupSubjects(teacherId, groupId, () => isCurrent() && !this.isDisposed);
+    const result = await readGroupSubjects(
+      teacherId,
+      groupId,
+      () => isCurrent() && !this.isDisposed,
+      subjectsFirstPageKey(teacherId, groupId),
+    );
     if (!result) return;
     this.normalView();
     if (!result.ok) {
@@ -197,19 +190,23 @@ export class TeacherClassworkScreenBloc extends BasePageBloc {
       then([]);
       return;
     }
-    const { from, to } = weekBounds(options.fromDate, options.toDate);
+    const bounds = weekBounds(options.fromDate, options.toDate);
     // A week overtaken by a newer one leaves the loader up for it.
     const result = await this.weekLoader.run(() =>
       readEveryPage<HomeworkGroupSubjectListResponse>(
-        ({ pageNumber, pageSize }, onSuccess, onFailure) =>
-          apiGetHomeworkByGroupSubject(
-            groupId as number,
-            subjectId as number,
-            new HomeworkGroupSubjectResourceParameters(pageNumber, pageSize, from, to).toMap(),
-            onSuccess,
-            onFailure,
-          ),
-        PAGE_SIZE,
+        ({ pageNumber, pageSize }, onSuccess, onFailure) => {
+          const read = weekPageCall(groupId as number, subjectId as number, bounds, pageNumber, pageSize);
+          // The tap that opened the page may have started the first page already.
+          return pageNumber === 1 && pageSize === CLASSWORK_PAGE_SIZE
+            ? callTapPrimed(
+                weekFirstPageKey(groupId as number, subjectId as number, bounds),
+                read,
+                onSuccess,
+                onFailure,
+              )
+            : read(onSuccess, onFailure);
+        },
+        CLASSWORK_PAGE_SIZE,
         () => isCurrent() && !this.isDisposed,
       ),
     );
