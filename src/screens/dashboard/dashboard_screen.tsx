@@ -80,7 +80,11 @@ function TabChangeListener({ onChange }: { onChange: () => void }) {
 
 /** The home shell's first tab: central announcements over the plans calendar and the to-do list. */
 export function DashboardScreen({ homeBloc }: { homeBloc: DashboardHomeBloc }) {
-  const bloc = usePageBloc(() => new DashboardScreenBloc());
+  const bloc = usePageBloc(() => {
+    const created = new DashboardScreenBloc();
+    created.startWithPrimed();
+    return created;
+  });
   const dark = useDarkTheme();
   const announcements = useLatest(bloc.announcementCentralList);
   const isOther = bloc.isOtherUser();
@@ -199,7 +203,12 @@ export function DashboardScreen({ homeBloc }: { homeBloc: DashboardHomeBloc }) {
   };
 
   return (
-    <BasePage bloc={bloc} onReady={() => void bloc.loadAnnouncementsCentral()}>
+    <BasePage
+      bloc={bloc}
+      onReady={() => {
+        if (!bloc.startedWithPrimed) void bloc.loadAnnouncementsCentral();
+      }}
+    >
       <div ref={strip.areaRef} className="dashboard-screen" data-testid="dashboard-screen">
         {buildAnnouncements()}
         <div className="dashboard-tab-area">{buildCalenderView()}</div>

@@ -1,9 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearPrimedCalls, primeCall } from '@/base/bloc/primed_calls';
 import { AnnouncementDetailResponse } from '@/remote/models/announcements/detail/announcement_detail_response';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { apiGetAnnouncementsCentral } from '@/remote/repository/announcement_central_repository';
 import { openTestStore } from '@/utils/testing/open_test_store';
-import { DashboardScreenBloc } from './dashboard_screen_bloc';
+import {
+  CENTRAL_ANNOUNCEMENTS_PAGE_SIZE,
+  CENTRAL_FIRST_PAGE_KEY,
+  DashboardScreenBloc,
+  readAnnouncementsCentral,
+} from './dashboard_screen_bloc';
 
 vi.mock('@/remote/repository/announcement_central_repository', () => ({
   apiGetAnnouncementsCentral: vi.fn(),
@@ -76,5 +82,49 @@ describe('DashboardScreenBloc.loadAnnouncementsCentral', () => {
     bloc.dispose();
     await bloc.loadAnnouncementsCentral();
     expect(ids(bloc)).toEqual([1]);
+  });
+});
+
+describe('DashboardScreenBloc.startWithPrimed', () => {
+  afterEach(() => clearPrimedCalls());
+
+  it('starts with a first page read ahead that is already in, and the next page follows it', async () => {
+    answers([[1, 2], paging(1, 2)], [[3], paging(2, 2)]);
+    await primeCall(CENTRAL_FIRST_PAGE_KEY, (onSuccess) =>
+      readAnnouncementsCentral(1, CENTRAL_ANNOUNCEMENTS_PAGE_SIZE, onSuccess),
+    );
+    const bloc = new DashboardScreenBloc();
+    expect(bloc.startWithPrimed()).toBe(true);
+    expect(bloc.startedWithPrimed).toBe(true);
+    expect(ids(bloc)).toEqual([1, 2]);
+    expect(bloc.isLastPage).toBe(false);
+    await bloc.loadAnnouncementsCentral({ isPagination: true });
+    expect(api.mock.calls.map((call) => call[0].PageNumber)).toEqual([1, 2]);
+    expect(ids(bloc)).toEqual([1, 2, 3]);
+  });
+
+  it('starts with nothing while the read ahead is still on its way, and the first load takes it over', async () => {
+    let answer: () => void = () => {};
+    api.mockImplementation(
+      (_params, onSuccess) =>
+        new Promise((resolve) => {
+          answer = () => {
+            onSuccess([announcement(7)], paging(1, 1));
+            resolve(true);
+          };
+        }),
+    );
+    const primed = primeCall(CENTRAL_FIRST_PAGE_KEY, (onSuccess) =>
+      readAnnouncementsCentral(1, CENTRAL_ANNOUNCEMENTS_PAGE_SIZE, onSuccess),
+    );
+    const bloc = new DashboardScreenBloc();
+    expect(bloc.startWithPrimed()).toBe(false);
+    expect(bloc.startedWithPrimed).toBe(false);
+    const loaded = bloc.loadAnnouncementsCentral();
+    answer();
+    await primed;
+    await loaded;
+    expect(api).toHaveBeenCalledOnce();
+    expect(ids(bloc)).toEqual([7]);
   });
 });

@@ -1,6 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList } from '@/base/bloc/paged_list';
-import { callPrimed } from '@/base/bloc/primed_calls';
+import { callPrimed, takeSettledPrimed } from '@/base/bloc/primed_calls';
 import type { AnnouncementDetailResponse } from '@/remote/models/announcements/detail/announcement_detail_response';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { apiGetAnnouncementsCentral } from '@/remote/repository/announcement_central_repository';
@@ -33,6 +33,8 @@ export class DashboardScreenBloc extends BasePageBloc {
     pageSize: CENTRAL_ANNOUNCEMENTS_PAGE_SIZE,
     quiet: true,
   });
+  /** Whether the strip started with its first page read ahead (`startWithPrimed`). */
+  startedWithPrimed = false;
 
   get announcementCentralListStream() {
     return this.announcementCentralList.stream;
@@ -45,6 +47,24 @@ export class DashboardScreenBloc extends BasePageBloc {
   /** Whether the strip has every page: the current page is the last, or the server counts none. */
   get isLastPage(): boolean {
     return this.paging.isLastPage;
+  }
+
+  /**
+   * Starts the strip with its first page read ahead (since the sign-in), when
+   * that is already in: the strip then shows in the dashboard's first frame.
+   * Taken by the first load after that frame instead, it drew the strip and
+   * laid the whole dashboard out a second time inside the frame (about 80 ms
+   * at a 4x slower CPU). False when there is none to start with; the first
+   * load then reads it.
+   */
+  startWithPrimed(): boolean {
+    const taken = takeSettledPrimed<[AnnouncementDetailResponse[], PaginationData]>(CENTRAL_FIRST_PAGE_KEY);
+    if (!taken) return false;
+    const [list, paging] = taken;
+    this.paging.paginationData = paging;
+    this.announcementCentralList.add(list);
+    this.startedWithPrimed = true;
+    return true;
   }
 
   /**
