@@ -4,6 +4,7 @@ import { appRoutes } from '@/base/navigation/app_routes';
 import { type ModulePages, registeredModule } from '@/base/navigation/module_routes';
 import type { AppRoute } from '@/base/navigation/routes';
 import { primeAnnouncementsFirstPage } from '@/screens/announcements/announcements_primer';
+import { primeAttendance } from '@/screens/attendance/attendance_read';
 import { primeClassworkGroups } from '@/screens/teacher_classwork/classwork_primer';
 import { string } from '@/utils/localization/localization';
 import type { MenuUtils } from '@/utils/menu_utils';
@@ -92,7 +93,13 @@ export function drawerStudentsParentsOptions(menu: MenuUtils, isParent: boolean)
   }
   if (menu.isAttendanceMenu()) {
     const title = string('attendance.title_attendance');
-    entries.push(entry('attendance', title, 'ic_op_attendance.svg', modulePage('attendance')));
+    const open = modulePage('attendance');
+    const route = () => {
+      // Its pages go out with the tap, while the page's code and frame come.
+      primeAttendance();
+      return open();
+    };
+    entries.push(entry('attendance', title, 'ic_op_attendance.svg', route));
   }
   if (menu.isHomeWorkMenu()) {
     const title = string('homework.title_homework');

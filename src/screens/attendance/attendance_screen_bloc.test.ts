@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
+import { clearPrimedCalls } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { NetWorkException } from '@/base/network/net_work_exception';
 import { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
@@ -11,6 +12,7 @@ import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { StudentOfRelativeResponse } from '@/remote/models/user/student_of_relative_response';
 import { apiGetAttendanceStatistics } from '@/remote/repository/attendance_repository';
 import { openTestStore } from '@/utils/testing/open_test_store';
+import { primeAttendance } from './attendance_read';
 import { AttendanceScreenBloc, statisticsRows } from './attendance_screen_bloc';
 
 vi.mock('@/remote/repository/attendance_repository', () => ({ apiGetAttendanceStatistics: vi.fn() }));
@@ -171,5 +173,49 @@ describe('reading every page', () => {
     expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
     expect(bloc.isLoading.value).toBe(false);
     expect(bloc.rows.value[0].value).toBe('50.00%');
+  });
+});
+
+describe('the read the drawer tap started', () => {
+  afterEach(() => clearPrimedCalls());
+
+  it('is taken over by the opening load: no page is asked for twice', async () => {
+    const server = deferredServer();
+    primeAttendance();
+    // Page 1 answers before the page has asked; page 2 goes out at once.
+    await server.answer(0, page(1, 2, [1], { attendanceRatio: 10 }));
+    const bloc = new AttendanceScreenBloc();
+    const done = bloc.loadAttendanceStatistics(false);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.loading);
+    await server.answer(1, page(2, 2, [2], { attendanceRatio: 20 }));
+    await done;
+    expect(server.pending.map((p) => p.pageNumber)).toEqual([1, 2]);
+    expect(bloc.statistics.value?.attendances.map((a) => a.id)).toEqual([1, 2]);
+    expect(bloc.rows.value[0].value).toBe('20.00%');
+  });
+
+  it("is the page's answer when it failed, with a retry that reads again", async () => {
+    const server = deferredServer();
+    primeAttendance();
+    await server.answer(0, { fail: 'No internet connection.' });
+    const bloc = new AttendanceScreenBloc();
+    await bloc.loadAttendanceStatistics(false);
+    expect(server.pending).toHaveLength(1);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    bloc.errorHolder.onRetry?.();
+    await server.answer(1, page(1, 1, [5]));
+    expect(bloc.statistics.value?.attendances.map((a) => a.id)).toEqual([5]);
+  });
+
+  it('is left alone by a load for another child, which reads for itself', async () => {
+    const server = deferredServer();
+    primeAttendance();
+    const bloc = new AttendanceScreenBloc();
+    bloc.setStudent(child(502));
+    const done = bloc.loadAttendanceStatistics(false);
+    await server.answer(1, page(1, 1, [9]));
+    await done;
+    expect(server.pending.map((p) => p.studentId)).toEqual([0, 502]);
+    expect(bloc.statistics.value?.attendances.map((a) => a.id)).toEqual([9]);
   });
 });

@@ -1,26 +1,20 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { LoadToken, readEveryPage } from '@/base/bloc/paged_list';
+import { LoadToken } from '@/base/bloc/paged_list';
+import { callTapPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { FilterAttendanceOptions } from '@/models/filters/filter_attendance_options';
 import {
   type Attendance,
   AttendanceStatisticsListResponse,
 } from '@/remote/models/attendance_statistics/attendance_statistics_list_response';
-import type { PaginationData } from '@/remote/models/common_models/pagination_data';
-import { apiGetAttendanceStatistics } from '@/remote/repository/attendance_repository';
-import { AttendanceStatisticsRequest } from '@/remote/requests/attendence/attendance_statistics_request';
 import { string } from '@/utils/localization/localization';
 import {
   authorizedAbsenceLiteral,
   tardyLiteral,
   unAuthorizedAbsenceLiteral,
 } from '@/utils/terminologies_utils';
+import { type AttendanceAnswer, attendanceRead, attendanceReadKey } from './attendance_read';
 import { countText, ratioText } from './attendance_texts';
-
-const PAGE_SIZE = 10;
-// A school year is a handful of pages of 10: once the first answer tells how
-// many there are, the rest are asked for together instead of one round trip each.
-const PAGES_TOGETHER = 5;
 
 /** One statistics row: its label and its figure. */
 export type StatisticsRow = { label: string; value: string };
@@ -69,29 +63,23 @@ export class AttendanceScreenBloc extends BasePageBloc {
     else if (!isPullToRefresh) this.showLoading();
     this.records.add([]);
     const studentId = this.selectedStudent.value?.student.id ?? 0;
-    // Pages asked together may answer in any order: the figures are those of
-    // the last page taken in page order, found by its paging.
-    const answers = new Map<PaginationData, AttendanceStatisticsListResponse>();
-    let last: AttendanceStatisticsListResponse | undefined;
-    const result = await readEveryPage<Attendance>(
-      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
-        apiGetAttendanceStatistics(
-          studentId,
-          new AttendanceStatisticsRequest(pageNumber, pageSize).toFilterMap(this.filterOptions),
-          (answer, paging) => {
-            answers.set(paging, answer);
-            onSuccess(answer.attendances, paging);
-          },
-          onFailure,
-        ),
-      PAGE_SIZE,
-      () => isCurrent() && !this.isDisposed,
-      (_records, paging) => {
-        last = answers.get(paging);
+    const read = attendanceRead(studentId, this.filterOptions, () => isCurrent() && !this.isDisposed);
+    const outcome: {
+      result?: { ok: true; answer: AttendanceAnswer } | { ok: false; error: { message: string } };
+    } = {};
+    // The drawer tap may have started this very read already.
+    await callTapPrimed(
+      attendanceReadKey(studentId, this.filterOptions),
+      read,
+      (answer) => {
+        outcome.result = { ok: true, answer };
       },
-      { together: PAGES_TOGETHER },
+      (error) => {
+        outcome.result = { ok: false, error };
+      },
     );
-    if (!result) return;
+    const { result } = outcome;
+    if (!result || !isCurrent() || this.isDisposed) return;
     if (!result.ok) {
       if (keepsView) {
         // The figures of the last good read stay on screen.
@@ -103,9 +91,10 @@ export class AttendanceScreenBloc extends BasePageBloc {
       }
       return;
     }
-    this.records.add(result.list);
+    const { records, last } = result.answer;
+    this.records.add(records);
     const answer = last ?? new AttendanceStatisticsListResponse();
-    this.statistics.add(new AttendanceStatisticsListResponse({ ...answer, attendances: result.list }));
+    this.statistics.add(new AttendanceStatisticsListResponse({ ...answer, attendances: records }));
     this.setList();
     if (withGlobalLoader) this.hideLoading({ isCustom: true });
     else this.normalView();
