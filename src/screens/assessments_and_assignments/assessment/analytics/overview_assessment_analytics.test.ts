@@ -1,5 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
+import { clearPrimedCalls } from '@/base/bloc/primed_calls';
 import { hideLoader, isLoaderShowing } from '@/base/components/loader';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
@@ -16,6 +17,7 @@ import {
   getStudentAssessmentsAnalyticsData,
 } from '@/remote/repository/assessment_and_assignment_repository';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
+import { primeAnalytics } from './analytics_reads';
 import { OverviewAssessmentAnalyticsScreenBloc } from './overview_assessment_analytics_screen_bloc';
 
 vi.mock('@/remote/repository/assessment_and_assignment_repository', () => ({
@@ -249,5 +251,91 @@ describe('OverviewAssessmentAnalyticsScreenBloc', () => {
       await settled();
       expect(isLoaderShowing()).toBe(false);
     });
+  });
+});
+
+describe("the reads the overview's tap started", () => {
+  afterEach(() => clearPrimedCalls());
+  const both = [
+    setting('ShowAssessmentChartPerMarkingPeriod', 'true'),
+    setting('ShowAssessmentComparisonChartPerMarkingPeriodAndAssessmentType', 'true'),
+    setting('UseAssessmentTypesOnCharts', '3'),
+  ];
+  const callsOf = (fn: unknown) => vi.mocked(fn as (...args: unknown[]) => unknown).mock.calls.length;
+
+  it('go one after the other as the page sends them, and the page takes each over instead of asking again', async () => {
+    answer(apiAssessmentGroupedPerMarkingPeriodList, [[]]);
+    answer(apiStudentMarkingPeriods, [[period(41)]]);
+    answer(apiAssessmentTypesList, [[type(3, [41])]]);
+    answer(getStudentAssessmentsAnalyticsData, [[]]);
+    answer(apiGetAssignmentMarked, [[marked(subject(1, 'Maths'), 3, 7)]]);
+    const order: string[] = [];
+    for (const [name, fn] of [
+      ['rows', apiAssessmentGroupedPerMarkingPeriodList],
+      ['periods', apiStudentMarkingPeriods],
+      ['types', apiAssessmentTypesList],
+    ] as const) {
+      const answering = vi.mocked(fn as (...args: unknown[]) => Promise<boolean>).getMockImplementation();
+      vi.mocked(fn as (...args: unknown[]) => Promise<boolean>).mockImplementation((...args) => {
+        order.push(name);
+        return answering?.(...args) ?? Promise.resolve(false);
+      });
+    }
+    primeAnalytics(both, student(501));
+    await settled();
+    await settled();
+    expect(order).toEqual(['rows', 'periods', 'types']);
+    const analytics = bloc(both);
+    analytics.loadAssessmentPerMarkingPeriod();
+    await settled();
+    await settled();
+    expect(order).toEqual(['rows', 'periods', 'types']);
+    expect(callsOf(apiGetAssignmentMarked)).toBe(1);
+    expect(analytics.assessmentTypeOptions.value.map((o) => o.id)).toEqual([3]);
+    expect(vi.mocked(getStudentAssessmentsAnalyticsData).mock.calls[0].slice(0, 3)).toEqual([501, 41, 3]);
+    expect(analytics.subjects.value.map((s) => s?.description)).toEqual(['Maths']);
+  });
+
+  it('ask for no types when no marking period was found', async () => {
+    answer(apiAssessmentGroupedPerMarkingPeriodList, [[]]);
+    answer(apiStudentMarkingPeriods, [[]]);
+    primeAnalytics(both, student(501));
+    await settled();
+    await settled();
+    expect(apiAssessmentTypesList).not.toHaveBeenCalled();
+    const analytics = bloc(both);
+    analytics.loadAssessmentPerMarkingPeriod();
+    await settled();
+    expect(analytics.comparisonState.value).toBe('empty');
+    expect(callsOf(apiStudentMarkingPeriods)).toBe(1);
+    expect(apiAssessmentTypesList).not.toHaveBeenCalled();
+  });
+
+  it("a failed one is the page's answer, and no later read of the chain went out", async () => {
+    vi.mocked(apiAssessmentGroupedPerMarkingPeriodList).mockImplementationOnce(
+      async (_id, _p, _ok, onFailure) => {
+        onFailure({ message: 'Down' } as never);
+        return false;
+      },
+    );
+    primeAnalytics(both, student(501));
+    await settled();
+    expect(apiStudentMarkingPeriods).not.toHaveBeenCalled();
+    const analytics = bloc(both);
+    analytics.loadAssessmentPerMarkingPeriod();
+    await settled();
+    expect(analytics.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    expect(callsOf(apiAssessmentGroupedPerMarkingPeriodList)).toBe(1);
+  });
+
+  it('are left alone by the page of another student, which reads for itself', async () => {
+    answer(apiGetAssignmentMarked, (id) => [[marked(subject(1, `For ${id}`), 3, 7)]]);
+    primeAnalytics([setting('UseAssessmentTypesOnCharts', '3')], student(502));
+    await settled();
+    const analytics = bloc([setting('UseAssessmentTypesOnCharts', '3')]);
+    analytics.loadAssessmentPerMarkingPeriod();
+    await settled();
+    expect(vi.mocked(apiGetAssignmentMarked).mock.calls.map((call) => call[0])).toEqual([502, 501]);
+    expect(analytics.subjects.value.map((s) => s?.description)).toEqual(['For 501']);
   });
 });

@@ -1,5 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
+import { LoadToken, readEveryPage } from '@/base/bloc/paged_list';
+import { callTapPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { LatestLoader } from '@/base/components/with_loader';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
@@ -10,23 +11,20 @@ import type { Assessments } from '@/remote/models/assessment_and_assignment/asse
 import type { StudentAssessments } from '@/remote/models/assessment_and_assignment/student_assessments_analytics_response';
 import type { StudentSubject } from '@/remote/models/common_models/student_subject';
 import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
-import {
-  apiAssessmentGroupedPerMarkingPeriodList,
-  apiAssessmentTypesList,
-  apiGetAssignmentMarked,
-  apiStudentMarkingPeriods,
-  getStudentAssessmentsAnalyticsData,
-} from '@/remote/repository/assessment_and_assignment_repository';
-import { AssessmentAndAssignmentRequest } from '@/remote/requests/assessment_and_assignment/assessment_and_assignment_request';
-import { AssessmentPerMarkingPeriodRequest } from '@/remote/requests/assessment_and_assignment/assessment_per_marking_period_request';
-import { AssessmentTypeListRequest } from '@/remote/requests/assessment_and_assignment/assessment_type_list_request';
+import { getStudentAssessmentsAnalyticsData } from '@/remote/repository/assessment_and_assignment_repository';
 import { StudentAssessmentListRequest } from '@/remote/requests/assessment_and_assignment/student_assessment_list_request';
 import { string } from '@/utils/localization/localization';
 import { SettingsValue } from '@/utils/settings_utils';
 import { settingFlag, settingIds } from '../overview/analytics_settings';
-
-const CHART_PAGE_SIZE = 50;
-const MARKED_PAGE_SIZE = 25;
+import {
+  analyticsReadKey,
+  assessmentTypesRead,
+  CHART_PAGE_SIZE,
+  groupedRowsRead,
+  markedAssessmentsRead,
+  markingPeriodsRead,
+  type WholeRead,
+} from './analytics_reads';
 
 /** What the comparison section shows below its title. */
 export type ComparisonState = 'idle' | 'empty' | 'ready';
@@ -127,21 +125,34 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
     void this.fetchStudentMarkedAssessmentList(studentId, isCurrent);
   }
 
-  /** Reads every page; a failure shows the page's error view with a retry of `retry`. */
+  /**
+   * Reads every page (or takes over the read the overview's tap started); a
+   * failure shows the page's error view with a retry of `retry`.
+   */
   private async readAll<T>(
-    fetch: PageFetch<T>,
-    pageSize: number,
+    key: string,
+    read: WholeRead<T>,
     isCurrent: () => boolean,
     retry: () => void,
   ): Promise<T[] | undefined> {
-    const result = await readEveryPage(fetch, pageSize, () => isCurrent() && !this.isDisposed);
-    if (!result) return undefined;
-    if (!result.ok) {
+    const outcome: { list?: T[]; error?: { message: string } } = {};
+    await callTapPrimed(
+      key,
+      read,
+      (list) => {
+        outcome.list = list;
+      },
+      (error) => {
+        outcome.error = error;
+      },
+    );
+    if (!isCurrent() || this.isDisposed) return undefined;
+    if (outcome.error) {
       this.normalView();
-      this.showError(result.error.message, retry);
+      this.showError(outcome.error.message, retry);
       return undefined;
     }
-    return result.list;
+    return outcome.list;
   }
 
   private retryAll = () => this.loadAssessmentPerMarkingPeriod();
@@ -151,15 +162,9 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
     isCurrent: () => boolean,
   ): Promise<boolean> {
     this.showLoading();
-    const rows = await this.readAll<AssessmentGroupedPerMarkingPeriod>(
-      (page, ok, fail) =>
-        apiAssessmentGroupedPerMarkingPeriodList(
-          studentId,
-          new AssessmentPerMarkingPeriodRequest(page.pageNumber, page.pageSize).toMap(),
-          ok,
-          fail,
-        ),
-      CHART_PAGE_SIZE,
+    const rows = await this.readAll(
+      analyticsReadKey(studentId, 'rows'),
+      groupedRowsRead(studentId, () => isCurrent() && !this.isDisposed),
       isCurrent,
       this.retryAll,
     );
@@ -177,15 +182,9 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
   async loadAssessmentComparison(studentId: number, isCurrent: () => boolean): Promise<void> {
     if (!this.showComparisonChart.value) return;
     this.showLoading();
-    const periods = await this.readAll<AssessmentType>(
-      (page, ok, fail) =>
-        apiStudentMarkingPeriods(
-          studentId,
-          new AssessmentTypeListRequest(page.pageNumber, page.pageSize).toMap(),
-          ok,
-          fail,
-        ),
-      CHART_PAGE_SIZE,
+    const periods = await this.readAll(
+      analyticsReadKey(studentId, 'periods'),
+      markingPeriodsRead(studentId, () => isCurrent() && !this.isDisposed),
       isCurrent,
       this.retryAll,
     );
@@ -196,15 +195,9 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
       this.comparisonState.add('empty');
       return;
     }
-    const types = await this.readAll<AssessmentType>(
-      (page, ok, fail) =>
-        apiAssessmentTypesList(
-          studentId,
-          new AssessmentTypeListRequest(page.pageNumber, page.pageSize).toMap(),
-          ok,
-          fail,
-        ),
-      CHART_PAGE_SIZE,
+    const types = await this.readAll(
+      analyticsReadKey(studentId, 'types'),
+      assessmentTypesRead(studentId, () => isCurrent() && !this.isDisposed),
       isCurrent,
       this.retryAll,
     );
@@ -308,21 +301,19 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
   /** The marked assessments behind the subject grid; a failure only ends the progress. */
   async fetchStudentMarkedAssessmentList(studentId: number, isCurrent: () => boolean): Promise<void> {
     this.isLoading.add(true);
-    const result = await readEveryPage<Assessments>(
-      (page, ok, fail) =>
-        apiGetAssignmentMarked(
-          studentId,
-          new AssessmentAndAssignmentRequest(page.pageNumber, page.pageSize).toMap(),
-          ok,
-          fail,
-        ),
-      MARKED_PAGE_SIZE,
-      () => isCurrent() && !this.isDisposed,
+    const outcome: { list?: Assessments[] } = {};
+    await callTapPrimed(
+      analyticsReadKey(studentId, 'marked'),
+      markedAssessmentsRead(studentId, () => isCurrent() && !this.isDisposed),
+      (list) => {
+        outcome.list = list;
+      },
+      () => undefined,
     );
-    if (!result) return;
+    if (!isCurrent() || this.isDisposed) return;
     this.isLoading.add(false);
-    if (!result.ok) return;
-    const kept = result.list.filter(
+    if (!outcome.list) return;
+    const kept = outcome.list.filter(
       (assessment) =>
         assessment.score !== null &&
         assessment.type?.id !== null &&

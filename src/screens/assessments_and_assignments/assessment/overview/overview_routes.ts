@@ -4,6 +4,7 @@ import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import type { AppRoute } from '@/base/navigation/routes';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
 import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
+import { primeAnalytics } from '../analytics/analytics_reads';
 
 export function marksRoute(): AppRoute {
   return lazyPageRoute(
@@ -24,6 +25,8 @@ export function analyticsRoute(
   student: StudentForRelativeExtended,
   allowed: StudentForRelativeExtended[],
 ): AppRoute {
+  // Its opening reads go out with the tap, while the page's code and frame come.
+  primeAnalytics(settings, student);
   return lazyPageRoute(
     () => import('../analytics/overview_assessment_analytics_screen'),
     (m) => m.OverviewAssessmentAnalyticsScreen.route(settings, student, allowed),
