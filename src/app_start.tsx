@@ -14,7 +14,7 @@ import type { AppRoute } from './base/navigation/routes';
 import { AppTheme } from './base/theme/app_theme';
 import { applyDarkTheme, installThemeStyles } from './base/theme/theme_css';
 import { afterNextPaintOrSoon } from './base/utils/after_next_paint';
-import { measureScreen } from './base/utils/screen_util_init';
+import { measureScreen, windowSize } from './base/utils/screen_util_init';
 import { ignoreDeviceTextZoom } from './base/utils/text_zoom';
 import { firebaseCrashlyticsSetUp, recordError } from './crashlytics/crashlytics';
 import { Environment } from './env/environment';
@@ -53,6 +53,10 @@ export async function initializeNotifications(): Promise<void> {
  * are in.
  */
 export async function startUp(home: AppRoute = homeRoute): Promise<void> {
+  // The window's size is read before anything is written to the page (as is
+  // Ionic's, in its set-up): each read after a write laid the whole page out
+  // again before the first frame.
+  const screen = windowSize();
   setupIonic();
   setNoticePort(showMessageBar);
   HttpOverrides.global = new MyHttpOverrides();
@@ -91,7 +95,7 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
   installThemeStyles();
   applyDarkTheme(appTheme.isDarkModeTheme.value);
   applyTextScale(appTheme.scaleFactor.value);
-  measureScreen();
+  measureScreen(undefined, screen);
   startBackHandling();
 
   // Only the splash draws without texts; another first page (a test page) waits for them.

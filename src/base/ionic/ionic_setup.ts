@@ -13,9 +13,11 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 
 /** Ionic in Material Design mode everywhere, with the Android back button reported to the app. */
 export function setupIonic(): void {
+  // Ionic reads the window's size for its platforms: first, before this
+  // set-up writes to the page, so that the read needs no new layout.
+  initialize({ mode: 'md', hardwareBackButton: true });
   // The custom-elements build has no hydration step to wait for.
   document.documentElement.classList.add('ion-ce');
-  initialize({ mode: 'md', hardwareBackButton: true });
   defineIonApp();
   defineIonContent();
 }

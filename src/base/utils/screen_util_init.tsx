@@ -13,12 +13,21 @@ function writeCssFactors(util: ScreenUtil): void {
 let tallest = { width: 0, height: 0 };
 let lastMeasured: ScreenUtil | undefined;
 
-/** Measures the window and updates `ScreenUtil`; exported for start-up and tests. */
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** The window's size; reading it lays the page out first when anything has changed since. */
+export function windowSize(): WindowSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** Measures the window (or takes its size read before) and updates `ScreenUtil`; exported for start-up and tests. */
 export function measureScreen(
   designSize: readonly [number, number] = [DESIGN_WIDTH, DESIGN_HEIGHT],
+  { width, height }: WindowSize = windowSize(),
 ): ScreenUtil {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
   if (width !== tallest.width || height > tallest.height) tallest = { width, height };
   const util = ScreenUtil.init(tallest.width, tallest.height, designSize[0], designSize[1]);
   writeCssFactors(util);
