@@ -127,6 +127,63 @@ describe('primed reads', () => {
     expect(takeSettledPrimed('k')).toBeUndefined();
   });
 
+  // A read's records reach its callback before they are stored in the response
+  // cache; the call itself completes only after that.
+  function storedLater(): {
+    call: Call;
+    sent: () => number;
+    answer(value: string): void;
+    stored(ok?: boolean): void;
+  } {
+    const pending: { onSuccess: (value: string) => void; done: (ok: boolean) => void }[] = [];
+    let answered: { done: (ok: boolean) => void } | undefined;
+    return {
+      call: (onSuccess) => new Promise<boolean>((done) => pending.push({ onSuccess, done })),
+      sent: () => pending.length,
+      answer(value) {
+        const next = pending.shift();
+        next?.onSuccess(value);
+        answered = next;
+      },
+      stored(ok = true) {
+        answered?.done(ok);
+      },
+    };
+  }
+
+  it('comes once the read has answered, while its answer is still being stored; its taker has it then', async () => {
+    const server = storedLater();
+    let inAt = false;
+    const primed = primeCall('k', server.call).then(() => {
+      inAt = true;
+    });
+    server.answer('first page');
+    await primed;
+    expect(inAt).toBe(true);
+    expect(takeSettledPrimed<[string]>('k')).toEqual(['first page']);
+  });
+
+  it('sends a chained read once the one before has answered, not only once it is stored', async () => {
+    const first = storedLater();
+    const second = storedLater();
+    const firstIn = primeCallAfter(Promise.resolve(true), 'first', first.call);
+    void primeCallAfter(firstIn, 'second', second.call);
+    await vi.waitFor(() => expect(first.sent()).toBe(1));
+    first.answer('one');
+    await expect(firstIn).resolves.toBe(true);
+    await vi.waitFor(() => expect(second.sent()).toBe(1));
+  });
+
+  it('no longer hands out an answer whose call ends without success after all', async () => {
+    const server = storedLater();
+    const primed = primeCall('k', server.call);
+    server.answer('first page');
+    await primed;
+    server.stored(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(takeSettledPrimed('k')).toBeUndefined();
+  });
+
   it('reads as usual when nothing was primed', async () => {
     const server = read();
     const onSuccess = vi.fn();

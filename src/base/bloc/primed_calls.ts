@@ -23,7 +23,9 @@ interface Primed {
   epoch: number;
   startedAt: number;
   settled: Promise<{ done: boolean; outcome: Outcome }>;
-  /** The values of a read that has succeeded, once it has. */
+  /** Comes once the read has answered (either way), or has settled without an answer. */
+  answered: Promise<void>;
+  /** The values of a read that has succeeded, as soon as its answer is in. */
   values?: unknown[];
   /** Whether the read has answered (either way), as soon as its callback ran. */
   hasAnswered: () => boolean;
@@ -34,7 +36,11 @@ const primed = new Map<string, Primed>();
 /**
  * Starts `call` now and keeps its outcome under `key` for the first taker. A
  * key already primed (and not yet taken) is left alone, so a read is never
- * sent twice. Settles (never fails) when the read has.
+ * sent twice. Comes (never fails) once the read has answered: its records are
+ * in, while storing them in the response cache (IndexedDB, whose events wait
+ * behind whatever the page draws) may still run; what waits for the read
+ * (the next read of a chain, the page that opens once they are in) need not
+ * wait for that too.
  */
 export function primeCall<S extends unknown[], E>(
   key: string,
@@ -42,32 +48,42 @@ export function primeCall<S extends unknown[], E>(
   now: () => number = Date.now,
 ): Promise<void> {
   const existing = primed.get(key);
-  if (existing && isLive(existing, now())) return existing.settled.then(() => undefined);
+  if (existing && isLive(existing, now())) return existing.answered;
   let outcome: Outcome = { kind: 'none' };
   let answered = false;
+  let markAnswered = () => {};
+  const entry = {
+    epoch: currentSessionEpoch(),
+    startedAt: now(),
+    answered: new Promise<void>((resolve) => {
+      markAnswered = resolve;
+    }),
+    hasAnswered: () => answered,
+  } as Primed;
   const settled = call(
     (...values) => {
       answered = true;
       outcome = { kind: 'success', values };
+      entry.values = values;
+      markAnswered();
     },
     (error) => {
       answered = true;
       outcome = { kind: 'failure', error, reported: true };
+      markAnswered();
     },
   ).then(
     (done) => ({ done, outcome }),
     (error: unknown) => ({ done: false, outcome: { kind: 'failure', error, reported: false } as Outcome }),
   );
-  const entry: Primed = {
-    epoch: currentSessionEpoch(),
-    startedAt: now(),
-    settled,
-    hasAnswered: () => answered,
-  };
+  entry.settled = settled;
   primed.set(key, entry);
-  return settled.then(({ done, outcome }) => {
-    if (done && outcome.kind === 'success') entry.values = outcome.values;
+  void settled.then(({ done, outcome }) => {
+    // A read that ends without success after all is not handed out as one.
+    entry.values = done && outcome.kind === 'success' ? outcome.values : undefined;
+    markAnswered();
   });
+  return entry.answered;
 }
 
 /**
@@ -183,8 +199,8 @@ function takePrimed<S extends unknown[], E>(
 }
 
 /**
- * The values of the read primed under `key` when it has already succeeded
- * and `accept` takes them (the entry is then used up); otherwise undefined,
+ * The values of the read primed under `key` when its successful answer is
+ * already in (it may still be being stored) and `accept` takes them (the entry is then used up); otherwise undefined,
  * and the entry stays for `callPrimed`. Lets a page draw the answer in its
  * first frame instead of one frame later.
  */
