@@ -11,8 +11,10 @@ import { RecordReadError } from './record_read_error.ts';
  * decoding, and even then the platform's parser reads the body: the suspect
  * lexemes are replaced by mark numbers in the text first and turned back into
  * their numbers afterwards (against 8-12x a bare parse for a reviver, which
- * stays the fallback): by the body routines as their fields meet them
- * (marked_body.ts), by decodeJson in one walk that ends at the last mark. A lexeme is
+ * stays the fallback): by decodeJson in one walk that ends at the last mark,
+ * by the body routines as their fields meet them; those first try the plain
+ * tree, which is right wherever no integer field meets a whole real
+ * (marked_body.ts). A lexeme is
  * "suspect" when it has an exponent, a fraction of zeros only, or 16 or more
  * digits; any other number decodes to a value whose Number.isInteger already
  * tells integer from real.
