@@ -174,6 +174,10 @@ export function findSuspectNumbers(text: string): [number, number][] {
   let covered = 0;
   for (let i = 15; i < n; i += 16) {
     if (i < covered || !isDigitOrPoint(text.charCodeAt(i))) continue;
+    // Such a run through i also holds i - 8 or i + 8: most digits probed
+    // (dates, ids) stand in shorter runs and are passed over here.
+    if (!isDigitOrPoint(text.charCodeAt(i - 8)) && i + 8 < n && !isDigitOrPoint(text.charCodeAt(i + 8)))
+      continue;
     let a = i;
     while (a > 0 && isDigitOrPoint(text.charCodeAt(a - 1))) a--;
     let b = i + 1;

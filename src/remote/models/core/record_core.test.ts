@@ -368,6 +368,15 @@ describe('decodeJson', () => {
     expect(hasSuspectNumber(text)).toBe(suspect);
   });
 
+  it('finds a run of 16 or more digits wherever it starts, and no shorter one', () => {
+    for (let at = 0; at < 40; at++) {
+      const pad = 'x'.repeat(at);
+      expect(hasSuspectNumber(`{"k":"${pad}","a":1234567890123456}`), pad).toBe(true);
+      expect(hasSuspectNumber(`{"k":"${pad}","a":[123456789.1234567]}`), pad).toBe(true);
+      expect(hasSuspectNumber(`{"k":"${pad}","a":123456789012345}`), pad).toBe(false);
+    }
+  });
+
   it.each([
     ['source access', true],
     ['lossless-json', false],
