@@ -321,6 +321,10 @@ describe('body routines', () => {
     ],
     ['a whole real under an escaped key', '{"sample":{"\\u0069d":4.0,"n\\"x":1}}'],
     [
+      'whole reals under one key written plain and escaped',
+      '{"samples":[{"score":2.0},{"\\u0069d":3.0},{"id":4.0}]}',
+    ],
+    [
       'an integer and a whole real of one value under one key',
       '{"samples":[{"id":4},{"items":[{"id":4.0}]}]}',
     ],
