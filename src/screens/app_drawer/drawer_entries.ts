@@ -5,6 +5,7 @@ import { type ModulePages, registeredModule } from '@/base/navigation/module_rou
 import type { AppRoute } from '@/base/navigation/routes';
 import { primeAnnouncementsFirstPage } from '@/screens/announcements/announcements_primer';
 import { primeAttendance } from '@/screens/attendance/attendance_read';
+import { primeHomework } from '@/screens/homework/homework_primer';
 import { primeClassworkGroups } from '@/screens/teacher_classwork/classwork_primer';
 import { string } from '@/utils/localization/localization';
 import type { MenuUtils } from '@/utils/menu_utils';
@@ -103,7 +104,13 @@ export function drawerStudentsParentsOptions(menu: MenuUtils, isParent: boolean)
   }
   if (menu.isHomeWorkMenu()) {
     const title = string('homework.title_homework');
-    entries.push(entry('homework', title, 'ic_op_homework.svg', modulePage('homework')));
+    const open = modulePage('homework');
+    const route = () => {
+      // Its subjects, then its first page, go out with the tap while the page's code and frame come.
+      primeHomework();
+      return open();
+    };
+    entries.push(entry('homework', title, 'ic_op_homework.svg', route));
   }
   if (menu.isFinancialPaymentBarcodeMenu(isParent)) {
     const title = string('payments_barcode.label_payments_barcode');

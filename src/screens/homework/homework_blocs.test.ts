@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
+import { clearPrimedCalls } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { NetWorkException } from '@/base/network/net_work_exception';
 import { FilterHomeworkOptions } from '@/models/filters/filter_homework_options';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
+import { StudentHomeWorkListResponse } from '@/remote/models/homework/student_homework_list_response';
 import { StudentSubjectListResponse } from '@/remote/models/subjects/subject_list_response';
 import { uploadMultipleFilesWithProgress } from '@/remote/repository/file_upload_repository';
 import { apiCreateHomeworkAnswer, apiGetStudentHomework } from '@/remote/repository/homework_repository';
@@ -11,6 +13,7 @@ import { apiGetStudentSubjects } from '@/remote/repository/subject_repository';
 import { StudentHomeworkAnswerResourceParameters } from '@/remote/requests/homework/student_homework_answer_request';
 import { openTestStore } from '@/utils/testing/open_test_store';
 import { HomeworkDetailsScreenBloc } from './homework_details/homework_details_screen_bloc';
+import { primeHomework } from './homework_primer';
 import { HomeworkScreenBloc } from './homework_screen_bloc';
 
 vi.mock('@/remote/repository/subject_repository', () => ({ apiGetStudentSubjects: vi.fn() }));
@@ -121,5 +124,98 @@ describe('the answer', () => {
     // After the failure the user may try again.
     bloc.saveAnswer(undefined, body(), then);
     expect(apiCreateHomeworkAnswer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the reads the drawer tap started', () => {
+  afterEach(() => clearPrimedCalls());
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const homeworkRow = (id: number) => ({
+    id,
+    date: '2026-12-01T10:00:00',
+    subject: { id: 1, description: 'S1' },
+  });
+
+  it('go subjects first, then homework for them; the opening loads take both over', async () => {
+    vi.mocked(apiGetStudentSubjects).mockImplementation(async (_p, _s, _q, ok) => {
+      ok([subject(1), subject(2)], onePage);
+      return true;
+    });
+    vi.mocked(apiGetStudentHomework).mockImplementation(async (_p, _s, _q, ok) => {
+      ok([StudentHomeWorkListResponse.fromJson(homeworkRow(7))], onePage);
+      return true;
+    });
+    primeHomework();
+    await settle();
+    await settle();
+    expect(vi.mocked(apiGetStudentHomework).mock.calls[0][2]).toMatchObject({ Subjects: '1,2' });
+    // The page, opening a moment later, asks for neither again.
+    const bloc = new HomeworkScreenBloc();
+    await bloc.fetchStudentSubjects(undefined, () => void bloc.loadHomeWork(undefined));
+    await settle();
+    expect(apiGetStudentSubjects).toHaveBeenCalledTimes(1);
+    expect(apiGetStudentHomework).toHaveBeenCalledTimes(1);
+    expect(bloc.homeworkList.value.map((card) => card.homeworks.map((row) => row.id))).toEqual([[7]]);
+    expect(FilterHomeworkOptions.instance.selectedSubjects.map((option) => option.id)).toEqual([1, 2]);
+  });
+
+  it('a page already waiting when the subjects come finds the first page primed: it is asked for once', async () => {
+    let answerSubjects = () => undefined as void;
+    vi.mocked(apiGetStudentSubjects).mockImplementation(
+      (_p, _s, _q, ok) =>
+        new Promise((resolve) => {
+          answerSubjects = () => {
+            ok([subject(1)], onePage);
+            resolve(true);
+          };
+        }),
+    );
+    vi.mocked(apiGetStudentHomework).mockImplementation(async (_p, _s, _q, ok) => {
+      ok([StudentHomeWorkListResponse.fromJson(homeworkRow(7))], onePage);
+      return true;
+    });
+    primeHomework();
+    await settle();
+    const bloc = new HomeworkScreenBloc();
+    const opened = bloc.fetchStudentSubjects(undefined, () => void bloc.loadHomeWork(undefined));
+    answerSubjects();
+    await opened;
+    await settle();
+    await settle();
+    expect(apiGetStudentHomework).toHaveBeenCalledTimes(1);
+    expect(bloc.homeworkList.value).toHaveLength(1);
+  });
+
+  it('ask for no homework when the student has no subjects', async () => {
+    vi.mocked(apiGetStudentSubjects).mockImplementation(async (_p, _s, _q, ok) => {
+      ok([], new PaginationData());
+      return true;
+    });
+    primeHomework();
+    await settle();
+    const bloc = new HomeworkScreenBloc();
+    await bloc.fetchStudentSubjects(undefined, () => void bloc.loadHomeWork(undefined));
+    expect(apiGetStudentSubjects).toHaveBeenCalledTimes(1);
+    expect(apiGetStudentHomework).not.toHaveBeenCalled();
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.empty);
+  });
+
+  it('a pull to refresh reads the first page anew', async () => {
+    vi.mocked(apiGetStudentSubjects).mockImplementation(async (_p, _s, _q, ok) => {
+      ok([subject(1)], onePage);
+      return true;
+    });
+    vi.mocked(apiGetStudentHomework).mockImplementation(async (_p, _s, _q, ok) => {
+      ok([StudentHomeWorkListResponse.fromJson(homeworkRow(7))], onePage);
+      return true;
+    });
+    primeHomework();
+    await settle();
+    await settle();
+    const bloc = new HomeworkScreenBloc();
+    await bloc.fetchStudentSubjects(undefined, () => void bloc.loadHomeWork(undefined));
+    await settle();
+    await bloc.loadHomeWork(undefined, { isPullToRefresh: true });
+    expect(apiGetStudentHomework).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,19 +1,23 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken, PagedList, type PagedReadKind } from '@/base/bloc/paged_list';
+import { callTapPrimed } from '@/base/bloc/primed_calls';
 import { FilterHomeworkOptions } from '@/models/filters/filter_homework_options';
 import type { StudentHomeWorkListResponse } from '@/remote/models/homework/student_homework_list_response';
 import type { StudentSubjectListResponse } from '@/remote/models/subjects/subject_list_response';
-import { apiGetStudentHomework } from '@/remote/repository/homework_repository';
 import { StudentHomeworkResourceParameters } from '@/remote/requests/homework/student_homework_request';
-import { readStudentSubjects } from '@/screens/learning/read_student_subjects';
 import { string } from '@/utils/localization/localization';
+import {
+  HOMEWORK_PAGE_SIZE,
+  homeworkFirstPageKey,
+  homeworkPageCall,
+  subjectsRead,
+  subjectsReadKey,
+} from './homework_primer';
 import {
   groupHomeworkByDateAndSubject,
   matchingRows,
   type StudentHomeworkModel,
 } from './student_homework_model';
-
-const HOMEWORK_PAGE_SIZE = 25;
 
 /** One student's homework, page by page, grouped into cards, with a search over the loaded rows. */
 export class HomeworkScreenBloc extends BasePageBloc {
@@ -64,40 +68,56 @@ export class HomeworkScreenBloc extends BasePageBloc {
     FilterHomeworkOptions.instance.clear();
     this.showLoading();
     const studentId = this.shownStudentId;
-    const result = await readStudentSubjects(
-      studentId,
-      academicPeriodId,
-      () => isCurrent() && !this.isDisposed,
+    const outcome: { list?: StudentSubjectListResponse[]; error?: { message: string } } = {};
+    // The drawer tap may have started this very read already.
+    await callTapPrimed(
+      subjectsReadKey(studentId, academicPeriodId),
+      subjectsRead(studentId, academicPeriodId, () => isCurrent() && !this.isDisposed),
+      (list) => {
+        outcome.list = list;
+      },
+      (error) => {
+        outcome.error = error;
+      },
     );
-    if (!result) return;
-    if (!result.ok) {
+    if (!isCurrent() || this.isDisposed) return;
+    const { list, error } = outcome;
+    if (!list) {
       this.normalView();
-      this.showError(result.error.message, () => void this.fetchStudentSubjects(academicPeriodId, then));
+      this.showError(error?.message ?? '', () => void this.fetchStudentSubjects(academicPeriodId, then));
       return;
     }
-    this.subjects = result.list;
-    if (result.list.length === 0) {
+    this.subjects = list;
+    if (list.length === 0) {
       this.showEmpty(string('homework.empty_label_homework'));
       return;
     }
     this.normalView();
-    FilterHomeworkOptions.instance.setSubjects(result.list);
-    then(result.list);
+    FilterHomeworkOptions.instance.setSubjects(list);
+    then(list);
   }
 
   /** One page of homework under the filter: the first (loading view), page 1 again, or the next. */
   loadHomeWork(academicPeriodId: number | undefined, kind: PagedReadKind = {}): Promise<boolean> {
     const studentId = this.shownStudentId;
+    const opening = !kind.isPagination && !kind.isPullToRefresh;
     return this.paging.load(
       kind,
-      ({ pageNumber, pageSize }, onSuccess, onFailure) =>
-        apiGetStudentHomework(
-          academicPeriodId,
-          studentId,
-          new StudentHomeworkResourceParameters(pageNumber, pageSize).toMap(FilterHomeworkOptions.instance),
-          onSuccess,
-          onFailure,
-        ),
+      ({ pageNumber, pageSize }, onSuccess, onFailure) => {
+        const params = new StudentHomeworkResourceParameters(pageNumber, pageSize).toMap(
+          FilterHomeworkOptions.instance,
+        );
+        const read = homeworkPageCall(academicPeriodId, studentId, params);
+        // The drawer tap may have started the first page under this very query already.
+        return opening && pageNumber === 1
+          ? callTapPrimed(
+              homeworkFirstPageKey(studentId, academicPeriodId, params),
+              read,
+              onSuccess,
+              onFailure,
+            )
+          : read(onSuccess, onFailure);
+      },
       () => void this.loadHomeWork(academicPeriodId),
     );
   }
