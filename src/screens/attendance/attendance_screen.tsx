@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useLatest } from '@/base/bloc/use_stream';
 import { QuickView } from '@/base/components/quick_view';
@@ -115,6 +115,10 @@ function DayList({ records }: { records: readonly Attendance[] }) {
 function AttendanceBody({ bloc }: { bloc: AttendanceScreenBloc }) {
   const statistics = useLatest(bloc.statistics);
   const rows = useLatest(bloc.rows);
+  // The records by day lie below the figures and the calendar, at the foot of
+  // a phone's first screen: they come in the render after, so that what the
+  // screen shows first does not wait for the list to be set up.
+  const listed = useDeferredValue(statistics?.attendances);
   if (!statistics) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 20, margin: '20px 24px' }}>
@@ -128,7 +132,7 @@ function AttendanceBody({ bloc }: { bloc: AttendanceScreenBloc }) {
         }}
       />
       <CalendarAttendanceWidget records={statistics.attendances} />
-      <DayList records={statistics.attendances} />
+      {listed && <DayList records={listed} />}
     </div>
   );
 }
