@@ -160,7 +160,7 @@ describe('the reads the drawer tap started', () => {
   });
 
   it('a page already waiting when the subjects come finds the first page primed: it is asked for once', async () => {
-    let answerSubjects = () => undefined as void;
+    let answerSubjects: () => void = () => undefined;
     vi.mocked(apiGetStudentSubjects).mockImplementation(
       (_p, _s, _q, ok) =>
         new Promise((resolve) => {
