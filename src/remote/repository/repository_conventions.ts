@@ -110,6 +110,21 @@ export function recordCall<T>(
   void run(call, (answer) => readBody(bodyText(answer)), onSuccess, onFailure);
 }
 
+type TaskScheduler = { postTask(work: () => void, options: { priority: 'user-blocking' }): Promise<void> };
+
+/**
+ * Runs `work` on a later turn of the event loop: first in line where the
+ * browser's task scheduler can put it there, a plain task elsewhere. A read
+ * sent after the one before it answered then goes out at once, not behind the
+ * loading and rendering tasks of a page that is opening (about 150 ms at a 4x
+ * slower CPU).
+ */
+function onNextTurn(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'user-blocking' });
+  else setTimeout(work, 0);
+}
+
 /**
  * Shape "list with paging": onSuccess receives the records and the paging of
  * the "x-pagination" header. The returned future completes with true once
@@ -123,14 +138,14 @@ export function listCall<T>(
   onFailure: OnFailure,
 ): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
-    setTimeout(() => {
+    onNextTurn(() => {
       run(
         call,
         (answer) => ({ list: readBody(bodyText(answer)), paging: getPaginationHeader(answer.response) }),
         ({ list, paging }) => onSuccess(list, paging),
         onFailure,
       ).then(resolve, () => resolve(false));
-    }, 0);
+    });
   });
 }
 

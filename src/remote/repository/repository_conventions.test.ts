@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ResponseWithData } from '@/base/network/response_with_data';
+import { listCall } from './repository_conventions';
+
+const answer = {
+  data: '[1,2]',
+  headers: {},
+  response: { headers: {}, requestOptions: { path: '/api/x' } },
+  settleCache: async () => undefined,
+} as unknown as ResponseWithData<string>;
+
+describe('a list call', () => {
+  afterEach(() => {
+    delete (globalThis as { scheduler?: unknown }).scheduler;
+  });
+
+  it('starts on a later turn of the event loop, first in line where the browser can put it', async () => {
+    const posted: { work: () => void; priority: string }[] = [];
+    (globalThis as { scheduler?: unknown }).scheduler = {
+      postTask: (work: () => void, { priority }: { priority: string }) => {
+        posted.push({ work, priority });
+        return Promise.resolve();
+      },
+    };
+    const call = vi.fn(async () => answer);
+    const onSuccess = vi.fn();
+    const done = listCall(call, (text) => JSON.parse(text) as number[], onSuccess, vi.fn());
+    expect(call).not.toHaveBeenCalled();
+    expect(posted.map((task) => task.priority)).toEqual(['user-blocking']);
+    posted[0].work();
+    expect(await done).toBe(true);
+    expect(onSuccess).toHaveBeenCalledWith([1, 2], expect.anything());
+  });
+
+  it('is a plain task where there is no task scheduler', async () => {
+    const call = vi.fn(async () => answer);
+    const done = listCall(call, (text) => JSON.parse(text) as number[], vi.fn(), vi.fn());
+    expect(call).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(await done).toBe(true);
+  });
+});
