@@ -175,6 +175,7 @@ describe('paging list flung hard', () => {
         <PaginableListView
           rowKey={(index) => index}
           itemCount={2000}
+          padding={{ start: 16, end: 8 }}
           // Uneven heights: only drawn rows are measured, the others are guessed.
           itemBuilder={(index) => (
             <div data-testid="row" style={{ height: 40 + (index % 3) * 20 }}>
@@ -193,6 +194,14 @@ describe('paging list flung hard', () => {
     const scroller = await pageScroller();
     await waitFor(() => expect(screen.getByText('row 0')).toBeTruthy());
     const top = () => scroller.getBoundingClientRect().top;
+    // Rows and their stand-ins keep the list's side padding.
+    const sides = (element: Element, of?: string) => {
+      const style = getComputedStyle(element, of);
+      return of
+        ? [style.insetInlineStart, style.insetInlineEnd]
+        : [style.paddingInlineStart, style.paddingInlineEnd];
+    };
+    expect(sides(screen.getByText('row 0').parentElement as Element)).toEqual(['16px', '8px']);
     // Reading speed: the rows themselves, measured on the way.
     const measured = new Map<string, number>();
     for (let step = 0; step < 20; step++) {
@@ -220,6 +229,7 @@ describe('paging list flung hard', () => {
     expect(standIns.length).toBeGreaterThan(0);
     for (const standIn of standIns)
       expect(standIn.getBoundingClientRect().height).toBe(measured.get(`row ${standIn.dataset.seekIndex}`));
+    expect(sides(standIns[0], '::before')).toEqual(['16px', '8px']);
     // Flung down once more and stopped: the row whose stand-in was at the top comes back there.
     for (let step = 0; step < 15; step++) {
       scroller.scrollTop += 1500;

@@ -1,4 +1,4 @@
-import { type Key, memo, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type Key, memo, type ReactNode, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { EdgeInsetsDirectional } from '@/widgets/edge_insets';
 
@@ -64,33 +64,18 @@ const COMPONENTS = {
     <div
       className="paginable-seek-row"
       data-seek-index={index - context.first}
-      style={{ ...rowStyle(context.padding), height }}
+      style={{ height }}
       aria-hidden
-    >
-      <div className="paginable-seek-card" />
-    </div>
+    />
   ),
 };
 
-const rowStyle = (padding: EdgeInsetsDirectional | undefined) => ({
-  display: 'flex',
-  flexDirection: 'column' as const,
-  paddingInlineStart: padding?.start ?? 0,
-  paddingInlineEnd: padding?.end ?? 0,
-});
-
 // A drawn row renders again only when the screen rebuilds the list (a new
 // `row`), not on every scroll step that draws or drops the rows around it.
-const Row = memo(function Row({
-  index,
-  row,
-  padding,
-}: {
-  index: number;
-  row: (index: number) => ReactNode;
-  padding: EdgeInsetsDirectional | undefined;
-}) {
-  return <div style={rowStyle(padding)}>{row(index)}</div>;
+// Its side padding comes from the list's style (see `VirtualRows`), so a row
+// sets no style of its own.
+const Row = memo(function Row({ index, row }: { index: number; row: (index: number) => ReactNode }) {
+  return <div className="paginable-row">{row(index)}</div>;
 });
 
 export interface VirtualRowsProps {
@@ -131,6 +116,14 @@ function useFirstItemIndex(count: number, rowKey: ((index: number) => Key) | und
   return first;
 }
 
+/** The list's side padding, read by its rows and stand-ins. */
+function sidePadding(padding: EdgeInsetsDirectional | undefined): CSSProperties {
+  return {
+    '--paginable-row-start': `${padding?.start ?? 0}px`,
+    '--paginable-row-end': `${padding?.end ?? 0}px`,
+  } as CSSProperties;
+}
+
 /** The rows of a paging view near the scroll view's viewport, the others stood in for by their measured height. */
 export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: VirtualRowsProps) {
   const first = useFirstItemIndex(count, rowKey);
@@ -144,7 +137,8 @@ export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: V
       context={{ footer, padding, first }}
       components={COMPONENTS}
       scrollSeekConfiguration={SCROLL_SEEK}
-      itemContent={(index) => <Row index={index - first} row={row} padding={padding} />}
+      style={sidePadding(padding)}
+      itemContent={(index) => <Row index={index - first} row={row} />}
     />
   );
 }
