@@ -211,7 +211,12 @@ describe('paging list flung hard', () => {
       await frame();
     }
     expect(seekRows()).toEqual([]);
-    // A fling down, then back to the top as hard: the rows passed over are stand-ins, no text.
+    // A fling down, then back to the top as hard: the rows passed over are stand-ins, no text,
+    // from its very first step on.
+    scroller.scrollTop += 1500;
+    await frame();
+    expect(seekRows().length).toBeGreaterThan(0);
+    expect(document.querySelector('[data-testid="row"]')).toBeNull();
     for (let step = 0; step < 15; step++) {
       scroller.scrollTop += 1500;
       await frame();

@@ -1,5 +1,5 @@
-import { type CSSProperties, type Key, memo, type ReactNode, useRef } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type CSSProperties, type Key, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ItemProps, Virtuoso } from 'react-virtuoso';
 import type { EdgeInsetsDirectional } from '@/widgets/edge_insets';
 
 // Rows drawn beyond the viewport, in pixels. The virtualiser draws the rows a
@@ -27,7 +27,18 @@ const SCROLL_SEEK = {
 // screen of small rows; those beyond the viewport go once it is measured.
 const FIRST_ROWS = 8;
 
+// A scroll step this long (in pixels, within one event) is a fling: reading
+// moves a few dozen pixels a frame. The virtualiser only tells its velocity
+// after a 100 ms sample, so the first frames of a fling would build whole
+// screens of rows; those rows are stand-ins from the first step instead.
+const FLING_STEP = 150;
+// A fling that brings no long step for this long is over (the virtualiser's
+// own stand-ins go on while it is still fast).
+const FLING_PAUSE_MS = 150;
+
 interface RowsContext {
+  /** A fling is on: drawn rows are stand-ins of their known height. */
+  flinging: boolean;
   footer: ReactNode;
   padding: EdgeInsetsDirectional | undefined;
   /** The virtualiser's number of record 0 (see `useFirstItemIndex`). */
@@ -36,6 +47,18 @@ interface RowsContext {
 
 // Stable components: the virtualiser remounts a component that changes identity.
 const COMPONENTS = {
+  // During the first steps of a fling, a row is a stand-in as tall as the
+  // virtualiser knows it to be: measured at that height, it changes nothing.
+  Item: ({ context, children, item: _item, ...props }: ItemProps<unknown> & { context: RowsContext }) =>
+    context.flinging && props['data-known-size'] > 0 ? (
+      <div
+        {...props}
+        className="paginable-seek-row"
+        style={{ ...props.style, height: props['data-known-size'] }}
+      />
+    ) : (
+      <div {...props}>{children}</div>
+    ),
   Header: ({ context }: { context: RowsContext }) => <div style={{ height: context.padding?.top ?? 0 }} />,
   Footer: ({ context }: { context: RowsContext }) => (
     <div
@@ -116,6 +139,31 @@ function useFirstItemIndex(count: number, rowKey: ((index: number) => Key) | und
   return first;
 }
 
+/** Whether `scroller` is in the first steps of a fling (see `FLING_STEP`). */
+function useFling(scroller: HTMLElement): boolean {
+  const [flinging, setFlinging] = useState(false);
+  useEffect(() => {
+    let last = scroller.scrollTop;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      const step = Math.abs(top - last);
+      last = top;
+      if (step < FLING_STEP) return;
+      setFlinging(true);
+      clearTimeout(timer);
+      timer = setTimeout(() => setFlinging(false), FLING_PAUSE_MS);
+    };
+    // Heard before the virtualiser's own listener, so it draws the step's rows as stand-ins.
+    scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll, { capture: true });
+      clearTimeout(timer);
+    };
+  }, [scroller]);
+  return flinging;
+}
+
 /** The list's side padding, read by its rows and stand-ins. */
 function sidePadding(padding: EdgeInsetsDirectional | undefined): CSSProperties {
   return {
@@ -127,6 +175,7 @@ function sidePadding(padding: EdgeInsetsDirectional | undefined): CSSProperties 
 /** The rows of a paging view near the scroll view's viewport, the others stood in for by their measured height. */
 export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: VirtualRowsProps) {
   const first = useFirstItemIndex(count, rowKey);
+  const flinging = useFling(scroller);
   return (
     <Virtuoso<unknown, RowsContext>
       customScrollParent={scroller}
@@ -134,7 +183,7 @@ export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: V
       initialItemCount={Math.min(count, FIRST_ROWS)}
       firstItemIndex={first}
       increaseViewportBy={OVERSCAN}
-      context={{ footer, padding, first }}
+      context={{ flinging, footer, padding, first }}
       components={COMPONENTS}
       scrollSeekConfiguration={SCROLL_SEEK}
       style={sidePadding(padding)}
