@@ -418,6 +418,7 @@ describe('decodeJson', () => {
     ['escaped quotes before a number-like text', '{"t":"say \\", 4.0, \\"","n":2.0}'],
     ['a number-like key', '{"x, 4.0,":1,"y":[5.0]}'],
     ['exponent forms', '{"a":[1.0e3,1E+2,2.5e-1,-1.0E2,1e400,4e0]}'],
+    ['zeros and signs in whole reals', '[0.0,0e5,-0.0E-0,10.00,1e+0,0.000e1]'],
     ['negative zero written as a real', '{"a":-0.0,"b":[-0.0,0,-0]}'],
     ['nested arrays', '[[1.0,[2,[3.00,[4e0,[]]]]],[[5],{"c":[6.0]}]]'],
     ['a key written twice', '{"a":4.0,"a":5,"b":{"c":1.0,"c":2.0}}'],
