@@ -1,4 +1,5 @@
 import { type CSSProperties, type Key, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { type ItemProps, Virtuoso } from 'react-virtuoso';
 import type { EdgeInsetsDirectional } from '@/widgets/edge_insets';
 
@@ -144,15 +145,21 @@ function useFling(scroller: HTMLElement): boolean {
   const [flinging, setFlinging] = useState(false);
   useEffect(() => {
     let last = scroller.scrollTop;
+    let flingingNow = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       const top = scroller.scrollTop;
       const step = Math.abs(top - last);
       last = top;
       if (step < FLING_STEP) return;
-      setFlinging(true);
+      // Drawn at once: the virtualiser's own listener, next, draws this step's rows in the same event.
+      if (!flingingNow) flushSync(() => setFlinging(true));
+      flingingNow = true;
       clearTimeout(timer);
-      timer = setTimeout(() => setFlinging(false), FLING_PAUSE_MS);
+      timer = setTimeout(() => {
+        flingingNow = false;
+        setFlinging(false);
+      }, FLING_PAUSE_MS);
     };
     // Heard before the virtualiser's own listener, so it draws the step's rows as stand-ins.
     scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
