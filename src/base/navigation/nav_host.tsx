@@ -321,8 +321,10 @@ export function NavHost({ home }: { home: AppRoute }) {
     // code, its start in a frame's callback, its setting up of the page and
     // the views' update after it held that first frame back. Pages pushed
     // meanwhile are stacked and shown on attaching.
-    if (first) cancelAttach = afterNextPaintOrSoon(start);
-    else start();
+    if (first) {
+      appNavigator.hostAhead();
+      cancelAttach = afterNextPaintOrSoon(start);
+    } else start();
     return () => {
       active = false;
       cancelAttach();

@@ -48,6 +48,23 @@ describe('the first page entered ahead of the page stack', () => {
     expect(stack.pages).toEqual([first]);
   });
 
+  it('counts as on screen while it shows ahead: a page opened meanwhile is shown on attach', async () => {
+    const nav = new AppNavigator();
+    const home = page('home');
+    nav.enterFirstPage(home);
+    expect(nav.mounted).toBe(false);
+    nav.hostAhead();
+    // A logout in that time: the sign-in page replaces everything.
+    expect(nav.mounted).toBe(true);
+    void nav.pushAndRemoveAll(page('login'));
+    const stack = new FakeStack();
+    nav.attach(stack, home);
+    await nav.settled();
+    expect(stack.calls).toEqual(['setPages(login)']);
+    nav.detach(stack);
+    expect(nav.mounted).toBe(false);
+  });
+
   it.each<[string, (nav: AppNavigator) => void]>([
     ['another page is already the first', (nav) => void nav.push(page('other'))],
     ['more than one entry is there', (nav) => [nav.push(page('home')), nav.push(page('more'))]],

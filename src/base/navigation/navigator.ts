@@ -38,6 +38,7 @@ export function withName(name: string): RoutePredicate {
 export class AppNavigator {
   private stack: NavEntry[] = [];
   private backend: PageStackBackend | undefined;
+  private hostedAhead = false;
   // Stack calls are issued in order, each after the routes it shows are prepared.
   private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
@@ -55,8 +56,18 @@ export class AppNavigator {
     return this.stack[this.stack.length - 1];
   }
 
+  /** On screen: attached to the page stack, or showing its first page ahead of it. */
   get mounted(): boolean {
-    return this.backend !== undefined;
+    return this.backend !== undefined || this.hostedAhead;
+  }
+
+  /**
+   * The host shows the first page and attaches the stack a little later;
+   * meanwhile the app is on screen all the same (a logout or a preview in that
+   * time must not be dropped): what is opened is kept and shown on attaching.
+   */
+  hostAhead(): void {
+    this.hostedAhead = true;
   }
 
   private get pages(): NavEntry[] {
@@ -135,6 +146,7 @@ export class AppNavigator {
 
   detach(backend: PageStackBackend): void {
     if (this.backend === backend) this.backend = undefined;
+    this.hostedAhead = false;
   }
 
   /** Forgets every entry; for tests. */
@@ -142,6 +154,7 @@ export class AppNavigator {
     for (const entry of this.stack) entry.finish(undefined);
     this.stack = [];
     this.backend = undefined;
+    this.hostedAhead = false;
     this.queue = Promise.resolve();
     this.changed();
   }

@@ -31,7 +31,11 @@ async function openFrame(rows: number, buttonLabel = 'Apply') {
     )),
   );
   await waitFor(() => expect(screen.getByTestId('common-filter-screen')).toBeTruthy());
-  await Promise.all(document.getAnimations().map((animation) => animation.finished));
+  // Measured once the frame has come in. Opened before the page stack took over the first page, its
+  // entrance animation may be cancelled by the take-over (its promises then reject).
+  await waitFor(() =>
+    expect(document.getAnimations().filter((animation) => animation.playState === 'running')).toEqual([]),
+  );
 }
 
 const rect = (element: Element) => element.getBoundingClientRect();
