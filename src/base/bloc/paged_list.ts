@@ -246,6 +246,25 @@ export type EveryPageResult<T> =
   | { ok: true; list: T[]; paging: PaginationData; aborted?: boolean }
   | { ok: false; error: { message: string }; list: T[]; pageNumber: number };
 
+/**
+ * Hands a read of every page to a caller's callbacks: `onSuccess` with the
+ * records, `onFailure` with the failure; a read that went stale (undefined)
+ * answers neither way. True once `onSuccess` has run.
+ */
+export function answerEveryPage<T>(
+  result: EveryPageResult<T> | undefined,
+  onSuccess: (list: T[]) => void,
+  onFailure: (error: { message: string }) => void,
+): boolean {
+  if (!result) return false;
+  if (!result.ok) {
+    onFailure(result.error);
+    return false;
+  }
+  onSuccess(result.list);
+  return true;
+}
+
 type PageAnswer<T> = { list: T[]; paging: PaginationData } | { error: { message: string } };
 
 /** Asks for one page and waits for its callback, so a fetch that answers late still counts. */

@@ -2,7 +2,7 @@
 // page's code, first frame and transition take a while on a slow phone, and
 // the pages can be on the wire meanwhile. The page's opening load takes the
 // read over (`callTapPrimed`) when it asks for the same student and filter.
-import { readEveryPage } from '@/base/bloc/paged_list';
+import { answerEveryPage, readEveryPage } from '@/base/bloc/paged_list';
 import { type CallbackCall, primeCall } from '@/base/bloc/primed_calls';
 import { FilterAttendanceOptions } from '@/models/filters/filter_attendance_options';
 import type {
@@ -64,13 +64,7 @@ export function attendanceRead(
       },
       { together: PAGES_TOGETHER },
     );
-    if (!result) return false;
-    if (!result.ok) {
-      onFailure(result.error);
-      return false;
-    }
-    onSuccess({ records: result.list, last });
-    return true;
+    return answerEveryPage(result, (records) => onSuccess({ records, last }), onFailure);
   };
 }
 

@@ -3,6 +3,7 @@
 // reads can be on the wire meanwhile, still one after the other: every page
 // of the student's subjects, then the first page of homework for them. The
 // page's loads take each over (`callTapPrimed`) when they ask for the same.
+import { answerEveryPage } from '@/base/bloc/paged_list';
 import { type CallbackCall, primeCall } from '@/base/bloc/primed_calls';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import { FilterHomeworkOptions } from '@/models/filters/filter_homework_options';
@@ -28,16 +29,8 @@ export function subjectsRead(
   academicPeriodId: number | undefined,
   isCurrent: () => boolean = () => true,
 ): SubjectsRead {
-  return async (onSuccess, onFailure) => {
-    const result = await readStudentSubjects(studentId, academicPeriodId, isCurrent);
-    if (!result) return false;
-    if (!result.ok) {
-      onFailure(result.error);
-      return false;
-    }
-    onSuccess(result.list);
-    return true;
-  };
+  return async (onSuccess, onFailure) =>
+    answerEveryPage(await readStudentSubjects(studentId, academicPeriodId, isCurrent), onSuccess, onFailure);
 }
 
 /** One page of homework with the query as built. */

@@ -5,7 +5,7 @@
 // marking periods once the marking-period rows are in, the assessment types
 // once marking periods were found. The page's loads take each read over
 // (`callTapPrimed`) when they ask for the same student.
-import { type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
+import { answerEveryPage, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { type CallbackCall, primeCall, primeCallAfter } from '@/base/bloc/primed_calls';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
 import type { AssessmentGroupedPerMarkingPeriod } from '@/remote/models/assessment_and_assignment/assessment_grouped_per_marking_period_response';
@@ -32,16 +32,8 @@ export type WholeRead<T> = CallbackCall<[T[]], { message: string }>;
 
 /** Every page of `fetch`; a read `isCurrent` calls stale asks for no further page and answers neither way. */
 function wholeRead<T>(fetch: PageFetch<T>, pageSize: number, isCurrent: () => boolean): WholeRead<T> {
-  return async (onSuccess, onFailure) => {
-    const result = await readEveryPage(fetch, pageSize, isCurrent);
-    if (!result) return false;
-    if (!result.ok) {
-      onFailure(result.error);
-      return false;
-    }
-    onSuccess(result.list);
-    return true;
-  };
+  return async (onSuccess, onFailure) =>
+    answerEveryPage(await readEveryPage(fetch, pageSize, isCurrent), onSuccess, onFailure);
 }
 
 export const groupedRowsRead = (studentId: number, isCurrent: () => boolean = () => true) =>
