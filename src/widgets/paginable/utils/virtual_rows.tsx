@@ -1,6 +1,15 @@
-import { type CSSProperties, type Key, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type Key,
+  memo,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
-import { type ItemProps, Virtuoso } from 'react-virtuoso';
+import { type ItemProps, type ScrollSeekConfiguration, Virtuoso } from 'react-virtuoso';
 import type { EdgeInsetsDirectional } from '@/widgets/edge_insets';
 
 // Rows drawn beyond the viewport, in pixels. The virtualiser draws the rows a
@@ -17,10 +26,8 @@ const OVERSCAN = { top: 0, bottom: 200 };
 // over its 100 ms sample: stand-ins from about 3,500 px a second (faster than
 // anyone reads), the real rows again once it slows below about 300 px a
 // second or stops.
-const SCROLL_SEEK = {
-  enter: (velocity: number) => Math.abs(velocity) > 350,
-  exit: (velocity: number) => Math.abs(velocity) < 30,
-};
+const SEEK_ENTER = 350;
+const SEEK_EXIT = 30;
 
 // Rows drawn in a list's very first render, before the virtualiser has
 // measured its viewport: a list that mounts with its records shows them in
@@ -33,8 +40,8 @@ const FIRST_ROWS = 8;
 // after a 100 ms sample, so the first frames of a fling would build whole
 // screens of rows; those rows are stand-ins from the first step instead.
 const FLING_STEP = 150;
-// A fling that brings no long step for this long is over (the virtualiser's
-// own stand-ins go on while it is still fast).
+// A fling that brings no long step for this long is over, unless the
+// virtualiser's own stand-ins go on (it is still fast).
 const FLING_PAUSE_MS = 150;
 
 interface RowsContext {
@@ -140,25 +147,60 @@ function useFirstItemIndex(count: number, rowKey: ((index: number) => Key) | und
   return first;
 }
 
-/** Whether `scroller` is in the first steps of a fling (see `FLING_STEP`). */
-function useFling(scroller: HTMLElement): boolean {
+/**
+ * Whether `scroller` is flung: from its first long step (see `FLING_STEP`)
+ * or the virtualiser's stand-ins, whichever comes first, until both are over.
+ * Gives the virtualiser's stand-in rule as well, which it is told through.
+ */
+function useFling(scroller: HTMLElement): { flinging: boolean; seek: ScrollSeekConfiguration } {
   const [flinging, setFlinging] = useState(false);
+  const [fling] = useState(() => {
+    const state = { on: false, seeking: false, paused: true };
+    // The rows come back in a render React may split over several tasks:
+    // building a screenful of rows in one go was the long task that ended a fling.
+    const endIfOver = () => {
+      if (!state.on || !state.paused || state.seeking) return;
+      state.on = false;
+      startTransition(() => setFlinging(false));
+    };
+    const seek: ScrollSeekConfiguration = {
+      enter: (velocity) => {
+        if (Math.abs(velocity) <= SEEK_ENTER) return false;
+        state.seeking = true;
+        if (!state.on) {
+          state.on = true;
+          setFlinging(true);
+        }
+        return true;
+      },
+      exit: (velocity) => {
+        if (Math.abs(velocity) >= SEEK_EXIT) return false;
+        state.seeking = false;
+        endIfOver();
+        return true;
+      },
+    };
+    return { state, seek, endIfOver };
+  });
   useEffect(() => {
+    const { state, endIfOver } = fling;
     let last = scroller.scrollTop;
-    let flingingNow = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       const top = scroller.scrollTop;
       const step = Math.abs(top - last);
       last = top;
       if (step < FLING_STEP) return;
+      state.paused = false;
       // Drawn at once: the virtualiser's own listener, next, draws this step's rows in the same event.
-      if (!flingingNow) flushSync(() => setFlinging(true));
-      flingingNow = true;
+      if (!state.on) {
+        state.on = true;
+        flushSync(() => setFlinging(true));
+      }
       clearTimeout(timer);
       timer = setTimeout(() => {
-        flingingNow = false;
-        setFlinging(false);
+        state.paused = true;
+        endIfOver();
       }, FLING_PAUSE_MS);
     };
     // Heard before the virtualiser's own listener, so it draws the step's rows as stand-ins.
@@ -167,8 +209,8 @@ function useFling(scroller: HTMLElement): boolean {
       scroller.removeEventListener('scroll', onScroll, { capture: true });
       clearTimeout(timer);
     };
-  }, [scroller]);
-  return flinging;
+  }, [scroller, fling]);
+  return { flinging, seek: fling.seek };
 }
 
 /** The list's side padding, read by its rows and stand-ins. */
@@ -182,7 +224,7 @@ function sidePadding(padding: EdgeInsetsDirectional | undefined): CSSProperties 
 /** The rows of a paging view near the scroll view's viewport, the others stood in for by their measured height. */
 export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: VirtualRowsProps) {
   const first = useFirstItemIndex(count, rowKey);
-  const flinging = useFling(scroller);
+  const { flinging, seek } = useFling(scroller);
   return (
     <Virtuoso<unknown, RowsContext>
       customScrollParent={scroller}
@@ -192,7 +234,7 @@ export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: V
       increaseViewportBy={OVERSCAN}
       context={{ flinging, footer, padding, first }}
       components={COMPONENTS}
-      scrollSeekConfiguration={SCROLL_SEEK}
+      scrollSeekConfiguration={seek}
       style={sidePadding(padding)}
       itemContent={(index) => <Row index={index - first} row={row} />}
     />
