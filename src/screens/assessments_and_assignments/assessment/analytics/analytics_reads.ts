@@ -8,9 +8,6 @@
 import { answerEveryPage, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { type CallbackCall, primeCall, primeCallAfter } from '@/base/bloc/primed_calls';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
-import type { AssessmentGroupedPerMarkingPeriod } from '@/remote/models/assessment_and_assignment/assessment_grouped_per_marking_period_response';
-import type { AssessmentType } from '@/remote/models/assessment_and_assignment/assessment_types_response';
-import type { Assessments } from '@/remote/models/assessment_and_assignment/assessment_upcoming_list_response';
 import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
 import {
   apiAssessmentGroupedPerMarkingPeriodList,
@@ -36,57 +33,51 @@ function wholeRead<T>(fetch: PageFetch<T>, pageSize: number, isCurrent: () => bo
     answerEveryPage(await readEveryPage(fetch, pageSize, isCurrent), onSuccess, onFailure);
 }
 
-export const groupedRowsRead = (studentId: number, isCurrent: () => boolean = () => true) =>
-  wholeRead<AssessmentGroupedPerMarkingPeriod>(
-    (page, ok, fail) =>
-      apiAssessmentGroupedPerMarkingPeriodList(
-        studentId,
-        new AssessmentPerMarkingPeriodRequest(page.pageNumber, page.pageSize).toMap(),
-        ok,
-        fail,
-      ),
-    CHART_PAGE_SIZE,
-    isCurrent,
-  );
+/** A student's list as the repository asks for it: one page per call, with the page's query. */
+type StudentListCall<T> = (
+  studentId: number,
+  params: Record<string, unknown>,
+  onSuccess: Parameters<PageFetch<T>>[1],
+  onFailure: Parameters<PageFetch<T>>[2],
+) => Promise<boolean>;
 
-export const markingPeriodsRead = (studentId: number, isCurrent: () => boolean = () => true) =>
-  wholeRead<AssessmentType>(
-    (page, ok, fail) =>
-      apiStudentMarkingPeriods(
-        studentId,
-        new AssessmentTypeListRequest(page.pageNumber, page.pageSize).toMap(),
-        ok,
-        fail,
-      ),
-    CHART_PAGE_SIZE,
-    isCurrent,
-  );
+/** The read of every page of a student's list, with the query `query` builds for each page. */
+function studentWholeRead<T>(
+  call: StudentListCall<T>,
+  query: (pageNumber: number, pageSize: number) => Record<string, unknown>,
+  pageSize: number,
+) {
+  return (studentId: number, isCurrent: () => boolean = () => true): WholeRead<T> =>
+    wholeRead<T>(
+      (page, ok, fail) => call(studentId, query(page.pageNumber, page.pageSize), ok, fail),
+      pageSize,
+      isCurrent,
+    );
+}
 
-export const assessmentTypesRead = (studentId: number, isCurrent: () => boolean = () => true) =>
-  wholeRead<AssessmentType>(
-    (page, ok, fail) =>
-      apiAssessmentTypesList(
-        studentId,
-        new AssessmentTypeListRequest(page.pageNumber, page.pageSize).toMap(),
-        ok,
-        fail,
-      ),
-    CHART_PAGE_SIZE,
-    isCurrent,
-  );
+export const groupedRowsRead = studentWholeRead(
+  apiAssessmentGroupedPerMarkingPeriodList,
+  (pageNumber, pageSize) => new AssessmentPerMarkingPeriodRequest(pageNumber, pageSize).toMap(),
+  CHART_PAGE_SIZE,
+);
 
-export const markedAssessmentsRead = (studentId: number, isCurrent: () => boolean = () => true) =>
-  wholeRead<Assessments>(
-    (page, ok, fail) =>
-      apiGetAssignmentMarked(
-        studentId,
-        new AssessmentAndAssignmentRequest(page.pageNumber, page.pageSize).toMap(),
-        ok,
-        fail,
-      ),
-    MARKED_PAGE_SIZE,
-    isCurrent,
-  );
+export const markingPeriodsRead = studentWholeRead(
+  apiStudentMarkingPeriods,
+  (pageNumber, pageSize) => new AssessmentTypeListRequest(pageNumber, pageSize).toMap(),
+  CHART_PAGE_SIZE,
+);
+
+export const assessmentTypesRead = studentWholeRead(
+  apiAssessmentTypesList,
+  (pageNumber, pageSize) => new AssessmentTypeListRequest(pageNumber, pageSize).toMap(),
+  CHART_PAGE_SIZE,
+);
+
+export const markedAssessmentsRead = studentWholeRead(
+  apiGetAssignmentMarked,
+  (pageNumber, pageSize) => new AssessmentAndAssignmentRequest(pageNumber, pageSize).toMap(),
+  MARKED_PAGE_SIZE,
+);
 
 export type AnalyticsRead = 'rows' | 'periods' | 'types' | 'marked';
 
