@@ -20,6 +20,7 @@ import type { NavEntry } from './nav_entry';
 import { appNavigator, type PageStackBackend } from './navigator';
 import { RouteContext } from './route_context';
 import type { AppRoute, DialogRoute, SheetRoute } from './routes';
+import { transitionShield } from './transition_shield';
 import './routes.css';
 
 let ionNavDefined: Promise<void> | undefined;
@@ -255,6 +256,7 @@ export function NavHost({ home }: { home: AppRoute }) {
   const [first] = useState(() => (home.prepare ? undefined : appNavigator.enterFirstPage(home)));
   const firstElement = useRef<HTMLDivElement | null>(null);
   const [firstShown, setFirstShown] = useState(first !== undefined);
+  const shieldRef = useRef<HTMLDivElement | null>(null);
 
   useLayoutEffect(() => {
     if (first) removeLaunchScreen();
@@ -297,10 +299,11 @@ export function NavHost({ home }: { home: AppRoute }) {
         element.remove();
       },
     };
+    const shielded = transitionShield(() => shieldRef.current);
     const backend: PageStackBackend = {
-      setPages: (pages) => nav.setPages(pages.map((page) => ({ component: page }))),
-      push: (page) => nav.push(page),
-      popTo: (index) => nav.popTo(index),
+      setPages: (pages) => shielded(() => nav.setPages(pages.map((page) => ({ component: page })))),
+      push: (page) => shielded(() => nav.push(page)),
+      popTo: (index) => shielded(() => nav.popTo(index)),
       remove: (index, count) => nav.removeIndex(index, count, { animated: false }),
     };
     let active = true;
@@ -332,14 +335,19 @@ export function NavHost({ home }: { home: AppRoute }) {
     };
   }, [home, first]);
 
-  return createElement(
-    'ion-nav',
-    { ref: navRef, class: 'app-nav' } as Record<string, unknown>,
-    first && firstShown ? (
-      <div ref={firstElement} className="ion-page" data-entry={first.id}>
-        <PageHost entry={first} />
-      </div>
-    ) : null,
-    views as ReactNode,
+  return (
+    <>
+      {createElement(
+        'ion-nav',
+        { ref: navRef, class: 'app-nav' } as Record<string, unknown>,
+        first && firstShown ? (
+          <div ref={firstElement} className="ion-page" data-entry={first.id}>
+            <PageHost entry={first} />
+          </div>
+        ) : null,
+        views as ReactNode,
+      )}
+      <div ref={shieldRef} className="app-nav-shield" data-testid="nav-shield" hidden />
+    </>
   );
 }
