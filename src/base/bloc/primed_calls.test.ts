@@ -3,6 +3,7 @@ import { beginNewSession } from '@/utils/auth/auth_session';
 import {
   type CallbackCall,
   callPrimed,
+  callTapPrimed,
   clearPrimedCalls,
   PRIMED_CALL_TTL_MS,
   primeCall,
@@ -161,6 +162,23 @@ describe('primed reads', () => {
     await primed;
     expect(inAt).toBe(true);
     expect(takeSettledPrimed<[string]>('k')).toEqual(['first page']);
+  });
+
+  it.each([
+    ['callPrimed', callPrimed],
+    ['callTapPrimed', callTapPrimed],
+  ] as const)('%s hands an answer to its waiting taker while it is still being stored', async (_, take) => {
+    const server = storedLater();
+    void primeCall('k', server.call);
+    const onSuccess = vi.fn();
+    const taken = take('k', server.call, onSuccess, () => {});
+    server.answer('first page');
+    await expect(taken).resolves.toBe(true);
+    expect(onSuccess).toHaveBeenCalledExactlyOnceWith('first page');
+    server.stored();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(server.sent()).toBe(0);
   });
 
   it('sends a chained read once the one before has answered, not only once it is stored', async () => {

@@ -187,6 +187,26 @@ function takePrimed<S extends unknown[], E>(
   primed.delete(key);
   if (!entry || !isLive(entry, now())) return call(onSuccess, onFailure);
   const waits = earlierFailureAnswers || !entry.hasAnswered();
+  // A success goes to the taker as soon as its answer is in: storing it in
+  // the response cache (IndexedDB, whose events wait behind whatever the
+  // opening page draws) held the page's next read and its drawing back.
+  return entry.answered.then(() => {
+    const values = entry.values;
+    if (values !== undefined) {
+      onSuccess(...(values as S));
+      return true;
+    }
+    return handOverSettled(entry, call, onSuccess, onFailure, waits);
+  });
+}
+
+function handOverSettled<S extends unknown[], E>(
+  entry: Primed,
+  call: CallbackCall<S, E>,
+  onSuccess: (...values: S) => void,
+  onFailure: (error: E) => void,
+  waits: boolean,
+): Promise<boolean> {
   return entry.settled.then(({ done, outcome }) => {
     if (waits && outcome.kind === 'failure' && outcome.reported) {
       onFailure(outcome.error as E);
