@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { themeColorVar } from '@/base/theme/theme_css';
+import { inlineSvgOf } from './inline_svg';
 import './image_view.css';
 
 /** Where a picture comes from. */
@@ -196,6 +197,23 @@ export function ImageView({
       {...labelled(alt)}
     />
   );
+  // A registered asset icon is drawn as inline markup: no picture to load.
+  const inline =
+    type === ImageType.svg && (fit === undefined || fit === 'contain') && alignment === 'center'
+      ? inlineSvgOf(source, color !== undefined)
+      : undefined;
+  if (inline) {
+    return (
+      <span
+        className={joinClasses('app-inline-svg', className)}
+        data-image-status="loaded"
+        style={{ ...box, color }}
+        {...labelled(alt)}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: only the app's own icons, registered by code, checked by registerInlineSvgs
+        dangerouslySetInnerHTML={{ __html: inline }}
+      />
+    );
+  }
   if (!url || status === 'failed') return placeholder;
 
   const fitValue = objectFit(type, fit);

@@ -25,6 +25,7 @@ import { IconAppBar } from '@/widgets/custom_appbar/icon_appbar';
 import { BarcodeAppBarButton } from '@/widgets/custom_appbar/trailing_buttons/barcode_appbar_button';
 import { UnRequiredConsentsAppBarButton } from '@/widgets/custom_appbar/trailing_buttons/unrequired_consents_button';
 import { NotificationBadge } from '@/widgets/notification_badge';
+import { registerHomeIcons } from './home_icons';
 import { HomeScreenBloc } from './home_screen_bloc';
 import { HomeScreenState } from './home_screen_state';
 import { appBarTitle, preloadDashboard, setAppBarTitle, tabsFor } from './home_tabs';
@@ -40,6 +41,8 @@ export function preloadHomePages(): Promise<void> {
 }
 
 const MENU_ICON = 'assets/icons/ic_app_bar_menu.svg';
+
+registerHomeIcons();
 
 /** The menu button with the unread-announcement badge; it opens the drawer. */
 function DrawerButton({ onOpen }: { onOpen: () => void }) {
