@@ -213,10 +213,21 @@ function scanCommon(text: string): Parts | null {
 }
 
 export class DateTime {
-  private readonly fieldsMs: number;
+  // Declared only, set by the constructor alone: as class fields they would
+  // first be set to undefined on every value, a list of dates then paying
+  // for a second set of stores and a change of shape per value.
+  declare private readonly fieldsMs: number;
   /** Microseconds within the millisecond, 0-999. */
-  private readonly micros: number;
-  readonly isUtc: boolean;
+  declare private readonly micros: number;
+  declare readonly isUtc: boolean;
+
+  // The engine's shape of a DateTime is held only by DateTime values: once
+  // all of them are collected, the next list of dates read would find it gone
+  // and the optimised readers thrown away. One value kept for good holds it;
+  // made first, and with milliseconds beyond a small integer, it gives the
+  // shape the number kind every later value fits.
+  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: held, never read (see above)
+  private static readonly shapeKeeper: DateTime = new DateTime(MAX_MS, 0, false);
 
   private constructor(fieldsMs: number, micros: number, isUtc: boolean) {
     this.fieldsMs = fieldsMs;

@@ -8,11 +8,13 @@ export type FieldTable = Record<string, Field<unknown>>;
 /** The instance fields a table declares, with their value types. */
 export type FieldValues<T extends FieldTable> = { [K in keyof T]: T[K] extends Field<infer V> ? V : never };
 
+/** Makes a record with the given prototype from a JSON object already checked to be one. */
+type Make = (proto: object, map: Record<string, unknown>) => object;
+
 interface Layout {
   names: string[];
   fields: Field<unknown>[];
-  /** Fills a fresh record from a JSON object already checked to be one. */
-  read: (target: Record<string, unknown>, map: Record<string, unknown>) => void;
+  make: Make;
 }
 
 const LAYOUT = Symbol('recordLayout');
@@ -46,11 +48,11 @@ function layoutOf(value: object): Layout {
   return layout;
 }
 
-function readInto(target: Record<string, unknown>, layout: Layout, json: unknown): void {
+function readNew(proto: object, layout: Layout, json: unknown): object {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
     throw new RecordReadError(`expected an object, got ${kindOfJson(json)}`);
   }
-  layout.read(target, json as Record<string, unknown>);
+  return layout.make(proto, json as Record<string, unknown>);
 }
 
 /** The general reader: one loop over the table. */
@@ -107,6 +109,17 @@ function readLoop(
   }
 }
 
+function loopMake(
+  names: string[],
+  fields: Field<unknown>[],
+  proto: object,
+  map: Record<string, unknown>,
+): object {
+  const out = Object.create(proto) as Record<string, unknown>;
+  readLoop(names, fields, out, map);
+  return out;
+}
+
 /** Writes any record (also a read-only one) as a JSON map: every written key, in order, null when absent. */
 export function recordToJson(value: object): JsonMap {
   const { names, fields } = layoutOf(value);
@@ -129,52 +142,92 @@ export function setGeneratedReaders(on: boolean): void {
 }
 
 /**
- * Builds a reader specialised to one table: fixed property names and the
- * scalar checks inline, which reads large lists about three times faster than
- * the general loop. The generated text holds only the table's own keys and
- * names (quoted with JSON.stringify), never input from outside. Where the
- * platform forbids building functions (a strict content security policy), the
- * general loop is used.
+ * Builds a record maker specialised to one table: a constructor with fixed
+ * property names and the scalar checks inline, which reads large lists about
+ * three times faster than the general loop. A record built by a constructor
+ * that sets every field gets room for all of them in the object itself; one
+ * made by Object.create and then filled has room for four and puts the rest
+ * in a separate store that is copied as it grows, garbage on every row. The
+ * generated text holds only the table's own keys and names (quoted with
+ * JSON.stringify), never input from outside. Where the platform forbids
+ * building functions (a strict content security policy), the general loop
+ * is used.
  */
-function compileReader(names: string[], fields: Field<unknown>[]): Layout['read'] | null {
+function compileMaker(names: string[], fields: Field<unknown>[]): Make | null {
   if (!generateReaders) return null;
   const lines: string[] = [];
+  const blanks: string[] = [];
   fields.forEach((f, i) => {
     const k = JSON.stringify(f.key);
-    const n = JSON.stringify(names[i]);
+    const n = `this[${JSON.stringify(names[i])}]`;
+    blanks.push(`${n} = null;`);
     const slow = `(v == null ? F[${i}].fallback : F[${i}].read(v, m, ${k}))`;
     lines.push(`c = ${i}; v = m[${k}];`);
     switch (f.fast) {
       case FastKind.Text:
-        lines.push(`o[${n}] = typeof v === 'string' ? v : ${slow};`);
+        lines.push(`${n} = typeof v === 'string' ? v : ${slow};`);
         break;
       case FastKind.Int:
         lines.push(
-          `o[${n}] = typeof v === 'number' && Number.isSafeInteger(v) && (w === undefined || !w.has(${k})) ? v : ${slow};`,
+          `${n} = typeof v === 'number' && Number.isSafeInteger(v) && (w === undefined || !w.has(${k})) ? v : ${slow};`,
         );
         break;
       case FastKind.Real:
-        lines.push(`o[${n}] = typeof v === 'number' && v < ${MARK_SCALE} ? v : ${slow};`);
+        lines.push(`${n} = typeof v === 'number' && v < ${MARK_SCALE} ? v : ${slow};`);
         break;
       case FastKind.Bool:
-        lines.push(`o[${n}] = typeof v === 'boolean' ? v : ${slow};`);
+        lines.push(`${n} = typeof v === 'boolean' ? v : ${slow};`);
         break;
       default:
-        lines.push(`o[${n}] = F[${i}].read(v, m, ${k});`);
+        lines.push(`${n} = F[${i}].read(v, m, ${k});`);
     }
   });
-  const body = `return function read(o, m) {
-  let c = 0, v;
-  const w = W(m);
-  try {
-    ${lines.join('\n    ')}
-  } catch (e) {
-    if (e instanceof E) e.prefix(F[c].key);
-    throw e;
+  // One constructor per prototype: a table's class as a rule, and any
+  // subclass of it that reads bodies itself. Each keeps one record of its
+  // own, every field null, for as long as the class lives: the engine's
+  // shapes of a record are held only by records, and once every record of a
+  // body is collected, the next body of its kind would find them gone and
+  // the optimised reader thrown away, about a third of a JSON.parse on a
+  // long list. Set null first, a field's shape widens in place to whatever
+  // the body holds, never into a new shape this record would not keep.
+  const body = `function constructorFor(proto) {
+  function Read(m) {
+    if (m === undefined) {
+      ${blanks.join('\n      ')}
+      return;
+    }
+    let c = 0, v;
+    const w = W(m);
+    try {
+      ${lines.join('\n      ')}
+    } catch (e) {
+      if (e instanceof E) e.prefix(F[c].key);
+      throw e;
+    }
   }
+  Read.prototype = proto;
+  kept.push(new Read());
+  return Read;
+}
+const kept = [];
+let first, First;
+const others = new Map();
+return function make(proto, m) {
+  if (proto === first) return new First(m);
+  if (first === undefined) {
+    first = proto;
+    First = constructorFor(proto);
+    return new First(m);
+  }
+  let Other = others.get(proto);
+  if (Other === undefined) {
+    Other = constructorFor(proto);
+    others.set(proto, Other);
+  }
+  return new Other(m);
 };`;
   try {
-    return new Function('F', 'W', 'E', body)(fields, realKeysOf, RecordReadError) as Layout['read'];
+    return new Function('F', 'W', 'E', body)(fields, realKeysOf, RecordReadError) as Make;
   } catch {
     return null;
   }
@@ -188,9 +241,9 @@ function makeClass<T extends FieldTable>(table: T, writable: boolean) {
   const layout: Layout = {
     names,
     fields,
-    read: (target, map) => {
-      layout.read = compileReader(names, fields) ?? ((into, from) => readLoop(names, fields, into, from));
-      layout.read(target, map);
+    make: (proto, map) => {
+      layout.make = compileMaker(names, fields) ?? ((p, from) => loopMake(names, fields, p, from));
+      return layout.make(proto, map);
     },
   };
 
@@ -210,9 +263,7 @@ function makeClass<T extends FieldTable>(table: T, writable: boolean) {
     static fromJson(this: typeof RecordBase, json: unknown): RecordBase {
       // Skips the constructor: subclasses hold no state of their own.
       // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass being read
-      const out = Object.create(this.prototype) as Record<string, unknown>;
-      readInto(out, layout, json);
-      return out as unknown as RecordBase;
+      return readNew(this.prototype, layout, json) as RecordBase;
     }
   }
   if (writable) {

@@ -226,6 +226,26 @@ describe('reading fields', () => {
     expect(s.toJson().when).toBe('2024-03-01T06:30:00.000Z');
   });
 
+  it('reads each subclass of one table as itself, whichever was read first', () => {
+    class Named extends Item {
+      get title(): string {
+        return `#${this.id}`;
+      }
+    }
+    const base = Item.fromJson({ id: 1, name: 'a' });
+    const named = Named.fromJson({ id: 2, name: 'b' });
+    const again = Item.fromJson({ id: 3 });
+    expect([base, named, again].map((r) => Object.getPrototypeOf(r))).toEqual([
+      Item.prototype,
+      Named.prototype,
+      Item.prototype,
+    ]);
+    expect(named).toBeInstanceOf(Named);
+    expect(named.title).toBe('#2');
+    expect(named.toJson()).toEqual({ id: 2, name: 'b' });
+    expect(Object.keys(named)).toEqual(['id', 'name']);
+  });
+
   it('gives read-only records no writer', () => {
     class Seen extends readRecord({ id: int('id') }) {}
     const seen = Seen.fromJson({ id: 1 });
