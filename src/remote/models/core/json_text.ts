@@ -125,9 +125,8 @@ function standsAsNumber(text: string, start: number, end: number): boolean {
   );
 }
 
-// The tail that makes a number lexeme suspect, where a number token can end:
-// a fraction of zeros only, or an exponent (after any fraction).
-const SUSPECT_TAIL = /(?:\.0+|(?:\.\d+)?[eE][-+]?\d+)(?=[\s,\]}]|$)/g;
+// A digit, then an exponent: where every exponent of a number lexeme starts.
+const EXPONENT = /\d[eE][-+]?\d/g;
 
 function isDigitOrPoint(c: number): boolean {
   return c === 46 || isDigit(c);
@@ -137,39 +136,80 @@ function isDigitOrPoint(c: number): boolean {
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?/y;
 
 /**
- * The span of the lexeme whose digits start at `start`, its minus sign
- * included, or null when the text there is no JSON number (00.0, 1.2.3): such
- * a text standing outside a string makes the body invalid, and left unmarked
- * the parser says so rather than a mark standing in for it.
+ * Where the lexeme whose digits start at `start` begins, its minus sign
+ * included, or -1 when the text up to `end` is no JSON number (00.0, 1.2.3):
+ * such a text standing outside a string makes the body invalid, and left
+ * unmarked the parser says so rather than a mark standing in for it.
  */
-function lexemeSpan(text: string, start: number, end: number): [number, number] | null {
+function lexemeStart(text: string, start: number, end: number): number {
   const from = start > 0 && text.charCodeAt(start - 1) === 45 ? start - 1 : start;
   NUMBER.lastIndex = from;
-  return NUMBER.test(text) && NUMBER.lastIndex === end ? [from, end] : null;
+  return NUMBER.test(text) && NUMBER.lastIndex === end ? from : -1;
 }
 
 /**
- * The spans [start, end) of the number lexemes that plain decoding would
- * misread: an exponent, a fraction of zeros only, or 16 or more digits, in
- * text order. Never misses one; rarely reports a text inside a string that
- * only looks like one (the marked decoding then notices and falls back).
+ * The spans of the number lexemes that plain decoding would misread, in text
+ * order, as one flat list: the k-th lexeme is text[spans[2k], spans[2k + 1]).
  */
-export function findSuspectNumbers(text: string): [number, number][] {
-  const spans: [number, number][] = [];
-  SUSPECT_TAIL.lastIndex = 0;
-  for (let m = SUSPECT_TAIL.exec(text); m !== null; m = SUSPECT_TAIL.exec(text)) {
-    const tail = m.index;
-    if (tail === 0 || !isDigit(text.charCodeAt(tail - 1))) continue;
-    let start = tail - 1;
+export type Spans = readonly number[];
+
+/** How many lexemes a list of spans holds. */
+export function spanCount(spans: Spans): number {
+  return spans.length >> 1;
+}
+
+/**
+ * Whole numbers written with a fraction of zeros (4.0, -12.000), found from
+ * each ".0" of the text: far fewer places than digits or letters e, and the
+ * platform finds them in native code. Pushed onto `into` as start, end.
+ */
+function pushZeroFractions(text: string, into: number[]): void {
+  const n = text.length;
+  for (let dot = text.indexOf('.0'); dot >= 0; dot = text.indexOf('.0', dot + 2)) {
+    if (dot === 0 || !isDigit(text.charCodeAt(dot - 1))) continue;
+    let end = dot + 2;
+    while (end < n && text.charCodeAt(end) === 48) end++;
+    // More digits make a fraction that is not zero, an exponent is found by
+    // pushExponents, anything else is left to the checks below.
+    const next = end < n ? text.charCodeAt(end) : -1;
+    if (isDigit(next) || next === 101 || next === 69) continue;
+    let start = dot - 1;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-    const end = tail + m[0].length;
-    const span = standsAsNumber(text, start, end) ? lexemeSpan(text, start, end) : null;
-    if (span !== null) spans.push(span);
+    // No leading zeros (00.0): no JSON number, left to the parser.
+    if (text.charCodeAt(start) === 48 && dot - start > 1) continue;
+    if (!standsAsNumber(text, start, end)) continue;
+    into.push(start > 0 && text.charCodeAt(start - 1) === 45 ? start - 1 : start, end);
   }
-  const tails = spans.length;
-  // Lexemes of 16 or more digits (an integer perhaps beyond 2^53, or a real
-  // whose value may have lost its fraction): such a run of digits and a point
-  // is at least 16 long, so it covers a position at offset 15 of some 16.
+}
+
+/** Lexemes with an exponent (4e2, 1.5E+3), pushed onto `into` as start, end. */
+function pushExponents(text: string, into: number[]): void {
+  const n = text.length;
+  EXPONENT.lastIndex = 0;
+  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
+    let start = m.index;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    // A fraction before the exponent: its digits, then the point and the integer part.
+    if (start > 1 && text.charCodeAt(start - 1) === 46 && isDigit(text.charCodeAt(start - 2))) {
+      start -= 2;
+      while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    }
+    let end = m.index + 2;
+    if (!isDigit(text.charCodeAt(end))) end++;
+    while (end < n && isDigit(text.charCodeAt(end))) end++;
+    EXPONENT.lastIndex = end;
+    const from = standsAsNumber(text, start, end) ? lexemeStart(text, start, end) : -1;
+    if (from >= 0) into.push(from, end);
+  }
+}
+
+/**
+ * Lexemes of 16 or more digits (an integer perhaps beyond 2^53, or a real
+ * whose value may have lost its fraction), pushed onto `into` as start, end:
+ * such a run of digits and a point is at least 16 long, so it covers a
+ * position at offset 15 of some 16.
+ */
+function pushLongNumbers(text: string, into: number[]): void {
   const n = text.length;
   let covered = 0;
   for (let i = 15; i < n; i += 16) {
@@ -185,18 +225,38 @@ export function findSuspectNumbers(text: string): [number, number][] {
     // A long run covers several of the probed positions: take it once.
     covered = b;
     const next = text.charCodeAt(b);
-    // An exponent was taken above; so was a fraction of zeros (found twice,
-    // kept once below). A run that is no number (two points) is left to the
-    // parser, and a real of 15 digits taken too costs only speed.
-    const span =
-      b - a >= 16 && next !== 101 && next !== 69 && standsAsNumber(text, a, b)
-        ? lexemeSpan(text, a, b)
-        : null;
-    if (span !== null) spans.push(span);
+    // An exponent is taken by pushExponents; so is a fraction of zeros by
+    // pushZeroFractions (found twice, kept once). A run that is no number
+    // (two points) is left to the parser, and a real of 15 digits taken too
+    // costs only speed.
+    const from =
+      b - a >= 16 && next !== 101 && next !== 69 && standsAsNumber(text, a, b) ? lexemeStart(text, a, b) : -1;
+    if (from >= 0) into.push(from, b);
   }
-  if (spans.length === tails) return spans;
-  spans.sort((x, y) => x[0] - y[0]);
-  return spans.filter((span, i) => i === 0 || span[0] !== spans[i - 1][0]);
+}
+
+/**
+ * The spans of the number lexemes that plain decoding would misread: an
+ * exponent, a fraction of zeros only, or 16 or more digits, in text order.
+ * Never misses one; rarely reports a text inside a string that only looks
+ * like one (the marked decoding then notices and falls back).
+ */
+export function findSuspectNumbers(text: string): Spans {
+  const zeros: number[] = [];
+  pushZeroFractions(text, zeros);
+  const others: number[] = [];
+  pushExponents(text, others);
+  pushLongNumbers(text, others);
+  if (others.length === 0) return zeros;
+  const pairs: [number, number][] = [];
+  for (const list of [zeros, others])
+    for (let i = 0; i < list.length; i += 2) pairs.push([list[i], list[i + 1]]);
+  pairs.sort((x, y) => x[0] - y[0]);
+  const spans: number[] = [];
+  for (let i = 0; i < pairs.length; i++) {
+    if (i === 0 || pairs[i][0] !== pairs[i - 1][0]) spans.push(pairs[i][0], pairs[i][1]);
+  }
+  return spans;
 }
 
 /** True when a number lexeme that plain decoding would misread may be present (see `findSuspectNumbers`). */
@@ -215,15 +275,15 @@ export const MARK_SCALE = 1e20;
 /** One marked decoding: its text, spans and how many marks were put back. */
 interface Marks {
   text: string;
-  spans: readonly [number, number][];
+  spans: Spans;
   restored: number;
 }
 
 /** The number a mark stands for, its place remembered when it is a whole real. */
 function restoreMark(marks: Marks, holder: object, key: string, mark: number): number | bigint {
-  const [start, end] = marks.spans[Math.round(mark / MARK_SCALE) - 1];
+  const k = Math.round(mark / MARK_SCALE) - 1;
   marks.restored++;
-  const source = marks.text.substring(start, end);
+  const source = marks.text.substring(marks.spans[2 * k], marks.spans[2 * k + 1]);
   return reviveNumber(holder, key, Number(source), source);
 }
 
@@ -239,7 +299,7 @@ function setOwn(holder: Record<string, unknown>, key: string, value: unknown): v
  * once the last mark is back: the rest of the tree holds none.
  */
 function restoreTree(marks: Marks, value: object): void {
-  const all = marks.spans.length;
+  const all = spanCount(marks.spans);
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
@@ -269,15 +329,14 @@ function restoreTree(marks: Marks, value: object): void {
  * parsed natively; undefined when the parser refuses the marked text (the
  * exact decoding then says why).
  */
-export function parseMarked(text: string, spans: readonly [number, number][]): { tree: unknown } | undefined {
+export function parseMarked(text: string, spans: Spans): { tree: unknown } | undefined {
   // Joined as the parser reads it: the engine flattens the pieces once.
   let marked = '';
   let last = 0;
-  for (let k = 0; k < spans.length; k++) {
-    const [start, end] = spans[k];
-    marked += text.substring(last, start);
+  for (let k = 0; k < spanCount(spans); k++) {
+    marked += text.substring(last, spans[2 * k]);
     marked += `${k + 1}e20`;
-    last = end;
+    last = spans[2 * k + 1];
   }
   marked += text.substring(last);
   try {
@@ -296,14 +355,14 @@ export function parseMarked(text: string, spans: readonly [number, number][]): {
  * the body takes the reviver instead. So does a key written twice, whose
  * first value the parser drops: the walk then finds one mark fewer.
  */
-export function decodeMarked(text: string, spans: readonly [number, number][]): unknown {
+export function decodeMarked(text: string, spans: Spans): unknown {
   const parsed = parseMarked(text, spans);
   if (parsed === undefined) return undefined;
   let tree = parsed.tree;
   const marks: Marks = { text, spans, restored: 0 };
   if (typeof tree === 'number' && tree >= MARK_SCALE) tree = restoreMark(marks, { '': tree }, '', tree);
   else if (typeof tree === 'object' && tree !== null) restoreTree(marks, tree);
-  return marks.restored === spans.length ? tree : undefined;
+  return marks.restored === spanCount(spans) ? tree : undefined;
 }
 
 // lossless-json is needed only where the platform lacks source access, and

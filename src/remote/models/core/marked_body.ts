@@ -7,6 +7,8 @@ import {
   parseMarked,
   requireBodyText,
   reviveNumber,
+  type Spans,
+  spanCount,
   wholeRealKeysOf,
 } from './json_text.ts';
 import { type WholeReals, wholeRealsOf } from './whole_reals.ts';
@@ -37,7 +39,9 @@ import { type WholeReals, wholeRealsOf } from './whole_reals.ts';
 interface Marked {
   marks: true;
   text: string;
-  spans: readonly [number, number][];
+  spans: Spans;
+  /** How many marks the text holds. */
+  count: number;
   /** Per mark: already met. */
   seen: Uint8Array;
   /** How many marks have been met. */
@@ -63,8 +67,7 @@ function take(r: Marked, mark: number, holder: object, key: string, remember: bo
     r.seen[k] = 1;
     r.met++;
   }
-  const [start, end] = r.spans[k];
-  const source = r.text.substring(start, end);
+  const source = r.text.substring(r.spans[2 * k], r.spans[2 * k + 1]);
   const value = Number(source);
   // Where the holder is only the raw tree, which nothing keeps, there is no
   // place worth remembering (a plain integer beyond 2^53 still becomes a bigint).
@@ -190,7 +193,7 @@ export function readsBody(): boolean {
 function countLeft(r: Marked, node: unknown): void {
   if (typeof node !== 'object' || node === null) return;
   const values = Array.isArray(node) ? node : Object.values(node);
-  for (let i = 0; i < values.length && r.met < r.spans.length; i++) {
+  for (let i = 0; i < values.length && r.met < r.count; i++) {
     const item: unknown = values[i];
     if (typeof item === 'number') {
       if (item < MARK_SCALE) continue;
@@ -231,16 +234,17 @@ function parsed(text: string): unknown {
 }
 
 /** Reads the marked tree (see the comment at the top), or the exact decoding's when marks went missing. */
-function readMarked<T>(text: string, spans: readonly [number, number][], read: (tree: unknown) => T): T {
+function readMarked<T>(text: string, spans: Spans, read: (tree: unknown) => T): T {
   const marked = parseMarked(text, spans);
   if (marked !== undefined) {
-    const r: Marked = { marks: true, text, spans, seen: new Uint8Array(spans.length), met: 0 };
+    const count = spanCount(spans);
+    const r: Marked = { marks: true, text, spans, count, seen: new Uint8Array(count), met: 0 };
     const outcome = readWithin(r, marked.tree, read);
-    if (r.met < spans.length) {
+    if (r.met < count) {
       if (typeof marked.tree === 'number' && marked.tree >= MARK_SCALE) r.met = 1;
       else countLeft(r, marked.tree);
     }
-    if (r.met === spans.length) return settle(outcome);
+    if (r.met === count) return settle(outcome);
   }
   let exact: unknown;
   try {
@@ -257,7 +261,7 @@ function readMarked<T>(text: string, spans: readonly [number, number][], read: (
  */
 export function readBody<T>(text: string, read: (tree: unknown) => T): T {
   requireBodyText(text);
-  let spans: [number, number][];
+  let spans: Spans;
   try {
     spans = findSuspectNumbers(text);
   } catch (e) {

@@ -345,6 +345,19 @@ describe('body routines', () => {
       '{"samples":[{"score":2.0},{"\\u0069d":3.0},{"id":4.0}]}',
     ],
     [
+      'whole reals under one key, then under keys that end like it',
+      '{"samples":[{"id":1.0},{"x\\"id":2.0},{"\\"id":3.0},{"nid":4.0},{"id":5.0},{"id":2}]}',
+    ],
+    [
+      'whole reals under escaped keys, then the plain key',
+      '{"samples":[{"\\u0069d":1.0},{"\\u0069d":2.0},{"id":2},{"id":1}]}',
+    ],
+    [
+      'a whole real of 16 digits and more',
+      '{"sample":{"id":1234567890123456.0,"score":-98765432109876543.00}}',
+    ],
+    ['whole reals with a fraction before the exponent', '{"sample":{"ids":[1.5e1,25.0E-1,0.5e+1]}}'],
+    [
       'an integer and a whole real of one value under one key',
       '{"samples":[{"id":4},{"items":[{"id":4.0}]}]}',
     ],
@@ -536,6 +549,9 @@ describe('decodeJson', () => {
     ['a long run of digits and points', '{"a":1.2.3.4.5.6.7.8.9}'],
     ['a long number ending in a point', '[1234567890123456.]'],
     ['a long run of digits with leading zeros', '[0000000000000001]'],
+    ['a leading zero before a zero fraction, negative', '{"a":[1,-01.0]}'],
+    ['two points before an exponent', '[1.2.5e3]'],
+    ['a point before a zero fraction', '[.0]'],
   ])('fails a body whose number-like text is no JSON number: %s', (_case, body) => {
     expect(readError(() => decodeJson(body)).reason).toContain('not JSON');
   });

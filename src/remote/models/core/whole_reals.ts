@@ -1,4 +1,4 @@
-import { isPlainInteger } from './json_text.ts';
+import { isPlainInteger, type Spans } from './json_text.ts';
 
 /**
  * Where a body wrote whole numbers as reals (4.0, 4e2): their values by the
@@ -36,20 +36,49 @@ function keyEndingAt(text: string, close: number): string | null {
 }
 
 /**
- * The key whose value starts at `start`, undefined for an array element (or
- * the whole body), null when the text there fits neither (then the span is a
- * look-alike inside a string, or the text is no JSON).
+ * Where the key whose value starts at `start` ends (its closing quote), -1
+ * for an array element (or the whole body), -2 when the text there fits
+ * neither (then the span is a look-alike inside a string, or the text is no
+ * JSON).
  */
-function keyBefore(text: string, start: number): string | undefined | null {
+function keyCloseBefore(text: string, start: number): number {
   let i = start - 1;
   while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
-  if (i < 0) return undefined;
+  if (i < 0) return -1;
   const c = text.charCodeAt(i);
-  if (c === 44 || c === 91) return undefined;
-  if (c !== 58) return null;
+  if (c === 44 || c === 91) return -1;
+  if (c !== 58) return -2;
   i--;
   while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
-  return i >= 0 && text.charCodeAt(i) === 34 ? keyEndingAt(text, i) : null;
+  return i >= 0 && text.charCodeAt(i) === 34 ? i : -2;
+}
+
+/** Whether the quote at `at` is escaped (an odd number of backslashes before it). */
+function isEscaped(text: string, at: number): boolean {
+  let slashes = 0;
+  while (text.charCodeAt(at - 1 - slashes) === 92) slashes++;
+  return slashes % 2 === 1;
+}
+
+/**
+ * The value of a whole real written as digits, a point and zeros only
+ * (4.0, -12.000) with at most 15 digits, read without a text of its own;
+ * NaN for any other lexeme.
+ */
+function zeroFractionValue(text: string, start: number, end: number): number {
+  let i = start;
+  const negative = text.charCodeAt(i) === 45;
+  if (negative) i++;
+  const from = i;
+  let value = 0;
+  for (; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) break;
+    value = value * 10 + (c - 48);
+  }
+  if (i - from > 15 || i === end || text.charCodeAt(i) !== 46) return Number.NaN;
+  for (i++; i < end; i++) if (text.charCodeAt(i) !== 48) return Number.NaN;
+  return negative ? -value : value;
 }
 
 /**
@@ -59,28 +88,55 @@ function keyBefore(text: string, start: number): string | undefined | null {
  * Reals with a fraction that is not zero are no doubt at all: no integer
  * field takes them.
  */
-export function wholeRealsOf(text: string, spans: readonly [number, number][]): WholeReals | null {
+export function wholeRealsOf(text: string, spans: Spans): WholeReals | null {
   const found: WholeReals = { byKey: new Map(), inArrays: new Set(), all: new Set() };
-  for (const [start, end] of spans) {
-    const source = text.substring(start, end);
-    const value = Number(source);
-    if (isPlainInteger(source)) {
-      if (Number.isSafeInteger(value)) continue;
-      return null;
+  // A list writes its whole reals under the same few keys, row after row:
+  // the last key is compared in place instead of being cut out again.
+  let lastKey = '';
+  let lastValues: Set<number> | undefined;
+  for (let s = 0; s < spans.length; s += 2) {
+    const start = spans[s];
+    const end = spans[s + 1];
+    let value = zeroFractionValue(text, start, end);
+    if (Number.isNaN(value)) {
+      const source = text.substring(start, end);
+      value = Number(source);
+      if (isPlainInteger(source)) {
+        if (Number.isSafeInteger(value)) continue;
+        return null;
+      }
+      if (!Number.isInteger(value)) continue;
     }
-    if (!Number.isInteger(value)) continue;
-    const key = keyBefore(text, start);
-    if (key === null) return null;
+    const close = keyCloseBefore(text, start);
+    if (close === -2) return null;
     found.all.add(value);
-    if (key === undefined) found.inArrays.add(value);
-    else {
+    if (close === -1) {
+      found.inArrays.add(value);
+      continue;
+    }
+    const open = close - lastKey.length - 1;
+    if (
+      lastValues === undefined ||
+      text.charCodeAt(open) !== 34 ||
+      !text.startsWith(lastKey, open + 1) ||
+      isEscaped(text, open)
+    ) {
+      const key = keyEndingAt(text, close);
+      if (key === null) return null;
       let values = found.byKey.get(key);
       if (values === undefined) {
         values = new Set();
         found.byKey.set(key, values);
       }
       values.add(value);
+      // Compared in place next time: a key with neither quote nor backslash
+      // found there between unescaped quotes is the key itself.
+      const plain = key.indexOf('"') < 0 && key.indexOf('\\') < 0;
+      lastKey = plain ? key : '';
+      lastValues = plain ? values : undefined;
+      continue;
     }
+    lastValues.add(value);
   }
   return found;
 }
