@@ -15,6 +15,17 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     rolldownOptions: {
+      output: {
+        // The chunk with the HTTP client is compiled whole as it loads (off
+        // the main thread, where the browser streams it): compiled function by
+        // function on first use, the sign-in's first requests took about four
+        // times as long to go out as the later ones, each one holding up the
+        // next. The entry chunk stays lazily compiled for the first paint.
+        postBanner: (chunk: { isEntry: boolean; moduleIds: string[] }) =>
+          !chunk.isEntry && chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]axios[\\/]/.test(id))
+            ? '//# allFunctionsCalledOnLoad'
+            : '',
+      },
       // Ionic's per-component modules register themselves at top level without
       // a pure mark; without this every component lands in the entry chunk.
       treeshake: {
