@@ -94,6 +94,8 @@ export class OAuth {
   readonly extractor: (map: Record<string, unknown>) => OAuthToken;
   readonly validator: (token: OAuthToken) => boolean;
   private readonly transport: HttpTransport;
+  private httpClient: HttpClient | undefined;
+  private basicAuthorization: string | undefined;
 
   constructor(
     args: {
@@ -115,8 +117,26 @@ export class OAuth {
     this.transport = args.transport ?? httpTransport();
   }
 
-  /** A plain client: no base address, only 2xx statuses are answers. */
+  /**
+   * Builds the client and its credentials now, so that a token request made
+   * later only sends (the sign-in readies it while it looks up the device's
+   * address).
+   */
+  prepare(): this {
+    this.httpClient = this.newClient();
+    this.authorizationHeader();
+    return this;
+  }
+
+  /** The client made ready by `prepare`, once; else a fresh one. */
   private client(): HttpClient {
+    const prepared = this.httpClient;
+    this.httpClient = undefined;
+    return prepared ?? this.newClient();
+  }
+
+  /** A plain client: no base address, only 2xx statuses are answers. */
+  private newClient(): HttpClient {
     const options: BaseOptions = {
       baseUrl: '',
       timeouts: { ...networkTimeouts },
@@ -126,10 +146,13 @@ export class OAuth {
   }
 
   private authorizationHeader(): string {
-    const bytes = new TextEncoder().encode(`${this.clientId}:${this.clientSecret}`);
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return `Basic ${btoa(binary)}`;
+    if (this.basicAuthorization === undefined) {
+      const bytes = new TextEncoder().encode(`${this.clientId}:${this.clientSecret}`);
+      let binary = '';
+      for (const byte of bytes) binary += String.fromCharCode(byte);
+      this.basicAuthorization = `Basic ${btoa(binary)}`;
+    }
+    return this.basicAuthorization;
   }
 
   private body(grant: OAuthGrantType): Record<string, unknown> | string {

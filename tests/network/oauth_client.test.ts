@@ -54,6 +54,21 @@ describe('OAuth token client', () => {
     });
   });
 
+  it('sends the same requests from a client made ready ahead, the ready one serving only the first', async () => {
+    const grant = new CodeGrant('c+d', 'http://127.0.0.1/oauth-callback.html', 'v', '203.0.113.7');
+    const plain = identity(() => tokenAnswer({ refresh_token: 'R2' }));
+    const ready = identity(() => tokenAnswer({ refresh_token: 'R2' }));
+    expect(ready.oauth.prepare()).toBe(ready.oauth);
+    for (const { oauth } of [plain, ready]) {
+      await oauth.requestToken(grant);
+      await oauth.requestToken(new RefreshTokenGrant('R1'));
+    }
+    expect(ready.requests).toEqual(plain.requests);
+    expect(ready.requests[0].body).toBe(
+      'grant_type=authorization_code&code=c%2Bd&redirect_uri=http%3A%2F%2F127.0.0.1%2Foauth-callback.html&code_verifier=v&CLIENT_IP=203.0.113.7',
+    );
+  });
+
   it('keeps the stored refresh token when the answer brings no new one', async () => {
     saveRefreshToken('R1');
     saveExpiryTokenTime(DateTime.fromEpochMs(Date.now() - 1));

@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AuthNavigationDelegate } from './auth_web_view';
-import { IframeAuthWebView, REDIRECT_MESSAGE_TYPE } from './iframe_auth_web_view';
+import { IframeAuthWebView, REDIRECT_EVENT } from './iframe_auth_web_view';
 
-function mount(decision: 'navigate' | 'prevent' = 'prevent') {
-  const webView = new IframeAuthWebView(window.location.origin);
+// The origin of the pages the test frame shows: the callback page's, unless a test says otherwise.
+const PAGE_ORIGIN = 'http://localhost';
+
+function mount(decision: 'navigate' | 'prevent' = 'prevent', callbackOrigin = PAGE_ORIGIN) {
+  const webView = new IframeAuthWebView(callbackOrigin);
   const delegate = {
     onPageStarted: vi.fn(),
     onPageFinished: vi.fn(),
@@ -19,12 +22,13 @@ function mount(decision: 'navigate' | 'prevent' = 'prevent') {
   return { webView, delegate, frame };
 }
 
-function post(source: MessageEventSource | null, origin: string, data: unknown) {
-  window.dispatchEvent(new MessageEvent('message', { source, origin, data }));
+/** As the callback page hands its address over: an event on the parent's window. */
+function handOver(detail: unknown) {
+  window.dispatchEvent(new CustomEvent(REDIRECT_EVENT, { detail }));
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const redirect = { type: REDIRECT_MESSAGE_TYPE, url: 'http://localhost/oauth-callback.html#code=c&state=s' };
+const address = 'http://localhost/oauth-callback.html#code=c&state=s';
 
 let current: IframeAuthWebView | undefined;
 afterEach(() => current?.dispose());
@@ -40,47 +44,55 @@ describe('IframeAuthWebView', () => {
     expect(delegate.onPageFinished).toHaveBeenCalledWith('http://localhost/ids/connect/authorize?state=s');
   });
 
-  it("takes the callback page's address and blanks the frame on prevent", async () => {
+  it("takes the callback page's address at once, hides the frame on prevent and shows it for the next page", async () => {
     const { webView, delegate, frame } = mount('prevent');
     current = webView;
-    post(frame.contentWindow, window.location.origin, redirect);
+    handOver({ url: address, source: frame.contentWindow });
+    // Heard while the callback page's script runs, not a task later.
+    expect(delegate.onNavigationRequest).toHaveBeenCalledWith(address);
     await flush();
-    expect(delegate.onNavigationRequest).toHaveBeenCalledWith(redirect.url);
-    expect(frame.getAttribute('src')).toBe('about:blank');
+    expect(frame.style.visibility).toBe('hidden');
+    // Its load, which comes after the address, is not a page of the sign-in's.
+    fireEvent.load(frame);
+    expect(delegate.onPageFinished).not.toHaveBeenCalled();
+
+    webView.loadRequest('http://localhost/ids/connect/authorize?state=t');
+    expect(frame.style.visibility).toBe('');
+    expect(frame.getAttribute('src')).toBe('http://localhost/ids/connect/authorize?state=t');
+  });
+
+  it('keeps the frame showing when the page may go there', async () => {
+    const { webView, frame } = mount('navigate');
+    current = webView;
+    handOver({ url: address, source: frame.contentWindow });
+    await flush();
+    expect(frame.style.visibility).toBe('');
   });
 
   it.each([
-    ['another origin', (frame: HTMLIFrameElement) => [frame.contentWindow, 'http://evil.example', redirect]],
-    ['another window', () => [window, window.location.origin, redirect]],
     [
-      'another kind of message',
-      (frame: HTMLIFrameElement) => [
-        frame.contentWindow,
-        window.location.origin,
-        { type: 'x', url: redirect.url },
-      ],
+      'a page of another origin',
+      'http://evil.example',
+      (frame: HTMLIFrameElement) => ({ url: address, source: frame.contentWindow }),
     ],
-    [
-      'no address',
-      (frame: HTMLIFrameElement) => [
-        frame.contentWindow,
-        window.location.origin,
-        { type: REDIRECT_MESSAGE_TYPE },
-      ],
-    ],
-  ] as const)('ignores a message from %s', async (_, make) => {
-    const { webView, delegate, frame } = mount();
+    ['another window', undefined, () => ({ url: address, source: window })],
+    ['no window', undefined, () => ({ url: address })],
+    ['no address', undefined, (frame: HTMLIFrameElement) => ({ source: frame.contentWindow })],
+    ['no detail', undefined, () => null],
+  ] as const)('ignores a hand-over from %s', async (_, callbackOrigin, make) => {
+    const { webView, delegate, frame } = mount('prevent', callbackOrigin);
     current = webView;
-    const [source, origin, data] = make(frame) as [MessageEventSource | null, string, unknown];
-    post(source, origin, data);
+    expect(frame.contentWindow?.location.origin).toBe(PAGE_ORIGIN);
+    handOver(make(frame));
     await flush();
     expect(delegate.onNavigationRequest).not.toHaveBeenCalled();
+    expect(frame.style.visibility).toBe('');
   });
 
   it('hears nothing once disposed', async () => {
     const { webView, delegate, frame } = mount();
     webView.dispose();
-    post(frame.contentWindow, window.location.origin, redirect);
+    handOver({ url: address, source: frame.contentWindow });
     await flush();
     expect(delegate.onNavigationRequest).not.toHaveBeenCalled();
   });

@@ -3,8 +3,12 @@ import { rearmBackEntry } from '@/base/navigation/back_dispatcher';
 import { string } from '@/utils/localization/localization';
 import type { AuthNavigationDelegate, AuthWebView } from './auth_web_view';
 
-/** The message the app's callback page posts to the frame's parent. */
-export const REDIRECT_MESSAGE_TYPE = 'telvarin-sign-in-redirect';
+/**
+ * The event the app's callback page dispatches on the frame's parent window
+ * (its `detail`: the page's address and its window). Only a page of the
+ * app's own origin can reach the parent's window.
+ */
+export const REDIRECT_EVENT = 'telvarin-sign-in-redirect';
 
 const BLANK = 'about:blank';
 
@@ -12,7 +16,7 @@ const BLANK = 'about:blank';
  * The browser build's web view: the identity server's page in a frame of the
  * sign-in page. A browser cannot stop a frame's navigation, so the redirect
  * is caught when it arrives: the app's callback page hands its address to the
- * parent, and "prevent" blanks the frame. Cookies and storage of another
+ * parent at once, and "prevent" hides the frame. Cookies and storage of another
  * origin are out of the app's reach; the identity server keeps no session the
  * app would have to clear.
  */
@@ -27,7 +31,7 @@ export class IframeAuthWebView implements AuthWebView {
   private disposed = false;
 
   constructor(private readonly callbackOrigin: string = window.location.origin) {
-    window.addEventListener('message', this.onMessage);
+    window.addEventListener(REDIRECT_EVENT, this.onRedirect);
   }
 
   setNavigationDelegate(delegate: AuthNavigationDelegate): void {
@@ -53,6 +57,7 @@ export class IframeAuthWebView implements AuthWebView {
       return;
     }
     this.delegate?.onPageStarted(url);
+    this.frame.style.visibility = '';
     this.frame.src = url;
   }
 
@@ -71,7 +76,7 @@ export class IframeAuthWebView implements AuthWebView {
   dispose(): void {
     if (!this.disposed && this.frame) this.leaveHistory();
     this.disposed = true;
-    window.removeEventListener('message', this.onMessage);
+    window.removeEventListener(REDIRECT_EVENT, this.onRedirect);
     this.frame = undefined;
   }
 
@@ -84,21 +89,26 @@ export class IframeAuthWebView implements AuthWebView {
     }
   }
 
-  private readonly onMessage = (event: MessageEvent): void => {
+  private readonly onRedirect = (event: Event): void => {
     const frame = this.frame;
-    if (!frame || this.disposed || event.source !== frame.contentWindow) return;
+    const data = (event as CustomEvent<{ url?: unknown; source?: unknown } | null>).detail;
+    if (!frame || this.disposed || !data || data.source !== frame.contentWindow) return;
+    if (typeof data.url !== 'string') return;
     // Only the app's own callback page speaks for the redirect.
-    if (event.origin !== this.callbackOrigin) return;
-    const data = event.data as { type?: unknown; url?: unknown } | null;
-    if (!data || data.type !== REDIRECT_MESSAGE_TYPE || typeof data.url !== 'string') return;
+    if (originOf(frame.contentWindow) !== this.callbackOrigin) return;
     // The callback page is a page of its own, even when it was caught before its load.
     this.pagesShown += 1;
     const delegate = this.delegate;
     if (!delegate) return;
     void delegate.onNavigationRequest(data.url).then((decision) => {
       if (decision === 'prevent' && this.frame === frame) {
+        // Hidden rather than sent to a blank page: a new document in the
+        // frame is a long task, and it fell on the answers the sign-in
+        // waits for right after the redirect (as would taking the frame out
+        // of the layout). The callback page has already taken the code out
+        // of its address.
         this.current = BLANK;
-        frame.src = BLANK;
+        frame.style.visibility = 'hidden';
       }
     });
   };
@@ -133,6 +143,15 @@ export class IframeAuthWebView implements AuthWebView {
   }
 
   readonly view = <IframeView webView={this} />;
+}
+
+/** The origin of the page a window shows; undefined when it is another origin's (out of reach). */
+function originOf(view: Window | null): string | undefined {
+  try {
+    return view?.location.origin;
+  } catch {
+    return undefined;
+  }
 }
 
 function IframeView({ webView }: { webView: IframeAuthWebView }) {

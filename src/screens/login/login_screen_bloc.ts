@@ -1,5 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { type AuthorizationResult, CodeGrant, type OAuthToken } from '@/remote/oauth';
+import { type AuthorizationResult, CodeGrant, type OAuth, type OAuthToken } from '@/remote/oauth';
 import { getOAuth } from '@/utils/auth/auth_utils';
 import { signInRedirectAddress } from './sign_in_redirect';
 
@@ -8,8 +8,16 @@ export class LoginScreenBloc extends BasePageBloc {
   /** The verifier and state of the page on screen; emptied once its answer has been taken. */
   readonly authResult = this.latest<AuthorizationResult | undefined>(undefined);
 
+  /** The token client of the exchange to come, made ready ahead of it. */
+  private tokenClient: OAuth | undefined;
+
   get authResultStream() {
     return this.authResult.stream;
+  }
+
+  /** Sets up the token client of the next exchange, so that the exchange itself only sends. */
+  prepareAccessToken(): void {
+    this.tokenClient ??= getOAuth().prepare();
   }
 
   /** Exchanges the code for tokens, which the token client checks against the nonce and stores. */
@@ -20,7 +28,9 @@ export class LoginScreenBloc extends BasePageBloc {
     onStarted?: () => void,
     nonce?: string,
   ): Promise<OAuthToken> {
-    return getOAuth().requestTokenAndSave(
+    const client = this.tokenClient ?? getOAuth();
+    this.tokenClient = undefined;
+    return client.requestTokenAndSave(
       new CodeGrant(code, signInRedirectAddress(), codeVerifier, clientIp, nonce),
       onStarted,
     );

@@ -28,6 +28,7 @@ import {
   APP_UPDATE_CHECK_TIMEOUT_MS,
   END_SESSION_WAIT_MS,
   HOME_PRIME_WAIT_MS,
+  LOADER_DELAY_MS,
   LoginScreenState,
 } from './login_screen_state';
 import type { LoginServices } from './login_services';
@@ -359,6 +360,75 @@ describe('after the code exchange', () => {
     });
     expect(events).toEqual(['token request sent', 'home code']);
     expect(services.initUserAPI).toHaveBeenCalled();
+  });
+
+  it('asks for the address at once and puts the loader up as the token request goes out', async () => {
+    const seen: string[] = [];
+    await redirected({}, ({ services, exchange }) => {
+      services.getPublicIP.mockImplementation(async () => {
+        seen.push(`address asked, loader ${loaderState.value.showing}`);
+        return '203.0.113.7';
+      });
+      exchange.mockImplementation(async (_verifier, _code, _ip, onStarted) => {
+        seen.push(`exchange, loader ${loaderState.value.showing}`);
+        onStarted?.();
+        seen.push(`token request sent, loader ${loaderState.value.showing}`);
+        return new OAuthToken('a', 'r');
+      });
+    });
+    expect(seen).toEqual([
+      'address asked, loader false',
+      'exchange, loader false',
+      'token request sent, loader true',
+    ]);
+  });
+
+  describe('with a slow address lookup', () => {
+    afterEach(() => vi.useRealTimers());
+
+    async function slowAddress(exchangeFails = false) {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let answer: (address: string) => void = () => {};
+      const page = setUp();
+      page.services.getPublicIP.mockReturnValue(
+        new Promise<string>((resolve) => {
+          answer = resolve;
+        }),
+      );
+      if (exchangeFails) page.exchange.mockRejectedValue(new TransportError({ kind: 'badResponse' }));
+      const loaded = page.state.loadPage();
+      await vi.advanceTimersByTimeAsync(0);
+      await loaded;
+      await page.webView.delegate.onNavigationRequest(`${REDIRECT}#code=c&state=${STATE}`);
+      return { ...page, answer };
+    }
+
+    it(`puts the loader up after ${LOADER_DELAY_MS} ms`, async () => {
+      const { exchange, answer } = await slowAddress();
+      await vi.advanceTimersByTimeAsync(LOADER_DELAY_MS - 1);
+      expect(loaderState.value.showing).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loaderState.value.showing).toBe(true);
+      expect(exchange).not.toHaveBeenCalled();
+      answer('203.0.113.7');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(exchange).toHaveBeenCalledWith(
+        'v'.repeat(64),
+        'c',
+        '203.0.113.7',
+        expect.any(Function),
+        'n'.repeat(64),
+      );
+    });
+
+    it('leaves no loader to come over the fresh page when the exchange fails first', async () => {
+      const { answer } = await slowAddress(true);
+      answer('');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alertMessage()).toBe(string('login_screen.error_sign_in_failed'));
+      await vi.advanceTimersByTimeAsync(LOADER_DELAY_MS * 2);
+      expect(loaderState.value.showing).toBe(false);
+    });
   });
 
   it("fetches the home page's code and opens the response cache once the identity page shows, and only then", async () => {

@@ -73,6 +73,24 @@ function answerWithin(question: Promise<boolean>, ms: number): Promise<boolean> 
  */
 export const HOME_PRIME_WAIT_MS = 800;
 
+/**
+ * How long after a taken redirect the loader shows at the latest while the
+ * device's address is still being looked up.
+ */
+export const LOADER_DELAY_MS = 150;
+
+/** The global loader, shown by `show()` or after `ms`, whichever comes first; `cancel()` drops the wait. */
+function loaderOnce(ms: number): { show(): void; cancel(): void } {
+  const timer = setTimeout(() => void showLoader(''), ms);
+  return {
+    show() {
+      clearTimeout(timer);
+      void showLoader('');
+    },
+    cancel: () => clearTimeout(timer),
+  };
+}
+
 /** Settles when `work` has, or after `ms`, whichever comes first; never fails. */
 function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -117,6 +135,8 @@ export class LoginScreenState {
       onPageStarted: () => this.bloc.showLoading({ isCustom: true }),
       onPageFinished: () => {
         this.bloc.hideLoading({ isCustom: true });
+        // The token client too, while the user types.
+        this.bloc.prepareAccessToken();
         this.prepareHomeAhead();
       },
       onNavigationRequest: (url) => this.onNavigationRequest(url),
@@ -298,7 +318,13 @@ export class LoginScreenState {
   /** The code exchange, then the start-up chain. */
   async loadAccess(codeVerifier: string, code: string, nonce?: string): Promise<void> {
     this.bloc.authResult.add(undefined);
-    await showLoader('');
+    // The loader goes up as the token request goes out (or once the address
+    // lookup has taken a while): the app turns inert under it, and drawing
+    // that at once, between the address's request and its answer, held the
+    // answer and the token request back. Nothing can be typed meanwhile:
+    // the identity page is gone.
+    const loader = loaderOnce(LOADER_DELAY_MS);
+    this.bloc.prepareAccessToken();
     const clientIp = await this.services.getPublicIP().catch(() => '');
     try {
       // When the identity page never told it had loaded, the home page's
@@ -308,14 +334,20 @@ export class LoginScreenState {
         codeVerifier,
         code,
         clientIp,
-        () => setTimeout(() => this.prepareHomeAhead(), 0),
+        () => {
+          loader.show();
+          setTimeout(() => this.prepareHomeAhead(), 0);
+        },
         nonce,
       );
     } catch (error) {
+      loader.cancel();
       log.warn(`The code exchange failed: ${error instanceof Error ? error.message : String(error)}`);
       this.onError(codeExchangeFailureMessage(error));
       return;
     }
+    // Up for the start-up chain in any case.
+    loader.show();
     this.services.initUserAPI(
       () => void this.loadCheckUserType(() => this.loadChildren()),
       (message) => this.onError(message),
