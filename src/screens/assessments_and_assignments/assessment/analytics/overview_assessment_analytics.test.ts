@@ -17,7 +17,7 @@ import {
   getStudentAssessmentsAnalyticsData,
 } from '@/remote/repository/assessment_and_assignment_repository';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
-import { primeAnalytics } from './analytics_reads';
+import { openingComparison, primeAnalytics } from './analytics_reads';
 import { OverviewAssessmentAnalyticsScreenBloc } from './overview_assessment_analytics_screen_bloc';
 
 vi.mock('@/remote/repository/assessment_and_assignment_repository', () => ({
@@ -254,6 +254,36 @@ describe('OverviewAssessmentAnalyticsScreenBloc', () => {
   });
 });
 
+describe('the comparison the page opens on', () => {
+  it.each([
+    [
+      'the first chart type in its first marking period',
+      [41, 42],
+      [type(5, [42]), type(3, [42, 41])],
+      [3],
+      { markingPeriodId: 41, assessmentTypeId: 3 },
+    ],
+    [
+      'in the order of the marking periods, not of the type',
+      [42, 41],
+      [type(3, [41, 42])],
+      [3],
+      { markingPeriodId: 42, assessmentTypeId: 3 },
+    ],
+    [
+      'the first chart type even without a marking period of the student',
+      [41],
+      [type(3, [42]), type(5, [41])],
+      [3, 5],
+      undefined,
+    ],
+    ['no chart type', [41], [type(3, [41])], [], undefined],
+    ['no marking period', [], [type(3, [41])], [3], undefined],
+  ] as const)('%s', (_case, periodIds, types, chartIds, expected) => {
+    expect(openingComparison(periodIds.map(period), types, chartIds)).toEqual(expected);
+  });
+});
+
 describe("the reads the overview's tap started", () => {
   afterEach(() => clearPrimedCalls());
   const both = [
@@ -274,6 +304,7 @@ describe("the reads the overview's tap started", () => {
       ['rows', apiAssessmentGroupedPerMarkingPeriodList],
       ['periods', apiStudentMarkingPeriods],
       ['types', apiAssessmentTypesList],
+      ['comparison', getStudentAssessmentsAnalyticsData],
     ] as const) {
       const answering = vi.mocked(fn as (...args: unknown[]) => Promise<boolean>).getMockImplementation();
       vi.mocked(fn as (...args: unknown[]) => Promise<boolean>).mockImplementation((...args) => {
@@ -284,16 +315,28 @@ describe("the reads the overview's tap started", () => {
     primeAnalytics(both, student(501));
     await settled();
     await settled();
-    expect(order).toEqual(['rows', 'periods', 'types']);
+    expect(order).toEqual(['rows', 'periods', 'types', 'comparison']);
     const analytics = bloc(both);
     analytics.loadAssessmentPerMarkingPeriod();
     await settled();
     await settled();
-    expect(order).toEqual(['rows', 'periods', 'types']);
+    expect(order).toEqual(['rows', 'periods', 'types', 'comparison']);
+    expect(isLoaderShowing()).toBe(false);
     expect(callsOf(apiGetAssignmentMarked)).toBe(1);
     expect(analytics.assessmentTypeOptions.value.map((o) => o.id)).toEqual([3]);
     expect(vi.mocked(getStudentAssessmentsAnalyticsData).mock.calls[0].slice(0, 3)).toEqual([501, 41, 3]);
     expect(analytics.subjects.value.map((s) => s?.description)).toEqual(['Maths']);
+  });
+
+  it('ask for no comparison when no type the charts use has a marking period of the student', async () => {
+    answer(apiAssessmentGroupedPerMarkingPeriodList, [[]]);
+    answer(apiStudentMarkingPeriods, [[period(41)]]);
+    answer(apiAssessmentTypesList, [[type(3, [42]), type(5, [41])]]);
+    primeAnalytics(both, student(501));
+    await settled();
+    await settled();
+    expect(callsOf(apiAssessmentTypesList)).toBe(1);
+    expect(getStudentAssessmentsAnalyticsData).not.toHaveBeenCalled();
   });
 
   it('ask for no types when no marking period was found', async () => {

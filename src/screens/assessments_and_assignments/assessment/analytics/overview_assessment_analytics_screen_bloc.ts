@@ -1,5 +1,5 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { LoadToken, readEveryPage } from '@/base/bloc/paged_list';
+import { LoadToken } from '@/base/bloc/paged_list';
 import { callTapPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { LatestLoader } from '@/base/components/with_loader';
@@ -11,20 +11,23 @@ import type { Assessments } from '@/remote/models/assessment_and_assignment/asse
 import type { StudentAssessments } from '@/remote/models/assessment_and_assignment/student_assessments_analytics_response';
 import type { StudentSubject } from '@/remote/models/common_models/student_subject';
 import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
-import { getStudentAssessmentsAnalyticsData } from '@/remote/repository/assessment_and_assignment_repository';
-import { StudentAssessmentListRequest } from '@/remote/requests/assessment_and_assignment/student_assessment_list_request';
 import { string } from '@/utils/localization/localization';
 import { SettingsValue } from '@/utils/settings_utils';
 import { settingFlag, settingIds } from '../overview/analytics_settings';
 import {
   analyticsReadKey,
   assessmentTypesRead,
-  CHART_PAGE_SIZE,
+  chartTypes,
+  comparisonReadKey,
+  comparisonRowsRead,
   groupedRowsRead,
   markedAssessmentsRead,
   markingPeriodsRead,
+  typeMarkingPeriods,
   type WholeRead,
 } from './analytics_reads';
+
+type ComparisonOutcome = { ok: true; list: StudentAssessments[] } | { ok: false; error: { message: string } };
 
 /** What the comparison section shows below its title. */
 export type ComparisonState = 'idle' | 'empty' | 'ready';
@@ -207,7 +210,7 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
       this.comparisonState.add('empty');
       return;
     }
-    const kept = types.filter((type) => type.id !== null && this.chartAssessmentTypeIds.includes(type.id));
+    const kept = chartTypes(types, this.chartAssessmentTypeIds);
     this.assessmentTypes.add(kept);
     this.assessmentTypeOptions.add(
       kept.map((type) => new DropDownOptionModel({ id: type.id, description: type.description ?? '' })),
@@ -222,14 +225,9 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
 
   /** The marking-period choices of the chosen type, each id once, the first chosen. */
   setMarkingPeriod(): void {
-    const type = this.selectedAssessmentType;
-    const typePeriodIds = type ? type.markingPeriods.map((period) => period.id) : undefined;
-    const options: DropDownOptionModel[] = [];
-    for (const period of this.markingPeriods.value) {
-      if (typePeriodIds && !typePeriodIds.includes(period.id)) continue;
-      if (options.some((option) => option.id === period.id)) continue;
-      options.push(new DropDownOptionModel({ id: period.id, description: period.description ?? '' }));
-    }
+    const options = typeMarkingPeriods(this.markingPeriods.value, this.selectedAssessmentType).map(
+      (period) => new DropDownOptionModel({ id: period.id, description: period.description ?? '' }),
+    );
     if (options.length > 0) {
       this.markingPeriodOptions.add(options);
       this.selectedMarkingPeriod = options[0];
@@ -275,21 +273,21 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
     }
     const mine = this.comparisonLoads.begin();
     const isCurrent = () => mine() && forStudent() && !this.isDisposed;
-    const result = await this.comparisonLoader.run(() =>
-      readEveryPage<StudentAssessments>(
-        (page, ok, fail) =>
-          getStudentAssessmentsAnalyticsData(
-            studentId,
-            periodId as number,
-            typeId as number,
-            new StudentAssessmentListRequest(page.pageNumber, page.pageSize).toMap(),
-            ok,
-            fail,
-          ),
-        CHART_PAGE_SIZE,
-        isCurrent,
-      ),
-    );
+    const result = await this.comparisonLoader.run(async () => {
+      let outcome: ComparisonOutcome | undefined;
+      // The overview's tap may have started the comparison the page opens on already.
+      await callTapPrimed(
+        comparisonReadKey(studentId, periodId as number, typeId as number),
+        comparisonRowsRead(studentId, periodId as number, typeId as number, isCurrent),
+        (list) => {
+          outcome = { ok: true, list };
+        },
+        (error) => {
+          outcome = { ok: false, error };
+        },
+      );
+      return isCurrent() ? outcome : undefined;
+    });
     if (!result) return;
     if (!result.ok) {
       showMessageBar(result.error.message);
