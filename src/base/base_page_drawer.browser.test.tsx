@@ -13,8 +13,20 @@ function PageTappedAtOnce() {
   return (
     <BasePage bloc={bloc} ref={page} drawer={<p>drawer entries</p>}>
       <p>page body</p>
+      <button type="button" style={{ width: '100%', height: 200 }}>
+        page button
+      </button>
     </BasePage>
   );
+}
+
+async function openMenu(): Promise<HTMLElement & { close(): Promise<boolean> }> {
+  await mountWidgetShell({ content: <PageTappedAtOnce /> });
+  return waitFor(() => {
+    const element = document.querySelector<HTMLElement & { close(): Promise<boolean> }>('ion-menu.show-menu');
+    expect(element).not.toBeNull();
+    return element as HTMLElement & { close(): Promise<boolean> };
+  });
 }
 
 afterEach(() => cleanup());
@@ -27,6 +39,21 @@ describe('a page drawer', () => {
       expect(document.querySelector('ion-menu')?.classList.contains('show-menu')).toBe(true),
     );
     expect(screen.getByText('drawer entries')).toBeVisible();
+  });
+
+  it('keeps taps beside it off the page below, whose own styles stay as they were', async () => {
+    const menu = await openMenu();
+    const page = document.querySelector<HTMLElement>('.menu-content') as HTMLElement;
+    await waitFor(() => expect(page.classList.contains('menu-content-open')).toBe(true));
+    await waitFor(() =>
+      expect(menu.getAnimations({ subtree: true }).every((a) => a.playState !== 'running')).toBe(true),
+    );
+    // Beside the drawer, over the page's button: the drawer's backdrop is what a finger meets.
+    const button = screen.getByText('page button').getBoundingClientRect();
+    const hit = document.elementFromPoint(window.innerWidth - 10, button.top + button.height / 2);
+    expect(hit && menu.contains(hit)).toBe(true);
+    // The page below keeps its own pointer values: marking it restyled all of it.
+    expect(getComputedStyle(page).pointerEvents).toBe('auto');
   });
 
   it('leaves a focus outside it where it is when told to close', async () => {
