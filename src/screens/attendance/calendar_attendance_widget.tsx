@@ -1,10 +1,5 @@
-import { type PointerEvent, useMemo, useRef, useState } from 'react';
-import {
-  styleMedium1SemiBold,
-  styleSmall2,
-  styleSmall3,
-  styleSmall3SemiBold,
-} from '@/base/constants/style_constants';
+import { memo, type PointerEvent, useMemo, useRef, useState } from 'react';
+import { styleMedium1SemiBold, styleSmall2, styleSmall3 } from '@/base/constants/style_constants';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { useDarkTheme } from '@/base/theme/theme_utils';
 import { AppointmentDataSource } from '@/models/calendar/attendance_data_source';
@@ -81,6 +76,53 @@ function Chevron() {
     </svg>
   );
 }
+
+/**
+ * One day of the grid. Drawn again only when what it shows changes: a month
+ * swipe or new records rebuild the grid, and most of its days stay as they were.
+ */
+const DayCell = memo(function DayCell({
+  day,
+  inMonth,
+  statuses,
+  isToday,
+  dark,
+}: {
+  day: number;
+  inMonth: boolean;
+  statuses: readonly string[] | undefined;
+  isToday: boolean;
+  dark: boolean;
+}) {
+  // Days of the neighbouring months stay empty.
+  if (!inMonth) return <span className="attendance-calendar-cell" />;
+  const today = isToday ? ' attendance-calendar-today' : '';
+  return (
+    <span className="attendance-calendar-cell" data-testid="attendance-calendar-day">
+      {statuses ? (
+        <span
+          className={`attendance-calendar-disc${today}`}
+          data-testid="attendance-calendar-disc"
+          data-day={day}
+          data-today={isToday || undefined}
+          style={{ color: discTextColor(statuses), background: getAppointmentDecoration(statuses) }}
+        >
+          {day}
+        </span>
+      ) : (
+        <span
+          // Today is a ring around its number, never a filled disc: a red
+          // disc is what an absence looks like.
+          className={isToday ? `attendance-calendar-disc${today}` : undefined}
+          data-today={isToday || undefined}
+          style={isToday ? { fontWeight: 600, color: dark ? '#FFFFFF' : '#08263A' } : undefined}
+        >
+          {day}
+        </span>
+      )}
+    </span>
+  );
+});
 
 export interface CalendarAttendanceWidgetProps {
   records: readonly Attendance[];
@@ -175,47 +217,19 @@ export function CalendarAttendanceWidget({ records, onViewChanged }: CalendarAtt
           data-testid="attendance-calendar-grid"
           onPointerDown={onPointerDown}
           onPointerUp={onPointerUp}
+          // The days' text style, set once for the grid instead of on each of its 42 cells.
+          style={{ ...styleSmall3, color: dark ? '#939393' : '#08263A' }}
         >
-          {dates.map((date) => {
-            const key = `${date.month}-${date.day}`;
-            // Days of the neighbouring months stay empty.
-            if (date.month !== month.month) return <span key={key} className="attendance-calendar-cell" />;
-            const statuses = days.get(dayKey(date));
-            const isToday = isSameDay(date, today);
-            return (
-              <span key={key} className="attendance-calendar-cell" data-testid="attendance-calendar-day">
-                {statuses ? (
-                  <span
-                    className={`attendance-calendar-disc${isToday ? ' attendance-calendar-today' : ''}`}
-                    data-testid="attendance-calendar-disc"
-                    data-day={date.day}
-                    data-today={isToday || undefined}
-                    style={{
-                      ...styleSmall3,
-                      color: discTextColor(statuses),
-                      background: getAppointmentDecoration(statuses),
-                    }}
-                  >
-                    {date.day}
-                  </span>
-                ) : (
-                  <span
-                    // Today is a ring around its number, never a filled disc: a red
-                    // disc is what an absence looks like.
-                    className={isToday ? 'attendance-calendar-disc attendance-calendar-today' : undefined}
-                    data-today={isToday || undefined}
-                    style={
-                      isToday
-                        ? { ...styleSmall3SemiBold, color: dark ? '#FFFFFF' : '#08263A' }
-                        : { ...styleSmall3, color: dark ? '#939393' : '#08263A' }
-                    }
-                  >
-                    {date.day}
-                  </span>
-                )}
-              </span>
-            );
-          })}
+          {dates.map((date) => (
+            <DayCell
+              key={`${date.month}-${date.day}`}
+              day={date.day}
+              inMonth={date.month === month.month}
+              statuses={days.get(dayKey(date))}
+              isToday={isSameDay(date, today)}
+              dark={dark}
+            />
+          ))}
         </div>
       </div>
     </section>
