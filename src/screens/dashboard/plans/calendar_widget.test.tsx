@@ -5,7 +5,12 @@ import { CalenderListResponse } from '@/remote/models/calender/calender_list_res
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import { ScrollController } from '@/widgets/scroll_controller';
 import { CalendarView } from './calendar_view';
-import { CalendarWidget, type CalendarWidgetProps, scheduleTypeWiseWidget } from './calendar_widget';
+import {
+  _CalendarWidgetState,
+  CalendarWidget,
+  type CalendarWidgetProps,
+  scheduleTypeWiseWidget,
+} from './calendar_widget';
 
 const NOW = DateTime.local(2025, 3, 12, 9, 41);
 const now = () => NOW;
@@ -107,6 +112,16 @@ describe('CalendarWidget month view', () => {
     expect(
       screen.getAllByTestId('plan-month-cell').some((c) => c.getAttribute('aria-pressed') === 'true'),
     ).toBe(false);
+  });
+});
+
+describe('the listed day of the month view', () => {
+  it('tells the views only of a change: an empty list over an empty one is none', () => {
+    const state = new _CalendarWidgetState(CalendarView.month);
+    const seen: number[] = [];
+    state.calenderEvents.stream.subscribe((list) => seen.push(list.length));
+    for (const list of [[], [today], [], []]) state.publish(list);
+    expect(seen).toEqual([0, 1, 0]);
   });
 });
 

@@ -546,7 +546,12 @@ export class _CalendarWidgetState {
   }
 
   publish(list: CalenderListResponse[]): void {
-    if (!this.calenderEvents.isClosed) this.calenderEvents.add(list);
+    if (this.calenderEvents.isClosed) return;
+    // Nothing listed over nothing listed is no change: told as one, the
+    // calendar drew itself again in its first frame (a new range clears the
+    // list as the page opens), which then laid the whole page out twice.
+    if (list.length === 0 && this.calenderEvents.value.length === 0) return;
+    this.calenderEvents.add(list);
   }
 
   /** Lists the records that start on the selected day (nothing changes without a selection). */
