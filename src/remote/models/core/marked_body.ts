@@ -11,7 +11,7 @@ import {
   spanCount,
   wholeRealKeysOf,
 } from './json_text.ts';
-import { type WholeReals, wholeRealsOf } from './whole_reals.ts';
+import { allWholeReals, holdsWholeReal, type WholeReals, wholeRealsOf } from './whole_reals.ts';
 
 /*
  * How a body routine reads a body with suspect numbers (see findSuspectNumbers)
@@ -84,8 +84,7 @@ export function bodyInt(value: unknown, holder: object, key: string): unknown {
   if (r === undefined) return value;
   if (isMark(r, value)) return take(r, value as number, holder, key, true);
   if (!r.marks && typeof value === 'number') {
-    const doubts = Array.isArray(holder) ? r.reals.inArrays : r.reals.byKey.get(key);
-    if (doubts?.has(value)) r.doubtful = true;
+    if (holdsWholeReal(r.reals, Array.isArray(holder) ? undefined : key, value)) r.doubtful = true;
   }
   return value;
 }
@@ -176,7 +175,7 @@ export function bodyValue(value: unknown, holder: object, key: string): unknown 
   const r = reading;
   if (r === undefined) return value;
   if (!r.marks) {
-    if (!r.doubtful && typeof value === 'object' && value !== null && holdsAny(value, r.reals.all))
+    if (!r.doubtful && typeof value === 'object' && value !== null && holdsAny(value, allWholeReals(r.reals)))
       r.doubtful = true;
     return value;
   }
@@ -271,7 +270,7 @@ export function readBody<T>(text: string, read: (tree: unknown) => T): T {
   const reals = wholeRealsOf(text, spans);
   if (reals !== null) {
     const plain = parsed(text);
-    if (reals.all.size === 0) return read(plain);
+    if (reals.size === 0) return read(plain);
     const r: Doubted = { marks: false, reals, doubtful: false };
     const outcome = readWithin(r, plain, read);
     if (!r.doubtful) return settle(outcome);

@@ -3,12 +3,50 @@ import { isPlainInteger, type Spans } from './json_text.ts';
 /**
  * Where a body wrote whole numbers as reals (4.0, 4e2): their values by the
  * key they stand under, and those standing in arrays. An integer field meeting
- * one of these values under its key may have been given a real.
+ * one of these values under its key may have been given a real. The values
+ * are noted in a list as the scan meets them and gathered into sets only when
+ * asked: most bodies write them where no integer field reads.
  */
 export interface WholeReals {
-  byKey: Map<string, Set<number>>;
-  inArrays: Set<number>;
-  all: Set<number>;
+  /** The keys under which whole reals stand, each with its values. */
+  byKey: Map<string, number[]>;
+  /** The values of whole reals standing in arrays (or as the whole body). */
+  inArrays: number[];
+  /** How many whole reals the body holds. */
+  size: number;
+  /** The value lists gathered into sets, as they were asked for. */
+  sets: Map<number[], Set<number>> | undefined;
+  /** Every whole real's value, once asked for. */
+  every: Set<number> | undefined;
+}
+
+// A plain object rather than a class: its shape is kept by the literal, while
+// a class's shapes would go with its last instance (see compileMaker in record.ts).
+function noWholeReals(): WholeReals {
+  return { byKey: new Map(), inArrays: [], size: 0, sets: undefined, every: undefined };
+}
+
+/** Whether `value` is one of the whole reals under `key`, or in arrays for undefined. */
+export function holdsWholeReal(reals: WholeReals, key: string | undefined, value: number): boolean {
+  const values = key === undefined ? reals.inArrays : reals.byKey.get(key);
+  if (values === undefined) return false;
+  reals.sets ??= new Map();
+  let set = reals.sets.get(values);
+  if (set === undefined) {
+    set = new Set(values);
+    reals.sets.set(values, set);
+  }
+  return set.has(value);
+}
+
+/** Every whole real's value. */
+export function allWholeReals(reals: WholeReals): Set<number> {
+  if (reals.every === undefined) {
+    const every = new Set(reals.inArrays);
+    for (const values of reals.byKey.values()) for (const v of values) every.add(v);
+    reals.every = every;
+  }
+  return reals.every;
 }
 
 function isSpace(c: number): boolean {
@@ -89,11 +127,11 @@ function zeroFractionValue(text: string, start: number, end: number): number {
  * field takes them.
  */
 export function wholeRealsOf(text: string, spans: Spans): WholeReals | null {
-  const found: WholeReals = { byKey: new Map(), inArrays: new Set(), all: new Set() };
+  const found = noWholeReals();
   // A list writes its whole reals under the same few keys, row after row:
   // the last key is compared in place instead of being cut out again.
   let lastKey = '';
-  let lastValues: Set<number> | undefined;
+  let lastValues: number[] | undefined;
   for (let s = 0; s < spans.length; s += 2) {
     const start = spans[s];
     const end = spans[s + 1];
@@ -109,9 +147,9 @@ export function wholeRealsOf(text: string, spans: Spans): WholeReals | null {
     }
     const close = keyCloseBefore(text, start);
     if (close === -2) return null;
-    found.all.add(value);
+    found.size++;
     if (close === -1) {
-      found.inArrays.add(value);
+      found.inArrays.push(value);
       continue;
     }
     const open = close - lastKey.length - 1;
@@ -125,10 +163,10 @@ export function wholeRealsOf(text: string, spans: Spans): WholeReals | null {
       if (key === null) return null;
       let values = found.byKey.get(key);
       if (values === undefined) {
-        values = new Set();
+        values = [];
         found.byKey.set(key, values);
       }
-      values.add(value);
+      values.push(value);
       // Compared in place next time: a key with neither quote nor backslash
       // found there between unescaped quotes is the key itself.
       const plain = key.indexOf('"') < 0 && key.indexOf('\\') < 0;
@@ -136,7 +174,7 @@ export function wholeRealsOf(text: string, spans: Spans): WholeReals | null {
       lastValues = plain ? values : undefined;
       continue;
     }
-    lastValues.add(value);
+    lastValues.push(value);
   }
   return found;
 }
