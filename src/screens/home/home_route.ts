@@ -2,8 +2,16 @@ import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import type { AppRoute } from '@/base/navigation/routes';
 import { ScreenType } from '@/utils/common_enums';
 
-/** `HomeScreen.route`, with the home page's code loaded only when it is opened. */
+let homeModule: typeof import('./home_screen') | undefined;
+
+/**
+ * `HomeScreen.route`, with the home page's code loaded only when it is
+ * opened. With that code in hand already (`prepareHomeCode`), the page opens
+ * at once: asked for again, the loaded module still came a task or more later,
+ * and the page's first render waited for it after the last start-up answer.
+ */
 export function lazyHomeRoute(screenType: ScreenType = ScreenType.Normal): AppRoute {
+  if (homeModule) return homeModule.HomeScreen.route({ screenType });
   return lazyPageRoute(
     () => import('./home_screen'),
     (module) => module.HomeScreen.route({ screenType }),
@@ -35,7 +43,12 @@ export function prepareHomeCode(): void {
   if (homeCodeAsked) return;
   homeCodeAsked = true;
   const loads = [
-    () => import('./home_screen').then((module) => module.preloadHomePages()),
+    () =>
+      import('./home_screen').then((module) =>
+        module.preloadHomePages().then(() => {
+          homeModule = module;
+        }),
+      ),
     () => import('@/base/base_page_drawer'),
     () => import('@/screens/dashboard/dashboard_screen'),
     () => import('@/screens/dashboard/plans/plan_screen'),
