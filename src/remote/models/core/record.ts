@@ -141,6 +141,29 @@ export function setGeneratedReaders(on: boolean): void {
   generateReaders = on;
 }
 
+// Decoded objects with the keys of the first one each table read (see keepTreeShape).
+const treeShapes: object[] = [];
+
+/** A stand-in of the same kind, small, for the kinds whose shape field tells one (see keepTreeShape). */
+function sameKind(value: unknown): unknown {
+  if (typeof value === 'number' || typeof value === 'boolean') return value;
+  return typeof value === 'string' ? '' : null;
+}
+
+/**
+ * Keeps the engine's shape of a decoded object like `map` for good: the
+ * parser gives objects with the same keys in the same order one shape, held
+ * only by such objects, and a body's tree is collected once it is read; with
+ * it went the shape, and the optimised reader of the next body of the kind
+ * was thrown away as it met the new one. Decoded rather than built, so the
+ * parser's own shape is the one kept; each value of the kind `map` holds
+ * there, so the shape of the body being read stays as it is.
+ */
+function keepTreeShape(map: Record<string, unknown>): void {
+  const blank = Object.fromEntries(Object.keys(map).map((key) => [key, sameKind(map[key])]));
+  treeShapes.push(JSON.parse(JSON.stringify(blank)) as object);
+}
+
 /**
  * Builds a record maker specialised to one table: a constructor with fixed
  * property names and the scalar checks inline, which reads large lists about
@@ -217,6 +240,7 @@ return function make(proto, m) {
   if (first === undefined) {
     first = proto;
     First = constructorFor(proto);
+    K(m);
     return new First(m);
   }
   let Other = others.get(proto);
@@ -227,7 +251,7 @@ return function make(proto, m) {
   return new Other(m);
 };`;
   try {
-    return new Function('F', 'W', 'E', body)(fields, realKeysOf, RecordReadError) as Make;
+    return new Function('F', 'W', 'E', 'K', body)(fields, realKeysOf, RecordReadError, keepTreeShape) as Make;
   } catch {
     return null;
   }

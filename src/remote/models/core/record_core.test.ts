@@ -246,6 +246,26 @@ describe('reading fields', () => {
     expect(Object.keys(named)).toEqual(['id', 'name']);
   });
 
+  it.each([
+    ['a "__proto__" key', '{"__proto__":{"id":9},"id":1,"extra":2}', { id: 1, extra: 2 }],
+    [
+      'an integer beyond 2^53',
+      '{"id":1,"extra":12345678901234567890}',
+      { id: 1, extra: 12345678901234567890n },
+    ],
+    ['a whole real read by an untyped field', '{"id":1,"extra":[4.0],"n":-0.0}', { id: 1, extra: [4] }],
+    [
+      'texts, truth values and nested objects',
+      '{"id":1,"t":"a","b":true,"extra":{"x":null}}',
+      { id: 1, extra: { x: null } },
+    ],
+  ])('reads the first body of a table with %s as any later one', (_case, body, expected) => {
+    class First extends record({ id: int('id'), extra: untyped('extra') }) {}
+    const read = objectBody(First);
+    expect(read(body).toJson()).toEqual(expected);
+    expect(read(body).toJson()).toEqual(expected);
+  });
+
   it('gives read-only records no writer', () => {
     class Seen extends readRecord({ id: int('id') }) {}
     const seen = Seen.fromJson({ id: 1 });
