@@ -282,8 +282,10 @@ export function NavHost({ home }: { home: AppRoute }) {
         const portal = createPortal(<PageHost entry={entry} />, element, `page-${entry.id}`);
         portals.set(element, portal);
         // Rendered before the transition starts, so a page never slides in empty;
-        // a microtask first, as the call may come from inside a React effect.
-        await Promise.resolve();
+        // a task first, as the call may come from inside a React effect, and so
+        // that an answer already in (the page's first read, started at the tap)
+        // is taken before the page's first render, which can then draw it.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         flushSync(() => setViews((list) => [...list, portal]));
         removeLaunchScreen();
         return element;
