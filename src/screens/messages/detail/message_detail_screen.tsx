@@ -59,9 +59,11 @@ export function MessageDetailScreen({
   instituteDescription,
 }: MessageDetailScreenProps) {
   const appBloc = BlocProvider.of(AppBloc);
-  const bloc = usePageBloc(
-    () => new MessageDetailScreenBloc(messageId, folderModel, appBloc, afterNextPaint),
-  );
+  const bloc = usePageBloc(() => {
+    const created = new MessageDetailScreenBloc(messageId, folderModel, appBloc, afterNextPaint);
+    created.startWithPrimed(instituteDescription);
+    return created;
+  });
   const bubbles = useLatest(bloc.messageList);
   const recipientNames = useLatest(bloc.recipientNames);
   const concerns = useLatest(bloc.studentRelativesConcerns);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '@/app_bloc';
+import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
 import { clearPrimedCalls } from '@/base/bloc/primed_calls';
 import { NetWorkException } from '@/base/network/net_work_exception';
 import { DateTime } from '@/models/date_time';
@@ -129,6 +130,29 @@ describe('the thread', () => {
     expect(bloc.messageList.value.map((m) => m.id)).toEqual([2]);
     expect(apiGetMessageConversation).toHaveBeenCalledTimes(3);
     expect(apiMessageReadStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its answer is in and the list gave the sender name', 'School', true],
+    ['the sender name is still to be read', undefined, false],
+  ])('starts with the tapped page in its first frame when %s', async (_, description, starts) => {
+    const app = new AppBloc();
+    answer([message(2, at(2), { isNotification: true, sender: new Sender({ id: 4, givenName: 'T' }) })]);
+    primeThreadFirstPage(9, inbox);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const painted: (() => void)[] = [];
+    const bloc = new MessageDetailScreenBloc(9, inbox, app, (markRead) => painted.push(markRead));
+    expect(bloc.startWithPrimed(description)).toBe(starts);
+    expect(bloc.messageList.value.map((m) => m.user?.firstName)).toEqual(starts ? ['School'] : []);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+    // The read mark still waits for the page to be ready and drawn, and comes once.
+    expect(painted).toHaveLength(0);
+    if (!starts) return;
+    bloc.onReady(description);
+    expect(painted).toHaveLength(1);
+    painted[0]();
+    expect(apiMessageReadStatus).toHaveBeenCalledOnce();
+    expect(apiGetMessageConversation).toHaveBeenCalledOnce();
   });
 
   it('shows the error view, unmarked, when the page its tap started failed before the page asked', async () => {

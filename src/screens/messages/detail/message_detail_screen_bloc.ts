@@ -2,7 +2,7 @@ import type { AppBloc } from '@/app_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { NextPageError } from '@/base/bloc/paged_failure';
 import { LoadToken, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
-import { callTapPrimed } from '@/base/bloc/primed_calls';
+import { callTapPrimed, takeSettledPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { withLoader } from '@/base/components/with_loader';
 import type { NetWorkException } from '@/base/network/net_work_exception';
@@ -100,6 +100,8 @@ export class MessageDetailScreenBloc extends BasePageBloc {
   recipientPaging = new PaginationData();
   // Marked read once per opening, after the first thread page that arrives.
   private markedRead = false;
+  /** The first page came with the tap on the message's row (see `startWithPrimed`). */
+  private startedWithPrimed = false;
   private readonly token = new LoadToken();
 
   /**
@@ -123,9 +125,29 @@ export class MessageDetailScreenBloc extends BasePageBloc {
     return currentPage === totalPages || totalPages === 0;
   }
 
+  /**
+   * Starts with the thread's first page when the tap on its row already has
+   * it in (and the list gave the sender description): the bubbles then show
+   * in the page's first frame instead of after it. `onReady` then only does
+   * what follows that load. False when there is nothing to start with.
+   */
+  startWithPrimed(instituteDescription: string | undefined): boolean {
+    if (instituteDescription === undefined) return false;
+    const taken = takeSettledPrimed<[MessageConversationResponse[], PaginationData]>(
+      threadFirstPageKey(this.messageId, this.folderModel),
+    );
+    if (!taken) return false;
+    this.senderDescription = instituteDescription;
+    this.showPage(...taken);
+    this.startedWithPrimed = true;
+    return true;
+  }
+
   onReady(instituteDescription: string | undefined): void {
     if (this.folderModel.folderId === SENT_FOLDER_ID) void this.fetchMessageRecipients(true);
-    if (instituteDescription !== undefined) {
+    if (this.startedWithPrimed) {
+      this.markReadOnce();
+    } else if (instituteDescription !== undefined) {
       this.senderDescription = instituteDescription;
       void this.loadConversations();
     } else this.loadMessageSettings();
@@ -172,25 +194,8 @@ export class MessageDetailScreenBloc extends BasePageBloc {
       (page, paging) => {
         if (!isCurrent() || this.isDisposed) return;
         if (firstLoad) this.normalView();
-        this.paginationData = paging;
-        const userId = getUser()?.id;
-        for (const message of page) withInstituteSender(message, this.senderDescription);
-        const bubbles = sortOldestFirst(page.map((message) => toChatMessage(message, userId)));
-        if (paging.currentPage === 1) {
-          const newest = page[0];
-          if (newest) {
-            this.studentRelativesConcerns.add(newest.relatedStudents ?? '');
-            this.messageMethod.add(newest.deliveryMethod ?? '');
-            this.messageCategory.add(newest.category?.description ?? '');
-          }
-          this.messageList.add(bubbles);
-        } else {
-          this.messageList.add(sortOldestFirst([...this.messageList.value, ...bubbles]));
-        }
-        if (!this.markedRead) {
-          this.markedRead = true;
-          this.whenDrawn(() => this.markRead());
-        }
+        this.showPage(page, paging);
+        this.markReadOnce();
       },
       (error) => {
         if (!isCurrent() || this.isDisposed) return;
@@ -203,6 +208,31 @@ export class MessageDetailScreenBloc extends BasePageBloc {
       },
     );
     if (nextPageError !== undefined) throw new NextPageError(nextPageError);
+  }
+
+  /** Shows a thread page: page 1 replaces the thread (and sets the tags), a later one joins it. */
+  private showPage(page: MessageConversationResponse[], paging: PaginationData): void {
+    this.paginationData = paging;
+    const userId = getUser()?.id;
+    for (const message of page) withInstituteSender(message, this.senderDescription);
+    const bubbles = sortOldestFirst(page.map((message) => toChatMessage(message, userId)));
+    if (paging.currentPage === 1) {
+      const newest = page[0];
+      if (newest) {
+        this.studentRelativesConcerns.add(newest.relatedStudents ?? '');
+        this.messageMethod.add(newest.deliveryMethod ?? '');
+        this.messageCategory.add(newest.category?.description ?? '');
+      }
+      this.messageList.add(bubbles);
+    } else {
+      this.messageList.add(sortOldestFirst([...this.messageList.value, ...bubbles]));
+    }
+  }
+
+  private markReadOnce(): void {
+    if (this.markedRead) return;
+    this.markedRead = true;
+    this.whenDrawn(() => this.markRead());
   }
 
   markRead(): void {
