@@ -8,7 +8,11 @@ import { AnnouncementsListResponse } from '@/remote/models/announcements/announc
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { apiGetAnnouncements } from '@/remote/repository/announcement_repository';
 import { openTestStore } from '@/utils/testing/open_test_store';
-import { ReadAnnouncementScreenBloc, UnReadAnnouncementScreenBloc } from './announcement_list_screen_bloc';
+import {
+  type AnnouncementListScreenBloc,
+  ReadAnnouncementScreenBloc,
+  UnReadAnnouncementScreenBloc,
+} from './announcement_list_screen_bloc';
 import { primeAnnouncementsFirstPage } from './announcements_primer';
 
 vi.mock('@/remote/repository/announcement_repository', () => ({ apiGetAnnouncements: vi.fn() }));
@@ -27,7 +31,7 @@ function answer(list: AnnouncementsListResponse[] | Error, paging = page(1, 1)) 
 }
 
 const lastParams = () => vi.mocked(apiGetAnnouncements).mock.lastCall?.[0];
-const ids = (bloc: UnReadAnnouncementScreenBloc) => bloc.announcementList.value.map((a) => a.id);
+const ids = (bloc: AnnouncementListScreenBloc) => bloc.announcementList.value.map((a) => a.id);
 
 beforeEach(async () => {
   vi.resetAllMocks();
@@ -45,6 +49,28 @@ describe('the first page read at the drawer tap', () => {
     expect(apiGetAnnouncements).toHaveBeenCalledTimes(1);
     expect(lastParams()).toEqual({ PageNumber: 1, PageSize: 25, isRead: false, orderBy: 'StartDate desc' });
     expect(ids(bloc)).toEqual([1]);
+  });
+
+  it.each([
+    ['the unread tab with cards in', () => new UnReadAnnouncementScreenBloc(), [item(1)], true],
+    ['the unread tab with an empty page', () => new UnReadAnnouncementScreenBloc(), [], false],
+    ['the read tab', () => new ReadAnnouncementScreenBloc(), [item(1)], false],
+  ])('starts %s in the first frame only with cards to show', async (_, create, list, starts) => {
+    answer(list, page(1, 2));
+    primeAnnouncementsFirstPage();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bloc = create();
+    expect(bloc.startWithPrimed()).toBe(starts);
+    expect(bloc.startedWithPrimed).toBe(starts);
+    expect(ids(bloc)).toEqual(starts ? [1] : []);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+    if (!starts) return;
+    // Paging goes on from the page it started with.
+    answer([item(2)], page(2, 2));
+    await bloc.loadAnnouncements({ isPagination: true });
+    expect(lastParams()).toMatchObject({ PageNumber: 2 });
+    expect(ids(bloc)).toEqual([1, 2]);
+    expect(apiGetAnnouncements).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList } from '@/base/bloc/paged_list';
-import { callPrimed } from '@/base/bloc/primed_calls';
+import { callPrimed, takeSettledPrimed } from '@/base/bloc/primed_calls';
 import type { AnnouncementsListResponse } from '@/remote/models/announcements/announcements_list_response';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { string } from '@/utils/localization/localization';
@@ -24,6 +24,8 @@ export abstract class AnnouncementListScreenBloc extends BasePageBloc {
   });
 
   protected abstract readonly isRead: boolean;
+  /** The first page came with the tap that opened the page (see `startWithPrimed`). */
+  startedWithPrimed = false;
 
   get announcementListStream() {
     return this.announcementList.stream;
@@ -35,6 +37,27 @@ export abstract class AnnouncementListScreenBloc extends BasePageBloc {
 
   get isLastPage(): boolean {
     return this.paging.isLastPage;
+  }
+
+  /**
+   * Starts the unread tab with its first page when the drawer tap that opened
+   * the page already has it in: the cards then show in the page's first
+   * frame, not after it. False (the first load then reads) for the read tab,
+   * with nothing in yet, or with an empty page (whose empty view is the first
+   * load's to show).
+   */
+  startWithPrimed(): boolean {
+    if (this.isRead) return false;
+    const taken = takeSettledPrimed<[AnnouncementsListResponse[], PaginationData]>(
+      UNREAD_FIRST_PAGE_KEY,
+      (list) => list.length > 0,
+    );
+    if (!taken) return false;
+    const [list, paging] = taken;
+    this.paging.paginationData = paging;
+    this.announcementList.add(list);
+    this.startedWithPrimed = true;
+    return true;
   }
 
   /**

@@ -20,9 +20,14 @@ export interface AnnouncementTabPageProps {
 
 /** One tab of the announcements: its own page state and paged list of cards. */
 export function AnnouncementTabPage({ createBloc, isSelected, testId }: AnnouncementTabPageProps) {
-  const bloc = usePageBloc(createBloc);
+  const bloc = usePageBloc(() => {
+    const created = createBloc();
+    // The tab shown at opening may start with its first page, read since the tap.
+    if (isSelected) created.startWithPrimed();
+    return created;
+  });
   const list = useLatest(bloc.announcementList);
-  const loaded = useRef(false);
+  const loaded = useRef(bloc.startedWithPrimed);
   // The tab's list is built when the tab is first shown: the page then opens
   // drawing one list, not two.
   const [built, setBuilt] = useState(isSelected);
