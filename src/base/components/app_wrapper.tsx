@@ -3,6 +3,7 @@ import { styleMedium1 } from '@/base/constants/style_constants';
 import { ProgressView } from '@/widgets/progress_view';
 import { useLatest } from '../bloc/use_stream';
 import { themeColorVar } from '../theme/theme_css';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { focusBeforeLoader, forgetFocusBeforeLoader, loaderState } from './loader';
 import { dismissMessageBar, type MessageBarState, messageBarState } from './message_bar';
 import './app_wrapper.css';
@@ -129,13 +130,24 @@ function MessageBarHost() {
 export function AppWrapper({ children }: { children: ReactNode }) {
   const loader = useLatest(loaderState);
   // The inert app dropped the focus to the page body while the loader showed: it goes back to the
-  // control that had it (a dialog the wait opened then takes it from there).
+  // control that had it (a dialog the wait opened then takes it from there), once the frame that
+  // hides the loader is drawn: focusing in the commit laid out at once all that the wait brought
+  // (a whole table, about 35 ms at a 4x slower CPU).
   useLayoutEffect(() => {
     if (loader.showing) return;
-    const before = focusBeforeLoader();
-    forgetFocusBeforeLoader();
-    const active = document.activeElement;
-    if (before && (!active || active === document.body)) before.focus({ preventScroll: true });
+    if (!focusBeforeLoader()) return;
+    let cancelled = false;
+    afterNextPaint(() => {
+      // A loader shown again meanwhile keeps the control for its own end.
+      if (cancelled) return;
+      const before = focusBeforeLoader();
+      forgetFocusBeforeLoader();
+      const active = document.activeElement;
+      if (before && (!active || active === document.body)) before.focus({ preventScroll: true });
+    });
+    return () => {
+      cancelled = true;
+    };
   }, [loader.showing]);
   return (
     <>

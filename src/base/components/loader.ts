@@ -39,8 +39,9 @@ export async function showLoader(message = ''): Promise<void> {
   if (loaderState.value.showing) return;
   // Nothing to remember where there is no document (the blocs' tests run without one).
   const active = typeof document === 'undefined' ? null : document.activeElement;
+  // A loader shown again before the app gave the focus back keeps the control it had then.
   focusedBeforeLoader =
-    active && active !== document.body && 'focus' in active ? (active as HTMLElement) : null;
+    active && active !== document.body && 'focus' in active ? (active as HTMLElement) : focusedBeforeLoader;
   loaderState.add({
     showing: true,
     message: message === '' ? string('common_labels.label_loading') : message,
