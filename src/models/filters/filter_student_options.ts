@@ -99,6 +99,14 @@ export class FilterStudentOptions {
 
   private constructor() {}
 
+  /**
+   * A set of options apart from the page's one, to work out ahead a request
+   * that the page will make from its own (the first list request of a visit).
+   */
+  static detached(): FilterStudentOptions {
+    return new FilterStudentOptions();
+  }
+
   /** The one instance, made on first use. */
   static get instance(): FilterStudentOptions {
     FilterStudentOptions._instance ??= new FilterStudentOptions();

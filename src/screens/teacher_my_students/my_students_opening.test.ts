@@ -94,6 +94,38 @@ describe('the opening chain started at the tap', () => {
     expect(sent).toEqual(order);
     expect([bloc.isMessagingAllowed, bloc.hasMessageRights]).toEqual([rights, rights]);
     expect(FilterStudentOptions.instance.isStatusesLoaded).toBe(true);
+    // The first students page narrows by the default state, as the page's own would.
+    expect(vi.mocked(apiGetStudentsOfTeacher).mock.calls[0][0]).toMatchObject({
+      PageNumber: 1,
+      StudentStateIds: '1',
+    });
+    await vi.waitFor(() => expect(bloc.paging.busy.value).toBeUndefined());
+    expect(sent.filter((read) => read === 'students')).toHaveLength(1);
+  });
+
+  it('leaves the students page to the page when the states come in more than one page', async () => {
+    serve('1');
+    vi.mocked(apiGetSimpleStudentRegistrationStatus).mockImplementation((query, ok) => {
+      sent.push('statuses');
+      const page = (query as { PageNumber: number }).PageNumber;
+      return new Promise<boolean>((done) =>
+        setTimeout(() => {
+          ok(
+            [new StudentRegistrationStatusResponse({ id: page, description: `State ${page}` })],
+            new PaginationData({ currentPage: page, totalPages: 2 }),
+          );
+          done(true);
+        }, 0),
+      );
+    });
+    primeMyStudents();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bloc = new MyStudentsScreenBloc();
+    FilterStudentOptions.instance.clear();
+    bloc.start();
+    await vi.waitFor(() => expect(sent).toContain('students'));
+    await vi.waitFor(() => expect(bloc.paging.busy.value).toBeUndefined());
+    expect(sent).toEqual(['setting', 'statuses', 'statuses', 'students']);
   });
 
   it("a failed setting read is the page's answer: its error view, whose retry reads again", async () => {

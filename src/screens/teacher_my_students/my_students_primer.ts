@@ -3,25 +3,34 @@
 // its opening chain can be on the wire meanwhile. The chain keeps its order:
 // the messaging setting, then (only when it lets teachers message students)
 // the messaging rights, then the first page of the student states, each once
-// the one before has succeeded. The page's own steps take each read over
-// (`callTapPrimed`); the first students page, which carries the default
-// state, is the page's own.
-import { type CallbackCall, primeCallAfter, settlingCall } from '@/base/bloc/primed_calls';
+// the one before has succeeded, and then the first students page, with the
+// default state those give and nothing else chosen, as the page asks for it
+// when a visit starts. The page's own steps take each read over
+// (`callTapPrimed`; the students page only when its query is the same).
+import { hasMorePages } from '@/base/bloc/paged_list';
+import { type CallbackCall, primeCall, primeCallAfter, settlingCall } from '@/base/bloc/primed_calls';
 import type { NetWorkException } from '@/base/network/net_work_exception';
+import { FilterStudentOptions } from '@/models/filters/filter_student_options';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { MessageRightsUserTypeResponse } from '@/remote/models/messages/message_rights_user_type_response';
 import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
 import type { StudentRegistrationStatusResponse } from '@/remote/models/student_registrations_status/student_registration_status_response';
+import type { StudentsOfTeacherResponse } from '@/remote/models/teacher_students/students_of_teacher_response';
 import { apiGetUsersTypesForMessageRights } from '@/remote/repository/message_repository';
 import { apiGetSimpleStudentRegistrationStatus } from '@/remote/repository/student_registration_status_repository';
+import { apiGetStudentsOfTeacher } from '@/remote/repository/teacher_students_repository';
 import { apiApplicationSettings } from '@/remote/repository/user_repository';
 import { StudentRegistrationStatusResourceParameters } from '@/remote/requests/student_registration_status/student_registration_status_request';
+import { TeacherStudentsResourceParameters } from '@/remote/requests/teacher_students/teacher_students_request';
 import { SettingsValue } from '@/utils/settings_utils';
 import { getRequestProperties } from '@/utils/shared_preference';
 import { allowsMessagingStudents } from './list_filter';
 
 /** How many student states one page holds. */
 export const STATUSES_PAGE_SIZE = 30;
+
+/** How many students one page holds. */
+export const STUDENTS_PAGE_SIZE = 30;
 
 export const MESSAGING_SETTING_KEY = 'my-students:messaging-setting';
 export const STATUSES_FIRST_PAGE_KEY = 'my-students:statuses:first';
@@ -59,6 +68,24 @@ export function statusesPageCall(
     );
 }
 
+/** Where the first students page of a query is primed. */
+export const studentsFirstPageKey = (query: Record<string, unknown>) =>
+  `my-students:students:first:${JSON.stringify(query)}`;
+
+export function studentsPageCall(
+  query: Record<string, unknown>,
+): CallbackCall<[StudentsOfTeacherResponse[], PaginationData], NetWorkException> {
+  return (onSuccess, onFailure) => apiGetStudentsOfTeacher(query, onSuccess, onFailure);
+}
+
+/** The first students request of a visit: nothing chosen but the default state the states give. */
+export function firstStudentsQuery(statuses: readonly StudentRegistrationStatusResponse[]) {
+  const options = FilterStudentOptions.detached();
+  options.clear();
+  options.setStatuses(statuses);
+  return new TeacherStudentsResourceParameters(1, STUDENTS_PAGE_SIZE).toMap(options);
+}
+
 /** Who asks for the messaging rights: the signed-in user's type and entity id. */
 export function rightsAsker(): { userType: string; userId: number } {
   const properties = getRequestProperties();
@@ -84,5 +111,13 @@ export function primeMyStudents(): void {
     messageRightsCall(userType, userId),
   );
   const statusesGo = settled.then((go) => go && (allowed === true ? rights : true));
-  void primeCallAfter(statusesGo, STATUSES_FIRST_PAGE_KEY, statusesPageCall(1, STATUSES_PAGE_SIZE));
+  void primeCallAfter(statusesGo, STATUSES_FIRST_PAGE_KEY, (onSuccess, onFailure) =>
+    statusesPageCall(1, STATUSES_PAGE_SIZE)((list, paging) => {
+      onSuccess(list, paging);
+      // States of more pages are read whole by the page first: the chain ends.
+      if (hasMorePages(list, paging)) return;
+      const query = firstStudentsQuery(list);
+      void primeCall(studentsFirstPageKey(query), studentsPageCall(query));
+    }, onFailure),
+  );
 }

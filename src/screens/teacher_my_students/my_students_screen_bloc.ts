@@ -13,7 +13,6 @@ import type { StudentsOfTeacherResponse } from '@/remote/models/teacher_students
 import { apiGetTeacherLocationsByEnrolmentFilter } from '@/remote/repository/locations_repository';
 import { apiGetTeacherServices } from '@/remote/repository/service_repository';
 import { apiGetTeacherSubjectsByGroup } from '@/remote/repository/subject_repository';
-import { apiGetStudentsOfTeacher } from '@/remote/repository/teacher_students_repository';
 import { TeacherLocationFilterResourceParameters } from '@/remote/requests/locations/teacher_location_filter_request';
 import { TeacherServiceResourceParameters } from '@/remote/requests/services/teacher_service_request';
 import { TeacherStudentsResourceParameters } from '@/remote/requests/teacher_students/teacher_students_request';
@@ -26,11 +25,14 @@ import {
   messagingSettingCall,
   STATUSES_FIRST_PAGE_KEY,
   STATUSES_PAGE_SIZE,
+  STUDENTS_PAGE_SIZE,
   statusesPageCall,
+  studentsFirstPageKey,
+  studentsPageCall,
 } from './my_students_primer';
 import { readStudentMessaging } from './student_messaging_setting';
 
-export const STUDENTS_PAGE_SIZE = 30;
+export { STUDENTS_PAGE_SIZE };
 
 /** The rows the device-side rules of the filter keep. */
 export function applyStudentFilters(
@@ -64,6 +66,8 @@ export class MyStudentsScreenBloc extends BasePageBloc {
   hasMessageRights = false;
   isSelectAllMode = false;
   private generation = 0;
+  /** The visit's first students page has been asked for (the one the opening tap may have read). */
+  private askedFirstPage = false;
 
   constructor(private readonly filter: FilterStudentOptions = FilterStudentOptions.instance) {
     super();
@@ -202,12 +206,15 @@ export class MyStudentsScreenBloc extends BasePageBloc {
       this.teacherStudentsList.add([]);
     }
     const mine = this.generation;
-    const fetch: PageFetch<StudentsOfTeacherResponse> = ({ pageNumber, pageSize }, ok, fail) =>
-      apiGetStudentsOfTeacher(
-        new TeacherStudentsResourceParameters(pageNumber, pageSize).toMap(this.filter),
-        ok,
-        fail,
-      );
+    const fetch: PageFetch<StudentsOfTeacherResponse> = ({ pageNumber, pageSize }, ok, fail) => {
+      const query = new TeacherStudentsResourceParameters(pageNumber, pageSize).toMap(this.filter);
+      // The tap that opened the page may have started the visit's first page already.
+      const firstOfVisit = !isNext && pageNumber === 1 && !this.askedFirstPage;
+      if (!isNext) this.askedFirstPage = true;
+      return firstOfVisit
+        ? callTapPrimed(studentsFirstPageKey(query), studentsPageCall(query), ok, fail)
+        : studentsPageCall(query)(ok, fail);
+    };
     const done = await this.paging.load(kind, fetch, () => void this.loadStudentsList(kind, selectAll));
     if (this.isDisposed || mine !== this.generation || !done) return done;
     if (this.placeHolderStatus.value === PlaceHolderStatus.error) return done;
