@@ -5,6 +5,9 @@ import { standInProxy } from './tools/ports.ts';
 import { themeStyle } from './tools/theme_style.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+// The modules whose chunks the sign-in runs through right after the redirect.
+const COMPILED_WHOLE =
+  /[\\/](node_modules[\\/]axios|src[\\/]screens[\\/]login|src[\\/]remote[\\/]startup)[\\/]/;
 
 export default defineConfig({
   plugins: [react(), themeStyle()],
@@ -16,13 +19,14 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       output: {
-        // The chunk with the HTTP client is compiled whole as it loads (off
-        // the main thread, where the browser streams it): compiled function by
-        // function on first use, the sign-in's first requests took about four
-        // times as long to go out as the later ones, each one holding up the
-        // next. The entry chunk stays lazily compiled for the first paint.
+        // The chunks with the HTTP client and with the sign-in's own code are
+        // compiled whole as they load (off the main thread, where the browser
+        // streams them): compiled function by function on first use, the
+        // sign-in's first requests took about four times as long to go out as
+        // the later ones, each one holding up the next. The entry chunk stays
+        // lazily compiled for the first paint.
         postBanner: (chunk: { isEntry: boolean; moduleIds: string[] }) =>
-          !chunk.isEntry && chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]axios[\\/]/.test(id))
+          !chunk.isEntry && chunk.moduleIds.some((id) => COMPILED_WHOLE.test(id))
             ? '//# allFunctionsCalledOnLoad'
             : '',
       },
