@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ResponseWithData } from '@/base/network/response_with_data';
-import { listCall } from './repository_conventions';
+import { afterStartedReads, listCall } from './repository_conventions';
 
 const answer = {
   data: '[1,2]',
@@ -30,6 +30,29 @@ describe('a list call', () => {
     posted[0].work();
     expect(await done).toBe(true);
     expect(onSuccess).toHaveBeenCalledWith([1, 2], expect.anything());
+  });
+
+  it.each([
+    ['with the task scheduler', true],
+    ['without it', false],
+  ])('has gone out before a wait for the started reads ends (%s)', async (_case, withScheduler) => {
+    if (withScheduler) {
+      (globalThis as { scheduler?: unknown }).scheduler = {
+        postTask: (work: () => void) =>
+          Promise.resolve()
+            .then(() => new Promise((r) => setTimeout(r, 0)))
+            .then(work),
+      };
+    }
+    const order: string[] = [];
+    const call = vi.fn(async () => {
+      order.push('read sent');
+      return answer;
+    });
+    void listCall(call, (text) => JSON.parse(text) as number[], vi.fn(), vi.fn());
+    await afterStartedReads();
+    order.push('waited');
+    expect(order).toEqual(['read sent', 'waited']);
   });
 
   it('is a plain task where there is no task scheduler', async () => {

@@ -126,6 +126,16 @@ function onNextTurn(work: () => void): void {
 }
 
 /**
+ * Comes on a later turn of the event loop, once the list reads started
+ * before it have gone out (see `listCall`): for a caller that is about to
+ * draw a lot and would hold those reads up, since a render that starts now
+ * runs before the turn they start on.
+ */
+export function afterStartedReads(): Promise<void> {
+  return new Promise((resolve) => onNextTurn(resolve));
+}
+
+/**
  * Shape "list with paging": onSuccess receives the records and the paging of
  * the "x-pagination" header. The returned future completes with true once
  * onSuccess has run, with false once onFailure has; it never fails. The call

@@ -60,7 +60,10 @@ const type = (id: number, periods: number[]) =>
     markingPeriods: periods.map((p) => ({ id: p, description: `P${p}` })),
   });
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+// A few turns of the event loop: each read of the page's chain is taken on a turn of its own.
+const settled = async () => {
+  for (let turn = 0; turn < 4; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 function bloc(settings: AppSettingsResponse[]) {
   const created = new OverviewAssessmentAnalyticsScreenBloc();
@@ -326,6 +329,33 @@ describe("the reads the overview's tap started", () => {
     expect(analytics.assessmentTypeOptions.value.map((o) => o.id)).toEqual([3]);
     expect(vi.mocked(getStudentAssessmentsAnalyticsData).mock.calls[0].slice(0, 3)).toEqual([501, 41, 3]);
     expect(analytics.subjects.value.map((s) => s?.description)).toEqual(['Maths']);
+  });
+
+  it('are each sent before the page draws the answer before them', async () => {
+    answer(apiAssessmentGroupedPerMarkingPeriodList, [[]]);
+    answer(apiStudentMarkingPeriods, [[period(41)]]);
+    answer(apiAssessmentTypesList, [[type(3, [41])]]);
+    const order: string[] = [];
+    // The repository starts a list read on the next turn of the event loop.
+    vi.mocked(getStudentAssessmentsAnalyticsData).mockImplementation(
+      (_s, _p, _t, _q, onSuccess) =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            order.push('comparison sent');
+            onSuccess([], PaginationData.fromJson({ currentPage: 1, totalPages: 1 }));
+            resolve(true);
+          }, 0),
+        ),
+    );
+    const analytics = bloc(both);
+    analytics.assessmentTypeOptions.stream.subscribe((options) => {
+      if (options.length > 0) order.push('types drawn');
+    });
+    primeAnalytics(both, student(501));
+    analytics.loadAssessmentPerMarkingPeriod();
+    await settled();
+    await settled();
+    expect(order).toEqual(['comparison sent', 'types drawn']);
   });
 
   it('ask for no comparison when no type the charts use has a marking period of the student', async () => {

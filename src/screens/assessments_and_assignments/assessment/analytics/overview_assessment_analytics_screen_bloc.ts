@@ -11,6 +11,7 @@ import type { Assessments } from '@/remote/models/assessment_and_assignment/asse
 import type { StudentAssessments } from '@/remote/models/assessment_and_assignment/student_assessments_analytics_response';
 import type { StudentSubject } from '@/remote/models/common_models/student_subject';
 import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
+import { afterStartedReads } from '@/remote/repository/repository_conventions';
 import { string } from '@/utils/localization/localization';
 import { SettingsValue } from '@/utils/settings_utils';
 import { settingFlag, settingIds } from '../overview/analytics_settings';
@@ -130,7 +131,11 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
 
   /**
    * Reads every page (or takes over the read the overview's tap started); a
-   * failure shows the page's error view with a retry of `retry`.
+   * failure shows the page's error view with a retry of `retry`. The answer
+   * is taken on the turn after the reads started meanwhile have gone out: the
+   * tap starts each next read of the chain as the one before answers (it goes
+   * out on the next turn), and what the page draws with this answer would
+   * otherwise come first and hold it up.
    */
   private async readAll<T>(
     key: string,
@@ -149,6 +154,7 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
         outcome.error = error;
       },
     );
+    await afterStartedReads();
     if (!isCurrent() || this.isDisposed) return undefined;
     if (outcome.error) {
       this.normalView();
