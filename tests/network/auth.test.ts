@@ -57,6 +57,15 @@ describe('UserClaimsHelper', () => {
     expect(UserClaimsHelper.getEntityType()).toBe(UserTypes.Parent);
   });
 
+  it("reads a new token's claims as soon as it is stored", () => {
+    saveAccessToken(jwt(CLAIMS));
+    expect(UserClaimsHelper.getEntityType()).toBe(UserTypes.Parent);
+    saveAccessToken(jwt({ ...CLAIMS, role: '4', profile: '7' }));
+    expect([UserClaimsHelper.getEntityType(), UserClaimsHelper.getUserId()]).toEqual([UserTypes.Teacher, 7]);
+    saveAccessToken('');
+    expect(UserClaimsHelper.getUsername()).toBeUndefined();
+  });
+
   it('finds no claims while signed out', () => {
     expect(UserClaimsHelper.getUsername()).toBeUndefined();
     expect(UserClaimsHelper.getUserId()).toBe(0);

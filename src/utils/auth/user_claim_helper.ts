@@ -26,6 +26,14 @@ function integerClaim(value: string | undefined): number {
   return Number.isSafeInteger(parsed) ? parsed : 0;
 }
 
+/** The last token decoded and its claims: a sign-in reads seven claims of one token in a row. */
+let decoded: { token: string; claims: Record<string, unknown> } | undefined;
+
+function claimsOf(token: string): Record<string, unknown> {
+  if (decoded?.token !== token) decoded = { token, claims: jwtDecode<Record<string, unknown>>(token) };
+  return decoded.claims;
+}
+
 /**
  * Reads the claims of the stored access token. They decide only what the app
  * shows; the server checks the token itself on every request.
@@ -34,8 +42,7 @@ export class UserClaimsHelper {
   static getClaim(name: string): string | undefined {
     const token = getAccessToken();
     if (token === '') return undefined;
-    const claims = jwtDecode<Record<string, unknown>>(token);
-    const value = claims[name];
+    const value = claimsOf(token)[name];
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') throw new TypeError(`The claim "${name}" is not a text`);
     return value;
