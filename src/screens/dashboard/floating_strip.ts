@@ -2,7 +2,7 @@
 // away while a list scrolls down and comes back as soon as one scrolls up.
 // The lists scroll inside the tab pages (plans calendar, to-do list), so the
 // strip follows their scrolling instead of a scroll view of its own.
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 
 /** Where a scrolled list stands after a scroll, and where it stood before. */
 export interface ListScroll {
@@ -45,10 +45,8 @@ const INPUT_EVENTS = ['wheel', 'touchmove', 'keydown'] as const;
 export function useFloatingStrip(strip: RefObject<HTMLElement | null>): {
   hidden: boolean;
   show: () => void;
-  areaRef: (element: HTMLElement | null) => void;
+  areaRef: (element: HTMLElement | null) => (() => void) | undefined;
 } {
-  // The area mounts when the page is ready, so it is followed from then on.
-  const [root, areaRef] = useState<HTMLElement | null>(null);
   const [hidden, setHidden] = useState(false);
   const hiddenRef = useRef(false);
 
@@ -58,47 +56,53 @@ export function useFloatingStrip(strip: RefObject<HTMLElement | null>): {
     setHidden(value);
   }, []);
 
-  useEffect(() => {
-    if (!root) return;
-    const tops = new WeakMap<Element, number>();
-    let lastInput = Number.NEGATIVE_INFINITY;
-    let lastCounted = Number.NEGATIVE_INFINITY;
+  // The area mounts when the page is ready, so it is followed from then on:
+  // by its ref, which sets up and takes down the listeners. Kept as state,
+  // the area's arrival drew the whole dashboard a second time as it opened.
+  const areaRef = useCallback(
+    (root: HTMLElement | null) => {
+      if (!root) return;
+      const tops = new WeakMap<Element, number>();
+      let lastInput = Number.NEGATIVE_INFINITY;
+      let lastCounted = Number.NEGATIVE_INFINITY;
 
-    const onInput = () => {
-      lastInput = performance.now();
-    };
-    const onScroll = (event: Event) => {
-      const target = event.target;
-      const stripElement = strip.current;
-      // Without announcements there is no strip to hide.
-      if (!stripElement || !(target instanceof Element) || stripElement.contains(target)) return;
-      const top = target.scrollTop;
-      // A list not heard from yet stood at its top: every list opens there, and
-      // one that moves itself elsewhere (the calendar to the current hour) does
-      // so without the user's input, which is not counted below anyway.
-      const previousTop = tops.get(target) ?? 0;
-      tops.set(target, top);
-      const now = performance.now();
-      if (now - lastInput > INPUT_WINDOW_MS && now - lastCounted > FLING_GAP_MS) return;
-      lastCounted = now;
-      apply(
-        stripHiddenAfter(
-          hiddenRef.current,
-          { top, previousTop, scrollHeight: target.scrollHeight, clientHeight: target.clientHeight },
-          stripElement.getBoundingClientRect().height,
-        ),
-      );
-    };
+      const onInput = () => {
+        lastInput = performance.now();
+      };
+      const onScroll = (event: Event) => {
+        const target = event.target;
+        const stripElement = strip.current;
+        // Without announcements there is no strip to hide.
+        if (!stripElement || !(target instanceof Element) || stripElement.contains(target)) return;
+        const top = target.scrollTop;
+        // A list not heard from yet stood at its top: every list opens there, and
+        // one that moves itself elsewhere (the calendar to the current hour) does
+        // so without the user's input, which is not counted below anyway.
+        const previousTop = tops.get(target) ?? 0;
+        tops.set(target, top);
+        const now = performance.now();
+        if (now - lastInput > INPUT_WINDOW_MS && now - lastCounted > FLING_GAP_MS) return;
+        lastCounted = now;
+        apply(
+          stripHiddenAfter(
+            hiddenRef.current,
+            { top, previousTop, scrollHeight: target.scrollHeight, clientHeight: target.clientHeight },
+            stripElement.getBoundingClientRect().height,
+          ),
+        );
+      };
 
-    const options = { capture: true, passive: true };
-    // Element scrolls do not bubble: only a capturing listener hears the lists inside.
-    root.addEventListener('scroll', onScroll, options);
-    for (const name of INPUT_EVENTS) root.addEventListener(name, onInput, options);
-    return () => {
-      root.removeEventListener('scroll', onScroll, options);
-      for (const name of INPUT_EVENTS) root.removeEventListener(name, onInput, options);
-    };
-  }, [root, strip, apply]);
+      const options = { capture: true, passive: true };
+      // Element scrolls do not bubble: only a capturing listener hears the lists inside.
+      root.addEventListener('scroll', onScroll, options);
+      for (const name of INPUT_EVENTS) root.addEventListener(name, onInput, options);
+      return () => {
+        root.removeEventListener('scroll', onScroll, options);
+        for (const name of INPUT_EVENTS) root.removeEventListener(name, onInput, options);
+      };
+    },
+    [strip, apply],
+  );
 
   const show = useCallback(() => apply(false), [apply]);
   return { hidden, show, areaRef };

@@ -117,7 +117,13 @@ function HomeAppBar({
 
 /** The main page after sign-in or a start with a stored sign-in: tabs by kind of user, drawer and bottom bar. */
 export function HomeScreen({ screenType = ScreenType.Normal }: { screenType?: ScreenType }) {
-  const bloc = usePageBloc(() => new HomeScreenBloc(screenType));
+  const bloc = usePageBloc(() => {
+    const created = new HomeScreenBloc(screenType);
+    // The bar's title is there for the first render: published by the effect
+    // below only, it drew the app bar a second time as the page opened.
+    setAppBarTitle(created, created.currentIndex.value);
+    return created;
+  });
   const appBloc = useBloc(AppBloc);
   const page = useRef<BasePageState<HomeScreenBloc>>(null);
   const [state] = useState(() => {
