@@ -1,5 +1,4 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { themeColorVar } from '@/base/theme/theme_css';
 import { CommonProfileView } from './common_profile_view';
 import { ImageShape } from './image_view';
 import './person_card.css';
@@ -15,20 +14,10 @@ export const clampLines = (lines: number) =>
   }) as const;
 
 /** The card of a person in a two-column grid (students, teachers, a subject's roster). */
-export function PersonCard({ style, ...props }: ComponentProps<'div'>) {
-  return (
-    <div
-      {...props}
-      style={{
-        background: themeColorVar('cardBgColor'),
-        borderRadius: 8,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        ...style,
-      }}
-    />
-  );
+// The frames of a card come from classes (person_card.css): a grid draws a
+// screenful of cards at once, and each inline style set is work of its own.
+export function PersonCard({ className, ...props }: ComponentProps<'div'>) {
+  return <div {...props} className={className ? `app-person-card ${className}` : 'app-person-card'} />;
 }
 
 /** The card's photo, or the initials, filling its top; overlays (a role, a selection mark) go in children. */
@@ -42,11 +31,7 @@ export function PersonCardPhoto({
   children?: ReactNode;
 }) {
   return (
-    <div
-      className="app-person-photo"
-      data-testid="person-photo"
-      style={{ position: 'relative', height: 150 }}
-    >
+    <div className="app-person-photo" data-testid="person-photo">
       <CommonProfileView
         image={image}
         name={name}
@@ -65,7 +50,5 @@ export function PersonCardPhoto({
 
 /** The card's text lines under the photo. */
 export function PersonCardBody({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 4, flex: 1 }}>{children}</div>
-  );
+  return <div className="app-person-body">{children}</div>;
 }

@@ -5,6 +5,7 @@ import { string } from '@/utils/localization/localization';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { MultiselectScope } from '@/widgets/multiselect_scope';
 import { clampLines, PersonCard, PersonCardBody, PersonCardPhoto } from '@/widgets/person_card';
+import './student_item_widget.css';
 
 export interface StudentItemWidgetProps {
   student: StudentsOfTeacherResponse;
@@ -21,9 +22,9 @@ export function StudentItemWidget({ student, hasMessageRights, index, onMessage 
   const name = student.fullname ?? '';
   return (
     <PersonCard
+      className="student-item"
       data-testid="student-item"
       data-selected={selected ? 'true' : 'false'}
-      style={{ position: 'relative' }}
     >
       <PersonCardPhoto image={student.imageUrl ?? ''} name={name}>
         {hasMessageRights && (
@@ -33,30 +34,9 @@ export function StudentItemWidget({ student, hasMessageRights, index, onMessage 
             aria-label={name}
             data-testid="student-select"
             onClick={() => controller.select(index)}
-            style={{
-              position: 'absolute',
-              top: 0,
-              insetInlineEnd: 0,
-              width: 48,
-              height: 48,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
+            className="student-select"
           >
-            <span
-              style={{
-                width: 22,
-                height: 22,
-                borderRadius: '50%',
-                border: '2px solid #FFFFFF',
-                background: selected ? '#7F1417' : 'rgba(0,0,0,0.25)',
-                boxShadow: '0 0 2px rgba(0,0,0,0.5)',
-              }}
-            />
+            <span className="student-select-mark" />
           </button>
         )}
       </PersonCardPhoto>
@@ -75,19 +55,8 @@ export function StudentItemWidget({ student, hasMessageRights, index, onMessage 
             type="button"
             data-testid="student-message"
             onClick={() => onMessage(student)}
-            style={{
-              ...styleSmall4,
-              minHeight: 48,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              color: themeColorVar('textPrimaryColor'),
-              cursor: 'pointer',
-              textAlign: 'start',
-            }}
+            className="student-message"
+            style={{ ...styleSmall4, color: themeColorVar('textPrimaryColor') }}
           >
             <ImageView
               type={ImageType.svg}
