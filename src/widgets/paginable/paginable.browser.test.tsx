@@ -284,6 +284,8 @@ describe('paging list given record keys', () => {
     expect(before).toContain('message 120');
     await waitFor(() => expect(screen.getByTestId('paginable-list').dataset.count).toBe('60'));
     await new Promise((resolve) => setTimeout(resolve, 200));
+    // The jump the virtualiser makes to keep them in place is as long as a fling's step: once its stand-ins are gone.
+    await waitFor(() => expect(document.querySelector('.paginable-seek-row')).toBeNull());
     if (rowKey) expect(inView()).toEqual(before);
     else expect(inView()).not.toContain(before[0]);
   });

@@ -100,8 +100,11 @@ describe.each(kinds)('%s over 2,000 records', (_name, kind) => {
     expect(asked).toEqual(Array.from({ length: TOTAL / PAGE - 1 }, (_, index) => index + 2));
     // A phone screen shows some twenty rows; the rest of what is drawn is the overscan.
     expect(most).toBeLessThan(150);
-    // The last record is reachable.
-    scroller.scrollTop = scroller.scrollHeight;
-    await waitFor(() => expect(document.body.textContent).toContain(`row ${TOTAL - 1}`));
+    // The last record is reachable: rows drawn at the end for the first time may prove taller than
+    // guessed and push it below the viewport, as a reader who goes on scrolling then finds it.
+    await waitFor(() => {
+      scroller.scrollTop = scroller.scrollHeight;
+      expect(document.body.textContent).toContain(`row ${TOTAL - 1}`);
+    });
   }, 60_000);
 });

@@ -3,14 +3,14 @@ import {
   type Key,
   memo,
   type ReactNode,
-  startTransition,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { type ItemProps, type ScrollSeekConfiguration, Virtuoso } from 'react-virtuoso';
 import type { EdgeInsetsDirectional } from '@/widgets/edge_insets';
+import { Fling } from './fling';
 
 // Rows drawn beyond the viewport, in pixels. The virtualiser draws the rows a
 // scroll step brings in within that same step, so a small margin is enough;
@@ -43,30 +43,48 @@ const FLING_STEP = 150;
 // A fling that brings no long step for this long is over, unless the
 // virtualiser's own stand-ins go on (it is still fast).
 const FLING_PAUSE_MS = 150;
+// Stand-ins that become their rows again in one animation frame once a fling
+// is over: building a screenful of rows in one go was the long task that
+// ended a fling on slow phones, a few rows a frame are short ones.
+const ROWS_SHOWN_A_FRAME = 3;
 
 interface RowsContext {
-  /** A fling is on: drawn rows are stand-ins of their known height. */
-  flinging: boolean;
+  fling: Fling;
   footer: ReactNode;
   padding: EdgeInsetsDirectional | undefined;
   /** The virtualiser's number of record 0 (see `useFirstItemIndex`). */
   first: number;
 }
 
+/**
+ * A row drawn in a fling is a stand-in as tall as the virtualiser knows it to
+ * be (measured at that height, it changes nothing) until the fling is over
+ * and its turn comes; a row drawn as itself stays so.
+ */
+function FlingItem({
+  context,
+  children,
+  item: _item,
+  ...props
+}: ItemProps<unknown> & { context: RowsContext }) {
+  const { fling } = context;
+  const known = props['data-known-size'];
+  const index = props['data-index'];
+  const [standIn, setStandIn] = useState(() => known > 0 && fling.drawsStandIn());
+  useEffect(
+    () => (standIn ? fling.wait(index, () => setStandIn(false)) : undefined),
+    [standIn, fling, index],
+  );
+  return standIn && known > 0 ? (
+    <div {...props} className="paginable-seek-row" style={{ ...props.style, height: known }} />
+  ) : (
+    <div {...props}>{children}</div>
+  );
+}
+
 // Stable components: the virtualiser remounts a component that changes identity.
 const COMPONENTS = {
-  // During the first steps of a fling, a row is a stand-in as tall as the
-  // virtualiser knows it to be: measured at that height, it changes nothing.
-  Item: ({ context, children, item: _item, ...props }: ItemProps<unknown> & { context: RowsContext }) =>
-    context.flinging && props['data-known-size'] > 0 ? (
-      <div
-        {...props}
-        className="paginable-seek-row"
-        style={{ ...props.style, height: props['data-known-size'] }}
-      />
-    ) : (
-      <div {...props}>{children}</div>
-    ),
+  Item: FlingItem,
   Header: ({ context }: { context: RowsContext }) => <div style={{ height: context.padding?.top ?? 0 }} />,
   Footer: ({ context }: { context: RowsContext }) => (
     <div
@@ -148,69 +166,40 @@ function useFirstItemIndex(count: number, rowKey: ((index: number) => Key) | und
 }
 
 /**
- * Whether `scroller` is flung: from its first long step (see `FLING_STEP`)
- * or the virtualiser's stand-ins, whichever comes first, until both are over.
- * Gives the virtualiser's stand-in rule as well, which it is told through.
+ * The fling of `scroller`: from its first long step (see `FLING_STEP`) or the
+ * virtualiser's stand-ins, whichever comes first, until both are over. Gives
+ * the virtualiser's stand-in rule as well, which it is told through.
  */
-function useFling(scroller: HTMLElement): { flinging: boolean; seek: ScrollSeekConfiguration } {
-  const [flinging, setFlinging] = useState(false);
-  const [fling] = useState(() => {
-    const state = { on: false, seeking: false, paused: true };
-    // The rows come back in a render React may split over several tasks:
-    // building a screenful of rows in one go was the long task that ended a fling.
-    const endIfOver = () => {
-      if (!state.on || !state.paused || state.seeking) return;
-      state.on = false;
-      startTransition(() => setFlinging(false));
-    };
-    const seek: ScrollSeekConfiguration = {
+function useFling(scroller: HTMLElement): { fling: Fling; seek: ScrollSeekConfiguration } {
+  const fling = useMemo(
+    () => new Fling(scroller, { step: FLING_STEP, pauseMs: FLING_PAUSE_MS, rowsAFrame: ROWS_SHOWN_A_FRAME }),
+    [scroller],
+  );
+  const seek = useMemo<ScrollSeekConfiguration>(
+    () => ({
       enter: (velocity) => {
         if (Math.abs(velocity) <= SEEK_ENTER) return false;
-        state.seeking = true;
-        if (!state.on) {
-          state.on = true;
-          setFlinging(true);
-        }
+        fling.seek(true);
         return true;
       },
       exit: (velocity) => {
         if (Math.abs(velocity) >= SEEK_EXIT) return false;
-        state.seeking = false;
-        endIfOver();
+        fling.seek(false);
         return true;
       },
-    };
-    return { state, seek, endIfOver };
-  });
+    }),
+    [fling],
+  );
   useEffect(() => {
-    const { state, endIfOver } = fling;
-    let last = scroller.scrollTop;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      const top = scroller.scrollTop;
-      const step = Math.abs(top - last);
-      last = top;
-      if (step < FLING_STEP) return;
-      state.paused = false;
-      // Drawn at once: the virtualiser's own listener, next, draws this step's rows in the same event.
-      if (!state.on) {
-        state.on = true;
-        flushSync(() => setFlinging(true));
-      }
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        state.paused = true;
-        endIfOver();
-      }, FLING_PAUSE_MS);
-    };
-    // Heard before the virtualiser's own listener, so it draws the step's rows as stand-ins.
+    const onScroll = () => fling.scrolled();
+    // Heard before the virtualiser's own listener, which draws this step's rows in the same event: as stand-ins.
     scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll, { capture: true });
-      clearTimeout(timer);
+      fling.dispose();
     };
   }, [scroller, fling]);
-  return { flinging, seek: fling.seek };
+  return { fling, seek };
 }
 
 /** The list's side padding, read by its rows and stand-ins. */
@@ -224,7 +213,7 @@ function sidePadding(padding: EdgeInsetsDirectional | undefined): CSSProperties 
 /** The rows of a paging view near the scroll view's viewport, the others stood in for by their measured height. */
 export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: VirtualRowsProps) {
   const first = useFirstItemIndex(count, rowKey);
-  const { flinging, seek } = useFling(scroller);
+  const { fling, seek } = useFling(scroller);
   return (
     <Virtuoso<unknown, RowsContext>
       customScrollParent={scroller}
@@ -232,7 +221,7 @@ export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: V
       initialItemCount={Math.min(count, FIRST_ROWS)}
       firstItemIndex={first}
       increaseViewportBy={OVERSCAN}
-      context={{ flinging, footer, padding, first }}
+      context={{ fling, footer, padding, first }}
       components={COMPONENTS}
       scrollSeekConfiguration={seek}
       style={sidePadding(padding)}

@@ -1,0 +1,118 @@
+/** How a fling is told apart and how its stand-ins become rows again. */
+export interface FlingTiming {
+  /** A scroll step this long (in pixels, from one look at the position to the next) is a fling. */
+  step: number;
+  /** A fling that brings no long step for this long is over, unless the virtualiser's stand-ins go on. */
+  pauseMs: number;
+  /** Stand-ins shown as their rows in one animation frame once the fling is over. */
+  rowsAFrame: number;
+}
+
+interface Waiting {
+  index: number;
+  show: () => void;
+}
+
+/**
+ * A fling of one list: on from its first long scroll step or the
+ * virtualiser's stand-ins, whichever comes first, until both are over. A row
+ * drawn while it is on is a stand-in and waits here; once the fling is over
+ * the waiting rows are shown a few an animation frame, the top ones first.
+ *
+ * Neither the start nor the end renders the list: the rows already drawn as
+ * themselves stay so (they leave the viewport within a step or two), and each
+ * stand-in turns into its row on its own.
+ */
+export class Fling {
+  /** Rows drawn now are stand-ins. */
+  on = false;
+  private seeking = false;
+  private paused = true;
+  private readonly waiting = new Set<Waiting>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private frame: number | undefined;
+  private top: number;
+
+  constructor(
+    private readonly scroller: HTMLElement,
+    private readonly timing: FlingTiming,
+  ) {
+    this.top = scroller.scrollTop;
+  }
+
+  /**
+   * Looks at the scroller's position: a long step from the last look starts
+   * the fling or keeps it on. Called on every scroll event, and as a row is
+   * drawn: the virtualiser may draw the rows of a new position (from a
+   * resize observer's callback) before that position's scroll event.
+   */
+  scrolled(): void {
+    const top = this.scroller.scrollTop;
+    const step = Math.abs(top - this.top);
+    this.top = top;
+    if (step >= this.timing.step) this.step();
+  }
+
+  /** Whether a row drawn now is a stand-in. */
+  drawsStandIn(): boolean {
+    this.scrolled();
+    return this.on;
+  }
+
+  private step(): void {
+    this.paused = false;
+    this.start();
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.paused = true;
+      this.endIfOver();
+    }, this.timing.pauseMs);
+  }
+
+  /** The virtualiser draws its own stand-ins (it is fast) or stops doing so. */
+  seek(on: boolean): void {
+    this.seeking = on;
+    if (on) this.start();
+    else this.endIfOver();
+  }
+
+  /** Row `index` is drawn as a stand-in; `show` draws the row. Gives the way to take it back when the row goes. */
+  wait(index: number, show: () => void): () => void {
+    const entry = { index, show };
+    this.waiting.add(entry);
+    this.endIfOver();
+    return () => this.waiting.delete(entry);
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+    this.waiting.clear();
+  }
+
+  private start(): void {
+    this.on = true;
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+  }
+
+  // Over from the next frame on: the rows the virtualiser draws as its own
+  // stand-ins end (drawn within this task) are stand-ins too, so they come
+  // back a few a frame as well.
+  private endIfOver(): void {
+    if (!this.paused || this.seeking || this.frame !== undefined) return;
+    if (!this.on && this.waiting.size === 0) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      if (!this.paused || this.seeking) return;
+      this.on = false;
+      const next = [...this.waiting].sort((a, b) => a.index - b.index).slice(0, this.timing.rowsAFrame);
+      for (const entry of next) {
+        this.waiting.delete(entry);
+        entry.show();
+      }
+      this.endIfOver();
+    });
+  }
+}
