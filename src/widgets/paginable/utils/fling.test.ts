@@ -30,7 +30,7 @@ describe('Fling', () => {
   /** A fling of a fake scroller, with rows that note when they are shown. */
   function setUp() {
     const scroller = { scrollTop: 0 } as HTMLElement;
-    const fling = new Fling(scroller, { step: 150, pauseMs: 150, rowsAFrame: 2 });
+    const fling = new Fling(scroller, { step: 150, speed: 3500, sampleMs: 100, pauseMs: 150, rowsAFrame: 2 });
     const shown: number[] = [];
     const scrollBy = (step: number) => {
       scroller.scrollTop += step;
@@ -66,18 +66,31 @@ describe('Fling', () => {
     expect(frames.size).toBe(0);
   });
 
-  it('stays on while the virtualiser draws its own stand-ins, and a stand-in drawn as those end waits for its turn', () => {
+  it.each([
+    ['reading pace', 16, 30, false],
+    ['short steps at fling speed', 16, 80, true],
+    ['a slow frame', 200, 140, false],
+  ])('tells a fling by its speed over a sample, not by one frame: %s', (_name, frameMs, step, fling) => {
+    const { fling: subject, scrollBy } = setUp();
+    for (let frame = 0; frame < 8; frame++) {
+      vi.advanceTimersByTime(frameMs);
+      scrollBy(step);
+    }
+    expect(subject.on).toBe(fling);
+  });
+
+  it('stays on while it keeps its speed, and a stand-in drawn in its last step waits for its turn', () => {
     const { fling, shown, scrollBy, draw } = setUp();
-    scrollBy(400);
-    fling.seek(true);
-    vi.advanceTimersByTime(1000);
-    runFrame();
-    expect(fling.drawsStandIn()).toBe(true);
-    // The virtualiser ends its stand-ins and draws the rows in the same task.
-    fling.seek(false);
+    for (let frame = 0; frame < 30; frame++) {
+      vi.advanceTimersByTime(16);
+      scrollBy(80);
+      runFrame();
+    }
     draw(3);
     draw(4);
     draw(5);
+    expect(fling.on).toBe(true);
+    vi.advanceTimersByTime(150);
     expect(shown).toEqual([]);
     runFrame();
     expect(shown).toEqual([3, 4]);

@@ -2,7 +2,10 @@
 export interface FlingTiming {
   /** A scroll step this long (in pixels, from one look at the position to the next) is a fling. */
   step: number;
-  /** A fling that brings no long step for this long is over, unless the virtualiser's stand-ins go on. */
+  /** So is scrolling faster than this (pixels a second) over the last `sampleMs`. */
+  speed: number;
+  sampleMs: number;
+  /** A fling that brings no long step nor that speed for this long is over. */
   pauseMs: number;
   /** Stand-ins shown as their rows in one animation frame once the fling is over. */
   rowsAFrame: number;
@@ -14,8 +17,8 @@ interface Waiting {
 }
 
 /**
- * A fling of one list: on from its first long scroll step or the
- * virtualiser's stand-ins, whichever comes first, until both are over. A row
+ * A fling of one list: on from its first long scroll step or its first
+ * sample at fling speed, until neither has come for a pause. A row
  * drawn while it is on is a stand-in and waits here; once the fling is over
  * the waiting rows are shown a few an animation frame, the top ones first.
  *
@@ -26,12 +29,13 @@ interface Waiting {
 export class Fling {
   /** Rows drawn now are stand-ins. */
   on = false;
-  private seeking = false;
   private paused = true;
   private readonly waiting = new Set<Waiting>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
   private top: number;
+  /** Where the scroller was over the last `sampleMs`: times and positions, oldest first. */
+  private readonly samples: { at: number; top: number }[] = [];
 
   constructor(
     private readonly scroller: HTMLElement,
@@ -50,7 +54,19 @@ export class Fling {
     const top = this.scroller.scrollTop;
     const step = Math.abs(top - this.top);
     this.top = top;
-    if (step >= this.timing.step) this.step();
+    if (step >= this.timing.step || this.fast(top)) this.step();
+  }
+
+  // Over a sample of at least half its length: a single frame's step says little.
+  private fast(top: number): boolean {
+    const at = performance.now();
+    const { samples } = this;
+    samples.push({ at, top });
+    while (samples.length > 2 && at - samples[1].at >= this.timing.sampleMs) samples.shift();
+    const span = at - samples[0].at;
+    return (
+      span >= this.timing.sampleMs / 2 && (Math.abs(top - samples[0].top) * 1000) / span > this.timing.speed
+    );
   }
 
   /** Whether a row drawn now is a stand-in. */
@@ -67,13 +83,6 @@ export class Fling {
       this.paused = true;
       this.endIfOver();
     }, this.timing.pauseMs);
-  }
-
-  /** The virtualiser draws its own stand-ins (it is fast) or stops doing so. */
-  seek(on: boolean): void {
-    this.seeking = on;
-    if (on) this.start();
-    else this.endIfOver();
   }
 
   /** Row `index` is drawn as a stand-in; `show` draws the row. Gives the way to take it back when the row goes. */
@@ -97,15 +106,13 @@ export class Fling {
     this.frame = undefined;
   }
 
-  // Over from the next frame on: the rows the virtualiser draws as its own
-  // stand-ins end (drawn within this task) are stand-ins too, so they come
-  // back a few a frame as well.
+  // Over from the next frame on, a few rows a frame.
   private endIfOver(): void {
-    if (!this.paused || this.seeking || this.frame !== undefined) return;
+    if (!this.paused || this.frame !== undefined) return;
     if (!this.on && this.waiting.size === 0) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
-      if (!this.paused || this.seeking) return;
+      if (!this.paused) return;
       this.on = false;
       const next = [...this.waiting].sort((a, b) => a.index - b.index).slice(0, this.timing.rowsAFrame);
       for (const entry of next) {

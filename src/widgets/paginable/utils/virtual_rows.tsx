@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type ItemProps, type ScrollSeekConfiguration, Virtuoso } from 'react-virtuoso';
+import { type ItemProps, Virtuoso } from 'react-virtuoso';
 import type { EdgeInsetsDirectional } from '@/widgets/edge_insets';
 import { Fling } from './fling';
 
@@ -20,28 +20,21 @@ import { Fling } from './fling';
 // viewport would be measured and push the rows in view down.
 const OVERSCAN = { top: 0, bottom: 200 };
 
-// A fling draws stand-ins in place of the rows it passes over: building and
-// laying out a screenful of new rows on every frame of a hard fling is what
-// held those frames up. The virtualiser's velocity is the distance scrolled
-// over its 100 ms sample: stand-ins from about 3,500 px a second (faster than
-// anyone reads), the real rows again once it slows below about 300 px a
-// second or stops.
-const SEEK_ENTER = 350;
-const SEEK_EXIT = 30;
-
 // Rows drawn in a list's very first render, before the virtualiser has
 // measured its viewport: a list that mounts with its records shows them in
 // that render instead of two or three measuring frames later. About a phone
 // screen of small rows; those beyond the viewport go once it is measured.
 const FIRST_ROWS = 8;
 
-// A scroll step this long (in pixels, within one event) is a fling: reading
-// moves a few dozen pixels a frame. The virtualiser only tells its velocity
-// after a 100 ms sample, so the first frames of a fling would build whole
-// screens of rows; those rows are stand-ins from the first step instead.
+// A fling draws stand-ins in place of the rows it passes over: building and
+// laying out a screenful of new rows on every frame of a hard fling is what
+// held those frames up. A scroll step this long (in pixels, within one event)
+// is a fling from its first step (reading moves a few dozen pixels a frame),
+// and so is scrolling faster than anyone reads over a short sample.
 const FLING_STEP = 150;
-// A fling that brings no long step for this long is over, unless the
-// virtualiser's own stand-ins go on (it is still fast).
+const FLING_SPEED = 3500; // px a second
+const FLING_SAMPLE_MS = 100;
+// A fling that brings neither for this long is over.
 const FLING_PAUSE_MS = 150;
 // Stand-ins that become their rows again in one animation frame once a fling
 // is over: building a screenful of rows in one go was the long task that
@@ -76,7 +69,13 @@ function FlingItem({
     [standIn, fling, index],
   );
   return standIn && known > 0 ? (
-    <div {...props} className="paginable-seek-row" style={{ ...props.style, height: known }} />
+    <div
+      {...props}
+      className="paginable-seek-row"
+      data-seek-index={props['data-item-index'] - context.first}
+      style={{ ...props.style, height: known }}
+      aria-hidden
+    />
   ) : (
     <div {...props}>{children}</div>
   );
@@ -98,24 +97,6 @@ const COMPONENTS = {
     >
       {context.footer}
     </div>
-  ),
-  // As tall as the row it stands in for (its measured height, or the rows'
-  // usual one), so nothing moves when the row comes back.
-  ScrollSeekPlaceholder: ({
-    height,
-    index,
-    context,
-  }: {
-    height: number;
-    index: number;
-    context: RowsContext;
-  }) => (
-    <div
-      className="paginable-seek-row"
-      data-seek-index={index - context.first}
-      style={{ height }}
-      aria-hidden
-    />
   ),
 };
 
@@ -165,30 +146,18 @@ function useFirstItemIndex(count: number, rowKey: ((index: number) => Key) | und
   return first;
 }
 
-/**
- * The fling of `scroller`: from its first long step (see `FLING_STEP`) or the
- * virtualiser's stand-ins, whichever comes first, until both are over. Gives
- * the virtualiser's stand-in rule as well, which it is told through.
- */
-function useFling(scroller: HTMLElement): { fling: Fling; seek: ScrollSeekConfiguration } {
+/** The fling of `scroller` (see `Fling`). */
+function useFling(scroller: HTMLElement): Fling {
   const fling = useMemo(
-    () => new Fling(scroller, { step: FLING_STEP, pauseMs: FLING_PAUSE_MS, rowsAFrame: ROWS_SHOWN_A_FRAME }),
+    () =>
+      new Fling(scroller, {
+        step: FLING_STEP,
+        speed: FLING_SPEED,
+        sampleMs: FLING_SAMPLE_MS,
+        pauseMs: FLING_PAUSE_MS,
+        rowsAFrame: ROWS_SHOWN_A_FRAME,
+      }),
     [scroller],
-  );
-  const seek = useMemo<ScrollSeekConfiguration>(
-    () => ({
-      enter: (velocity) => {
-        if (Math.abs(velocity) <= SEEK_ENTER) return false;
-        fling.seek(true);
-        return true;
-      },
-      exit: (velocity) => {
-        if (Math.abs(velocity) >= SEEK_EXIT) return false;
-        fling.seek(false);
-        return true;
-      },
-    }),
-    [fling],
   );
   useEffect(() => {
     const onScroll = () => fling.scrolled();
@@ -199,7 +168,7 @@ function useFling(scroller: HTMLElement): { fling: Fling; seek: ScrollSeekConfig
       fling.dispose();
     };
   }, [scroller, fling]);
-  return { fling, seek };
+  return fling;
 }
 
 /** The list's side padding, read by its rows and stand-ins. */
@@ -213,7 +182,7 @@ function sidePadding(padding: EdgeInsetsDirectional | undefined): CSSProperties 
 /** The rows of a paging view near the scroll view's viewport, the others stood in for by their measured height. */
 export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: VirtualRowsProps) {
   const first = useFirstItemIndex(count, rowKey);
-  const { fling, seek } = useFling(scroller);
+  const fling = useFling(scroller);
   return (
     <Virtuoso<unknown, RowsContext>
       customScrollParent={scroller}
@@ -223,7 +192,6 @@ export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: V
       increaseViewportBy={OVERSCAN}
       context={{ fling, footer, padding, first }}
       components={COMPONENTS}
-      scrollSeekConfiguration={seek}
       style={sidePadding(padding)}
       itemContent={(index) => <Row index={index - first} row={row} />}
     />
