@@ -29,9 +29,13 @@ test('a parent finds the spring concert of today, opens it and answers for a chi
   expect(query.get('ToDate')).toMatch(/^\d{4}-\d{2}-\d{2}T23:59:59\.999$/);
   expect(query.get('StudentIds')).toMatch(/^\d+$/);
 
+  // Once the month's records are in, today is selected and its events listed, untapped.
   const today = await page.evaluate(() => new Date().getDate());
-  await plan.locator(`[data-testid="plan-month-cell"][data-date="${today}"]`).click();
+  const todayCell = plan.locator(`[data-testid="plan-month-cell"][data-date="${today}"]`);
+  await expect(todayCell).toHaveAttribute('aria-pressed', 'true');
   const item = plan.getByTestId('plan-month-item');
+  await expect(item).toContainText('Spring concert');
+  await todayCell.click();
   await expect(item).toHaveCount(1);
   await expect(item).toContainText('Spring concert');
   await item.click();

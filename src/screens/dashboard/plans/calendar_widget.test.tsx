@@ -101,6 +101,19 @@ describe('CalendarWidget month view', () => {
     expect(screen.getAllByTestId('plan-month-cell')).toHaveLength(30);
   });
 
+  // Records may be in before the calendar's first frame: read ahead as the
+  // home page opens, or answered while that frame was being drawn.
+  it.each([
+    ['at mount', true],
+    ['before the first frame', false],
+  ])('lists today when the records are in %s', async (_, atMount) => {
+    const { onViewChanged, update } = mount(atMount ? { events: [today, friday] } : {});
+    if (!atMount) update({ events: [today, friday] });
+    await waitFor(() => expect(onViewChanged).toHaveBeenCalledTimes(1));
+    expect(listed()).toEqual(['08:00 AM09:00 AMAssemblySchoolHall']);
+    expect(cell(12)?.getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('does not select today in the same month of another year', async () => {
     const { onViewChanged, update } = mount();
     await waitFor(() => expect(onViewChanged).toHaveBeenCalledTimes(1));

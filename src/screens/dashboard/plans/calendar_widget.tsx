@@ -607,17 +607,24 @@ export function CalendarWidget({
   }, [state]);
 
   // A new range: after the current frame the selection and the day list are
-  // cleared and the page is told which dates are now visible.
+  // cleared and the page is told which dates are now visible. The first
+  // range has nothing to clear but what the records brought meanwhile
+  // (today, listed): those may be in before that frame.
   const dates = visibleDates(view, displayDate);
   const rangeKey = `${view}:${dates[0].toIso()}`;
   const latestChange = useRef(onViewChanged);
   latestChange.current = onViewChanged;
+  const firstRange = useRef(true);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the range key stands for the visible dates
   useEffect(() => {
+    const clear = !firstRange.current;
+    firstRange.current = false;
     const frame = requestAnimationFrame(() => {
-      setSelectedDate(undefined);
-      controller.selectedDate = undefined;
-      publish([]);
+      if (clear) {
+        setSelectedDate(undefined);
+        controller.selectedDate = undefined;
+        publish([]);
+      }
       latestChange.current({ visibleDates: dates });
     });
     return () => cancelAnimationFrame(frame);
@@ -629,11 +636,13 @@ export function CalendarWidget({
   useEffect(() => {
     const before = previous.current;
     previous.current = { view, events };
-    if (before === undefined) return;
+    // Records the calendar opens with (read ahead of the page) are records
+    // arrived as well; none yet is nothing to do.
+    if (before === undefined && events.length === 0) return;
     controller.view = view;
     publish([]);
     const current = now();
-    if (view !== before.view) {
+    if (before !== undefined && view !== before.view) {
       setDisplayDate(current);
       return;
     }
