@@ -34,6 +34,9 @@ export class Fling {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
   private top: number;
+  private lastStepAt = 0;
+  /** The position was looked at for the rows of this render. */
+  private looked = false;
   /** Where the scroller was over the last `sampleMs`: times and positions, oldest first. */
   private readonly samples: { at: number; top: number }[] = [];
 
@@ -69,20 +72,41 @@ export class Fling {
     );
   }
 
-  /** Whether a row drawn now is a stand-in. */
+  /**
+   * Whether a row drawn now is a stand-in. Looks at the position once for
+   * the rows of one render, and not while flung (the scroll events keep it
+   * on): reading it may lay the page out.
+   */
   drawsStandIn(): boolean {
-    this.scrolled();
+    if (!this.on && !this.looked) {
+      this.looked = true;
+      queueMicrotask(() => {
+        this.looked = false;
+      });
+      this.scrolled();
+    }
     return this.on;
   }
 
+  // One timer for the pause, moved on by each step only when it fires.
   private step(): void {
     this.paused = false;
+    this.lastStepAt = performance.now();
     this.start();
-    clearTimeout(this.timer);
+    if (this.timer === undefined) this.waitForPause(this.timing.pauseMs);
+  }
+
+  private waitForPause(ms: number): void {
     this.timer = setTimeout(() => {
+      const left = this.lastStepAt + this.timing.pauseMs - performance.now();
+      if (left > 0) {
+        this.waitForPause(left);
+        return;
+      }
+      this.timer = undefined;
       this.paused = true;
       this.endIfOver();
-    }, this.timing.pauseMs);
+    }, ms);
   }
 
   /** Row `index` is drawn as a stand-in; `show` draws the row. Gives the way to take it back when the row goes. */
@@ -95,6 +119,7 @@ export class Fling {
 
   dispose(): void {
     clearTimeout(this.timer);
+    this.timer = undefined;
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
     this.waiting.clear();
