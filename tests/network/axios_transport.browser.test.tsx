@@ -1,5 +1,6 @@
 // The browser build's transport in a real page: every header the pipeline
 // gives goes out, whether the request has a body or not.
+import axios, { type AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AxiosTransport } from '@/base/network/axios_transport';
 import type { TransportRequest } from '@/base/network/http_types';
@@ -115,4 +116,111 @@ describe('the browser transport', () => {
       expect(cookieRead).not.toHaveBeenCalled();
     },
   );
+
+  /**
+   * What a page's fetch was handed, in every part that can reach the wire;
+   * each is answered with the same odd answer.
+   */
+  async function requestsHandedToFetch(send: () => Promise<unknown>): Promise<unknown[]> {
+    const seen: unknown[] = [];
+    const spy = vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
+      const request = new Request(input, init);
+      seen.push({
+        url: request.url,
+        method: request.method,
+        headers: [...request.headers.entries()],
+        credentials: request.credentials,
+        mode: request.mode,
+        cache: request.cache,
+        redirect: request.redirect,
+        referrer: request.referrer,
+        referrerPolicy: request.referrerPolicy,
+        integrity: request.integrity,
+        keepalive: request.keepalive,
+        body: request.body,
+      });
+      return Promise.resolve(
+        new Response('{"read": "ü"}', {
+          status: 203,
+          statusText: 'Odd',
+          headers: { 'X-Total': ' 7 ', 'Content-Type': 'application/vnd.x+json', 'X-Many': 'a, b' },
+        }),
+      );
+    });
+    await send();
+    spy.mockRestore();
+    return seen;
+  }
+
+  it.each<[string, Method, Record<string, string>]>([
+    ['a GET', Method.GET, headers],
+    ['a DELETE', Method.DELETE, headers],
+    [
+      'a GET with values to clean and its own agent',
+      Method.GET,
+      { 'Content-Type': ' application/json\t', 'X-Trace': 'a\u0001b\u0100c ', 'User-Agent': 'mine' },
+    ],
+    ['a GET with an empty content type', Method.GET, { 'Content-Type': '', 'Accept-Language': 'fr-FR' }],
+  ])(
+    "%s without a body goes out as axios's fetch adapter sends it, and reads the same",
+    async (_, method, given) => {
+      const reference = axios.create({
+        validateStatus: () => true,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        transitional: { clarifyTimeoutError: false, silentJSONParsing: false, forcedJSONParsing: false },
+        withXSRFToken: false,
+      });
+      const groups = reference.defaults.headers as unknown as Record<string, Record<string, unknown>>;
+      for (const group of Object.values(groups)) {
+        if (group && typeof group === 'object') {
+          delete group.Accept;
+          delete group['Content-Type'];
+        }
+      }
+      let expected: { status: number; headers: Record<string, unknown>; data: unknown } | undefined;
+      const byAxios = await requestsHandedToFetch(async () => {
+        const answer = await reference.request({
+          adapter: 'fetch',
+          url,
+          method,
+          headers: { ...given },
+          timeout: timeouts.receiveMs,
+        });
+        expected = {
+          status: answer.status,
+          headers: (answer.headers as AxiosHeaders).toJSON(),
+          data: answer.data,
+        };
+      });
+      let actual: Awaited<ReturnType<AxiosTransport['send']>> | undefined;
+      const byTransport = await requestsHandedToFetch(async () => {
+        actual = await new AxiosTransport().send({ url, method, headers: given, timeouts });
+      });
+      expect(byTransport).toEqual(byAxios);
+      expect(byTransport).toHaveLength(1);
+      expect(actual?.status).toBe(expected?.status);
+      expect(actual?.body).toBe(expected?.data);
+      expect(actual?.headers).toEqual(
+        Object.fromEntries(Object.entries(expected?.headers ?? {}).map(([name, value]) => [name, [value]])),
+      );
+    },
+  );
+
+  it.each([
+    ['the caller gives up', 'cancel'],
+    ['the network fails', 'connectionError'],
+  ])('a body-less read fails as axios sorts it when %s', async (what, kind) => {
+    const controller = new AbortController();
+    vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
+      const signal = new Request(input, init).signal;
+      if (what === 'the network fails') return Promise.reject(new TypeError('Failed to fetch'));
+      setTimeout(() => controller.abort(), 10);
+      return new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+    });
+    const failure = await new AxiosTransport()
+      .send({ url, method: Method.GET, headers, timeouts, signal: controller.signal })
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind, reason: kind === 'cancel' ? 'other' : 'socket' });
+  });
 });
