@@ -19,7 +19,7 @@ import { currentSessionEpoch } from '@/utils/auth/auth_session';
 import { doLogout, getOAuth } from '@/utils/auth/auth_utils';
 import { DioFirebasePerformanceInterceptor } from '@/utils/firebase_performance_interceptor';
 import { log } from '@/utils/logger';
-import { getLanguage, getRequestProperties } from '@/utils/shared_preference';
+import { getLanguage, getRequestScope } from '@/utils/shared_preference';
 import type { OAuth } from './oauth';
 
 /** Where a request notes the sign-in session it was made in. */
@@ -130,7 +130,7 @@ export function _prepareAuthOptions(
   headers?: RequestHeaders,
 ): RequestHeaders {
   const language = getLanguage();
-  const properties = getRequestProperties();
+  const properties = getRequestScope();
   const result: RequestHeaders = {};
   // A content type given as the empty text is sent empty, and without "Accept"
   // (a bodiless POST that the server wants without a JSON content type).
@@ -149,7 +149,7 @@ export function _prepareAuthOptions(
 /** Headers of a DELETE that carries no content: no "Content-Type", no "Accept". */
 export function _prepareAuthOptionsNoContent(headers?: RequestHeaders): RequestHeaders {
   const language = getLanguage();
-  const properties = getRequestProperties();
+  const properties = getRequestScope();
   const result: RequestHeaders = {};
   result.Cookie = `_culture_main=${language}`;
   if (properties) {

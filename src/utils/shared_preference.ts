@@ -268,6 +268,31 @@ export function getRequestProperties(): RequestProperties | undefined {
   return SpUtil.getObj(PrefKeys.requestProperties, (json) => RequestProperties.fromJson(json));
 }
 
+/** The institute and period every consumer-API request names. */
+export interface RequestScope {
+  readonly instituteId: string;
+  readonly periodCode: string;
+}
+
+let scopeRead: { text: string; scope: RequestScope | undefined } | undefined;
+
+/**
+ * The institute and period of the stored properties, decoded again only when
+ * their stored text changes: every request's headers name them, and decoding
+ * the record each time cost the phone a share of each request's set-up.
+ */
+export function getRequestScope(): RequestScope | undefined {
+  const text = SpUtil.getString(PrefKeys.requestProperties);
+  if (scopeRead?.text !== text) {
+    const properties = getRequestProperties();
+    scopeRead = {
+      text,
+      scope: properties && { instituteId: properties.instituteId, periodCode: properties.periodCode },
+    };
+  }
+  return scopeRead.scope;
+}
+
 /** Stores the properties' JSON text; none stores "null", which reads as absent. */
 export function saveRequestProperties(properties: RequestProperties | null | undefined): void {
   void SpUtil.putObject(PrefKeys.requestProperties, properties ?? null);

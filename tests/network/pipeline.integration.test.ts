@@ -123,6 +123,23 @@ describe('standard headers as they reach the server', () => {
     );
   });
 
+  it('names the institute and period stored at the time of each request, as they change', async () => {
+    const sentScope = async () => {
+      await settle(api.get('/api/users/1001'));
+      const headers = pickHeaders((await lastApiRequest()).headers, STANDARD);
+      return headers.filter(([name]) => name.startsWith('X-Institute')).map(([, value]) => value);
+    };
+    const scopes: string[][] = [];
+    scopes.push(await sentScope());
+    saveRequestProperties(new RequestProperties({ instituteId: h.tenant, periodCode: 'P-2', userId: 1001 }));
+    scopes.push(await sentScope());
+    saveRequestProperties(undefined);
+    scopes.push(await sentScope());
+    saveRequestProperties(new RequestProperties({ instituteId: 'I-3', periodCode: h.period, userId: 1001 }));
+    scopes.push(await sentScope());
+    expect(scopes).toEqual([[h.tenant, h.period], [h.tenant, 'P-2'], [], ['I-3', h.period]]);
+  });
+
   it('sends a DELETE without content with only culture, institute, language and its own headers', async () => {
     await settle(api.deleteNoContent('/api/mobiles/unregister/abc', { 'X-Extra': '1' }));
 
