@@ -112,118 +112,6 @@ function hasContentType(headers: RequestHeaders): boolean {
   return Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
 }
 
-// What axios's fetch adapter leaves of a header value: no control characters,
-// nothing outside one byte, no blanks or tabs at either end.
-const NOT_A_HEADER_BYTE = /[^\t\x20-\x7e\x80-\xff]+/g;
-const EDGE_BLANKS = /^[ \t]+|[ \t]+$/g;
-
-/**
- * The headers axios's fetch adapter would hand to fetch: the values cleaned
- * the same way and its own "User-Agent" unless one is given.
- */
-function fetchHeaders(headers: RequestHeaders): Record<string, string> {
-  const result: Record<string, string> = {};
-  let agent = false;
-  for (const [name, value] of Object.entries(headers)) {
-    result[name] = value.replace(NOT_A_HEADER_BYTE, '').replace(EDGE_BLANKS, '');
-    if (name.toLowerCase() === 'user-agent') agent = true;
-  }
-  if (!agent) result['User-Agent'] = `axios/${axios.VERSION}`;
-  return result;
-}
-
-function fetchResponseHeaders(headers: Headers): ResponseHeaders {
-  const result: ResponseHeaders = {};
-  headers.forEach((value, name) => {
-    result[name] = [value.replace(EDGE_BLANKS, '')];
-  });
-  return result;
-}
-
-/**
- * A body-less request in a page, sent with fetch directly: the very Request
- * axios's fetch adapter builds (same address, method, headers, options, time
- * limit over the whole exchange) without its configuration merging, header
- * objects and transform chains, which cost milliseconds of main-thread time
- * per request on a slow phone while the screen waits for its answer. Failures
- * are sorted as the adapter's errors are.
- */
-async function sendByFetch(request: TransportRequest, headers: RequestHeaders): Promise<TransportResponse> {
-  const callerSignal = request.signal;
-  if (callerSignal?.aborted)
-    throw new TransportError({ kind: 'cancel', reason: 'other', message: 'canceled' });
-  const limit = request.timeouts.receiveMs;
-  const controller = new AbortController();
-  let timedOut = false;
-  const onCallerAbort = () => controller.abort();
-  callerSignal?.addEventListener('abort', onCallerAbort);
-  const timer = limit
-    ? setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, limit)
-    : undefined;
-  const done = () => {
-    clearTimeout(timer);
-    callerSignal?.removeEventListener('abort', onCallerAbort);
-  };
-  let answer: { response: Response; body: string };
-  try {
-    const response = await fetch(
-      new Request(request.url, {
-        signal: controller.signal,
-        method: request.method.toUpperCase(),
-        headers: fetchHeaders(headers),
-        body: null,
-        duplex: 'half',
-        credentials: 'same-origin',
-        cache: 'default',
-        redirect: 'follow',
-        referrer: 'about:client',
-        referrerPolicy: '',
-        mode: 'cors',
-        integrity: '',
-        keepalive: false,
-        priority: 'auto',
-        window: null,
-      } as RequestInit),
-    );
-    answer = { response, body: await response.text() };
-    done();
-  } catch (error) {
-    done();
-    if (controller.signal.aborted) {
-      throw timedOut
-        ? new TransportError({
-            kind: 'receiveTimeout',
-            reason: 'other',
-            message: `timeout of ${limit}ms exceeded`,
-            error,
-          })
-        : new TransportError({ kind: 'cancel', reason: 'other', message: 'canceled', error });
-    }
-    if (error instanceof TypeError && /Load failed|fetch/i.test(error.message)) {
-      throw new TransportError({
-        kind: 'connectionError',
-        reason: 'socket',
-        message: 'Network Error',
-        error,
-      });
-    }
-    const { kind, reason } = classifyAxiosError(error);
-    throw new TransportError({ kind, reason, message: String(error), error });
-  }
-  // An answer that arrived after the caller gave up is dropped, as axios does.
-  if (callerSignal?.aborted)
-    throw new TransportError({ kind: 'cancel', reason: 'other', message: 'canceled' });
-  return {
-    status: answer.response.status,
-    statusText: answer.response.statusText,
-    headers: fetchResponseHeaders(answer.response.headers),
-    body: answer.body,
-  };
-}
-
 /** The browser build's transport (and the one tests run in Node). */
 export class AxiosTransport implements HttpTransport {
   private readonly client: AxiosInstance;
@@ -258,7 +146,6 @@ export class AxiosTransport implements HttpTransport {
     // a body, yet some reads of the service are refused without the media type
     // their route names; its fetch adapter sends every header given.
     const byFetch = inPage && request.body === undefined && hasContentType(headers);
-    if (byFetch && !request.onSendProgress) return sendByFetch(request, headers);
     try {
       const response = await this.client.request<string>({
         adapter: byFetch ? 'fetch' : undefined,
