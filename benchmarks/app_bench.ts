@@ -267,10 +267,13 @@ export const shortUrl = (url: string | undefined): string => {
  * Runs in every frame before its scripts. The top window notes when a press
  * happens in any of its frames (same origin: the identity page is served
  * through the app's origin) and when a wanted selector first matches a shown
- * element and is painted. Both are the browser's own times in ms since the
- * epoch: the press is the pointerdown event's time stamp, the paint the start
- * of the second animation frame after the element shows (the frame after the
- * one that drew it), so a busy page cannot make them late. Whether a wanted
+ * element and is painted. Shown means neither hidden nor fully transparent:
+ * a page pushed on the stack is built at opacity 0 and shows only once its
+ * transition starts, which may be frames later. Both are the browser's own
+ * times in ms since the epoch: the press is the pointerdown event's time
+ * stamp, the paint the start of the second animation frame after the element
+ * shows (the frame after the one that drew it), so a busy page cannot make
+ * them late. Whether a wanted
  * element shows is asked once a frame, not on every change of the document:
  * asked on every change, each question's forced style and layout slowed the
  * page's own rendering down.
@@ -281,7 +284,9 @@ export function watchPage(): void {
   if (window === window.top) {
     top.__marks = { painted: {}, wanted: {} };
     const shown = (selector: string) =>
-      [...document.querySelectorAll(selector)].some((element) => element.checkVisibility());
+      [...document.querySelectorAll(selector)].some((element) =>
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
     let asked = false;
     const check = () => {
       asked = false;
