@@ -23,12 +23,26 @@ export class NavEntry<T = unknown> {
   removed = false;
   /** Guards registered by the entry's views (the page base, a drawer, a form). */
   readonly guards: BackGuard[] = [];
+  /**
+   * Settles once a page is on screen: its transition in has ended (or it was
+   * shown without one), or it has left. Work that should not hold the page's
+   * way in back (a reminder over it) waits for it.
+   */
+  readonly shown: Promise<void>;
   private settle!: (result: T | undefined) => void;
+  private settleShown!: () => void;
 
   constructor(readonly route: AppRoute<T>) {
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
+    this.shown = new Promise((resolve) => {
+      this.settleShown = resolve;
+    });
+  }
+
+  markShown(): void {
+    this.settleShown();
   }
 
   get kind(): RouteKind {
@@ -51,6 +65,7 @@ export class NavEntry<T = unknown> {
   finish(result: T | undefined): void {
     if (this.removed) return;
     this.removed = true;
+    this.settleShown();
     this.settle(result);
   }
 }

@@ -250,3 +250,68 @@ describe('handleSystemBack', () => {
     expect(appNavigator.entries).toHaveLength(2);
   });
 });
+
+describe('when a page counts as on screen', () => {
+  // A stack whose transitions end only when the test says so.
+  class SlowStack extends FakeStack {
+    private ends: (() => void)[] = [];
+    override async setPages(pages: NavEntry[]) {
+      await super.setPages(pages);
+      await new Promise<void>((resolve) => this.ends.push(resolve));
+    }
+    override async push(page: NavEntry) {
+      await super.push(page);
+      await new Promise<void>((resolve) => this.ends.push(resolve));
+    }
+    endTransitions() {
+      for (const end of this.ends.splice(0)) end();
+    }
+  }
+
+  const settledYet = async (promise: Promise<void>) => {
+    let settled = false;
+    void promise.then(() => {
+      settled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return settled;
+  };
+
+  it.each<[string, (nav: AppNavigator, stack: SlowStack) => NavEntry]>([
+    [
+      'pushed: once its transition in has ended',
+      (nav, stack) => {
+        nav.attach(stack, page('home'));
+        stack.endTransitions();
+        void nav.push(page('next'));
+        return nav.top as NavEntry;
+      },
+    ],
+    [
+      'the first page: once the stack shows it',
+      (nav, stack) => {
+        nav.attach(stack, page('home'));
+        return nav.top as NavEntry;
+      },
+    ],
+  ])('%s', async (_, open) => {
+    const nav = new AppNavigator();
+    const stack = new SlowStack();
+    const entry = open(nav, stack);
+    await nav.settled();
+    expect(await settledYet(entry.shown)).toBe(false);
+    stack.endTransitions();
+    expect(await settledYet(entry.shown)).toBe(true);
+  });
+
+  it('is settled for a page that leaves before it was shown', async () => {
+    const nav = new AppNavigator();
+    const stack = new SlowStack();
+    nav.attach(stack, page('home'));
+    stack.endTransitions();
+    void nav.push(page('next'));
+    const entry = nav.top as NavEntry;
+    nav.pop();
+    expect(await settledYet(entry.shown)).toBe(true);
+  });
+});

@@ -107,7 +107,10 @@ export class AppNavigator {
     if (this.stack.length === 0 && home) this.stack.push(new NavEntry(home));
     const pages = this.pages;
     this.enqueue(
-      () => backend.setPages(pages),
+      () =>
+        backend.setPages(pages).finally(() => {
+          for (const page of pages) page.markShown();
+        }),
       async () => {
         await Promise.all(pages.map((page) => page.route.prepare?.()));
       },
@@ -173,7 +176,7 @@ export class AppNavigator {
         // Pushed even when it was closed while loading: the stack calls queued
         // after this one count on it, and remove it again.
         this.enqueue(
-          () => backend.push(entry as NavEntry),
+          () => backend.push(entry as NavEntry).finally(() => entry.markShown()),
           () => this.prepared(entry as NavEntry),
         );
       }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { AppBloc, type ConsentsByStudent } from '@/app_bloc';
 import { BasePage, type BasePageState, preloadPageDrawer, usePageBloc } from '@/base/base_page';
 import { useBloc } from '@/base/bloc/bloc_provider';
@@ -6,6 +6,7 @@ import { useLatest } from '@/base/bloc/use_stream';
 import { hideKeyboard } from '@/base/components/keyboard';
 import { registeredModule } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
+import { RouteContext } from '@/base/navigation/route_context';
 import { DialogRoute } from '@/base/navigation/routes';
 import { themeColorVar, withFallback } from '@/base/theme/theme_css';
 import { afterNextPaintOrSoon } from '@/base/utils/after_next_paint';
@@ -148,14 +149,23 @@ export function HomeScreen({ screenType = ScreenType.Normal }: { screenType?: Sc
     };
   }, [appBloc, state]);
 
+  // The reminders wait until the page is on screen: run after its first
+  // frame, they came between that frame and the start of the page's
+  // transition in, which they held back (about 80 ms at a 4x slower CPU).
+  const entry = useContext(RouteContext);
   useEffect(() => {
-    const cancel = afterNextPaintOrSoon(() => state.pagePainted());
+    let cancel = () => {};
+    let live = true;
+    void (entry?.shown ?? Promise.resolve()).then(() => {
+      if (live) cancel = afterNextPaintOrSoon(() => state.pagePainted());
+    });
     // A page that goes before its frame lets the held work go too: the loader it keeps up comes down.
     return () => {
+      live = false;
       cancel();
       state.pagePainted();
     };
-  }, [state]);
+  }, [state, entry]);
 
   // The shell's loads start as soon as the page is in the document, not
   // after its first frame: painting a whole home page takes a while on a slow
