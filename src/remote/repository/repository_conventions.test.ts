@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ResponseWithData } from '@/base/network/response_with_data';
-import { afterStartedReads, listCall } from './repository_conventions';
+import { afterStartedReads, listCall, sendingAtOnce } from './repository_conventions';
 
 const answer = {
   data: '[1,2]',
@@ -53,6 +53,40 @@ describe('a list call', () => {
     await afterStartedReads();
     order.push('waited');
     expect(order).toEqual(['read sent', 'waited']);
+  });
+
+  it('starts at once inside `sendingAtOnce`, and on a later turn again after it', async () => {
+    const posted: (() => void)[] = [];
+    (globalThis as { scheduler?: unknown }).scheduler = {
+      postTask: (work: () => void) => {
+        posted.push(work);
+        return Promise.resolve();
+      },
+    };
+    const read = (text: string) => JSON.parse(text) as number[];
+    const first = vi.fn(async () => answer);
+    const second = vi.fn(async () => answer);
+    const later = vi.fn(async () => answer);
+    const returned = sendingAtOnce(() => {
+      void listCall(first, read, vi.fn(), vi.fn());
+      // A nested scope leaves the outer one as it was.
+      sendingAtOnce(() => undefined);
+      void listCall(second, read, vi.fn(), vi.fn());
+      return 'started';
+    });
+    expect(returned).toBe('started');
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(posted).toHaveLength(0);
+    // A scope that throws ends all the same.
+    expect(() =>
+      sendingAtOnce(() => {
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    void listCall(later, read, vi.fn(), vi.fn());
+    expect(later).not.toHaveBeenCalled();
+    expect(posted).toHaveLength(1);
   });
 
   it('is a plain task where there is no task scheduler', async () => {

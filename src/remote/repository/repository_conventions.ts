@@ -110,6 +110,9 @@ export function recordCall<T>(
   void run(call, (answer) => readBody(bodyText(answer)), onSuccess, onFailure);
 }
 
+// Set while `sendingAtOnce` runs.
+let sendingNow = false;
+
 type TaskScheduler = { postTask(work: () => void, options: { priority: 'user-blocking' }): Promise<void> };
 
 /**
@@ -120,9 +123,31 @@ type TaskScheduler = { postTask(work: () => void, options: { priority: 'user-blo
  * slower CPU).
  */
 function onNextTurn(work: () => void): void {
+  if (sendingNow) {
+    work();
+    return;
+  }
   const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
   if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'user-blocking' });
   else setTimeout(work, 0);
+}
+
+/**
+ * Runs `start` with the list calls it makes sent at once instead of on the
+ * next turn. For reads started by a tap, or by the answer they wait for: the
+ * next turn after a tap comes only after the frame the tap asks for (about
+ * 10 ms at a 4x slower CPU, and more once the tapped page's first render is
+ * queued), and reads asked for together from one answer would each wait for
+ * a turn of their own, with frames in between.
+ */
+export function sendingAtOnce<T>(start: () => T): T {
+  const outer = sendingNow;
+  sendingNow = true;
+  try {
+    return start();
+  } finally {
+    sendingNow = outer;
+  }
 }
 
 /**
@@ -139,7 +164,7 @@ export function afterStartedReads(): Promise<void> {
  * Shape "list with paging": onSuccess receives the records and the paging of
  * the "x-pagination" header. The returned future completes with true once
  * onSuccess has run, with false once onFailure has; it never fails. The call
- * itself starts on the next turn of the event loop.
+ * itself starts on the next turn of the event loop (at once inside `sendingAtOnce`).
  */
 export function listCall<T>(
   call: ApiCall,
