@@ -6,6 +6,7 @@ import { string } from '@/utils/localization/localization';
 import { BulletView } from '@/widgets/bullet_view';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { readStatusView } from './homework_read_status';
+import './homework_cards.css';
 
 /** "dd/MM/yyyy", then " - " and the due date when there is one. */
 export function homeworkDatesText(row: StudentHomeWorkListResponse): string {
@@ -13,6 +14,9 @@ export function homeworkDatesText(row: StudentHomeWorkListResponse): string {
   const due = SPDateUtils.format(row.dueDate, 'dd/MM/yyyy');
   return due ? `${date} - ${due}` : date;
 }
+
+const secondaryText = { ...styleSmall2, color: themeColorVar('textSecondaryColor') };
+const categoryText = { ...styleSmall3SemiBold, color: themeColorVar('textPrimaryColor') };
 
 /** One homework of a card: its category and dates, the read status and whether files come with it. */
 export function HomeworkItemWidget({
@@ -23,40 +27,24 @@ export function HomeworkItemWidget({
   onTap: (row: StudentHomeWorkListResponse) => void;
 }) {
   const status = readStatusView(row.hideReadStatus, row.status);
-  const secondary = { ...styleSmall2, color: themeColorVar('textSecondaryColor') };
   return (
     <button
       type="button"
+      className="homework-item"
       data-testid="homework-item"
       onClick={() => onTap(row)}
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        width: '100%',
-        minHeight: 48,
-        padding: '10px 0',
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'start',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
+      // The secondary text style, which the dates and the status take from here.
+      style={secondaryText}
     >
       <BulletView height={12} width={12} />
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 6, flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <bdi
-            style={{
-              ...styleSmall3SemiBold,
-              color: themeColorVar('textPrimaryColor'),
-              overflowWrap: 'anywhere',
-            }}
-          >
+      <span className="homework-item-text">
+        <span className="homework-item-heading">
+          <bdi className="homework-item-category" style={categoryText}>
             {row.category?.description ?? ''}
           </bdi>
-          <span style={secondary}>{homeworkDatesText(row)}</span>
+          <span>{homeworkDatesText(row)}</span>
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span className="homework-item-status">
           {status.icon && (
             <ImageView
               type={ImageType.svg}
@@ -66,9 +54,7 @@ export function HomeworkItemWidget({
               height={16}
             />
           )}
-          <span style={{ ...secondary, flex: 1 }} data-testid="homework-item-status">
-            {status.key ? string(status.key) : '--'}
-          </span>
+          <span data-testid="homework-item-status">{status.key ? string(status.key) : '--'}</span>
           {row.files.length > 0 && (
             <ImageView
               type={ImageType.svg}

@@ -19,7 +19,6 @@ import { string } from '@/utils/localization/localization';
 import { MenuUtils } from '@/utils/menu_utils';
 import { AppBarButtonProfileView } from '@/widgets/custom_appbar/appbar_profile_view';
 import { AppBarBackButton } from '@/widgets/custom_appbar/backbutton_appbar';
-import { getListviewItemDecoration } from '@/widgets/custom_decoration';
 import { CustomSearchField } from '@/widgets/custom_search_field';
 import { SvgIconButton } from '@/widgets/icon_button';
 import { NotAccessibleView } from '@/widgets/not_accessible_view';
@@ -29,6 +28,7 @@ import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/pagi
 import { FilterHomeworkScreen } from './filter_homework_screen';
 import { HomeworkDetailsScreen } from './homework_details/homework_details_screen';
 import { HomeworkItemWidget } from './homework_item_widget';
+import './homework_cards.css';
 import { HomeworkScreenBloc } from './homework_screen_bloc';
 import { rowsByCategoryOrder, type StudentHomeworkModel } from './student_homework_model';
 
@@ -38,6 +38,9 @@ export function cardTitle(card: StudentHomeworkModel): string {
   return day ? `${day} - ${card.subjectName}` : card.subjectName;
 }
 
+const cardTitleText = { ...styleSmall3SemiBold, color: themeColorVar('textAccentColor') };
+
+// Its frame and the rows' dividers come from classes (homework_cards.css).
 function HomeworkCard({
   card,
   onOpen,
@@ -47,27 +50,52 @@ function HomeworkCard({
 }) {
   const rows = rowsByCategoryOrder(card.homeworks);
   return (
-    <section
-      data-testid="homework-card"
-      style={{
-        ...getListviewItemDecoration(),
-        padding: '14px 16px',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <h2
-        style={{ ...styleSmall3SemiBold, color: themeColorVar('textAccentColor'), margin: 0 }}
-        data-testid="homework-card-title"
-      >
+    <section data-testid="homework-card" className="homework-card">
+      <h2 className="homework-card-title" style={cardTitleText} data-testid="homework-card-title">
         <bdi>{cardTitle(card)}</bdi>
       </h2>
       {rows.map((row, index) => (
-        <div key={row.id ?? index} style={{ borderBottom: `1px solid ${themeColorVar('dividerColor')}` }}>
+        <div key={row.id ?? index} className="homework-card-row">
           <HomeworkItemWidget row={row} onTap={onOpen} />
         </div>
       ))}
     </section>
+  );
+}
+
+/**
+ * The cards, drawn again on their own as pages arrive: the page around them
+ * (app bar, filter bar, menu check) stays as it was.
+ */
+function HomeworkCards({
+  bloc,
+  academicPeriodId,
+  onOpen,
+}: {
+  bloc: HomeworkScreenBloc;
+  academicPeriodId: number | undefined;
+  onOpen: (row: StudentHomeWorkListResponse) => void;
+}) {
+  const cards = useLatest(bloc.homeworkList);
+  useLatest(bloc.paging.busy);
+  if (cards.length === 0) return null;
+  return (
+    <PaginableListView
+      separated
+      itemCount={cards.length}
+      rowKey={(index) =>
+        cards[index] ? `${cards[index].dateKey}/${cards[index].subjectName}` : `at-${index}`
+      }
+      isLastPage={bloc.paging.isLastPage}
+      loadMore={() => bloc.loadHomeWork(academicPeriodId, { isPagination: true })}
+      progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+      errorIndicatorWidget={(exception, tryAgain) => (
+        <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
+      )}
+      padding={{ start: h(16), top: h(8), end: h(16), bottom: h(24) }}
+      separatorBuilder={() => <div style={{ height: h(16), flex: 'none' }} />}
+      itemBuilder={(index) => <HomeworkCard card={cards[index]} onOpen={onOpen} />}
+    />
   );
 }
 
@@ -86,9 +114,7 @@ export function HomeworkScreen({ studentId, academicPeriodId, subject }: Homewor
   const [searchController] = useState(() => new TextEditingController());
   const [searchFocus] = useState(() => new FocusNode());
   useLatest(useBloc(AppBloc).mobileMenu);
-  const cards = useLatest(bloc.homeworkList);
   const searchShow = useLatest(bloc.searchShow);
-  useLatest(bloc.paging.busy);
 
   const loadInitData = () => {
     if (subject) {
@@ -181,26 +207,11 @@ export function HomeworkScreen({ studentId, academicPeriodId, subject }: Homewor
           enablePullToRefresh
           onRefresh={async () => void (await bloc.loadHomeWork(academicPeriodId, { isPullToRefresh: true }))}
         >
-          {cards.length > 0 && (
-            <PaginableListView
-              separated
-              itemCount={cards.length}
-              rowKey={(index) =>
-                cards[index] ? `${cards[index].dateKey}/${cards[index].subjectName}` : `at-${index}`
-              }
-              isLastPage={bloc.paging.isLastPage}
-              loadMore={() => bloc.loadHomeWork(academicPeriodId, { isPagination: true })}
-              progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
-              errorIndicatorWidget={(exception, tryAgain) => (
-                <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
-              )}
-              padding={{ start: h(16), top: h(8), end: h(16), bottom: h(24) }}
-              separatorBuilder={() => <div style={{ height: h(16), flex: 'none' }} />}
-              itemBuilder={(index) => (
-                <HomeworkCard card={cards[index]} onOpen={(row) => void openRow(row)} />
-              )}
-            />
-          )}
+          <HomeworkCards
+            bloc={bloc}
+            academicPeriodId={academicPeriodId}
+            onOpen={(row) => void openRow(row)}
+          />
         </BasePage>
       </div>
     </div>
