@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
 import { clearPrimedCalls } from '@/base/bloc/primed_calls';
 import { FilterStudentOptions } from '@/models/filters/filter_student_options';
 import { PaginationData } from '@/remote/models/common_models/pagination_data';
@@ -126,6 +127,59 @@ describe('the opening chain started at the tap', () => {
     await vi.waitFor(() => expect(sent).toContain('students'));
     await vi.waitFor(() => expect(bloc.paging.busy.value).toBeUndefined());
     expect(sent).toEqual(['setting', 'statuses', 'statuses', 'students']);
+  });
+
+  it('sends each read before the page draws the answer before it, with no empty list between', async () => {
+    serve('0');
+    const order: string[] = [];
+    // A list read goes out on the next turn, as the repository sends it, and is answered on the turn after.
+    const listRead = (name: string, answer: () => void) =>
+      new Promise<boolean>((done) =>
+        setTimeout(() => {
+          order.push(`${name} sent`);
+          setTimeout(() => {
+            answer();
+            done(true);
+          }, 0);
+        }, 0),
+      );
+    vi.mocked(apiGetUsersTypesForMessageRights).mockImplementation((_type, _id, ok) =>
+      listRead('rights', () => ok([], ONE_PAGE)),
+    );
+    vi.mocked(apiGetSimpleStudentRegistrationStatus).mockImplementation((_query, ok) =>
+      listRead('statuses', () =>
+        ok([new StudentRegistrationStatusResponse({ id: 1, description: 'Active' })], ONE_PAGE),
+      ),
+    );
+    vi.mocked(apiGetStudentsOfTeacher).mockImplementation((_query, ok) =>
+      listRead('students', () => ok([], ONE_PAGE)),
+    );
+    primeMyStudents();
+    const bloc = new MyStudentsScreenBloc();
+    FilterStudentOptions.instance.clear();
+    // A view draws the list area once a turn's changes are made (a microtask later).
+    const views = ['list', 'progress', 'empty view', 'error view'];
+    let drawing = false;
+    bloc.placeHolderStatus.stream.subscribe(() => {
+      if (drawing) return;
+      drawing = true;
+      queueMicrotask(() => {
+        drawing = false;
+        order.push(views[bloc.placeHolderStatus.value]);
+      });
+    });
+    bloc.start();
+    await vi.waitFor(() => expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.empty));
+    expect(order).toEqual([
+      'progress',
+      'rights sent',
+      'progress',
+      'statuses sent',
+      'progress',
+      'students sent',
+      'progress',
+      'empty view',
+    ]);
   });
 
   it("a failed setting read is the page's answer: its error view, whose retry reads again", async () => {

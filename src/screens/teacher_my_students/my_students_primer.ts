@@ -8,7 +8,7 @@
 // when a visit starts. The page's own steps take each read over
 // (`callTapPrimed`; the students page only when its query is the same).
 import { hasMorePages } from '@/base/bloc/paged_list';
-import { type CallbackCall, primeCall, primeCallAfter, settlingCall } from '@/base/bloc/primed_calls';
+import { type CallbackCall, primeCall, settlingCall } from '@/base/bloc/primed_calls';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import { FilterStudentOptions } from '@/models/filters/filter_student_options';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
@@ -92,32 +92,38 @@ export function rightsAsker(): { userType: string; userId: number } {
   return { userType: String(properties?.userType ?? ''), userId: properties?.entityId ?? 0 };
 }
 
-/** Starts the page's opening chain up to the first page of the student states. */
+/**
+ * Starts the page's opening chain. Each read goes out from the answer of the
+ * one before, before that answer is handed to the page: what the page draws
+ * with it then comes after the next read has gone out, not before it.
+ */
 export function primeMyStudents(): void {
   const { userType, userId } = rightsAsker();
-  // Known once this chain's own setting read has answered; a read primed
-  // before (and not yet taken) leaves it unknown, and the chain stops there.
-  let allowed: boolean | undefined;
-  const setting = primeCallAfter(Promise.resolve(true), MESSAGING_SETTING_KEY, (onSuccess, onFailure) =>
+  const primeStatuses = () =>
+    void primeCall(STATUSES_FIRST_PAGE_KEY, (onSuccess, onFailure) =>
+      statusesPageCall(1, STATUSES_PAGE_SIZE)((list, paging) => {
+        // States of more pages are read whole by the page first: the chain ends.
+        if (!hasMorePages(list, paging)) {
+          const query = firstStudentsQuery(list);
+          void primeCall(studentsFirstPageKey(query), studentsPageCall(query));
+        }
+        onSuccess(list, paging);
+      }, onFailure),
+    );
+  const primeRights = () =>
+    void primeCall(messageRightsKey(userType, userId), (onSuccess, onFailure) =>
+      messageRightsCall(userType, userId)((rights, paging) => {
+        primeStatuses();
+        onSuccess(rights, paging);
+      }, onFailure),
+    );
+  // A key primed before (and not yet taken) keeps its own read, and the chain
+  // stops there: what comes after it is the page's to ask for.
+  void primeCall(MESSAGING_SETTING_KEY, (onSuccess, onFailure) =>
     messagingSettingCall((settings) => {
-      allowed = allowsMessagingIn(settings);
+      if (allowsMessagingIn(settings)) primeRights();
+      else primeStatuses();
       onSuccess(settings);
-    }, onFailure),
-  );
-  const settled = setting.then((ok) => ok && allowed !== undefined);
-  const rights = primeCallAfter(
-    settled.then((go) => go && allowed === true),
-    messageRightsKey(userType, userId),
-    messageRightsCall(userType, userId),
-  );
-  const statusesGo = settled.then((go) => go && (allowed === true ? rights : true));
-  void primeCallAfter(statusesGo, STATUSES_FIRST_PAGE_KEY, (onSuccess, onFailure) =>
-    statusesPageCall(1, STATUSES_PAGE_SIZE)((list, paging) => {
-      onSuccess(list, paging);
-      // States of more pages are read whole by the page first: the chain ends.
-      if (hasMorePages(list, paging)) return;
-      const query = firstStudentsQuery(list);
-      void primeCall(studentsFirstPageKey(query), studentsPageCall(query));
     }, onFailure),
   );
 }

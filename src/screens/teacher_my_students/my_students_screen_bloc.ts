@@ -1,16 +1,18 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { PagedList, type PagedReadKind, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
-import { callTapPrimed } from '@/base/bloc/primed_calls';
+import { type CallbackCall, callTapPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { withLoaderAsync } from '@/base/components/with_loader';
 import { FilterStudentOptions } from '@/models/filters/filter_student_options';
+import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { TeacherLocationFilterResponse } from '@/remote/models/locations/teacher_location_filter_response';
 import type { TeacherServiceListResponse } from '@/remote/models/services/teacher_service_list_response';
 import type { StudentRegistrationStatusResponse } from '@/remote/models/student_registrations_status/student_registration_status_response';
 import type { SubjectByGroupListResponse } from '@/remote/models/subjects/subject_by_group_list_response';
 import type { StudentsOfTeacherResponse } from '@/remote/models/teacher_students/students_of_teacher_response';
 import { apiGetTeacherLocationsByEnrolmentFilter } from '@/remote/repository/locations_repository';
+import { afterStartedReads } from '@/remote/repository/repository_conventions';
 import { apiGetTeacherServices } from '@/remote/repository/service_repository';
 import { apiGetTeacherSubjectsByGroup } from '@/remote/repository/subject_repository';
 import { TeacherLocationFilterResourceParameters } from '@/remote/requests/locations/teacher_location_filter_request';
@@ -55,6 +57,32 @@ export function hasDeviceFilters(filter: FilterStudentOptions): boolean {
   );
 }
 
+/**
+ * Takes over the read the opening tap started under `key` (or sends `call`),
+ * and hands its answer over on the turn after the reads started meanwhile
+ * have gone out: the tap's chain sends its next read as this answer comes (a
+ * list read goes out on the next turn), and what the page draws with the
+ * answer would otherwise come first and hold that read up.
+ */
+function tapPrimedStep<S extends unknown[], E>(key: string, call: CallbackCall<S, E>): CallbackCall<S, E> {
+  return async (onSuccess, onFailure) => {
+    let answer = () => {};
+    const done = await callTapPrimed<S, E>(
+      key,
+      call,
+      (...values) => {
+        answer = () => onSuccess(...values);
+      },
+      (error) => {
+        answer = () => onFailure(error);
+      },
+    );
+    await afterStartedReads();
+    answer();
+    return done;
+  };
+}
+
 export class MyStudentsScreenBloc extends BasePageBloc {
   /** The rows shown, after the device-side rules. */
   readonly teacherStudentsList = this.latest<StudentsOfTeacherResponse[]>([]);
@@ -76,7 +104,7 @@ export class MyStudentsScreenBloc extends BasePageBloc {
   /** The start: settings, rights, student states, then the first page; a failed step retries from itself. */
   start(): void {
     this.loadMessageSettings(() =>
-      this.loadMessageRights(() => void this.loadStatuses().then((ok) => ok && this.loadStudentsList())),
+      this.loadMessageRights(() => void this.loadStatuses(() => void this.loadStudentsList())),
     );
   }
 
@@ -91,8 +119,7 @@ export class MyStudentsScreenBloc extends BasePageBloc {
       onDone,
       () => this.loadMessageSettings(onDone),
       // The tap that opened the page may have started the read already.
-      (onSuccess, onFailure) =>
-        callTapPrimed(MESSAGING_SETTING_KEY, messagingSettingCall, onSuccess, onFailure),
+      tapPrimedStep(MESSAGING_SETTING_KEY, messagingSettingCall),
     );
   }
 
@@ -105,9 +132,7 @@ export class MyStudentsScreenBloc extends BasePageBloc {
     this.showLoading();
     const userType = String(this.getEntityType() ?? '');
     const userId = this.getEntityId() ?? 0;
-    void callTapPrimed(
-      messageRightsKey(userType, userId),
-      messageRightsCall(userType, userId),
+    void tapPrimedStep(messageRightsKey(userType, userId), messageRightsCall(userType, userId))(
       (rights) => {
         if (this.isDisposed) return;
         this.hasMessageRights = checkMessageRights(rights);
@@ -121,15 +146,23 @@ export class MyStudentsScreenBloc extends BasePageBloc {
     );
   }
 
-  /** The student states (state 1 chosen by default); the progress view shows meanwhile. */
-  async loadStatuses(): Promise<boolean> {
-    if (this.filter.isStatusesLoaded) return true;
+  /**
+   * The student states (state 1 chosen by default); the progress view shows
+   * meanwhile. `then` runs once they are in, in the same turn as the list
+   * area's return to its normal view: a next step that shows the progress
+   * view again (the first students page) draws no empty list between the two.
+   */
+  async loadStatuses(then: () => void = () => {}): Promise<boolean> {
+    if (this.filter.isStatusesLoaded) {
+      then();
+      return true;
+    }
     this.showLoading();
     const result = await readEveryPage<StudentRegistrationStatusResponse>(
       ({ pageNumber, pageSize }, ok, fail) => {
         const read = statusesPageCall(pageNumber, pageSize);
         return pageNumber === 1 && pageSize === STATUSES_PAGE_SIZE
-          ? callTapPrimed(STATUSES_FIRST_PAGE_KEY, read, ok, fail)
+          ? tapPrimedStep(STATUSES_FIRST_PAGE_KEY, read)(ok, fail)
           : read(ok, fail);
       },
       STATUSES_PAGE_SIZE,
@@ -137,14 +170,12 @@ export class MyStudentsScreenBloc extends BasePageBloc {
     );
     if (!result) return false;
     if (!result.ok) {
-      this.showError(
-        result.error.message,
-        () => void this.loadStatuses().then((ok) => ok && this.loadStudentsList()),
-      );
+      this.showError(result.error.message, () => void this.loadStatuses(then));
       return false;
     }
     this.filter.setStatuses(result.list);
     this.normalView();
+    then();
     return true;
   }
 
@@ -197,7 +228,9 @@ export class MyStudentsScreenBloc extends BasePageBloc {
    * A first load (page 1, rows emptied) or the next page. While a device-side
    * rule leaves fewer rows than a page and the server has more, the next page
    * is read at once, so a rule that matches only later pages still finds them;
-   * the empty view shows only when the server has nothing more.
+   * the empty view shows only when the server has nothing more. An answer is
+   * shown as it is taken, its rows and the view they go with at once: the list
+   * area draws the page once, not first empty and then again with its rows.
    */
   async loadStudentsList(kind: PagedReadKind = {}, selectAll: () => void = () => {}): Promise<boolean> {
     const isNext = !!kind.isPagination;
@@ -206,27 +239,37 @@ export class MyStudentsScreenBloc extends BasePageBloc {
       this.teacherStudentsList.add([]);
     }
     const mine = this.generation;
+    let readOn = false;
+    const show = () => {
+      if (this.isDisposed || mine !== this.generation) return;
+      this.teacherStudentsList.add(this.applyFilters(selectAll, this.loadedRows.value));
+      const shown = this.teacherStudentsList.value.length;
+      readOn = shown < STUDENTS_PAGE_SIZE && !this.paging.isLastPage;
+      if (readOn) {
+        if (!isNext) this.normalView();
+      } else if (shown === 0 && this.paging.isLastPage) {
+        this.showEmpty(string('common_labels.label_no_data_found'));
+      } else {
+        this.normalView();
+      }
+    };
     const fetch: PageFetch<StudentsOfTeacherResponse> = ({ pageNumber, pageSize }, ok, fail) => {
       const query = new TeacherStudentsResourceParameters(pageNumber, pageSize).toMap(this.filter);
+      const take = (list: StudentsOfTeacherResponse[], paging: PaginationData) => {
+        ok(list, paging);
+        show();
+      };
       // The tap that opened the page may have started the visit's first page already.
       const firstOfVisit = !isNext && pageNumber === 1 && !this.askedFirstPage;
       if (!isNext) this.askedFirstPage = true;
       return firstOfVisit
-        ? callTapPrimed(studentsFirstPageKey(query), studentsPageCall(query), ok, fail)
-        : studentsPageCall(query)(ok, fail);
+        ? callTapPrimed(studentsFirstPageKey(query), studentsPageCall(query), take, fail)
+        : studentsPageCall(query)(take, fail);
     };
     const done = await this.paging.load(kind, fetch, () => void this.loadStudentsList(kind, selectAll));
     if (this.isDisposed || mine !== this.generation || !done) return done;
     if (this.placeHolderStatus.value === PlaceHolderStatus.error) return done;
-    this.teacherStudentsList.add(this.applyFilters(selectAll, this.loadedRows.value));
-    const shown = this.teacherStudentsList.value.length;
-    if (shown < STUDENTS_PAGE_SIZE && !this.paging.isLastPage) {
-      if (!isNext) this.normalView();
-      return this.loadStudentsList({ isPagination: true }, selectAll).catch(() => false);
-    }
-    if (shown === 0 && this.paging.isLastPage) this.showEmpty(string('common_labels.label_no_data_found'));
-    else this.normalView();
-    return done;
+    return readOn ? this.loadStudentsList({ isPagination: true }, selectAll).catch(() => false) : done;
   }
 
   applyFilters(
