@@ -58,8 +58,8 @@ export function MyStudentsScreen() {
   const [controller] = useState(() => new MultiselectController<StudentsOfTeacherResponse>());
   const students = useLatest(bloc.teacherStudentsList);
   const selected = useLatest(bloc.selectedStudentsList);
+  // Every answer the grid takes (its last-page flag too) comes with new rows: the paging's busy flag draws nothing.
   useLatest(bloc.placeHolderStatus);
-  useLatest(bloc.paging.busy);
   const selectAllPending = useRef(false);
   // Rows that arrive while select-all is on are picked once they are on screen.
   const selectAllLater = () => {

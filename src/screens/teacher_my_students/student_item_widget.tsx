@@ -1,10 +1,9 @@
-import { styleMedium2, styleSmall4 } from '@/base/constants/style_constants';
 import { themeColorVar } from '@/base/theme/theme_css';
 import type { StudentsOfTeacherResponse } from '@/remote/models/teacher_students/students_of_teacher_response';
 import { string } from '@/utils/localization/localization';
 import { ImageShape, ImageType, ImageView } from '@/widgets/image_view';
 import { MultiselectScope } from '@/widgets/multiselect_scope';
-import { clampLines, PersonCard, PersonCardBody, PersonCardPhoto } from '@/widgets/person_card';
+import { PersonCard, PersonCardBody, PersonCardPhoto } from '@/widgets/person_card';
 import './student_item_widget.css';
 
 export interface StudentItemWidgetProps {
@@ -41,13 +40,10 @@ export function StudentItemWidget({ student, hasMessageRights, index, onMessage 
         )}
       </PersonCardPhoto>
       <PersonCardBody>
-        <p dir="auto" style={{ ...styleMedium2, color: themeColorVar('textPrimaryColor'), ...clampLines(2) }}>
+        <p dir="auto" className="student-name">
           {name}
         </p>
-        <p
-          dir="auto"
-          style={{ ...styleSmall4, color: themeColorVar('textSecondaryColor'), ...clampLines(1) }}
-        >
+        <p dir="auto" className="student-grade">
           {student.grade ?? ''}
         </p>
         {hasMessageRights && (
@@ -56,7 +52,6 @@ export function StudentItemWidget({ student, hasMessageRights, index, onMessage 
             data-testid="student-message"
             onClick={() => onMessage(student)}
             className="student-message"
-            style={{ ...styleSmall4, color: themeColorVar('textPrimaryColor') }}
           >
             <ImageView
               type={ImageType.svg}
