@@ -27,6 +27,9 @@ import { FilterStudentsScreen } from './filter_students_screen';
 import { MyStudentsScreenBloc } from './my_students_screen_bloc';
 import { StudentItemWidget } from './student_item_widget';
 
+/** Rows of cards drawn before the grid has measured its viewport. */
+const FIRST_ROWS = 3;
+
 /** The label of the bulk toggle: deselect all when everything shown is picked, else select all. */
 export function bulkSelectionLabel(selected: number, shown: number): string {
   const label =
@@ -219,6 +222,8 @@ export function MyStudentsScreen() {
               <PaginateErrorWidget exception={exception} onTryAgain={tryAgain} />
             )}
             padding={{ start: h(16), top: h(8), end: h(16), bottom: h(24) }}
+            // A card is about 280 px tall: three rows fill a phone's screen.
+            firstRows={FIRST_ROWS}
             itemBuilder={(index) => (
               <StudentItemWidget
                 key={students[index]?.id ?? index}

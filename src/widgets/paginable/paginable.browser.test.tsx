@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountWidgetShell } from '@/widgets/testing/widget_test_shell';
+import { PaginableGridView } from './paginable_gridview';
 import { PaginableGroupedList } from './paginable_group_by_listview';
 import { PaginableListView } from './paginable_listview';
 import { PaginateErrorWidget } from './widgets/paginate_error_widget';
@@ -78,6 +79,39 @@ describe('paging list that mounts with its records', () => {
       await waitFor(() => expect(screen.getByText('row 0')).toBeTruthy());
       // A screenful, not the whole list.
       expect(screen.queryByText('row 39')).toBeNull();
+    } finally {
+      window.ResizeObserver = Real;
+    }
+  });
+
+  it.each([
+    ['as many rows as a screen of small ones', undefined, 16],
+    ['the rows it is told, for tall cards', 3, 6],
+  ])('as a grid, draws %s', async (_case, firstRows, cards) => {
+    const Real = window.ResizeObserver;
+    window.ResizeObserver = class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      await mountWidgetShell({
+        content: (
+          <PaginableGridView
+            itemCount={40}
+            firstRows={firstRows}
+            itemBuilder={(index) => <div style={{ height: 280 }}>card {index}</div>}
+            loadMore={async () => {}}
+            isLastPage
+            progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+            errorIndicatorWidget={(exception, retry) => (
+              <PaginateErrorWidget exception={exception} onTryAgain={retry} />
+            )}
+          />
+        ),
+      });
+      await waitFor(() => expect(screen.getByText(`card ${cards - 1}`)).toBeTruthy());
+      expect(screen.queryByText(`card ${cards}`)).toBeNull();
     } finally {
       window.ResizeObserver = Real;
     }

@@ -16,6 +16,11 @@ export interface PaginableGridViewProps extends PaginableProps {
   itemBuilder: (index: number) => ReactNode;
   itemCount: number;
   padding?: EdgeInsetsDirectional;
+  /**
+   * Rows of cards drawn in the first render, before the grid has measured
+   * its viewport: about a screenful, so tall cards draw no more than show.
+   */
+  firstRows?: number;
 }
 
 /** The paging state of a `PaginableGridView`. */
@@ -30,7 +35,7 @@ const SPACING = 10;
  * uneven height keep their row's height.
  */
 export function PaginableGridView(props: PaginableGridViewProps) {
-  const { itemBuilder, itemCount, padding } = props;
+  const { itemBuilder, itemCount, padding, firstRows } = props;
   // The grid's own scroll view: the one whose end asks for the next page.
   const scrollController = useRef<HTMLDivElement>(null);
   const { state, footer } = usePaginableState(props, { root: scrollController, fillsPage: true });
@@ -54,6 +59,7 @@ export function PaginableGridView(props: PaginableGridViewProps) {
           scroller={parent.element}
           count={Math.ceil(count / COLUMNS)}
           padding={padding}
+          firstRows={firstRows}
           footer={footerView}
           row={(rowIndex) => (
             <GridRow

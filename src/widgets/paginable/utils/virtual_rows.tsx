@@ -117,6 +117,8 @@ export interface VirtualRowsProps {
   padding?: EdgeInsetsDirectional;
   /** Tells records apart, so records put before the first one keep the rows in view where they are. */
   rowKey?: (index: number) => Key;
+  /** Rows drawn in the first render (see `FIRST_ROWS`): fewer for rows taller than a small one. */
+  firstRows?: number;
 }
 
 // The virtualiser's number of the first record. Records that come in before
@@ -180,14 +182,22 @@ function sidePadding(padding: EdgeInsetsDirectional | undefined): CSSProperties 
 }
 
 /** The rows of a paging view near the scroll view's viewport, the others stood in for by their measured height. */
-export function VirtualRows({ scroller, count, row, footer, padding, rowKey }: VirtualRowsProps) {
+export function VirtualRows({
+  scroller,
+  count,
+  row,
+  footer,
+  padding,
+  rowKey,
+  firstRows = FIRST_ROWS,
+}: VirtualRowsProps) {
   const first = useFirstItemIndex(count, rowKey);
   const fling = useFling(scroller);
   return (
     <Virtuoso<unknown, RowsContext>
       customScrollParent={scroller}
       totalCount={count}
-      initialItemCount={Math.min(count, FIRST_ROWS)}
+      initialItemCount={Math.min(count, firstRows)}
       firstItemIndex={first}
       increaseViewportBy={OVERSCAN}
       context={{ fling, footer, padding, first }}
