@@ -17,6 +17,7 @@ import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_
 import type { StudentRegistrationStatusResponse } from '@/remote/models/student_registrations_status/student_registration_status_response';
 import type { StudentsOfTeacherResponse } from '@/remote/models/teacher_students/students_of_teacher_response';
 import { apiGetUsersTypesForMessageRights } from '@/remote/repository/message_repository';
+import { sendingAtOnce } from '@/remote/repository/repository_conventions';
 import { apiGetSimpleStudentRegistrationStatus } from '@/remote/repository/student_registration_status_repository';
 import { apiGetStudentsOfTeacher } from '@/remote/repository/teacher_students_repository';
 import { apiApplicationSettings } from '@/remote/repository/user_repository';
@@ -94,28 +95,33 @@ export function rightsAsker(): { userType: string; userId: number } {
 
 /**
  * Starts the page's opening chain. Each read goes out from the answer of the
- * one before, before that answer is handed to the page: what the page draws
- * with it then comes after the next read has gone out, not before it.
+ * one before, at once (not a turn later, behind the opening page's render
+ * and frames) and before that answer is handed to the page: what the page
+ * draws with it then comes after the next read has gone out, not before it.
  */
 export function primeMyStudents(): void {
   const { userType, userId } = rightsAsker();
   const primeStatuses = () =>
-    void primeCall(STATUSES_FIRST_PAGE_KEY, (onSuccess, onFailure) =>
-      statusesPageCall(1, STATUSES_PAGE_SIZE)((list, paging) => {
-        // States of more pages are read whole by the page first: the chain ends.
-        if (!hasMorePages(list, paging)) {
-          const query = firstStudentsQuery(list);
-          void primeCall(studentsFirstPageKey(query), studentsPageCall(query));
-        }
-        onSuccess(list, paging);
-      }, onFailure),
+    void sendingAtOnce(() =>
+      primeCall(STATUSES_FIRST_PAGE_KEY, (onSuccess, onFailure) =>
+        statusesPageCall(1, STATUSES_PAGE_SIZE)((list, paging) => {
+          // States of more pages are read whole by the page first: the chain ends.
+          if (!hasMorePages(list, paging)) {
+            const query = firstStudentsQuery(list);
+            void sendingAtOnce(() => primeCall(studentsFirstPageKey(query), studentsPageCall(query)));
+          }
+          onSuccess(list, paging);
+        }, onFailure),
+      ),
     );
   const primeRights = () =>
-    void primeCall(messageRightsKey(userType, userId), (onSuccess, onFailure) =>
-      messageRightsCall(userType, userId)((rights, paging) => {
-        primeStatuses();
-        onSuccess(rights, paging);
-      }, onFailure),
+    void sendingAtOnce(() =>
+      primeCall(messageRightsKey(userType, userId), (onSuccess, onFailure) =>
+        messageRightsCall(userType, userId)((rights, paging) => {
+          primeStatuses();
+          onSuccess(rights, paging);
+        }, onFailure),
+      ),
     );
   // A key primed before (and not yet taken) keeps its own read, and the chain
   // stops there: what comes after it is the page's to ask for.
