@@ -1,6 +1,6 @@
 // From a tap to the page's content on a repeat visit, on the heavy screens.
 //
-//   npx node benchmarks/taps.ts [--runs 7] [--only messages-inbox,homework-list] [--timeline]
+//   npx node benchmarks/taps.ts [--runs 7] [--only messages-inbox,homework-list] [--timeline] [--trace folder]
 //
 // Builds the production bundle, serves it with the stand-in behind it, and for
 // each seed user signs in (full speed, past the consent reminder) in a fresh
@@ -10,6 +10,8 @@
 // counts as shown at the start of the second animation frame after the
 // screen's marker element shows. The screen is left between visits (back, or
 // another tab) and the page is given a quiet moment before the next tap.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import {
   CPU_SLOWDOWN,
@@ -34,6 +36,20 @@ const onlyIndex = process.argv.indexOf('--only');
 const ONLY = onlyIndex >= 0 ? process.argv[onlyIndex + 1].split(',') : undefined;
 // Prints the requests to the school service of each measured visit, timed from the tap.
 const TIMELINE = process.argv.includes('--timeline');
+// Writes a Chrome trace (with JavaScript samples) of each measured visit into this folder.
+const traceIndex = process.argv.indexOf('--trace');
+const TRACE_DIR = traceIndex >= 0 ? process.argv[traceIndex + 1] : undefined;
+if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'v8.execute',
+  'loading',
+  'netlog',
+];
 
 type User = 'parent' | 'student' | 'teacher';
 type Screen = {
@@ -178,8 +194,13 @@ async function visit(page: Page, screen: Screen, mark: string, sent: () => Sent[
   const target = await screen.target(page);
   await settle(page);
   await watchFor(page, mark, screen.content);
+  const browser = page.context().browser();
+  if (TRACE_DIR && browser) {
+    await browser.startTracing(page, { path: join(TRACE_DIR, `${mark}.json`), categories: TRACE_CATEGORIES });
+  }
   await target.click();
   const shown = await paintedAt(page, mark);
+  if (TRACE_DIR && browser) await browser.stopTracing();
   const press = await pressedAt(page);
   const took = Math.round(shown - press);
   if (TIMELINE) {
