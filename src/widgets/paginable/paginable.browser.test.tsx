@@ -1,5 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { createElement, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountWidgetShell } from '@/widgets/testing/widget_test_shell';
@@ -115,6 +115,43 @@ describe('paging list that mounts with its records', () => {
     } finally {
       window.ResizeObserver = Real;
     }
+  });
+});
+
+describe('paging list on a page built in the same render', () => {
+  it('draws its rows in that render, and keeps them as its page content draws its scroll box', async () => {
+    await mountWidgetShell({ content: null });
+    const list = (
+      <PaginableListView
+        rowKey={(index) => index}
+        itemCount={40}
+        itemBuilder={(index) => <div style={{ height: 50 }}>row {index}</div>}
+        loadMore={async () => {}}
+        isLastPage
+        progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
+        errorIndicatorWidget={(exception, retry) => (
+          <PaginateErrorWidget exception={exception} onTryAgain={retry} />
+        )}
+      />
+    );
+    const { container } = render(
+      <div style={{ position: 'fixed', inset: 0, display: 'flex' }}>
+        {createElement('ion-content', null, list)}
+      </div>,
+    );
+    const content = container.querySelector('ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    // The content has not drawn its scroll box yet, and the rows are there all the same.
+    expect(content.shadowRoot?.querySelector('.inner-scroll') ?? null).toBeNull();
+    const first = screen.getByText('row 0');
+
+    const scroller = await content.getScrollElement();
+    await waitFor(() => expect(scroller.scrollHeight - scroller.clientHeight).toBeGreaterThan(0));
+    expect(screen.getByText('row 0')).toBe(first);
+    // The rows follow the scroll box once it is there.
+    scroller.scrollTop = scroller.scrollHeight;
+    await waitFor(() => expect(screen.getByText('row 39')).toBeTruthy());
   });
 });
 

@@ -36,8 +36,8 @@ function drawnScrollBox(content: IonContentElement): HTMLElement | undefined {
  *
  * Decided once per mount, before the first paint, without laying the page
  * out: the own box is known from the props, and the page's scroll box is
- * read from the drawn page content; only a page content not drawn yet is
- * waited for.
+ * read from the drawn page content; a page content not drawn yet stands in
+ * for its scroll box until it is.
  */
 export function useScrollParent(
   root: RefObject<Element | null>,
@@ -60,13 +60,27 @@ export function useScrollParent(
       if (!stopped) setParent(scroller ? { kind: 'found', element: scroller, own: false } : { kind: 'none' });
     };
     const scroller = enclosingScrollerNow(element);
-    if (scroller !== 'wait') found(scroller);
-    else void enclosingVerticalScroller(element).then(found);
+    if (scroller === 'wait') {
+      // A page built in this same task: its content draws its scroll box in
+      // the next frame. The rows are drawn now, against the content itself
+      // (it stands where its scroll box will, scrolled to the top), so they
+      // are in that frame; the virtualiser moves to the scroll box (its rows
+      // stay) once it is there. Waiting for it drew them a frame and a
+      // render later, after the page's first frame.
+      const content = contentAround(element);
+      if (content) found(content);
+      void enclosingVerticalScroller(element).then(found);
+    } else found(scroller);
     return () => {
       stopped = true;
     };
   }, [root, enabled, ownBox]);
   return parent;
+}
+
+function contentAround(element: HTMLElement): HTMLElement | undefined {
+  const content = element.closest('ion-content');
+  return content instanceof HTMLElement ? content : undefined;
 }
 
 /**
