@@ -16,6 +16,7 @@ import type { HomeworkGroupSubjectListResponse } from '@/remote/models/homework_
 import type { TeacherGroupsListResponse } from '@/remote/models/teacher_groups/teacher_groups_list_response';
 import type { TeacherSubjectsListResponse } from '@/remote/models/teacher_subjects/teacher_subjects_list_response';
 import { apiGetHomeworkByGroupSubject } from '@/remote/repository/homework_repository';
+import { sendingAtOnce } from '@/remote/repository/repository_conventions';
 import { apiGetTeacherGroups } from '@/remote/repository/teacher_groups_repository';
 import { apiGetTeacherSubjects } from '@/remote/repository/teacher_subjects_repository';
 import { HomeworkGroupSubjectResourceParameters } from '@/remote/requests/homework_group_subject/homework_group_subject_request';
@@ -119,16 +120,19 @@ export function primeClassworkGroups(): void {
   const options = FilterTeacherClassworkOptions.instance;
   options.clear();
   const bounds = weekBounds(options.fromDate, options.toDate);
-  void primeCall(groupsFirstPageKey(teacherId), (onSuccess, onFailure) =>
-    groupsPageCall(
-      teacherId,
-      1,
-      CLASSWORK_PAGE_SIZE,
-    )((list, paging) => {
-      onSuccess(list, paging);
-      // A list of more pages is read whole before the page chooses: the chain ends.
-      if (!hasMorePages(list, paging) && list.length > 0) primeSubjects(teacherId, list[0].id ?? 0, bounds);
-    }, onFailure),
+  // The first read goes out in the tap's own task, the next ones as their answers come.
+  void sendingAtOnce(() =>
+    primeCall(groupsFirstPageKey(teacherId), (onSuccess, onFailure) =>
+      groupsPageCall(
+        teacherId,
+        1,
+        CLASSWORK_PAGE_SIZE,
+      )((list, paging) => {
+        onSuccess(list, paging);
+        // A list of more pages is read whole before the page chooses: the chain ends.
+        if (!hasMorePages(list, paging) && list.length > 0) primeSubjects(teacherId, list[0].id ?? 0, bounds);
+      }, onFailure),
+    ),
   );
 }
 

@@ -8,6 +8,7 @@ import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { MessageConversationResponse } from '@/remote/models/messages/message_conversation_response';
 import { apiGetMessageConversation } from '@/remote/repository/message_repository';
+import { sendingAtOnce } from '@/remote/repository/repository_conventions';
 import {
   ARCHIVED_FOLDER_ID,
   INBOX_FOLDER_ID,
@@ -45,7 +46,9 @@ export function threadFirstPageKey(messageId: number, folder: MessageFolderModel
   return `messages:thread:${messageId}:${folder.folderId}:${folder.directory}`;
 }
 
-/** Starts the first page of the thread the conversation page opens on. */
+/** Starts the first page of the thread the conversation page opens on, in the tap's own task. */
 export function primeThreadFirstPage(messageId: number, folder: MessageFolderModel): void {
-  void primeCall(threadFirstPageKey(messageId, folder), threadPageCall(messageId, folder, 1));
+  void sendingAtOnce(() =>
+    primeCall(threadFirstPageKey(messageId, folder), threadPageCall(messageId, folder, 1)),
+  );
 }
