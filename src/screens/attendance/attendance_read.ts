@@ -11,7 +11,6 @@ import type {
 } from '@/remote/models/attendance_statistics/attendance_statistics_list_response';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { apiGetAttendanceStatistics } from '@/remote/repository/attendance_repository';
-import { sendingAtOnce } from '@/remote/repository/repository_conventions';
 import { AttendanceStatisticsRequest } from '@/remote/requests/attendence/attendance_statistics_request';
 import { getStudent } from '@/utils/shared_preference';
 
@@ -48,20 +47,15 @@ export function attendanceRead(
     const answers = new Map<PaginationData, AttendanceStatisticsListResponse>();
     let last: AttendanceStatisticsListResponse | undefined;
     const result = await readEveryPage<Attendance>(
-      // Each page goes out as it is asked for: the first with the tap (or the
-      // load), the others together with the first page's answer, not each on
-      // a turn of its own behind the opening page's render and frames.
       ({ pageNumber, pageSize }, ok, fail) =>
-        sendingAtOnce(() =>
-          apiGetAttendanceStatistics(
-            studentId,
-            pageNumber === 1 && pageSize === PAGE_SIZE ? firstQuery : query(pageNumber, pageSize),
-            (answer, paging) => {
-              answers.set(paging, answer);
-              ok(answer.attendances, paging);
-            },
-            fail,
-          ),
+        apiGetAttendanceStatistics(
+          studentId,
+          pageNumber === 1 && pageSize === PAGE_SIZE ? firstQuery : query(pageNumber, pageSize),
+          (answer, paging) => {
+            answers.set(paging, answer);
+            ok(answer.attendances, paging);
+          },
+          fail,
         ),
       PAGE_SIZE,
       isCurrent,

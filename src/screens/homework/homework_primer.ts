@@ -11,7 +11,6 @@ import type { PaginationData } from '@/remote/models/common_models/pagination_da
 import type { StudentHomeWorkListResponse } from '@/remote/models/homework/student_homework_list_response';
 import type { StudentSubjectListResponse } from '@/remote/models/subjects/subject_list_response';
 import { apiGetStudentHomework } from '@/remote/repository/homework_repository';
-import { sendingAtOnce } from '@/remote/repository/repository_conventions';
 import { StudentHomeworkResourceParameters } from '@/remote/requests/homework/student_homework_request';
 import { readStudentSubjects } from '@/screens/learning/read_student_subjects';
 import { getStudent } from '@/utils/shared_preference';
@@ -31,12 +30,7 @@ export function subjectsRead(
   isCurrent: () => boolean = () => true,
 ): SubjectsRead {
   return async (onSuccess, onFailure) =>
-    answerEveryPage(
-      // The first page goes out with the tap (or the load), not a turn later behind its frame.
-      await sendingAtOnce(() => readStudentSubjects(studentId, academicPeriodId, isCurrent)),
-      onSuccess,
-      onFailure,
-    );
+    answerEveryPage(await readStudentSubjects(studentId, academicPeriodId, isCurrent), onSuccess, onFailure);
 }
 
 /** One page of homework with the query as built. */
@@ -45,10 +39,8 @@ export function homeworkPageCall(
   studentId: number,
   params: Record<string, unknown>,
 ): HomeworkPageCall {
-  // Sent as it is asked for: the first page from the subjects' answer, not a
-  // turn later behind the opening page's render.
   return (onSuccess, onFailure) =>
-    sendingAtOnce(() => apiGetStudentHomework(academicPeriodId, studentId, params, onSuccess, onFailure));
+    apiGetStudentHomework(academicPeriodId, studentId, params, onSuccess, onFailure);
 }
 
 /** Where the student's subjects are primed. */
