@@ -1,7 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { MESSAGE_BAR_SHOWN_MS, MESSAGE_BAR_SLIDE_MS } from '@/base/components/app_wrapper';
+import {
+  LOADER_INERT_AFTER_MS,
+  MESSAGE_BAR_SHOWN_MS,
+  MESSAGE_BAR_SLIDE_MS,
+} from '@/base/components/app_wrapper';
 import { hideLoader, isLoaderShowing, showLoader } from '@/base/components/loader';
 import { handleSystemBack, startBackHandling } from '@/base/navigation/back_dispatcher';
 import { appNavigator } from '@/base/navigation/navigator';
@@ -25,12 +29,13 @@ async function tap(id: string) {
   await userEvent.click(byId(id));
 }
 
-// A finger on the element lands on the loader's barrier, and the element takes no focus or input.
-function expectCoveredByLoader(element: HTMLElement) {
+// A finger on the element lands on the loader's barrier, and once the wait lasts the element takes
+// no focus or input.
+async function expectCoveredByLoader(element: HTMLElement) {
   const box = element.getBoundingClientRect();
   const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
   expect(hit?.closest('[data-testid="global-loader"]')).not.toBeNull();
-  expect(element.closest('[inert]')).not.toBeNull();
+  await waitFor(() => expect(element.closest('[inert]')).not.toBeNull());
 }
 
 beforeEach(async () => {
@@ -92,7 +97,7 @@ describe('global loader', () => {
     // A screen shows the loader while its request runs.
     await showLoader();
     await screen.findByTestId('global-loader');
-    expectCoveredByLoader(byId('child-save'));
+    await expectCoveredByLoader(byId('child-save'));
 
     handleSystemBack();
     expect(appNavigator.entries.length).toBe(entries);
@@ -108,12 +113,71 @@ describe('global loader', () => {
     expect(byId('taps').textContent).toBe('1');
     await tap('show-loader');
     await screen.findByTestId('global-loader');
-    expectCoveredByLoader(byId('tap'));
+    await expectCoveredByLoader(byId('tap'));
     byId('global-loader').click();
     expect(byId('taps').textContent).toBe('1');
     await waitFor(() => expect(screen.queryByTestId('global-loader')).toBeNull(), { timeout: 3000 });
     await tap('tap');
     expect(byId('taps').textContent).toBe('2');
+  });
+
+  describe('before the wait has lasted long enough to make the app inert', () => {
+    const inertChanges: (string | null)[] = [];
+    let watcher: MutationObserver | undefined;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+    beforeEach(() => {
+      inertChanges.length = 0;
+      watcher = new MutationObserver((records) => {
+        for (const record of records) inertChanges.push(record.oldValue);
+      });
+      watcher.observe(document.body, { subtree: true, attributeFilter: ['inert'], attributeOldValue: true });
+      // Only the loader's own clock stands still (the test's own waits need the real one, so the
+      // loader's time is moved on before they run again).
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+      watcher?.disconnect();
+    });
+
+    it.each([
+      ['a key pressed on the focused control', () => userEvent.keyboard('{Enter}')],
+      ['a click sent to the control itself (as assistive technology does)', async () => byId('tap').click()],
+    ])('takes %s nowhere below the loader', async (_, send) => {
+      byId('tap').focus();
+      await showLoader();
+      await frame();
+      expect(screen.getByTestId('global-loader')).toBeTruthy();
+      expect(byId('tap').closest('[inert]')).toBeNull();
+      await send();
+      await frame();
+      expect(byId('taps').textContent).toBe('0');
+
+      vi.advanceTimersByTime(LOADER_INERT_AFTER_MS);
+      vi.useRealTimers();
+      await waitFor(() => expect(byId('tap').closest('[inert]')).not.toBeNull());
+      await hideLoader();
+      await waitFor(() => expect(byId('tap').closest('[inert]')).toBeNull());
+      await tap('tap');
+      expect(byId('taps').textContent).toBe('1');
+    });
+
+    it('leaves the app untouched by a wait that ends sooner', async () => {
+      await showLoader();
+      await frame();
+      expect(screen.getByTestId('global-loader')).toBeTruthy();
+      await hideLoader();
+      await frame();
+      expect(screen.queryByTestId('global-loader')).toBeNull();
+      vi.advanceTimersByTime(LOADER_INERT_AFTER_MS);
+      vi.useRealTimers();
+      await frame();
+      expect(inertChanges).toEqual([]);
+      await tap('tap');
+      expect(byId('taps').textContent).toBe('1');
+    });
   });
 });
 

@@ -1,4 +1,12 @@
-import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { styleMedium1 } from '@/base/constants/style_constants';
 import { ProgressView } from '@/widgets/progress_view';
 import { useLatest } from '../bloc/use_stream';
@@ -124,11 +132,50 @@ function MessageBarHost() {
 }
 
 /**
+ * How long a wait under the loader lasts before the app below turns inert.
+ * Turning the whole app inert restyles every element on screen (about 25 ms
+ * at a 4x slower CPU, and as much again as it ends), and most waits end
+ * sooner; until then the barrier takes the taps and `useLoaderGuard` stops
+ * keys and clicks aimed below.
+ */
+export const LOADER_INERT_AFTER_MS = 100;
+
+/** What reaches a control without a pointer on it: keys, and clicks that assistive technology sends. */
+const GUARDED_EVENTS = ['keydown', 'keypress', 'keyup', 'beforeinput', 'click', 'dblclick', 'contextmenu'];
+
+/**
+ * While the loader shows, nothing below it takes a key or a click; the app
+ * turns inert (out of the focus order and of assistive technology) once the
+ * wait has lasted `LOADER_INERT_AFTER_MS`. Gives whether the app is inert.
+ */
+function useLoaderGuard(showing: boolean, app: RefObject<HTMLElement | null>): boolean {
+  const [inert, setInert] = useState(false);
+  useLayoutEffect(() => {
+    if (!showing) return;
+    const stop = (event: Event) => {
+      if (!(event.target instanceof Node) || !app.current?.contains(event.target)) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+    };
+    for (const type of GUARDED_EVENTS) window.addEventListener(type, stop, true);
+    const timer = setTimeout(() => setInert(true), LOADER_INERT_AFTER_MS);
+    return () => {
+      for (const type of GUARDED_EVENTS) window.removeEventListener(type, stop, true);
+      clearTimeout(timer);
+      setInert(false);
+    };
+  }, [showing, app]);
+  return showing && inert;
+}
+
+/**
  * The host of the app-wide feedback: the modal loader over everything (it
  * blocks taps and keys on all below it) and the message bar at the bottom.
  */
 export function AppWrapper({ children }: { children: ReactNode }) {
   const loader = useLatest(loaderState);
+  const app = useRef<HTMLDivElement>(null);
+  const inert = useLoaderGuard(loader.showing, app);
   // The inert app dropped the focus to the page body while the loader showed: it goes back to the
   // control that had it (a dialog the wait opened then takes it from there), once the frame that
   // hides the loader is drawn: focusing in the commit laid out at once all that the wait brought
@@ -151,7 +198,7 @@ export function AppWrapper({ children }: { children: ReactNode }) {
   }, [loader.showing]);
   return (
     <>
-      <div className="app-wrapper" data-overlay-parent="" inert={loader.showing}>
+      <div ref={app} className="app-wrapper" data-overlay-parent="" inert={inert}>
         {children}
       </div>
       <MessageBarHost />
