@@ -61,8 +61,9 @@ export function MyStudentsScreen() {
   const [controller] = useState(() => new MultiselectController<StudentsOfTeacherResponse>());
   const students = useLatest(bloc.teacherStudentsList);
   const selected = useLatest(bloc.selectedStudentsList);
-  // Every answer the grid takes (its last-page flag too) comes with new rows: the paging's busy flag draws nothing.
-  useLatest(bloc.placeHolderStatus);
+  // The list area swaps its own views; the page draws again only for what it shows itself.
+  // Every answer the grid takes (its last-page flag too) comes with new rows.
+  const hasMessageRights = useLatest(bloc.messageRights);
   const selectAllPending = useRef(false);
   // Rows that arrive while select-all is on are picked once they are on screen.
   const selectAllLater = () => {
@@ -111,7 +112,7 @@ export function MyStudentsScreen() {
     void send(selected);
   };
   const sendInternalMessageForIndividual = (student: StudentsOfTeacherResponse) => {
-    if (bloc.hasMessageRights) void send([student]);
+    if (hasMessageRights) void send([student]);
   };
 
   const showFilterScreen = async () => {
@@ -143,7 +144,7 @@ export function MyStudentsScreen() {
     />
   );
 
-  const bulkBar = bloc.hasMessageRights && (
+  const bulkBar = hasMessageRights && (
     <div
       data-testid="my-students-bulk-bar"
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}
@@ -228,7 +229,7 @@ export function MyStudentsScreen() {
               <StudentItemWidget
                 key={students[index]?.id ?? index}
                 student={students[index]}
-                hasMessageRights={bloc.hasMessageRights}
+                hasMessageRights={hasMessageRights}
                 index={index}
                 onMessage={sendInternalMessageForIndividual}
               />

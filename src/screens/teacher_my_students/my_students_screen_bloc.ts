@@ -91,7 +91,8 @@ export class MyStudentsScreenBloc extends BasePageBloc {
   private readonly loadedRows = this.latest<StudentsOfTeacherResponse[]>([]);
   readonly paging = new PagedList(this, { items: this.loadedRows, pageSize: STUDENTS_PAGE_SIZE });
   isMessagingAllowed = false;
-  hasMessageRights = false;
+  /** Whether the rights allow teacher-student messages: every messaging control follows it. */
+  readonly messageRights = this.latest(false);
   isSelectAllMode = false;
   private generation = 0;
   /** The visit's first students page has been asked for (the one the opening tap may have read). */
@@ -99,6 +100,15 @@ export class MyStudentsScreenBloc extends BasePageBloc {
 
   constructor(private readonly filter: FilterStudentOptions = FilterStudentOptions.instance) {
     super();
+  }
+
+  get hasMessageRights(): boolean {
+    return this.messageRights.value;
+  }
+
+  // Published only when it changes: the page draws again on every value.
+  set hasMessageRights(allowed: boolean) {
+    if (allowed !== this.messageRights.value) this.messageRights.add(allowed);
   }
 
   /** The start: settings, rights, student states, then the first page; a failed step retries from itself. */
