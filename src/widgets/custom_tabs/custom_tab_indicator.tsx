@@ -111,6 +111,8 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
   // A new language turns the row round (or changes the tabs' widths) without a render of its own:
   // the row is measured again then, and whenever its size changes.
   const [measures, remeasure] = useState(0);
+  const measured = layout.length > 0;
+  const measuredOnce = useRef(false);
   useEffect(() => {
     const again = () => remeasure((count) => count + 1);
     const direction = new MutationObserver(again);
@@ -128,8 +130,13 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
                 entry.contentRect.width === 0 &&
                 entry.contentRect.height === 0,
             );
-            // Run within this frame, after its layout and before its paint: the bar shows from the first frame on.
-            if (!hidden) flushSync(again);
+            if (hidden) return;
+            // Until the row is first measured the bar stands under its tab by itself (see below):
+            // the first measure waits for the frame to be painted. A later change of the row is
+            // taken within its frame, after its layout and before its paint, so the bar never
+            // shows a frame where the tabs no longer are.
+            if (measuredOnce.current) flushSync(again);
+            else again();
           });
     if (strip.current) size?.observe(strip.current);
     for (const tab of tabRefs.current) if (tab) size?.observe(tab);
@@ -149,6 +156,7 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
     // 50 ms of the home page's first render at a 4x slower CPU).
     if (measures === 0 && typeof ResizeObserver !== 'undefined') return;
     const next = tabRefs.current.map((tab) => ({ left: tab?.offsetLeft ?? 0, width: tab?.offsetWidth ?? 0 }));
+    measuredOnce.current = true;
     setLayout((layout) => {
       const same =
         next.length === layout.length &&
@@ -170,6 +178,27 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
   const bar = indicator
     .createBoxPainter()
     .paint({ x: box.left, y: 0 }, { width: box.width, height: TAB_HEIGHT });
+  // Before the row is measured the bar is drawn in its tab, centred by the tab's own box: it is
+  // right from the first frame on, and that frame needs no measure of the tabs. Taken within the
+  // first frame, the measure rendered the strip again before that frame's paint (about 15 ms of
+  // the home page's first frame at a 4x slower CPU).
+  const resting = Math.max(0, Math.min(tabs.length - 1, Math.round(value)));
+  const barStyle = (place: CSSProperties): CSSProperties => ({
+    position: 'absolute',
+    ...place,
+    width: bar.width,
+    height: bar.height,
+    borderRadius: bar.radius,
+    background: bar.color,
+    pointerEvents: 'none',
+  });
+  const restingBar = (
+    <span
+      data-testid="custom-tab-indicator-bar"
+      aria-hidden="true"
+      style={barStyle({ left: `calc(50% - ${bar.width / 2}px)`, top: bar.top })}
+    />
+  );
 
   const label = (index: number): CSSProperties => {
     const selection = Math.max(0, 1 - Math.abs(value - index));
@@ -216,6 +245,7 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
               aria-selected={selectedIndex === index}
               onClick={() => controller?.animateTo(index)}
               style={{
+                position: 'relative',
                 flex: 'none',
                 height: TAB_HEIGHT,
                 paddingInline: w(20),
@@ -228,22 +258,14 @@ export function CustomTabIndicator({ tabs, controller: given }: CustomTabIndicat
               }}
             >
               {tab.text}
+              {controller && !measured && index === resting && restingBar}
             </button>
           ))}
-          {controller && tabs.length > 0 && (
+          {controller && measured && tabs.length > 0 && (
             <span
               data-testid="custom-tab-indicator-bar"
               aria-hidden="true"
-              style={{
-                position: 'absolute',
-                left: bar.left,
-                top: bar.top,
-                width: bar.width,
-                height: bar.height,
-                borderRadius: bar.radius,
-                background: bar.color,
-                pointerEvents: 'none',
-              }}
+              style={barStyle({ left: bar.left, top: bar.top })}
             />
           )}
         </div>

@@ -279,6 +279,26 @@ describe('an indicator on a page that another page covers', () => {
     expect(Math.abs(bar.left + bar.width / 2 - (tab.left + tab.width / 2))).toBeLessThan(2);
   });
 
+  it.each([
+    ['ltr', 0],
+    ['rtl', 2],
+  ] as const)('in %s text its bar stands under tab %i before the row is first measured', (dir, index) => {
+    document.documentElement.dir = dir;
+    const labels = ['One', 'Two', 'Three'];
+    render(
+      <CustomTabIndicator
+        tabs={labels.map((text) => ({ text }))}
+        controller={new TabController({ length: 3, initialIndex: index })}
+      />,
+    );
+    // No frame has run yet: the size observer has not reported, nothing was measured.
+    const bar = screen.getByTestId('custom-tab-indicator-bar').getBoundingClientRect();
+    const tab = screen.getByRole('tab', { name: labels[index] }).getBoundingClientRect();
+    expect(bar.width).toBeGreaterThan(0);
+    expect(Math.abs(bar.left + bar.width / 2 - (tab.left + tab.width / 2))).toBeLessThan(2);
+    expect(Math.abs(bar.bottom - tab.bottom)).toBeLessThan(1);
+  });
+
   it('reads no tab positions while its row is hidden, and stays under its tab once shown again', async () => {
     const controller = new TabController({ length: 3 });
     render(
