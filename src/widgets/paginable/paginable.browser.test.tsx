@@ -266,11 +266,9 @@ describe('paging list flung hard', () => {
     await waitFor(() => expect(screen.getByText('row 0')).toBeTruthy());
     const top = () => scroller.getBoundingClientRect().top;
     // Rows and their stand-ins keep the list's side padding.
-    const sides = (element: Element, of?: string) => {
-      const style = getComputedStyle(element, of);
-      return of
-        ? [style.insetInlineStart, style.insetInlineEnd]
-        : [style.paddingInlineStart, style.paddingInlineEnd];
+    const sides = (element: Element) => {
+      const style = getComputedStyle(element);
+      return [style.paddingInlineStart, style.paddingInlineEnd];
     };
     expect(sides(screen.getByText('row 0').parentElement as Element)).toEqual(['16px', '8px']);
     // Reading speed: the rows themselves, measured on the way.
@@ -305,7 +303,9 @@ describe('paging list flung hard', () => {
     expect(standIns.length).toBeGreaterThan(0);
     for (const standIn of standIns)
       expect(standIn.getBoundingClientRect().height).toBe(measured.get(`row ${standIn.dataset.seekIndex}`));
-    expect(sides(standIns[0], '::before')).toEqual(['16px', '8px']);
+    // One box each, the card drawn inside the side padding: no generated content.
+    expect(sides(standIns[0])).toEqual(['16px', '8px']);
+    expect(getComputedStyle(standIns[0], '::before').content).toBe('none');
     // Flung down once more and stopped: the row whose stand-in was at the top comes back there.
     for (let step = 0; step < 15; step++) {
       scroller.scrollTop += 1500;
