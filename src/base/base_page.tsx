@@ -62,6 +62,25 @@ function dropMainLandmark(element: HTMLElement | null): void {
 }
 const BasePageRefresher = lazy(() => import('./base_page_refresher'));
 
+/**
+ * Becomes true once the page is idle after it opened (within a second at the
+ * latest): for parts nobody uses in a page's first moments, whose setting up
+ * would otherwise lie between the page's first frame and its content.
+ */
+function useOnceIdle(enabled: boolean): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (!enabled || idle) return;
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => setIdle(true), { timeout: 1000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(() => setIdle(true), 0);
+    return () => clearTimeout(timer);
+  }, [enabled, idle]);
+  return enabled && idle;
+}
+
 /** What a page offers to the code around it (the page state's operations). */
 export interface BasePageState<B extends BasePageBloc = BasePageBloc> {
   readonly bloc: B;
@@ -219,6 +238,7 @@ export function BasePage<B extends BasePageBloc>(props: BasePageProps<B>) {
   const drawerWanted = useRef(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const refresherShown = useOnceIdle(enablePullToRefresh);
   const route = useRoute();
   const nested = useContext(InsidePage);
   // A page's own content area (a custom one too) drawn inside another page is no second main.
@@ -308,7 +328,10 @@ export function BasePage<B extends BasePageBloc>(props: BasePageProps<B>) {
         style: { '--background': background } as CSSProperties,
         ref: nested ? dropMainLandmark : undefined,
       },
-      enablePullToRefresh && (
+      // The pull-to-refresh (Ionic's refresher and its spinners) comes once
+      // the page is idle: set up with the page, it lengthened the page's
+      // first render and frame, which its first read's answer waits behind.
+      refresherShown && (
         <Suspense fallback={null}>
           <BasePageRefresher onRefresh={runRefresh} />
         </Suspense>
