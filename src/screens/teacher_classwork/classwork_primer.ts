@@ -113,14 +113,16 @@ export const weekFirstPageKey = (
  * Starts the page's opening chain for the signed-in teacher: it resets the
  * options as the page does when it opens (today's week, nothing chosen).
  * Each next read is primed from inside the answer before it, so it is in
- * place before the page can ask for it.
+ * place before the page can ask for it. Each goes out at once (the first in
+ * the tap's own task, the others not a turn later, behind the opening page's
+ * render and frames) and before its answer is handed to the page, so what
+ * the page draws with that answer comes after the next read has gone out.
  */
 export function primeClassworkGroups(): void {
   const teacherId = getRequestProperties()?.entityId ?? 0;
   const options = FilterTeacherClassworkOptions.instance;
   options.clear();
   const bounds = weekBounds(options.fromDate, options.toDate);
-  // The first read goes out in the tap's own task, the next ones as their answers come.
   void sendingAtOnce(() =>
     primeCall(groupsFirstPageKey(teacherId), (onSuccess, onFailure) =>
       groupsPageCall(
@@ -128,9 +130,9 @@ export function primeClassworkGroups(): void {
         1,
         CLASSWORK_PAGE_SIZE,
       )((list, paging) => {
-        onSuccess(list, paging);
         // A list of more pages is read whole before the page chooses: the chain ends.
         if (!hasMorePages(list, paging) && list.length > 0) primeSubjects(teacherId, list[0].id ?? 0, bounds);
+        onSuccess(list, paging);
       }, onFailure),
     ),
   );
@@ -141,20 +143,25 @@ function primeSubjects(
   groupId: number,
   bounds: { from: string | null; to: string | null },
 ) {
-  void primeCall(subjectsFirstPageKey(teacherId, groupId), (onSuccess, onFailure) =>
-    subjectsPageCall(
-      teacherId,
-      groupId,
-      1,
-      CLASSWORK_PAGE_SIZE,
-    )((list, paging) => {
-      onSuccess(list, paging);
-      const subjectId = subjectOptionsOf(list)[0]?.id;
-      if (hasMorePages(list, paging) || subjectId === undefined || subjectId === null) return;
-      void primeCall(
-        weekFirstPageKey(groupId, subjectId as number, bounds),
-        weekPageCall(groupId, subjectId as number, bounds, 1, CLASSWORK_PAGE_SIZE),
-      );
-    }, onFailure),
+  void sendingAtOnce(() =>
+    primeCall(subjectsFirstPageKey(teacherId, groupId), (onSuccess, onFailure) =>
+      subjectsPageCall(
+        teacherId,
+        groupId,
+        1,
+        CLASSWORK_PAGE_SIZE,
+      )((list, paging) => {
+        const subjectId = subjectOptionsOf(list)[0]?.id;
+        if (!hasMorePages(list, paging) && subjectId !== undefined && subjectId !== null) {
+          void sendingAtOnce(() =>
+            primeCall(
+              weekFirstPageKey(groupId, subjectId as number, bounds),
+              weekPageCall(groupId, subjectId as number, bounds, 1, CLASSWORK_PAGE_SIZE),
+            ),
+          );
+        }
+        onSuccess(list, paging);
+      }, onFailure),
+    ),
   );
 }
