@@ -121,11 +121,12 @@ describe('paging list that mounts with its records', () => {
 describe('paging list on a page built in the same render', () => {
   it('draws its rows in that render, and keeps them as its page content draws its scroll box', async () => {
     await mountWidgetShell({ content: null });
+    const built = vi.fn((index: number) => <div style={{ height: 50 }}>row {index}</div>);
     const list = (
       <PaginableListView
         rowKey={(index) => index}
         itemCount={40}
-        itemBuilder={(index) => <div style={{ height: 50 }}>row {index}</div>}
+        itemBuilder={built}
         loadMore={async () => {}}
         isLastPage
         progressIndicatorWidget={<PaginateLoadingIndicatorWidget />}
@@ -149,6 +150,8 @@ describe('paging list on a page built in the same render', () => {
     const scroller = await content.getScrollElement();
     await waitFor(() => expect(scroller.scrollHeight - scroller.clientHeight).toBeGreaterThan(0));
     expect(screen.getByText('row 0')).toBe(first);
+    // Moving to the scroll box did not build the rows drawn again.
+    expect(built.mock.calls.filter(([index]) => index === 0)).toHaveLength(1);
     // The rows follow the scroll box once it is there.
     scroller.scrollTop = scroller.scrollHeight;
     await waitFor(() => expect(screen.getByText('row 39')).toBeTruthy());

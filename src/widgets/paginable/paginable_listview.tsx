@@ -1,4 +1,4 @@
-import { Fragment, type Key, type ReactNode, useRef } from 'react';
+import { Fragment, type Key, type ReactNode, useCallback, useRef } from 'react';
 import { type EdgeInsetsDirectional, paddingOf } from '@/widgets/edge_insets';
 import {
   buildFooter,
@@ -54,11 +54,16 @@ export function PaginableListView(props: PaginableListViewProps) {
   const parent = useScrollParent(root, vertical && canVirtualise(), scrolls && props.heldToHeight === true);
   const count = Math.max(0, itemCount);
   const keyOf = uniqueKeys(count, props.rowKey);
-  const row = (index: number) => (
-    <>
-      {itemBuilder(index)}
-      {separated && (index < count - 1 ? separatorBuilder?.(index) : <div />)}
-    </>
+  // The same rows while the screen gives the same builders: the list's own
+  // renders (its scroll view found, a page asked for) leave the rows drawn.
+  const row = useCallback(
+    (index: number) => (
+      <>
+        {itemBuilder(index)}
+        {separated && (index < count - 1 ? separatorBuilder?.(index) : <div />)}
+      </>
+    ),
+    [itemBuilder, separated, separatorBuilder, count],
   );
   const footerView = buildFooter(state, footer, props);
   // Grown inside the page's scroll view: the box itself neither scrolls nor fills.
