@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { AppBloc } from '@/app_bloc';
 import { BasePage, type BasePageState, usePageBloc } from '@/base/base_page';
 import { BlocProvider } from '@/base/bloc/bloc_provider';
@@ -7,8 +7,8 @@ import { hideKeyboard } from '@/base/components/keyboard';
 import { styleSmall2, styleSmall3, styleSmall3Medium } from '@/base/constants/style_constants';
 import { appNavigator } from '@/base/navigation/navigator';
 import { globalContext } from '@/base/navigation/navigator_key';
+import { RouteContext } from '@/base/navigation/route_context';
 import { themeColorVar } from '@/base/theme/theme_css';
-import { afterNextPaint } from '@/base/utils/after_next_paint';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
 import { CustomAlertDialog } from '@/base/widgets/dialogs/custom_alert_dialog';
 import type { ChatMessage } from '@/models/messages/chat_message';
@@ -59,8 +59,13 @@ export function MessageDetailScreen({
   instituteDescription,
 }: MessageDetailScreenProps) {
   const appBloc = BlocProvider.of(AppBloc);
+  const entry = useContext(RouteContext);
   const bloc = usePageBloc(() => {
-    const created = new MessageDetailScreenBloc(messageId, folderModel, appBloc, afterNextPaint);
+    // The read mark goes once the page is on screen: sent after its first
+    // frame, it came between that frame and the start of the page's
+    // transition in, which it held back.
+    const whenShown = (markRead: () => void) => void (entry?.shown ?? Promise.resolve()).then(markRead);
+    const created = new MessageDetailScreenBloc(messageId, folderModel, appBloc, whenShown);
     created.startWithPrimed(instituteDescription);
     return created;
   });

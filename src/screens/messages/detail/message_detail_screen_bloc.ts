@@ -106,8 +106,9 @@ export class MessageDetailScreenBloc extends BasePageBloc {
 
   /**
    * `whenDrawn` runs the read mark once the first page is on screen: the view
-   * passes a wait for the next painted frame, so setting up the request does
-   * not hold back the frame that draws the bubbles.
+   * passes a wait for the page's transition in to end, so setting up the
+   * request holds back neither the frame that draws the bubbles nor the
+   * frames before that transition starts.
    */
   constructor(
     messageId: number | null | undefined,
