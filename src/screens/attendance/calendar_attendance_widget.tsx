@@ -44,7 +44,9 @@ export interface AttendanceAppointment {
   subject: string;
 }
 
-const dayKey = (date: DateTime) => SPDateUtils.format(date, 'yyyy-MM-dd') ?? '';
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
+// Built by hand: the grid asks for 42 of these on every render, besides one per record.
+const dayKey = (date: DateTime) => `${date.year}-${twoDigits(date.month)}-${twoDigits(date.day)}`;
 
 /** The calendar's data source; a record without a date or a status cannot be placed and marks no day. */
 export function attendanceDataSource(records: readonly Attendance[]): AppointmentDataSource {
@@ -96,6 +98,14 @@ const DayCell = memo(function DayCell({
 }) {
   // Days of the neighbouring months stay empty.
   if (!inMonth) return <span className="attendance-calendar-cell" />;
+  // A plain day is its number alone, one element less for most days of a month.
+  if (!statuses && !isToday) {
+    return (
+      <span className="attendance-calendar-cell" data-testid="attendance-calendar-day">
+        {day}
+      </span>
+    );
+  }
   const today = isToday ? ' attendance-calendar-today' : '';
   return (
     <span className="attendance-calendar-cell" data-testid="attendance-calendar-day">
@@ -113,9 +123,9 @@ const DayCell = memo(function DayCell({
         <span
           // Today is a ring around its number, never a filled disc: a red
           // disc is what an absence looks like.
-          className={isToday ? `attendance-calendar-disc${today}` : undefined}
-          data-today={isToday || undefined}
-          style={isToday ? { fontWeight: 600, color: dark ? '#FFFFFF' : '#08263A' } : undefined}
+          className={`attendance-calendar-disc${today}`}
+          data-today
+          style={{ fontWeight: 600, color: dark ? '#FFFFFF' : '#08263A' }}
         >
           {day}
         </span>
