@@ -179,6 +179,27 @@ export function openHtmlLink(href: string): void {
   else void openUrl(href);
 }
 
+// Cleaned texts kept for their next drawing: cleaning is the larger part of
+// drawing a server text (a thread's bubbles, opened again and again), and the
+// same text always cleans the same way. The least recently drawn goes first.
+const KEPT_MARKUP = 200;
+const keptMarkup = new Map<string, string>();
+
+/** `CustomWidgetFactory.render`, kept for the same text and colours. */
+export function cleanedMarkup(html: string, textColor?: string, backgroundColor?: string): string {
+  const key = `${textColor ?? ''}\u0000${backgroundColor ?? ''}\u0000${html}`;
+  const kept = keptMarkup.get(key);
+  if (kept !== undefined) {
+    keptMarkup.delete(key);
+    keptMarkup.set(key, kept);
+    return kept;
+  }
+  const markup = new CustomWidgetFactory(textColor, backgroundColor).render(html);
+  keptMarkup.set(key, markup);
+  if (keptMarkup.size > KEPT_MARKUP) keptMarkup.delete(keptMarkup.keys().next().value as string);
+  return markup;
+}
+
 export interface CustomHtmlViewProps {
   html: string;
   textColor?: string;
@@ -192,7 +213,7 @@ export interface CustomHtmlViewProps {
  */
 export function CustomHtmlView({ html, textColor, backgroundColor }: CustomHtmlViewProps) {
   const markup = useMemo(
-    () => new CustomWidgetFactory(textColor, backgroundColor).render(html),
+    () => cleanedMarkup(html, textColor, backgroundColor),
     [html, textColor, backgroundColor],
   );
   // Every link kind goes through the app's link opener; the app's own page

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import DOMPurify from 'dompurify';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil } from '@/base/utils/screen_util';
 import { FileElement } from '@/remote/models/files/file_element';
 import { openUri, openUrl } from '@/utils/launcher_utils';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
-import { CustomHtmlView, CustomWidgetFactory, sanitizeHtml } from './custom_html_view';
+import { CustomHtmlView, CustomWidgetFactory, cleanedMarkup, sanitizeHtml } from './custom_html_view';
 import { FileLinkWidget } from './file_link_widget';
 
 vi.mock('@/utils/launcher_utils', () => ({ openUrl: vi.fn(async () => {}), openUri: vi.fn(async () => {}) }));
@@ -143,6 +144,28 @@ describe('sanitizeHtml', () => {
     ['<p style="color: red">kept</p>', '<p style="color: red">kept</p>'],
   ])('%s -> %s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output);
+  });
+});
+
+describe('cleanedMarkup', () => {
+  it('cleans a text once for all its drawings with the same colours, and keeps the latest 200 texts', () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize');
+    try {
+      const text = '<p>kept once<script>alert(1)</script></p>';
+      expect(cleanedMarkup(text)).toBe('<p>kept once</p>');
+      expect(cleanedMarkup(text)).toBe('<p>kept once</p>');
+      expect(sanitize).toHaveBeenCalledTimes(1);
+      // Other colours make other markup.
+      expect(cleanedMarkup(text, '#fff')).toBe('<p style="color: rgb(255, 255, 255);">kept once</p>');
+      expect(sanitize).toHaveBeenCalledTimes(2);
+      // 200 other texts later the first is cleaned again.
+      for (let index = 0; index < 200; index++) cleanedMarkup(`<p>other ${index}</p>`);
+      sanitize.mockClear();
+      cleanedMarkup(text);
+      expect(sanitize).toHaveBeenCalledTimes(1);
+    } finally {
+      sanitize.mockRestore();
+    }
   });
 });
 
