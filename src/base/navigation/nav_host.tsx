@@ -24,17 +24,22 @@ import { transitionShield } from './transition_shield';
 import './routes.css';
 
 let ionNavDefined: Promise<void> | undefined;
+let pageTransition: IonNavElement['animation'];
 
 /**
  * Defines Ionic's ion-nav. Its code (with the transitions and gestures it
- * brings) loads apart from the entry: ion-nav draws nothing of its own, so a
- * first page drawn ahead shows inside the element before it is defined (the
- * element's place is set in routes.css).
+ * brings, and the page transition it is given) loads apart from the entry:
+ * ion-nav draws nothing of its own, so a first page drawn ahead shows inside
+ * the element before it is defined (the element's place is set in routes.css).
  */
 function defineIonNav(): Promise<void> {
-  ionNavDefined ??= import('@ionic/core/components/ion-nav.js').then(({ defineCustomElement }) =>
-    defineCustomElement(),
-  );
+  ionNavDefined ??= Promise.all([
+    import('@ionic/core/components/ion-nav.js'),
+    import('./page_transition'),
+  ]).then(([{ defineCustomElement }, transition]) => {
+    pageTransition = transition.pageTransition;
+    defineCustomElement();
+  });
   return ionNavDefined;
 }
 
@@ -61,6 +66,8 @@ interface FrameworkDelegate {
 type IonNavElement = HTMLElement & {
   delegate?: FrameworkDelegate;
   animated: boolean;
+  /** The transition of every push and pop; unset, ion-nav loads its mode's own at the first one. */
+  animation?: unknown;
   setPages(views: { component: unknown }[], opts?: object): Promise<boolean>;
   push(component: unknown, props?: unknown, opts?: object): Promise<boolean>;
   popTo(index: number, opts?: object): Promise<boolean>;
@@ -304,7 +311,11 @@ export function NavHost({ home }: { home: AppRoute }) {
     const shielded = transitionShield(() => shieldRef.current);
     const backend: PageStackBackend = {
       setPages: (pages) => shielded(() => nav.setPages(pages.map((page) => ({ component: page })))),
-      push: (page) => shielded(() => nav.push(page)),
+      // No wait for the page's Ionic elements to be ready: they are defined
+      // with the app's code and draw as React adds them, and ion-nav's check
+      // (a frame for each) started the transition a whole frame after the
+      // page was first drawn, unseen.
+      push: (page) => shielded(() => nav.push(page, undefined, { deepWait: false })),
       popTo: (index) => shielded(() => nav.popTo(index)),
       remove: (index, count) => nav.removeIndex(index, count, { animated: false }),
     };
@@ -314,6 +325,7 @@ export function NavHost({ home }: { home: AppRoute }) {
       if (!active) return;
       // Navigated away before ion-nav started: the page drawn ahead goes.
       if (first && !appNavigator.entries.includes(first)) setFirstShown(false);
+      nav.animation = pageTransition;
       appNavigator.attach(backend, home);
     };
     const start = () => {
