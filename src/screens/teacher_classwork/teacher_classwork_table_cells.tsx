@@ -1,6 +1,5 @@
 // The three kinds of cell of the classwork table: the date and category
 // headings, the corner with the week and its arrows, and a homework cell.
-import type { CSSProperties } from 'react';
 import { styleSmall3, styleSmall3SemiBold } from '@/base/constants/style_constants';
 import { themeColorVar } from '@/base/theme/theme_css';
 import type { HomeworkGroupSubjectListResponse } from '@/remote/models/homework_group_subject/homework_group_subject_list_response';
@@ -14,17 +13,11 @@ import {
   EditOutlinedIcon,
 } from '@/widgets/material_icons';
 import { homeworkIdOf } from './teacher_classwork_screen_bloc';
+import './teacher_classwork_table_cells.css';
 
 const ICON = 24;
 // 12 around a 24 px icon: a 48 px tap target.
 const PAD = 12;
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-};
-const line = () => `1px solid ${themeColorVar('dividerColor')}`;
 
 function Header({
   text,
@@ -38,26 +31,11 @@ function Header({
   testId: string;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        width,
-        height,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        padding: '0 4px',
-        borderInlineStart: line(),
-        borderInlineEnd: line(),
-        borderBottom: line(),
-        background: themeColorVar('scaffoldColor'),
-      }}
-    >
+    <div data-testid={testId} className="classwork-heading" style={{ width, height }}>
       <bdi
         dir="auto"
-        style={{ ...styleSmall3SemiBold, ...twoLines, color: themeColorVar('textPrimaryColor') }}
+        className="classwork-two-lines"
+        style={{ ...styleSmall3SemiBold, color: themeColorVar('textPrimaryColor') }}
       >
         {text}
       </bdi>
@@ -79,18 +57,7 @@ export const TableCustomHeader = {
 export const TableCustomLegend = {
   /** The corner: the range with the previous- and next-week arrows. */
   legend: (text: string, width: number, height: number, onPrevious: () => void, onNext: () => void) => (
-    <div
-      data-testid="classwork-legend"
-      style={{
-        width,
-        height,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        borderBottom: line(),
-        background: themeColorVar('scaffoldColor'),
-      }}
-    >
+    <div data-testid="classwork-legend" className="classwork-legend" style={{ width, height }}>
       <PlainIconButton
         label={string('teacher_classwork.label_previous_week')}
         onPressed={onPrevious}
@@ -101,14 +68,8 @@ export const TableCustomLegend = {
       </PlainIconButton>
       <span
         data-testid="classwork-range"
-        style={{
-          ...styleSmall3,
-          ...twoLines,
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'start',
-          color: themeColorVar('textPrimaryColor'),
-        }}
+        className="classwork-two-lines classwork-range"
+        style={{ ...styleSmall3, color: themeColorVar('textPrimaryColor') }}
       >
         {text}
       </span>
@@ -138,16 +99,8 @@ export const TableCustomCell = {
     return (
       <div
         data-testid={exists ? 'classwork-cell' : 'classwork-empty-cell'}
-        style={{
-          width,
-          height,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderInlineEnd: line(),
-          borderBottom: line(),
-        }}
+        className="classwork-cell"
+        style={{ width, height }}
       >
         {exists ? (
           <>
@@ -159,7 +112,6 @@ export const TableCustomCell = {
             >
               <EditOutlinedIcon size={ICON} color={color} />
             </PlainIconButton>
-            <span style={{ width: 4, flex: 'none' }} />
             <PlainIconButton
               label={string('common_labels.label_delete')}
               onPressed={onDelete}
