@@ -1,6 +1,6 @@
 // A paging list of 100, 1,000 and 5,000 records in the production build.
 //
-//   npx node benchmarks/paging_list.ts [--runs 3] [--sizes 100,1000,5000] [--speed 4000]
+//   npx node benchmarks/paging_list.ts [--runs 3] [--sizes 100,1000,5000] [--speed 4000] [--gc]
 //
 // Builds the benchmark page (src/dev/paging_bench.html: the app's shell with
 // one PaginableListView of `?rows=N` cards as its first page) with the app's
@@ -17,7 +17,15 @@
 //     gap between two animation frames.
 // Targets: 5,000 records show within 1.3x the time of 100, the node count does
 // not grow with the records, and no task over 50 ms while scrolling.
-import { chromium, type Page } from 'playwright';
+//
+// With `--gc` the scrolling is traced for the engine's collections: how many
+// collections of the whole heap came while scrolling and the longest pause of
+// one, and how fast the memory they gather grew (the engine's and the
+// browser's own objects together) up to the first. Over a long fling that
+// memory is mostly the browser's (elements, styles, layout results), and a
+// collection of it held the main thread for 35-40 ms: a long task when it
+// falls in a busy frame.
+import { type CDPSession, chromium, type Page } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
 import {
   buildPage,
@@ -33,6 +41,7 @@ import {
 
 const RUNS = numberArg('--runs', 3);
 const SCROLL_SPEED = numberArg('--speed', 4000); // px a second
+const TRACE_GC = process.argv.includes('--gc');
 const sizesIndex = process.argv.indexOf('--sizes');
 const SIZES = sizesIndex >= 0 ? process.argv[sizesIndex + 1].split(',').map(Number) : [100, 1000, 5000];
 
@@ -94,6 +103,66 @@ async function scrollToEnd(
   };
 }
 
+interface Collections {
+  /** Collections of the whole heap while traced, and the longest one's pause. */
+  count: number;
+  longestPause: number;
+  /** Growth of the memory they gather up to the first of them, in KiB a second (NaN when unknown). */
+  growth: number;
+}
+
+// The engine writes one summary per collection into the trace: its kind
+// ("mc" for the whole heap, "s" for the young objects), its pause and the
+// memory it found in use, the browser's objects included.
+async function traceCollections(cdp: CDPSession, during: () => Promise<unknown>): Promise<Collections> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: ['disabled-by-default-v8.gc'], excludedCategories: ['*'] },
+  });
+  await during();
+  const complete = new Promise<string | undefined>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream)),
+  );
+  await cdp.send('Tracing.end');
+  const stream = await complete;
+  if (!stream) throw new Error('the trace came without a stream');
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 22 });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const trace = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(trace) ? trace : (trace.traceEvents ?? []);
+  const summaries = events
+    .filter((event) => event.name === 'V8.GCTraceGCNVP' && typeof event.args?.value === 'string')
+    .map((event) => ({ at: event.ts / 1e6, ...(JSON.parse(event.args?.value as string) as GcSummary) }))
+    .sort((a, b) => a.at - b.at);
+  const whole = summaries.filter((summary) => summary.gc === 'mc');
+  const before = summaries.filter((summary) => summary.gc === 's' && (!whole[0] || summary.at < whole[0].at));
+  const first = before[0];
+  const last = before[before.length - 1];
+  return {
+    count: whole.length,
+    longestPause: Math.max(0, ...whole.map((summary) => summary.pause)),
+    growth:
+      first && last && last.at > first.at
+        ? (last.start_global_consumed_size - first.start_global_consumed_size) / 1024 / (last.at - first.at)
+        : Number.NaN,
+  };
+}
+interface TraceEvent {
+  name: string;
+  ts: number;
+  args?: { value?: unknown };
+}
+interface GcSummary {
+  gc: string;
+  pause: number;
+  start_global_consumed_size: number;
+}
+
 const nodeCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 console.log('Building the benchmark page…');
@@ -109,6 +178,7 @@ interface Result {
   longTasks: number[];
   longestFrame: number[];
   lastRowShown: boolean[];
+  collections: Collections[];
 }
 const results = new Map<number, Result>(
   SIZES.map((size) => [
@@ -121,6 +191,7 @@ const results = new Map<number, Result>(
       longTasks: [],
       longestFrame: [],
       lastRowShown: [],
+      collections: [],
     },
   ]),
 );
@@ -142,7 +213,14 @@ try {
         () => (window as unknown as { __bench: { firstRows: number } }).__bench.firstRows,
       );
       const nodesAtStart = await nodeCount(page);
-      const scroll = await page.evaluate(scrollToEnd, SCROLL_SPEED);
+      let scroll: Awaited<ReturnType<typeof scrollToEnd>> | undefined;
+      const scrolling = async () => {
+        scroll = await page.evaluate(scrollToEnd, SCROLL_SPEED);
+      };
+      let collections: Collections | undefined;
+      if (TRACE_GC) collections = await traceCollections(await context.newCDPSession(page), scrolling);
+      else await scrolling();
+      if (!scroll) throw new Error('the list was not scrolled');
       const nodesAtEnd = await nodeCount(page);
       const lastRowShown = await page.evaluate(
         (last) => document.body.textContent?.includes(`Record ${last}`) ?? false,
@@ -158,6 +236,7 @@ try {
         result.longTasks.push(scroll.longTasks);
         result.longestFrame.push(scroll.longestFrame);
         result.lastRowShown.push(lastRowShown);
+        if (collections) result.collections.push(collections);
       }
       await context.close();
     }
@@ -187,6 +266,19 @@ for (const size of SIZES) {
   const result = results.get(size) as Result;
   console.log(`  ${size} first rows shown   ${spreadOf(result.firstRows)}`);
   console.log(`  ${size} longest task       ${spreadOf(result.longestTask)}`);
+  if (TRACE_GC) {
+    const { collections } = result;
+    console.log(
+      `  ${size} whole-heap collections while scrolling, per run: ${collections.map((run) => run.count).join(', ')}; ` +
+        `longest pause ${spreadOf(collections.map((run) => run.longestPause))}`,
+    );
+    console.log(
+      `  ${size} memory growth while scrolling, up to the first such collection: ${spreadOf(
+        collections.map((run) => run.growth),
+        { unit: ' KiB/s' },
+      )}`,
+    );
+  }
 }
 const largest = results.get(SIZES[SIZES.length - 1]) as Result;
 const ratio = median(largest.firstRows) / baseline;
