@@ -126,7 +126,15 @@ export function HomeworkScreen({ studentId, academicPeriodId, subject }: Homewor
     }
   };
   const onReady = () => {
-    if (menu.isHomeWorkMenu()) loadInitData();
+    if (!menu.isHomeWorkMenu()) return;
+    // This runs in the page's first frame: the loading view shows in it, and
+    // the reads are taken over a task later, so that an answer already in
+    // (read since the tap) is drawn after that frame instead of inside the
+    // frame that starts the page's slide-in, which it made much longer.
+    bloc.showLoading();
+    setTimeout(() => {
+      if (!bloc.isDisposed) loadInitData();
+    }, 0);
   };
   const reloadFirstPage = () => void bloc.loadHomeWork(academicPeriodId, { isPullToRefresh: true });
 
