@@ -27,10 +27,13 @@ import { PaginateErrorWidget } from '@/widgets/paginable/widgets/paginate_error_
 import { PaginateLoadingIndicatorWidget } from '@/widgets/paginable/widgets/paginate_loading_indicator';
 import { FilterHomeworkScreen } from './filter_homework_screen';
 import { HomeworkDetailsScreen } from './homework_details/homework_details_screen';
+import { registerHomeworkIcons } from './homework_icons';
 import { HomeworkItemWidget } from './homework_item_widget';
 import './homework_cards.css';
 import { HomeworkScreenBloc } from './homework_screen_bloc';
 import { rowsByCategoryOrder, type StudentHomeworkModel } from './student_homework_model';
+
+registerHomeworkIcons();
 
 /** A card's heading: the day, " - " and the subject. Rows without a date have no day to show. */
 export function cardTitle(card: StudentHomeworkModel): string {
