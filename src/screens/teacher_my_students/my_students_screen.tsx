@@ -57,7 +57,13 @@ function openComposer(students: readonly StudentsOfTeacherResponse[]): Promise<u
 export function MyStudentsScreen() {
   const frame = usePageBloc(() => new BasePageBloc());
   const [filter] = useState(() => FilterStudentOptions.instance);
-  const [bloc] = useState(() => new MyStudentsScreenBloc(filter));
+  const [bloc] = useState(() => {
+    const made = new MyStudentsScreenBloc(filter);
+    // The start shows the progress view first thing: drawn from the first frame, the
+    // empty grid is neither drawn nor swapped for it in the frame the start runs in.
+    made.showLoading();
+    return made;
+  });
   const [controller] = useState(() => new MultiselectController<StudentsOfTeacherResponse>());
   const students = useLatest(bloc.teacherStudentsList);
   const selected = useLatest(bloc.selectedStudentsList);

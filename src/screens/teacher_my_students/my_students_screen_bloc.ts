@@ -246,7 +246,8 @@ export class MyStudentsScreenBloc extends BasePageBloc {
     const isNext = !!kind.isPagination;
     if (!isNext) {
       this.generation++;
-      this.teacherStudentsList.add([]);
+      // Empty already at a visit's start: published again, it would only draw the whole page once more.
+      if (this.teacherStudentsList.value.length > 0) this.teacherStudentsList.add([]);
     }
     const mine = this.generation;
     let readOn = false;
