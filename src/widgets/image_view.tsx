@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useId, useState } from 'react';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { inlineSvgOf } from './inline_svg';
 import './image_view.css';
@@ -174,6 +174,8 @@ export function ImageView({
   style,
 }: ImageViewProps) {
   const url = imageUrl(type, source);
+  // Ids of an inline icon's own paint, unique to this copy.
+  const scope = useId().replace(/[^\w-]/g, '');
   const className = joinClasses(ownClassName, directionalClass(source));
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
 
@@ -200,7 +202,7 @@ export function ImageView({
   // A registered asset icon is drawn as inline markup: no picture to load.
   const inline =
     type === ImageType.svg && (fit === undefined || fit === 'contain') && alignment === 'center'
-      ? inlineSvgOf(source, color !== undefined)
+      ? inlineSvgOf(source, color !== undefined, scope)
       : undefined;
   if (inline) {
     return (

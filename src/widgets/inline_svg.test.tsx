@@ -19,6 +19,12 @@ describe('inline icons', () => {
     ['with a script', '<svg><script>alert(1)</script></svg>'],
     ['with an event attribute', '<svg onload="alert(1)"><path/></svg>'],
     ['pointing outside itself', '<svg><use href="other.svg#a"/></svg>'],
+    ['painting with paint from outside itself', '<svg><circle fill="url(other.svg#g)"/></svg>'],
+    ['painting with an id it does not have', '<svg><circle fill="url(#g)"/></svg>'],
+    [
+      'naming one id twice',
+      '<svg><defs><linearGradient id="g"/><linearGradient id="g"/></defs><circle fill="url(#g)"/></svg>',
+    ],
     ['not one root svg', '<div><svg></svg></div>'],
   ])('leaves markup %s to its <img>', (_, markup) => {
     registerInlineSvgs({ 'assets/icons/x.svg': markup });
@@ -66,6 +72,40 @@ describe('inline icons', () => {
     expect(tintedBox?.style.color).toBe('rgb(1, 2, 3)');
     expect(tintedBox?.getAttribute('aria-hidden')).toBe('true');
     expect(tintedBox?.querySelector('path')?.getAttribute('stroke')).toBe('currentColor');
+  });
+
+  it('gives each copy of an icon with a gradient of its own ids of its own, and keeps the <img> without a scope', () => {
+    const GRADIENT =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 46 46"><defs><linearGradient id="g"><stop stop-color="#7F1417"/></linearGradient></defs><circle r="23" fill="url(#g)"/></svg>';
+    registerInlineSvgs({ 'assets/icons/ic_home.svg': GRADIENT });
+    expect(inlineSvgOf('assets/icons/ic_home.svg', false)).toBeUndefined();
+    const { container } = render(
+      <>
+        <ImageView
+          type={ImageType.svg}
+          shape={ImageShape.none}
+          source="assets/icons/ic_home.svg"
+          width={46}
+          height={46}
+        />
+        <ImageView
+          type={ImageType.svg}
+          shape={ImageShape.none}
+          source="assets/icons/ic_home.svg"
+          width={46}
+          height={46}
+        />
+      </>,
+    );
+    expect(container.querySelector('img')).toBeNull();
+    const copies = [...container.querySelectorAll('svg')];
+    expect(copies).toHaveLength(2);
+    const ids = copies.map((copy) => copy.querySelector('linearGradient')?.id ?? '');
+    expect(new Set(ids).size).toBe(2);
+    copies.forEach((copy, index) => {
+      expect(copy.querySelector('circle')?.getAttribute('fill')).toBe(`url(#${ids[index]})`);
+      expect(container.querySelectorAll(`[id="${ids[index]}"]`)).toHaveLength(1);
+    });
   });
 
   it.each([

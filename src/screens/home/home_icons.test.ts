@@ -15,4 +15,6 @@ it('draws every icon of the bottom bar and the app bar inline, plain and tinted'
     expect(inlineSvgOf(source, false), source).toMatch(/^<svg/);
     expect(inlineSvgOf(source, true), source).toContain('currentColor');
   }
+  // The sheet's round button paints with a gradient of its own: each copy names it under its own scope.
+  expect(inlineSvgOf('assets/icons/ic_open_bottom_sheet.svg', false, 'copy1')).toContain('url(#copy1-');
 });

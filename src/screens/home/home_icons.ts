@@ -13,6 +13,7 @@ import learning from '/assets/icons/ic_learning.svg?raw';
 import learningOff from '/assets/icons/ic_learning_disable.svg?raw';
 import message from '/assets/icons/ic_message.svg?raw';
 import messageOff from '/assets/icons/ic_message_disable.svg?raw';
+import openSheet from '/assets/icons/ic_open_bottom_sheet.svg?raw';
 import school from '/assets/icons/ic_school.svg?raw';
 import schoolOff from '/assets/icons/ic_school_disable.svg?raw';
 import teaching from '/assets/icons/ic_teaching.svg?raw';
@@ -30,6 +31,7 @@ const icons: Record<string, string> = {
   ic_learning_disable: learningOff,
   ic_message: message,
   ic_message_disable: messageOff,
+  ic_open_bottom_sheet: openSheet,
   ic_school: school,
   ic_school_disable: schoolOff,
   ic_teaching: teaching,
