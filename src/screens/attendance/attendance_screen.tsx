@@ -171,7 +171,16 @@ export function AttendanceScreen() {
           />,
         ],
       })}
-      onReady={() => void bloc.loadAttendanceStatistics(false)}
+      // This runs in the page's first frame: the loading view shows in it,
+      // and the read is taken over a task later, so that pages already in
+      // (read since the tap) are drawn after that frame instead of inside the
+      // frame that starts the page's slide-in.
+      onReady={() => {
+        bloc.showLoading();
+        setTimeout(() => {
+          if (!bloc.isDisposed) void bloc.loadAttendanceStatistics(false);
+        }, 0);
+      }}
       enablePullToRefresh
       onRefresh={() => bloc.loadAttendanceStatistics(false, { isPullToRefresh: true })}
     >
