@@ -65,10 +65,22 @@ function themeDeclarations(theme: AppThemeData): string[] {
   return lines;
 }
 
+/**
+ * The theme's colour of selected text, set on the root's selection alone:
+ * every element's selection takes it from its parent's. A rule for the
+ * selection of every element (`:root ::selection`) made the engine style the
+ * selection of each element of a page as the page was first styled, about a
+ * third of the home page's style work. iOS's engine (WebKit, where
+ * `-webkit-touch-callout` exists) keeps the rule for every element, so the
+ * colour there does not hang on how its selection inherits.
+ */
 function selectionRule(selector: string, theme: AppThemeData): string {
-  return theme.selectionColor === undefined
-    ? ''
-    : `${selector} ::selection { background: ${toCssColor(theme.selectionColor)}; }`;
+  if (theme.selectionColor === undefined) return '';
+  const background = `background: ${toCssColor(theme.selectionColor)};`;
+  return (
+    `${selector}::selection { ${background} }\n` +
+    `@supports (-webkit-touch-callout: none) { ${selector} ::selection { ${background} } }`
+  );
 }
 
 /** The style sheet of both themes, Ionic's brand colours and the size variables. */
