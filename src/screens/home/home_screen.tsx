@@ -7,6 +7,7 @@ import { hideKeyboard } from '@/base/components/keyboard';
 import { registeredModule } from '@/base/navigation/module_routes';
 import { appNavigator } from '@/base/navigation/navigator';
 import { RouteContext } from '@/base/navigation/route_context';
+import { TRANSITION_SHIELD_MAX_MS } from '@/base/navigation/transition_shield';
 import { DialogRoute } from '@/base/navigation/routes';
 import { themeColorVar, withFallback } from '@/base/theme/theme_css';
 import { afterNextPaintOrSoon } from '@/base/utils/after_next_paint';
@@ -152,16 +153,23 @@ export function HomeScreen({ screenType = ScreenType.Normal }: { screenType?: Sc
   // The reminders wait until the page is on screen: run after its first
   // frame, they came between that frame and the start of the page's
   // transition in, which they held back (about 80 ms at a 4x slower CPU).
+  // A transition that never ends holds them no longer than it holds taps.
   const entry = useContext(RouteContext);
   useEffect(() => {
     let cancel = () => {};
     let live = true;
-    void (entry?.shown ?? Promise.resolve()).then(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const longest = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, TRANSITION_SHIELD_MAX_MS);
+    });
+    void Promise.race([entry?.shown ?? Promise.resolve(), longest]).then(() => {
+      clearTimeout(timer);
       if (live) cancel = afterNextPaintOrSoon(() => state.pagePainted());
     });
     // A page that goes before its frame lets the held work go too: the loader it keeps up comes down.
     return () => {
       live = false;
+      clearTimeout(timer);
       cancel();
       state.pagePainted();
     };
