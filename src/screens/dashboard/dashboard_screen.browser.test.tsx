@@ -65,13 +65,21 @@ beforeEach(() => {
 
 afterEach(() => cleanup());
 
-/** The to-do list holds the first page's 25 tasks; it draws only those near its viewport. */
+/**
+ * The to-do list holds the first page's 25 tasks; it draws only those near its
+ * viewport. Its very first rows come before it has measured them, in a box
+ * not yet as tall as its records (a scroll then moves nothing), so this also
+ * waits until it scrolls.
+ */
 async function firstTasksShown(): Promise<void> {
-  await waitFor(() =>
-    expect(within(screen.getByTestId('todo-screen')).getByTestId('paginable-list').dataset.count).toBe('25'),
-  );
+  const list = () => within(screen.getByTestId('todo-screen')).getByTestId('paginable-list');
+  await waitFor(() => expect(list().dataset.count).toBe('25'));
   await waitFor(() => expect(screen.getAllByTestId('todo-timetable-item').length).toBeGreaterThan(0));
+  await waitFor(() => expect(list().scrollHeight - list().clientHeight).toBeGreaterThan(400));
 }
+
+/** After the next frame: a scroll made now has had its 'scroll' event by then. */
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 describe('dashboard layout', () => {
   it('stacks the strip, the tab strip and the to-do list, and the list pages by scrolling', async () => {
@@ -132,7 +140,9 @@ describe('dashboard layout', () => {
       if (byUser)
         list.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: top - list.scrollTop }));
       list.scrollTop = top;
-      await new Promise((resolve) => list.addEventListener('scroll', resolve, { once: true }));
+      // A state, not the event: no event comes for a scroll that moved nothing.
+      await waitFor(() => expect(list.scrollTop).toBe(top));
+      await nextFrame();
     };
     const stripHeight = () => strip.getBoundingClientRect().height;
     const shownHeight = stripHeight();
