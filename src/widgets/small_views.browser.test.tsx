@@ -57,4 +57,22 @@ describe('ProgressView', () => {
     const box = screen.getByRole('progressbar').getBoundingClientRect();
     expect(box.width).toBeCloseTo(side, 1);
   });
+
+  it('turns and grows its arc by rotations alone, which the compositor runs without the page', async () => {
+    await mountWidgetShell({ content: <ProgressView /> });
+    const animations = screen.getByRole('progressbar').getAnimations({ subtree: true });
+    expect(animations.length).toBeGreaterThan(0);
+    const animated = new Set<string>();
+    for (const animation of animations) {
+      for (const frame of (animation.effect as KeyframeEffect).getKeyframes()) {
+        for (const property of Object.keys(frame)) {
+          if (!['offset', 'computedOffset', 'easing', 'composite'].includes(property)) animated.add(property);
+        }
+      }
+    }
+    expect([...animated]).toEqual(['transform']);
+    // The arc is drawn in the brand's deep red.
+    const ring = screen.getByRole('progressbar').querySelector('.app-progress-ring') as HTMLElement;
+    expect(getComputedStyle(ring).borderTopColor).toBe('rgb(127, 20, 23)');
+  });
 });
