@@ -107,6 +107,57 @@ describe('OverviewAssessmentAnalyticsScreenBloc', () => {
     expect(vi.mocked(apiGetAssignmentMarked).mock.calls[0][1]).toMatchObject({ PageNumber: 1, PageSize: 25 });
   });
 
+  it.each([
+    [
+      'the marking-period chart',
+      [setting('ShowAssessmentChartPerMarkingPeriod', 'true')],
+      PlaceHolderStatus.loading,
+    ],
+    [
+      'the comparison',
+      [setting('ShowAssessmentComparisonChartPerMarkingPeriodAndAssessmentType', 'true')],
+      PlaceHolderStatus.loading,
+    ],
+    ['only the subject grid', [], PlaceHolderStatus.normal],
+  ])(
+    'with %s the page opens on the view its first load shows, and that load swaps nothing in between',
+    async (_, settings, opening) => {
+      answer(apiAssessmentGroupedPerMarkingPeriodList, [[]]);
+      answer(apiStudentMarkingPeriods, [[]]);
+      const analytics = bloc(settings);
+      analytics.startOnLoadingView();
+      expect(analytics.placeHolderStatus.value).toBe(opening);
+      const statuses: number[] = [];
+      const published: string[] = [];
+      analytics.placeHolderStatus.stream.subscribe((status) => statuses.push(status));
+      for (const [name, list] of [
+        ['rows', analytics.groupedPerMarkingPeriodList],
+        ['comparison', analytics.comparisonRows],
+        ['subjects', analytics.subjects],
+        ['types', analytics.assessmentTypes],
+      ] as const)
+        (list.stream as { subscribe(next: () => void): unknown }).subscribe(() => published.push(name));
+      published.length = 0;
+      analytics.loadAssessmentPerMarkingPeriod();
+      // Up to the first answer: the view the page opened on, and no list emptied again.
+      expect(statuses.every((status) => status === opening)).toBe(true);
+      expect(published).toEqual([]);
+      await settled();
+      expect(analytics.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+    },
+  );
+
+  it('a student switch starts every section over from empty', async () => {
+    answer(apiGetAssignmentMarked, [[marked(subject(1, 'Maths'), 3, 7)]]);
+    const analytics = bloc([setting('UseAssessmentTypesOnCharts', '3')]);
+    analytics.loadAssessmentPerMarkingPeriod();
+    await settled();
+    expect(analytics.subjects.value).toHaveLength(1);
+    vi.mocked(apiGetAssignmentMarked).mockImplementation(() => new Promise(() => {}));
+    analytics.setStudentAndReload(student(502));
+    expect(analytics.subjects.value).toEqual([]);
+  });
+
   it('reads every page of marking periods before the types, then compares the first type in its first period', async () => {
     answer(apiStudentMarkingPeriods, [[period(41)], [period(42)]]);
     answer(apiAssessmentTypesList, [[type(9, [41]), type(4, [42]), type(3, [41, 42])]]);

@@ -200,6 +200,7 @@ export function OverviewAssessmentAnalyticsScreen({
     const created = new OverviewAssessmentAnalyticsScreenBloc();
     created.setStudent(student);
     created.loadSettings(settings);
+    created.startOnLoadingView();
     return created;
   });
   const appBar = AppBarBackButton.build(

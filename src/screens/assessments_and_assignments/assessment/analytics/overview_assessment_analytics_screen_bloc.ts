@@ -1,3 +1,4 @@
+import type { LatestValue } from '@/base/bloc/base_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken } from '@/base/bloc/paged_list';
 import { callTapPrimed } from '@/base/bloc/primed_calls';
@@ -41,6 +42,11 @@ export function subjectGrid(assessments: readonly Assessments[]): (StudentSubjec
     if (!seen.has(key)) seen.set(key, assessment.subject ?? undefined);
   }
   return [...seen].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, subject]) => subject);
+}
+
+/** Empties `list`; one empty already (a visit's start) is left alone: published again, it would only draw its section once more. */
+function emptied<T>(list: LatestValue<T[]>): void {
+  if (list.value.length > 0) list.add([]);
 }
 
 /** One student's analytics: marks per marking period, the comparison by type and period, and the subject grid. */
@@ -97,17 +103,33 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
     );
   }
 
+  /** Whether the opening load starts with the page's loading view (a chart's reads come first). */
+  private get opensOnLoadingView(): boolean {
+    return (
+      this.studentId !== undefined && (this.showMarkingPeriodChart.value || this.showComparisonChart.value)
+    );
+  }
+
+  /**
+   * The page's first frame shows the loading view its opening load is about
+   * to show: drawn empty first, the page was drawn again a frame later to
+   * swap it in.
+   */
+  startOnLoadingView(): void {
+    if (this.opensOnLoadingView) this.showLoading();
+  }
+
   /** Every section for the selected student, from page 1. */
   loadAssessmentPerMarkingPeriod(): void {
     this.isCurrent = this.studentLoads.begin();
     this.cancelComparison();
-    this.groupedPerMarkingPeriodList.add([]);
-    this.comparisonRows.add([]);
-    this.subjects.add([]);
-    this.assessmentTypes.add([]);
-    this.assessmentTypeOptions.add([]);
-    this.markingPeriodOptions.add([]);
-    this.comparisonState.add('idle');
+    emptied(this.groupedPerMarkingPeriodList);
+    emptied(this.comparisonRows);
+    emptied(this.subjects);
+    emptied(this.assessmentTypes);
+    emptied(this.assessmentTypeOptions);
+    emptied(this.markingPeriodOptions);
+    if (this.comparisonState.value !== 'idle') this.comparisonState.add('idle');
     this.selectedAssessmentTypeOption = undefined;
     this.selectedAssessmentType = undefined;
     this.selectedMarkingPeriod = undefined;
@@ -117,7 +139,7 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
       this.showEmpty(string('assessment_and_assignment.empty_label_no_assessment'));
       return;
     }
-    this.normalView();
+    if (!this.opensOnLoadingView) this.normalView();
     const isCurrent = this.isCurrent;
     void (async () => {
       if (this.showMarkingPeriodChart.value) {
