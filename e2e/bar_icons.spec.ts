@@ -19,10 +19,17 @@ async function iconContrast(button: Locator): Promise<number> {
       };
       return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
     };
-    const tint = [...element.querySelectorAll('span')].find(
+    // A tinted picture is a mask in the tint's colour, or inline markup painted in the current colour.
+    const mask = [...element.querySelectorAll('span')].find(
       (span) => getComputedStyle(span).maskImage !== 'none',
     );
-    if (!tint) return 1;
+    const inline = element.querySelector('svg');
+    const drawn = mask
+      ? getComputedStyle(mask).backgroundColor
+      : inline?.innerHTML.includes('currentColor')
+        ? getComputedStyle(inline).color
+        : undefined;
+    if (!drawn) return 1;
     let behind: Element | null = element;
     let background = 'rgba(0, 0, 0, 0)';
     while (behind) {
@@ -34,7 +41,7 @@ async function iconContrast(button: Locator): Promise<number> {
       }
       behind = behind.parentElement;
     }
-    const [a, b] = [luminance(rgb(getComputedStyle(tint).backgroundColor)), luminance(rgb(background))];
+    const [a, b] = [luminance(rgb(drawn)), luminance(rgb(background))];
     return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
   });
 }
