@@ -8,6 +8,7 @@ import {
   PRIMED_CALL_TTL_MS,
   primeCall,
   primeCallAfter,
+  primedReadsAnswered,
   settlingCall,
   takeSettledPrimed,
 } from './primed_calls';
@@ -257,5 +258,48 @@ describe('primed reads', () => {
     await expect(call(onSuccess, onFailure)).resolves.toBe(done);
     expect(onSuccess).toHaveBeenCalledTimes(done ? 1 : 0);
     expect(onFailure).toHaveBeenCalledTimes(done ? 0 : 1);
+  });
+
+  describe('waiting for the reads of a tap', () => {
+    const cameWithin = async (wait: Promise<void>, ms: number) => {
+      let came = false;
+      void wait.then(() => {
+        came = true;
+      });
+      await vi.advanceTimersByTimeAsync(ms);
+      return came;
+    };
+
+    it('comes once each read the tap sent at once has answered, either way, or at the cap', async () => {
+      vi.useFakeTimers();
+      try {
+        const [a, b, slow] = [read(), read(), read()];
+        void primeCall('a', a.call);
+        void primeCall('b', b.call);
+        // The next read of a chain goes out once the one before answers: not waited for.
+        void primeCallAfter(new Promise<boolean>(() => {}), 'next', read().call);
+        const both = primedReadsAnswered(50, 1000);
+        a.succeed('page');
+        expect(await cameWithin(both, 0)).toBe(false);
+        b.fail('offline');
+        expect(await cameWithin(both, 0)).toBe(true);
+        // Answered ones are not waited for; one that never answers only up to the cap.
+        void primeCall('slow', slow.call);
+        const capped = primedReadsAnswered(50, 1000);
+        expect(await cameWithin(capped, 49)).toBe(false);
+        expect(await cameWithin(capped, 1)).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('comes at once with no read in flight since the tap (an older one is not its own)', async () => {
+      const old = read();
+      let clock = 1_000;
+      void primeCall('old', old.call, () => clock);
+      clock += 5_000;
+      await expect(primedReadsAnswered(10_000, 1000, () => clock)).resolves.toBeUndefined();
+      expect(old.sent()).toBe(1);
+    });
   });
 });

@@ -29,6 +29,8 @@ interface Primed {
   values?: unknown[];
   /** Whether the read has answered (either way), as soon as its callback ran. */
   hasAnswered: () => boolean;
+  /** Sent only once the read before it has succeeded (`primeCallAfter`). */
+  chained: boolean;
 }
 
 const primed = new Map<string, Primed>();
@@ -47,6 +49,15 @@ export function primeCall<S extends unknown[], E>(
   call: CallbackCall<S, E>,
   now: () => number = Date.now,
 ): Promise<void> {
+  return primeEntry(key, call, now, false);
+}
+
+function primeEntry<S extends unknown[], E>(
+  key: string,
+  call: CallbackCall<S, E>,
+  now: () => number,
+  chained: boolean,
+): Promise<void> {
   const existing = primed.get(key);
   if (existing && isLive(existing, now())) return existing.answered;
   let outcome: Outcome = { kind: 'none' };
@@ -59,6 +70,7 @@ export function primeCall<S extends unknown[], E>(
       markAnswered = resolve;
     }),
     hasAnswered: () => answered,
+    chained,
   } as Primed;
   const settled = call(
     (...values) => {
@@ -99,7 +111,7 @@ export function primeCallAfter<S extends unknown[], E>(
   now: () => number = Date.now,
 ): Promise<boolean> {
   let succeeded = false;
-  const settled = primeCall<S, E>(
+  const settled = primeEntry<S, E>(
     key,
     (onSuccess, onFailure) =>
       previous.then((go) =>
@@ -111,6 +123,7 @@ export function primeCallAfter<S extends unknown[], E>(
           : false,
       ),
     now,
+    true,
   );
   // A key primed before keeps its own read; its answer counts the same.
   return settled.then(() => succeeded || primed.get(key)?.values !== undefined);
@@ -240,4 +253,32 @@ export function takeSettledPrimed<S extends unknown[]>(
 /** Drops every primed read (tests; a sign-out leaves them to the session check). */
 export function clearPrimedCalls(): void {
   primed.clear();
+}
+
+/**
+ * Comes once the reads primed in the last `sinceMs` (the tap's own) that
+ * went out at once have answered, or after `capMs` at the latest. A page
+ * whose code is already loaded is built then: before its opening answer it
+ * drew its loading view first and its content a frame later. The reads of a
+ * chain that follow are not waited for: the next one goes out as the one
+ * before answers, ahead of the page's build, which then draws while it is on
+ * the wire.
+ */
+export function primedReadsAnswered(
+  capMs: number,
+  sinceMs: number,
+  now: () => number = Date.now,
+): Promise<void> {
+  const from = now() - sinceMs;
+  const waiting = [...primed.values()].filter(
+    (entry) => entry.startedAt >= from && !entry.chained && !entry.hasAnswered(),
+  );
+  if (waiting.length === 0) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, capMs);
+    void Promise.all(waiting.map((entry) => entry.answered)).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }

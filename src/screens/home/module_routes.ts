@@ -5,7 +5,7 @@
 // once at start-up.
 import { createElement, lazy, Suspense } from 'react';
 import type { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { lazyPageRoute } from '@/base/navigation/lazy_route';
+import { lazyPageRoute, screenModule } from '@/base/navigation/lazy_route';
 import { registerModuleRoutes } from '@/base/navigation/module_routes';
 import { registerPreviewRoutes } from '@/utils/file_preview_utils';
 
@@ -142,8 +142,9 @@ registerModuleRoutes({
       (m) => m.SendMessageScreen.route(type, options),
     ),
   messageDetail: (messageId, folder, instituteDescription) =>
+    // Opened again and again, its opening read going out with the tap: its module is kept once loaded.
     lazyPageRoute(
-      () => import('@/screens/messages/detail/message_detail_screen'),
+      screenModule('messageDetail', () => import('@/screens/messages/detail/message_detail_screen')),
       (m) => m.MessageDetailScreen.route(messageId, folder, instituteDescription),
     ),
 });
@@ -189,9 +190,10 @@ registerModuleRoutes({
 });
 
 registerModuleRoutes({
+  // Opened again and again, its opening reads going out with the tap: its module is kept once loaded.
   teacherClasswork: () =>
     lazyPageRoute(
-      () => import('@/screens/teacher_classwork/teacher_classwork_screen'),
+      screenModule('teacherClasswork', () => import('@/screens/teacher_classwork/teacher_classwork_screen')),
       (m) => m.TeacherClassworkScreen.route(),
     ),
 });
