@@ -5,13 +5,16 @@ import { standInProxy } from './tools/ports.ts';
 import { themeStyle } from './tools/theme_style.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+// The served pictures, for code that takes one in as text (`?raw`): named by
+// their file, not their address, they load like any other source file.
+const publicDir = fileURLToPath(new URL('./public', import.meta.url));
 // The modules whose chunks the sign-in runs through right after the redirect.
 const COMPILED_WHOLE =
   /[\\/](node_modules[\\/]axios|src[\\/]screens[\\/]login|src[\\/]remote[\\/]startup)[\\/]/;
 
 export default defineConfig({
   plugins: [react(), themeStyle()],
-  resolve: { alias: { '@': src } },
+  resolve: { alias: { '@': src, '@public': publicDir } },
   server: { host: '127.0.0.1', port: 5173, proxy: standInProxy() },
   preview: { host: '127.0.0.1', port: 4173, proxy: standInProxy() },
   build: {

@@ -6,7 +6,12 @@ import { CHROMIUM_ARGS, tryFindChromium } from './tools/chromium.ts';
 import { browserTestPort } from './tools/ports.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
-const alias = { '@': src };
+// Pictures taken in as text (`?raw`) are named by their file in public/, as in
+// vite.config.ts. Vite checks a `?raw` module against the files it may serve:
+// by its served address ('/assets/…') one is let through only once the server
+// has noted it from a transform of the module importing it, by its file it is
+// a project file like any other.
+const alias = { '@': src, '@public': fileURLToPath(new URL('./public', import.meta.url)) };
 
 export default defineConfig({
   plugins: [react()],

@@ -1,6 +1,6 @@
+import homeIcon from '@public/assets/icons/ic_home.svg?raw';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import homeIcon from '/assets/icons/ic_home.svg?raw';
 import { ImageShape, ImageType, ImageView, type ImageViewProps } from './image_view';
 import { clearInlineSvgs, inlineSvgOf, registerInlineSvgs } from './inline_svg';
 

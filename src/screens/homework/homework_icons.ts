@@ -3,14 +3,14 @@
 // one picture at a time: each SVG picture got a document of its own, and the
 // filter bar's two came between the page's first render and its first frame.
 
+import search from '@public/assets/icons/ic_app_bar_search.svg?raw';
+import attachment from '@public/assets/icons/ic_attachment.svg?raw';
+import filter from '@public/assets/icons/ic_filter.svg?raw';
+import done from '@public/assets/icons/ic_status_done.svg?raw';
+import issue from '@public/assets/icons/ic_status_issue.svg?raw';
+import noResponse from '@public/assets/icons/ic_status_no_response.svg?raw';
+import notDone from '@public/assets/icons/ic_status_not_done.svg?raw';
 import { registerInlineSvgs } from '@/widgets/inline_svg';
-import search from '/assets/icons/ic_app_bar_search.svg?raw';
-import attachment from '/assets/icons/ic_attachment.svg?raw';
-import filter from '/assets/icons/ic_filter.svg?raw';
-import done from '/assets/icons/ic_status_done.svg?raw';
-import issue from '/assets/icons/ic_status_issue.svg?raw';
-import noResponse from '/assets/icons/ic_status_no_response.svg?raw';
-import notDone from '/assets/icons/ic_status_not_done.svg?raw';
 
 const icons: Record<string, string> = {
   ic_app_bar_search: search,
