@@ -1,4 +1,3 @@
-import { primedReadsAnswered } from '../bloc/primed_calls';
 import { CustomPageRoute } from '../widgets/custom_page_route';
 import type { AppRoute } from './routes';
 
@@ -59,6 +58,8 @@ export function lazyPageRoute<M, T = unknown>(
     if (loaded) return;
     const known = (load as ScreenModule<M>).loaded;
     if (known !== undefined) {
+      // Loaded by then (the page's reads use it); kept out of the start-up code.
+      const { primedReadsAnswered } = await import('../bloc/primed_calls');
       await primedReadsAnswered(ANSWERS_CAP_MS, TAP_READS_MS);
       loaded ??= pick(known);
       return;

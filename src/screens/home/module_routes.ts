@@ -80,9 +80,10 @@ registerModuleRoutes({
 });
 
 registerModuleRoutes({
+  // Opened again and again, its opening reads going out with the tap: its module is kept once loaded.
   attendance: () =>
     lazyPageRoute(
-      () => import('@/screens/attendance/attendance_screen'),
+      screenModule('attendance', () => import('@/screens/attendance/attendance_screen')),
       (m) => m.AttendanceScreen.route(),
     ),
 });
@@ -131,9 +132,10 @@ registerPreviewRoutes({
 });
 
 registerModuleRoutes({
+  // Opened again and again, its opening reads going out with the tap: its module is kept once loaded.
   homework: () =>
     lazyPageRoute(
-      () => import('@/screens/homework/homework_screen'),
+      screenModule('homework', () => import('@/screens/homework/homework_screen')),
       (m) => m.HomeworkScreen.route(),
     ),
   sendMessage: (type, options) =>
@@ -199,9 +201,10 @@ registerModuleRoutes({
 });
 
 registerModuleRoutes({
+  // Opened again and again, its opening reads going out with the tap: its module is kept once loaded.
   teacherMyStudents: () =>
     lazyPageRoute(
-      () => import('@/screens/teacher_my_students/my_students_screen'),
+      screenModule('teacherMyStudents', () => import('@/screens/teacher_my_students/my_students_screen')),
       (m) => m.MyStudentsScreen.route(),
     ),
 });
