@@ -258,12 +258,34 @@ test('back from a subject keeps the place in the list', async ({ page }) => {
   await scrollTop(700);
   await expect.poll(() => scrollTop()).toBeGreaterThan(600);
   const place = await scrollTop();
-  const inView = cards.locator('visible=true').nth(2);
-  const title = (await inView.innerText()).split('\n')[0];
-  await inView.getByTestId('teacher-subject-open').click();
+  // A card whose open button is wholly in the page's viewport and not covered:
+  // the grid draws rows beyond the viewport too (and keeps those of the former
+  // place until it has handled the scroll), and clicking a button out of view
+  // scrolled it into view first, which moved the place looked for below.
+  const titleInView = () =>
+    grid.evaluate(async (element) => {
+      const content = element.closest('ion-content') as
+        | (HTMLElement & { getScrollElement(): Promise<HTMLElement> })
+        | null;
+      const view = (await content?.getScrollElement())?.getBoundingClientRect();
+      if (!view) return '';
+      for (const card of element.querySelectorAll<HTMLElement>('[data-testid="teacher-subject-item"]')) {
+        const button = card.querySelector('[data-testid="teacher-subject-open"]');
+        const box = button?.getBoundingClientRect();
+        if (!button || !box || box.height === 0 || box.top < view.top || box.bottom > view.bottom) continue;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        // biome-ignore lint/performance/useDomNodeTextContent: the card's first drawn line is its title
+        if (hit && button.contains(hit)) return card.innerText.split('\n')[0];
+      }
+      return '';
+    });
+  await expect.poll(titleInView).not.toBe('');
+  const title = await titleInView();
+  const opened = cards.filter({ has: page.getByText(title, { exact: true }) }).first();
+  await opened.getByTestId('teacher-subject-open').click();
   await expect(page.getByTestId('app-bar-back').last()).toBeVisible();
   await page.getByTestId('app-bar-back').last().click();
   await expect(page.getByTestId('app-bar-back')).toHaveCount(1);
   await expect.poll(() => scrollTop()).toBeGreaterThan(place - 20);
-  await expect(cards.filter({ hasText: title }).first()).toBeInViewport();
+  await expect(opened).toBeInViewport();
 });
