@@ -51,16 +51,24 @@ describe('paging list on a page', () => {
   });
 });
 
+/** Runs `run` with sizes that never arrive: what shows is what the list's first render drew. */
+async function withSizesNeverMeasured(run: () => Promise<void>): Promise<void> {
+  const Real = window.ResizeObserver;
+  window.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+  try {
+    await run();
+  } finally {
+    window.ResizeObserver = Real;
+  }
+}
+
 describe('paging list that mounts with its records', () => {
   it('draws its first rows before the virtualiser has measured anything', async () => {
-    // Sizes that never arrive: what shows is what the list's first render drew.
-    const Real = window.ResizeObserver;
-    window.ResizeObserver = class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
-    try {
+    await withSizesNeverMeasured(async () => {
       await mountWidgetShell({
         content: (
           <PaginableListView
@@ -79,22 +87,14 @@ describe('paging list that mounts with its records', () => {
       await waitFor(() => expect(screen.getByText('row 0')).toBeTruthy());
       // A screenful, not the whole list.
       expect(screen.queryByText('row 39')).toBeNull();
-    } finally {
-      window.ResizeObserver = Real;
-    }
+    });
   });
 
   it.each([
     ['as many rows as a screen of small ones', undefined, 16],
     ['the rows it is told, for tall cards', 3, 6],
   ])('as a grid, draws %s', async (_case, firstRows, cards) => {
-    const Real = window.ResizeObserver;
-    window.ResizeObserver = class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
-    try {
+    await withSizesNeverMeasured(async () => {
       await mountWidgetShell({
         content: (
           <PaginableGridView
@@ -112,9 +112,7 @@ describe('paging list that mounts with its records', () => {
       });
       await waitFor(() => expect(screen.getByText(`card ${cards - 1}`)).toBeTruthy());
       expect(screen.queryByText(`card ${cards}`)).toBeNull();
-    } finally {
-      window.ResizeObserver = Real;
-    }
+    });
   });
 });
 
