@@ -14,6 +14,17 @@ import { type StandIn, startStandIn } from '../dev-server/main.ts';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
 
 export const CPU_SLOWDOWN = 4;
+/** What a benchmark's Chrome traces record: the main thread's tasks, frames, JavaScript samples and the network. */
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'v8.execute',
+  'loading',
+  'netlog',
+];
 const root = process.cwd();
 
 export function numberArg(name: string, fallback: number): number {
@@ -127,6 +138,34 @@ export async function startBench(name: string): Promise<Bench> {
       await browser.close();
       await server.close();
       await standIn.close();
+    },
+  };
+}
+
+/**
+ * Builds another checkout of the app (its own sources and build settings,
+ * e.g. main in a temporary worktree) and serves it on `port` beside the
+ * bench's build, with the same stand-in and browser, for runs that alternate
+ * between the two.
+ */
+export async function serveOtherCheckout(bench: Bench, checkout: string, port: number): Promise<Bench> {
+  const configFile = join(checkout, 'vite.config.ts');
+  const outDir = join(root, 'node_modules/.cache', `other-checkout-${port}`);
+  console.log(`Building ${checkout}…`);
+  await build({ root: checkout, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root: checkout,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    standIn: bench.standIn,
+    browser: bench.browser,
+    async close() {
+      await server.close();
     },
   };
 }

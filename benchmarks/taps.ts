@@ -26,6 +26,7 @@ import {
   shortUrl,
   spreadOf,
   startBench,
+  TRACE_CATEGORIES,
   watchFor,
   watchMachineLoad,
   watchPage,
@@ -40,16 +41,6 @@ const TIMELINE = process.argv.includes('--timeline');
 const traceIndex = process.argv.indexOf('--trace');
 const TRACE_DIR = traceIndex >= 0 ? process.argv[traceIndex + 1] : undefined;
 if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'disabled-by-default-v8.cpu_profiler',
-  'blink.user_timing',
-  'v8.execute',
-  'loading',
-  'netlog',
-];
 
 type User = 'parent' | 'student' | 'teacher';
 type Screen = {
