@@ -318,10 +318,41 @@ export const shortUrl = (url: string | undefined): string => {
  * page's own rendering down.
  */
 export function watchPage(): void {
-  type Marks = { press?: number; painted: Record<string, number>; wanted: Record<string, string> };
+  type Marks = {
+    press?: number;
+    painted: Record<string, number>;
+    wanted: Record<string, string>;
+    frames: LongFrame[];
+  };
   const top = window.top as unknown as { __marks?: Marks };
   if (window === window.top) {
-    top.__marks = { painted: {}, wanted: {} };
+    top.__marks = { painted: {}, wanted: {}, frames: [] };
+    // The browser's own account of each long frame (what ran, when its rendering started): cheap enough to leave on.
+    type FrameEntry = PerformanceEntry & {
+      renderStart: number;
+      styleAndLayoutStart: number;
+      scripts: (PerformanceEntry & { invoker: string; sourceFunctionName: string; sourceURL: string })[];
+    };
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as FrameEntry[]) {
+          const at = (time: number) => (time > 0 ? performance.timeOrigin + time : 0);
+          top.__marks?.frames.push({
+            start: at(entry.startTime),
+            duration: entry.duration,
+            renderStart: at(entry.renderStart),
+            styleAndLayoutStart: at(entry.styleAndLayoutStart),
+            scripts: entry.scripts.map((script) => ({
+              start: at(script.startTime),
+              duration: script.duration,
+              what: `${script.invoker} ${script.sourceFunctionName || ''} ${script.sourceURL.split('/').pop() ?? ''}`.trim(),
+            })),
+          });
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
+    } catch {
+      // A browser without long-frame entries: no frames are noted.
+    }
     const shown = (selector: string) =>
       [...document.querySelectorAll(selector)].some((element) =>
         element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
@@ -353,6 +384,33 @@ export function watchPage(): void {
     },
     true,
   );
+}
+
+/** A long animation frame (over 50 ms) as the browser noted it; times in ms since the epoch, 0 for none. */
+export type LongFrame = {
+  start: number;
+  duration: number;
+  /** When the frame's rendering (rAF callbacks, style, layout, paint) started; 0 for a frame with none. */
+  renderStart: number;
+  styleAndLayoutStart: number;
+  /** The scripts of 5 ms or more that ran in it: what started them (a timer, an event, a promise) and for how long. */
+  scripts: { start: number; duration: number; what: string }[];
+};
+
+/** The long frames the watcher noted so far. */
+export async function longFrames(page: Page): Promise<LongFrame[]> {
+  return page.evaluate(() => (window as unknown as { __marks: { frames: LongFrame[] } }).__marks.frames);
+}
+
+/** A long frame on one line, its times from `zero`: its start and length, its scripts, and its rendering. */
+export function describeFrame(frame: LongFrame, zero: number): string {
+  const from = (time: number) => Math.round(time - zero);
+  const end = frame.start + frame.duration;
+  const scripts = frame.scripts.map((script) => `${script.what} ${Math.round(script.duration)}`).join(', ');
+  const render = frame.renderStart > 0 ? `, rendering ${Math.round(end - frame.renderStart)} ms` : '';
+  const style =
+    frame.styleAndLayoutStart > 0 ? ` (style and layout ${Math.round(end - frame.styleAndLayoutStart)})` : '';
+  return `${String(from(frame.start)).padStart(5)} +${Math.round(frame.duration)} ms: ${scripts || 'no script'}${render}${style}`;
 }
 
 /** Asks the watcher to note when `selector` first matches and is painted. */

@@ -24,8 +24,10 @@ import type { Locator } from 'playwright-core';
 import {
   type Bench,
   CPU_SLOWDOWN,
+  describeFrame,
   isServiceRequest,
   longestGap,
+  longFrames,
   numberArg,
   paintedAt,
   phonePage,
@@ -43,7 +45,8 @@ import {
 } from './app_bench.ts';
 
 const RUNS = numberArg('--runs', 7);
-// Prints each run's requests to the school service, timed from the press.
+// Prints each run's requests to the school service, timed from the press, and
+// the long frames between the last answer and the content (what ran in them).
 const TIMELINE = process.argv.includes('--timeline');
 // Writes a Chrome trace (with JavaScript samples) of each measured run, press to content, into this folder.
 const traceIndex = process.argv.indexOf('--trace');
@@ -88,6 +91,10 @@ async function measure(app: Bench, traceName: string | undefined): Promise<Run> 
           `  ${String(Math.round(request.start - press)).padStart(5)} - ${String(Math.round(request.end - press)).padStart(5)} ms  ${shortUrl(request.url)}`,
         );
       console.log(`  ${String(Math.round(shown - press)).padStart(5)} ms  content shown`);
+      const frames = (await longFrames(page)).filter(
+        (frame) => frame.start + frame.duration >= lastAnswer && frame.start <= shown,
+      );
+      for (const frame of frames) console.log(`  long frame ${describeFrame(frame, press)}`);
     }
     return {
       total: Math.round(shown - press),
