@@ -16,6 +16,9 @@ export interface ScreenModule<M> {
 
 const kept = new Map<string, ScreenModule<unknown>>();
 
+// Asked of the module loader once (for the same reason as the screen modules).
+let primedCalls: typeof import('../bloc/primed_calls') | undefined;
+
 /**
  * The loader of the screen module named `name`, which keeps the module once
  * it has loaded; the same for every route made with that name. Asking the
@@ -59,8 +62,8 @@ export function lazyPageRoute<M, T = unknown>(
     const known = (load as ScreenModule<M>).loaded;
     if (known !== undefined) {
       // Loaded by then (the page's reads use it); kept out of the start-up code.
-      const { primedReadsAnswered } = await import('../bloc/primed_calls');
-      await primedReadsAnswered(ANSWERS_CAP_MS, TAP_READS_MS);
+      primedCalls ??= await import('../bloc/primed_calls');
+      await primedCalls.primedReadsAnswered(ANSWERS_CAP_MS, TAP_READS_MS);
       loaded ??= pick(known);
       return;
     }

@@ -2,7 +2,9 @@
 // (as lazy routes, so its code still loads on first use); the registry itself
 // lives in src/base/navigation/module_routes.ts, so the shell and its drawer
 // read it without importing any module screen. The app shell imports this file
-// once at start-up.
+// once at start-up. Every page's module is kept once loaded (`screenModule`):
+// asked of the module loader again, it cost each later push of the page a walk
+// of its whole import graph before the page was built.
 import { createElement, lazy, Suspense } from 'react';
 import type { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { lazyPageRoute, screenModule } from '@/base/navigation/lazy_route';
@@ -21,7 +23,7 @@ export {
 registerModuleRoutes({
   timeTable: () =>
     lazyPageRoute(
-      () => import('@/screens/timetable/timetable_screen'),
+      screenModule('timeTable', () => import('@/screens/timetable/timetable_screen')),
       (m) => m.TimeTableScreen.route(),
     ),
 });
@@ -29,7 +31,7 @@ registerModuleRoutes({
 registerModuleRoutes({
   paymentsBarcode: () =>
     lazyPageRoute(
-      () => import('@/screens/payments_barcode/payments_barcode_screen'),
+      screenModule('paymentsBarcode', () => import('@/screens/payments_barcode/payments_barcode_screen')),
       (m) => m.PaymentsBarcodeScreen.route(),
     ),
 });
@@ -37,7 +39,10 @@ registerModuleRoutes({
 registerModuleRoutes({
   applyForLeave: () =>
     lazyPageRoute(
-      () => import('@/screens/operations/apply_for_leave/apply_for_leave_screen'),
+      screenModule(
+        'applyForLeave',
+        () => import('@/screens/operations/apply_for_leave/apply_for_leave_screen'),
+      ),
       (m) => m.ApplyForLeaveScreen.route(),
     ),
 });
@@ -58,7 +63,7 @@ registerModuleRoutes({
 registerModuleRoutes({
   payments: () =>
     lazyPageRoute(
-      () => import('@/screens/financial/payments_screen'),
+      screenModule('payments', () => import('@/screens/financial/payments_screen')),
       (m) => m.PaymentsScreen.route(),
     ),
 });
@@ -66,7 +71,7 @@ registerModuleRoutes({
 registerModuleRoutes({
   announcements: () =>
     lazyPageRoute(
-      () => import('@/screens/announcements/announcements_screen'),
+      screenModule('announcements', () => import('@/screens/announcements/announcements_screen')),
       (m) => m.AnnouncementsScreen.route(),
     ),
 });
@@ -74,7 +79,10 @@ registerModuleRoutes({
 registerModuleRoutes({
   assessmentAndAssignment: () =>
     lazyPageRoute(
-      () => import('@/screens/assessments_and_assignments/assessment_and_assignment_screen'),
+      screenModule(
+        'assessmentAndAssignment',
+        () => import('@/screens/assessments_and_assignments/assessment_and_assignment_screen'),
+      ),
       (m) => m.AssessmentAndAssignmentScreen.route(),
     ),
 });
@@ -91,19 +99,32 @@ registerModuleRoutes({
 registerModuleRoutes({
   teachersAttendance: (byCourse, byService) =>
     lazyPageRoute(
-      () => import('@/screens/teacher_attendance/teachers_attendance_screen'),
+      screenModule(
+        'teachersAttendance',
+        () => import('@/screens/teacher_attendance/teachers_attendance_screen'),
+      ),
       (m) => m.TeachersAttendanceScreen.route(byCourse, byService),
     ),
   teachersCoursesAttendance: () =>
     lazyPageRoute(
-      () =>
-        import('@/screens/teacher_attendance/teacher_courses_attendance/teachers_courses_attendance_screen'),
+      screenModule(
+        'teachersCoursesAttendance',
+        () =>
+          import(
+            '@/screens/teacher_attendance/teacher_courses_attendance/teachers_courses_attendance_screen'
+          ),
+      ),
       (m) => m.TeachersCoursesAttendanceScreen.route(),
     ),
   teacherServicesAttendance: () =>
     lazyPageRoute(
-      () =>
-        import('@/screens/teacher_attendance/teacher_services_attendance/teacher_services_attendance_screen'),
+      screenModule(
+        'teacherServicesAttendance',
+        () =>
+          import(
+            '@/screens/teacher_attendance/teacher_services_attendance/teacher_services_attendance_screen'
+          ),
+      ),
       (m) => m.TeacherServicesAttendanceScreen.route(),
     ),
 });
@@ -121,12 +142,12 @@ registerModuleRoutes({
 registerPreviewRoutes({
   image: (base64) =>
     lazyPageRoute(
-      () => import('@/screens/preview/preview_image_screen'),
+      screenModule('previewImage', () => import('@/screens/preview/preview_image_screen')),
       (m) => m.PreviewImageScreen.route(base64),
     ),
   pdf: (base64) =>
     lazyPageRoute(
-      () => import('@/screens/preview/preview_pdf_screen'),
+      screenModule('previewPdf', () => import('@/screens/preview/preview_pdf_screen')),
       (m) => m.PreviewPdfScreen.route(base64),
     ),
 });
@@ -140,7 +161,7 @@ registerModuleRoutes({
     ),
   sendMessage: (type, options) =>
     lazyPageRoute(
-      () => import('@/screens/messages/send/send_message_screen'),
+      screenModule('sendMessage', () => import('@/screens/messages/send/send_message_screen')),
       (m) => m.SendMessageScreen.route(type, options),
     ),
   messageDetail: (messageId, folder, instituteDescription) =>
@@ -184,7 +205,7 @@ registerModuleRoutes({
   operations: () => createElement(Suspense, { fallback: null }, createElement(LazyOperationsScreen)),
   consents: (category, viewType, studentId) =>
     lazyPageRoute(
-      () => import('@/screens/operations/consents/consents_screen'),
+      screenModule('consents', () => import('@/screens/operations/consents/consents_screen')),
       (m) => m.ConsentsScreen.route(category, viewType, studentId),
     ),
   noRequiredConsents: (consents) =>
@@ -212,7 +233,10 @@ registerModuleRoutes({
 registerModuleRoutes({
   teacherMySubjects: () =>
     lazyPageRoute(
-      () => import('@/screens/teacher_my_subjects/teacher_my_subjects_screen'),
+      screenModule(
+        'teacherMySubjects',
+        () => import('@/screens/teacher_my_subjects/teacher_my_subjects_screen'),
+      ),
       (m) => m.TeacherMySubjectsScreen.route(),
     ),
 });
@@ -221,20 +245,29 @@ registerModuleRoutes({
 registerModuleRoutes({
   assessmentScheduleDetails: (assessmentId, studentId) =>
     lazyPageRoute(
-      () =>
-        import(
-          '@/screens/assessments_and_assignments/assessment/schedule/assessment_schedule_details_screen'
-        ),
+      screenModule(
+        'assessmentScheduleDetails',
+        () =>
+          import(
+            '@/screens/assessments_and_assignments/assessment/schedule/assessment_schedule_details_screen'
+          ),
+      ),
       (m) => m.AssessmentScheduleDetailsScreen.route(assessmentId, studentId),
     ),
   homeworkDetails: (studentId, homework) =>
     lazyPageRoute(
-      () => import('@/screens/homework/homework_details/homework_details_screen'),
+      screenModule(
+        'homeworkDetails',
+        () => import('@/screens/homework/homework_details/homework_details_screen'),
+      ),
       (m) => m.HomeworkDetailsScreen.route(studentId, homework),
     ),
   teacherClassworkDetail: (homework, group, subject, fromToDoList, structureId, categoryId) =>
     lazyPageRoute(
-      () => import('@/screens/teacher_classwork/teacher_classwork_detail_screen'),
+      screenModule(
+        'teacherClassworkDetail',
+        () => import('@/screens/teacher_classwork/teacher_classwork_detail_screen'),
+      ),
       (m) =>
         m.TeacherClassworkDetailScreen.route(homework, group, subject, fromToDoList, structureId, categoryId),
     ),
