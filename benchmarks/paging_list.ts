@@ -1,6 +1,6 @@
 // A paging list of 100, 1,000 and 5,000 records in the production build.
 //
-//   npx node benchmarks/paging_list.ts [--runs 3] [--sizes 100,1000,5000] [--speed 4000] [--gc]
+//   npx node benchmarks/paging_list.ts [--runs 3] [--sizes 100,1000,5000] [--speed 4000] [--gc] [--trace folder]
 //
 // Builds the benchmark page (src/dev/paging_bench.html: the app's shell with
 // one PaginableListView of `?rows=N` cards as its first page) with the app's
@@ -25,6 +25,12 @@
 // memory is mostly the browser's (elements, styles, layout results), and a
 // collection of it held the main thread for 35-40 ms: a long task when it
 // falls in a busy frame.
+//
+// With `--trace folder` each scrolling is written there as a Chrome trace
+// (with JavaScript samples), `<records>-<run>.json`, to see what a long task
+// of it did; not with `--gc`.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium.ts';
 import {
@@ -42,6 +48,18 @@ import {
 const RUNS = numberArg('--runs', 3);
 const SCROLL_SPEED = numberArg('--speed', 4000); // px a second
 const TRACE_GC = process.argv.includes('--gc');
+const traceIndex = process.argv.indexOf('--trace');
+const TRACE_DIR = traceIndex >= 0 ? process.argv[traceIndex + 1] : undefined;
+if (TRACE_DIR && TRACE_GC) throw new Error('--trace and --gc each trace the scrolling: give one of them');
+if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'disabled-by-default-v8.gc',
+  'v8.execute',
+];
 const sizesIndex = process.argv.indexOf('--sizes');
 const SIZES = sizesIndex >= 0 ? process.argv[sizesIndex + 1].split(',').map(Number) : [100, 1000, 5000];
 
@@ -219,7 +237,12 @@ try {
       };
       let collections: Collections | undefined;
       if (TRACE_GC) collections = await traceCollections(await context.newCDPSession(page), scrolling);
-      else await scrolling();
+      else if (TRACE_DIR) {
+        const path = join(TRACE_DIR, `${size}-${run}.json`);
+        await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
+        await scrolling();
+        await browser.stopTracing();
+      } else await scrolling();
       if (!scroll) throw new Error('the list was not scrolled');
       const nodesAtEnd = await nodeCount(page);
       const lastRowShown = await page.evaluate(
