@@ -6,7 +6,9 @@
 // once marking periods were found, and the comparison the page opens on once
 // the types are in. The page's loads take each read over (`callTapPrimed`)
 // when they ask for the same student (and the comparison for the same type
-// and marking period).
+// and marking period). Each next read goes out in the task its read before
+// answered in (`sendingAtOnce`), not a turn later behind the opening page's
+// build and frames.
 import { answerEveryPage, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
 import { type CallbackCall, primeCall, primeCallAfter } from '@/base/bloc/primed_calls';
 import type { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
@@ -20,6 +22,7 @@ import {
   apiStudentMarkingPeriods,
   getStudentAssessmentsAnalyticsData,
 } from '@/remote/repository/assessment_and_assignment_repository';
+import { sendingAtOnce } from '@/remote/repository/repository_conventions';
 import { AssessmentAndAssignmentRequest } from '@/remote/requests/assessment_and_assignment/assessment_and_assignment_request';
 import { AssessmentPerMarkingPeriodRequest } from '@/remote/requests/assessment_and_assignment/assessment_per_marking_period_request';
 import { AssessmentTypeListRequest } from '@/remote/requests/assessment_and_assignment/assessment_type_list_request';
@@ -155,6 +158,11 @@ export const analyticsReadKey = (studentId: number, read: AnalyticsRead) => `ana
 export const comparisonReadKey = (studentId: number, markingPeriodId: number, assessmentTypeId: number) =>
   `analytics:${studentId}:comparison:${markingPeriodId}:${assessmentTypeId}`;
 
+/** `read` with its first page sent in the task it is started in. */
+function atOnce<T>(read: WholeRead<T>): WholeRead<T> {
+  return (onSuccess, onFailure) => sendingAtOnce(() => read(onSuccess, onFailure));
+}
+
 /** Starts the reads the page opens on, for the student and the settings the overview hands it. */
 export function primeAnalytics(
   settings: readonly AppSettingsResponse[],
@@ -164,12 +172,16 @@ export function primeAnalytics(
   if (studentId === null || studentId === undefined) return;
   void primeCall(analyticsReadKey(studentId, 'marked'), markedAssessmentsRead(studentId));
   const rowsIn = settingFlag(settings, SettingsValue.ShowAssessmentChartPerMarkingPeriod)
-    ? primeCallAfter(Promise.resolve(true), analyticsReadKey(studentId, 'rows'), groupedRowsRead(studentId))
+    ? primeCallAfter(
+        Promise.resolve(true),
+        analyticsReadKey(studentId, 'rows'),
+        atOnce(groupedRowsRead(studentId)),
+      )
     : Promise.resolve(true);
   if (!settingFlag(settings, SettingsValue.ShowAssessmentComparisonChartPerMarkingPeriodAndAssessmentType))
     return;
   let periodsFound: AssessmentType[] = [];
-  const periods = markingPeriodsRead(studentId);
+  const periods = atOnce(markingPeriodsRead(studentId));
   const periodsIn = primeCallAfter(rowsIn, analyticsReadKey(studentId, 'periods'), (onSuccess, onFailure) =>
     periods((list) => {
       periodsFound = list;
@@ -177,7 +189,7 @@ export function primeAnalytics(
     }, onFailure),
   );
   let typesFound: AssessmentType[] = [];
-  const types = assessmentTypesRead(studentId);
+  const types = atOnce(assessmentTypesRead(studentId));
   const typesIn = primeCallAfter(
     periodsIn.then((found) => found && periodsFound.length > 0),
     analyticsReadKey(studentId, 'types'),
@@ -199,7 +211,7 @@ export function primeAnalytics(
     const { markingPeriodId, assessmentTypeId } = opening;
     void primeCall(
       comparisonReadKey(studentId, markingPeriodId, assessmentTypeId),
-      comparisonRowsRead(studentId, markingPeriodId, assessmentTypeId),
+      atOnce(comparisonRowsRead(studentId, markingPeriodId, assessmentTypeId)),
     );
   });
 }
