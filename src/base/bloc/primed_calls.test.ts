@@ -8,6 +8,7 @@ import {
   PRIMED_CALL_TTL_MS,
   primeCall,
   primeCallAfter,
+  primedAnswered,
   primedReadsAnswered,
   settlingCall,
   takeSettledPrimed,
@@ -288,6 +289,35 @@ describe('primed reads', () => {
         const capped = primedReadsAnswered(50, 1000);
         expect(await cameWithin(capped, 49)).toBe(false);
         expect(await cameWithin(capped, 1)).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it("waits for one key's read until it answers, either way, or the cap; not at all with none in flight", async () => {
+      vi.useFakeTimers();
+      try {
+        const [ok, failing, slow, done] = [read(), read(), read(), read()];
+        void primeCall('ok', ok.call);
+        void primeCall('failing', failing.call);
+        void primeCall('slow', slow.call);
+        void primeCall('done', done.call);
+        done.succeed('in already');
+        const waits = {
+          ok: primedAnswered('ok', 50),
+          failing: primedAnswered('failing', 50),
+          slow: primedAnswered('slow', 50),
+        };
+        expect(await cameWithin(primedAnswered('done', 50), 0)).toBe(true);
+        expect(await cameWithin(primedAnswered('none', 50), 0)).toBe(true);
+        ok.succeed('page');
+        failing.fail('offline');
+        expect(await cameWithin(waits.ok, 0)).toBe(true);
+        expect(await cameWithin(waits.failing, 0)).toBe(true);
+        expect(await cameWithin(waits.slow, 49)).toBe(false);
+        expect(await cameWithin(waits.slow, 1)).toBe(true);
+        // Waiting takes nothing: the answer is still its taker's.
+        expect(takeSettledPrimed<[string]>('ok')).toEqual(['page']);
       } finally {
         vi.useRealTimers();
       }

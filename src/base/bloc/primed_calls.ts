@@ -282,3 +282,22 @@ export function primedReadsAnswered(
     });
   });
 }
+
+/**
+ * Comes once the read primed under `key` has answered (either way), after
+ * `capMs` at the latest, and at once when no live read is primed there or it
+ * has answered already. For a page that would draw a step of its chain and,
+ * a moment later, the answer the next read brings: waiting that moment, it
+ * draws both at once.
+ */
+export function primedAnswered(key: string, capMs: number, now: () => number = Date.now): Promise<void> {
+  const entry = primed.get(key);
+  if (!entry || !isLive(entry, now()) || entry.hasAnswered()) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, capMs);
+    void entry.answered.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}

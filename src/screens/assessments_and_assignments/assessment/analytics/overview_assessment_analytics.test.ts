@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
 import { clearPrimedCalls } from '@/base/bloc/primed_calls';
-import { hideLoader, isLoaderShowing } from '@/base/components/loader';
+import { hideLoader, isLoaderShowing, loaderState } from '@/base/components/loader';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
 import { StudentForRelativeExtended } from '@/models/student_for_relative_extended';
 import { AssessmentType } from '@/remote/models/assessment_and_assignment/assessment_types_response';
@@ -18,7 +18,10 @@ import {
 } from '@/remote/repository/assessment_and_assignment_repository';
 import { loadRealTranslations, openTestStore } from '@/utils/testing/open_test_store';
 import { openingComparison, primeAnalytics } from './analytics_reads';
-import { OverviewAssessmentAnalyticsScreenBloc } from './overview_assessment_analytics_screen_bloc';
+import {
+  COMPARISON_WAIT_MS,
+  OverviewAssessmentAnalyticsScreenBloc,
+} from './overview_assessment_analytics_screen_bloc';
 
 vi.mock('@/remote/repository/assessment_and_assignment_repository', () => ({
   apiAssessmentGroupedPerMarkingPeriodList: vi.fn(),
@@ -146,6 +149,31 @@ describe('OverviewAssessmentAnalyticsScreenBloc', () => {
       expect(analytics.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
     },
   );
+
+  it('with both charts the loading view stays from the marking-period rows to the types, the rows drawn behind it', async () => {
+    answer(apiAssessmentGroupedPerMarkingPeriodList, [
+      [{ subject: subject(1, 'Maths'), markingPeriod: { id: 41, description: 'P41' }, mark: 8 }],
+    ]);
+    answer(apiStudentMarkingPeriods, [[period(41)]]);
+    answer(apiAssessmentTypesList, [[type(3, [41])]]);
+    answer(getStudentAssessmentsAnalyticsData, [[]]);
+    const analytics = bloc([
+      setting('ShowAssessmentChartPerMarkingPeriod', 'true'),
+      setting('ShowAssessmentComparisonChartPerMarkingPeriodAndAssessmentType', 'true'),
+      setting('UseAssessmentTypesOnCharts', '3'),
+    ]);
+    analytics.startOnLoadingView();
+    const statuses: number[] = [];
+    analytics.placeHolderStatus.stream.subscribe((status) => {
+      if (statuses.at(-1) !== status) statuses.push(status);
+    });
+    analytics.loadAssessmentPerMarkingPeriod();
+    await settled();
+    await settled();
+    expect(statuses).toEqual([PlaceHolderStatus.loading, PlaceHolderStatus.normal]);
+    expect(analytics.groupedPerMarkingPeriodList.value).toHaveLength(1);
+    expect(analytics.assessmentTypeOptions.value.map((o) => o.id)).toEqual([3]);
+  });
 
   it('a student switch starts every section over from empty', async () => {
     answer(apiGetAssignmentMarked, [[marked(subject(1, 'Maths'), 3, 7)]]);
@@ -407,6 +435,76 @@ describe("the reads the overview's tap started", () => {
     await settled();
     await settled();
     expect(order).toEqual(['comparison sent', 'types drawn']);
+  });
+
+  const mathsRow = () =>
+    StudentAssessments.fromJson({ subject: subject(1, 'Maths'), mark: 8, representValueFor: 'Student' });
+  const chainUpToTypes = () => {
+    answer(apiAssessmentGroupedPerMarkingPeriodList, [[]]);
+    answer(apiStudentMarkingPeriods, [[period(41)]]);
+    answer(apiAssessmentTypesList, [[type(3, [41])]]);
+    answer(apiGetAssignmentMarked, [[]]);
+  };
+
+  it('draw the types together with a comparison that is in by then, the global loader never showing', async () => {
+    chainUpToTypes();
+    answer(getStudentAssessmentsAnalyticsData, [[mathsRow()]]);
+    const analytics = bloc(both);
+    const loaderShown: boolean[] = [];
+    const subscription = loaderState.stream.subscribe((state) => loaderShown.push(state.showing));
+    // What a render queued with the first choices would find (a render comes a microtask later).
+    const drawn: { rows: number; status: number }[] = [];
+    analytics.assessmentTypeOptions.stream.subscribe((options) => {
+      if (options.length > 0)
+        queueMicrotask(() =>
+          drawn.push({
+            rows: analytics.comparisonRows.value.length,
+            status: analytics.placeHolderStatus.value,
+          }),
+        );
+    });
+    primeAnalytics(both, student(501));
+    analytics.loadAssessmentPerMarkingPeriod();
+    await settled();
+    await settled();
+    subscription.unsubscribe();
+    expect(drawn).toEqual([{ rows: 1, status: PlaceHolderStatus.normal }]);
+    expect(loaderShown).not.toContain(true);
+    expect(analytics.selectedMarkingPeriod?.id).toBe(41);
+    expect(callsOf(getStudentAssessmentsAnalyticsData)).toBe(1);
+  });
+
+  it('draw the types with the global loader over them once the comparison has taken longer than the wait', async () => {
+    vi.useFakeTimers();
+    try {
+      chainUpToTypes();
+      vi.mocked(getStudentAssessmentsAnalyticsData).mockImplementation(
+        (_s, _p, _t, _q, onSuccess) =>
+          new Promise((resolve) =>
+            setTimeout(() => {
+              onSuccess([mathsRow()], PaginationData.fromJson({ currentPage: 1, totalPages: 1 }));
+              resolve(true);
+            }, 4 * COMPARISON_WAIT_MS),
+          ),
+      );
+      const analytics = bloc(both);
+      primeAnalytics(both, student(501));
+      analytics.loadAssessmentPerMarkingPeriod();
+      await vi.advanceTimersByTimeAsync(COMPARISON_WAIT_MS / 2);
+      expect(analytics.placeHolderStatus.value).toBe(PlaceHolderStatus.loading);
+      expect(analytics.assessmentTypeOptions.value).toEqual([]);
+      await vi.advanceTimersByTimeAsync(COMPARISON_WAIT_MS);
+      expect(analytics.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+      expect(analytics.assessmentTypeOptions.value.map((o) => o.id)).toEqual([3]);
+      expect(isLoaderShowing()).toBe(true);
+      expect(analytics.comparisonRows.value).toEqual([]);
+      await vi.advanceTimersByTimeAsync(4 * COMPARISON_WAIT_MS);
+      expect(isLoaderShowing()).toBe(false);
+      expect(analytics.comparisonRows.value.map((row) => row.mark)).toEqual([8]);
+      expect(callsOf(getStudentAssessmentsAnalyticsData)).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('ask for no comparison when no type the charts use has a marking period of the student', async () => {

@@ -1,7 +1,7 @@
 import type { LatestValue } from '@/base/bloc/base_bloc';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken } from '@/base/bloc/paged_list';
-import { callTapPrimed } from '@/base/bloc/primed_calls';
+import { callTapPrimed, primedAnswered, takeSettledPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { LatestLoader } from '@/base/components/with_loader';
 import { DropDownOptionModel } from '@/models/dropdown_option_model';
@@ -25,9 +25,18 @@ import {
   groupedRowsRead,
   markedAssessmentsRead,
   markingPeriodsRead,
+  openingComparison,
   typeMarkingPeriods,
   type WholeRead,
 } from './analytics_reads';
+
+/**
+ * How long the page, once its types are in, waits for the comparison the
+ * overview's tap already asked for before it draws them: the types drawn
+ * alone (with the global loader over them) cost a render and a frame of
+ * their own, a moment before the comparison's answer is drawn again.
+ */
+export const COMPARISON_WAIT_MS = 50;
 
 type ComparisonOutcome = { ok: true; list: StudentAssessments[] } | { ok: false; error: { message: string } };
 
@@ -141,13 +150,11 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
     }
     if (!this.opensOnLoadingView) this.normalView();
     const isCurrent = this.isCurrent;
-    void (async () => {
-      if (this.showMarkingPeriodChart.value) {
-        const done = await this.fetchAssessmentGroupedPerMarkingPeriod(studentId, isCurrent);
-        if (!done) return;
-      }
-      await this.loadAssessmentComparison(studentId, isCurrent);
-    })();
+    if (this.showMarkingPeriodChart.value)
+      void this.fetchAssessmentGroupedPerMarkingPeriod(studentId, isCurrent, () =>
+        this.loadAssessmentComparison(studentId, isCurrent),
+      );
+    else void this.loadAssessmentComparison(studentId, isCurrent);
     void this.fetchStudentMarkedAssessmentList(studentId, isCurrent);
   }
 
@@ -188,10 +195,16 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
 
   private retryAll = () => this.loadAssessmentPerMarkingPeriod();
 
+  /**
+   * The marking-period rows, then `onDone` in the same turn: the comparison's
+   * first read shows the loading view again at once, so the normal view in
+   * between (never on screen) is not drawn either.
+   */
   async fetchAssessmentGroupedPerMarkingPeriod(
     studentId: number,
     isCurrent: () => boolean,
-  ): Promise<boolean> {
+    onDone: () => void,
+  ): Promise<void> {
     this.showLoading();
     const rows = await this.readAll(
       analyticsReadKey(studentId, 'rows'),
@@ -199,10 +212,10 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
       isCurrent,
       this.retryAll,
     );
-    if (!rows) return false;
-    this.normalView();
+    if (!rows) return;
     this.groupedPerMarkingPeriodList.add(rows.filter((row) => this.gradeAllowed(row.subject?.gradeId)));
-    return true;
+    if (!this.showComparisonChart.value) this.normalView();
+    onDone();
   }
 
   /**
@@ -233,6 +246,14 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
       this.retryAll,
     );
     if (!types) return;
+    const opening = openingComparison(periods, types, this.chartAssessmentTypeIds);
+    if (opening) {
+      await primedAnswered(
+        comparisonReadKey(studentId, opening.markingPeriodId, opening.assessmentTypeId),
+        COMPARISON_WAIT_MS,
+      );
+      if (!isCurrent() || this.isDisposed) return;
+    }
     this.normalView();
     if (types.length === 0) {
       this.comparisonState.add('empty');
@@ -297,6 +318,16 @@ export class OverviewAssessmentAnalyticsScreenBloc extends BasePageBloc {
     ) {
       this.cancelComparison();
       this.comparisonRows.add([]);
+      return;
+    }
+    // The comparison the tap asked for, in already: drawn with what comes
+    // before it (the loader would show and go before anything was drawn).
+    const answered = takeSettledPrimed<[StudentAssessments[]]>(
+      comparisonReadKey(studentId, periodId as number, typeId as number),
+    );
+    if (answered) {
+      this.cancelComparison();
+      this.comparisonRows.add(answered[0].filter((row) => this.gradeAllowed(row.subject?.gradeId)));
       return;
     }
     const mine = this.comparisonLoads.begin();
