@@ -20,6 +20,20 @@ export function scheduleRoute(): AppRoute {
   );
 }
 
+type AnalyticsModule = typeof import('../analytics/overview_assessment_analytics_screen');
+let analyticsModule: AnalyticsModule | undefined;
+
+/**
+ * The analytics' module, kept once loaded: asked for again, the module loader
+ * walks its whole import graph (the chart library's too) in a string of small
+ * tasks between the tap and the page's build. The page is built at once: it
+ * opens on its loading view whatever its reads have answered by then.
+ */
+async function loadAnalytics(): Promise<AnalyticsModule> {
+  analyticsModule ??= await import('../analytics/overview_assessment_analytics_screen');
+  return analyticsModule;
+}
+
 export function analyticsRoute(
   settings: AppSettingsResponse[],
   student: StudentForRelativeExtended,
@@ -27,8 +41,7 @@ export function analyticsRoute(
 ): AppRoute {
   // Its opening reads go out with the tap, while the page's code and frame come.
   primeAnalytics(settings, student);
-  return lazyPageRoute(
-    () => import('../analytics/overview_assessment_analytics_screen'),
-    (m) => m.OverviewAssessmentAnalyticsScreen.route(settings, student, allowed),
+  return lazyPageRoute(loadAnalytics, (m) =>
+    m.OverviewAssessmentAnalyticsScreen.route(settings, student, allowed),
   );
 }
