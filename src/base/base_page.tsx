@@ -32,6 +32,7 @@ import { applySystemUiOverlayStyle, type SystemUiOverlayStyle } from './theme/sy
 import { themeColorVar } from './theme/theme_css';
 import { themeOf } from './theme/theme_utils';
 import { preloadableLazy } from './utils/preloadable_lazy';
+import { useOnceIdle } from './utils/use_once_idle';
 import './base_page.css';
 
 const BasePageDrawer = preloadableLazy(async () => (await import('./base_page_drawer')).default);
@@ -61,25 +62,6 @@ function dropMainLandmark(element: HTMLElement | null): void {
     });
 }
 const BasePageRefresher = lazy(() => import('./base_page_refresher'));
-
-/**
- * Becomes true once the page is idle after it opened (within a second at the
- * latest): for parts nobody uses in a page's first moments, whose setting up
- * would otherwise lie between the page's first frame and its content.
- */
-function useOnceIdle(enabled: boolean): boolean {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    if (!enabled || idle) return;
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => setIdle(true), { timeout: 1000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(() => setIdle(true), 0);
-    return () => clearTimeout(timer);
-  }, [enabled, idle]);
-  return enabled && idle;
-}
 
 /** What a page offers to the code around it (the page state's operations). */
 export interface BasePageState<B extends BasePageBloc = BasePageBloc> {

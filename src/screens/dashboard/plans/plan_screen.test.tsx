@@ -57,6 +57,12 @@ describe('PlanScreen', () => {
     expect(screen.getByTestId('plan-filter').textContent).toContain(picked);
   });
 
+  it('sets up its pull-to-refresh once idle, not in its first render', async () => {
+    const { container } = render(<PlanScreen />);
+    expect(container.querySelector('ion-refresher')).toBeNull();
+    await waitFor(() => expect(container.querySelector('ion-refresher')).not.toBeNull());
+  });
+
   it('publishes a picked view on the shared view type without storing it', async () => {
     render(<PlanScreen />);
     await waitFor(() => expect(getCalenders).toHaveBeenCalled());

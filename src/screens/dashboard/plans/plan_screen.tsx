@@ -9,6 +9,7 @@ import { lazyPageRoute } from '@/base/navigation/lazy_route';
 import { appNavigator } from '@/base/navigation/navigator';
 import { themeColorVar } from '@/base/theme/theme_css';
 import { h } from '@/base/utils/screen_util';
+import { useOnceIdle } from '@/base/utils/use_once_idle';
 import { DateTime } from '@/models/date_time';
 import type { DropDownOptionModel } from '@/models/dropdown_option_model';
 import type { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
@@ -140,6 +141,9 @@ export function PlanScreen({ studentId }: PlanScreenProps) {
   const events = useLatest(bloc.calenderEvents);
   const isLoading = useLatest(bloc.isLoading);
   const [refreshing, setRefreshing] = useState(false);
+  // The pull-to-refresh comes once the page is idle: set up with the page, its
+  // code was asked for (and waited for) inside the home page's first render.
+  const refresherShown = useOnceIdle(true);
 
   const onViewChanged = (details: ViewChangedDetails) => {
     const dates = details.visibleDates;
@@ -154,18 +158,20 @@ export function PlanScreen({ studentId }: PlanScreenProps) {
       scrollY: false,
       style: { '--background': themeColorVar('scaffoldColor') } as CSSProperties,
     },
-    <Suspense fallback={null}>
-      <BasePageRefresher
-        onRefresh={async () => {
-          setRefreshing(true);
-          try {
-            await state.onRefresh();
-          } finally {
-            setRefreshing(false);
-          }
-        }}
-      />
-    </Suspense>,
+    refresherShown && (
+      <Suspense fallback={null}>
+        <BasePageRefresher
+          onRefresh={async () => {
+            setRefreshing(true);
+            try {
+              await state.onRefresh();
+            } finally {
+              setRefreshing(false);
+            }
+          }}
+        />
+      </Suspense>
+    ),
     <div className="plan-page" data-testid="plan-screen" style={{ height: '100%' }}>
       {calendarFilterWidget(appBloc, code)}
       <div className="plan-area">
