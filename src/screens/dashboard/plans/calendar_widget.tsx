@@ -171,14 +171,16 @@ function MonthView({
   const names = dates.slice(0, 7).map((d) => SPDateUtils.format(d, 'EEE') ?? '');
   return (
     <div className="plan-month" data-testid="plan-month">
-      <div className="plan-month-names">
+      {/* The names and the days take their text style from their row and grid, not one each. */}
+      <div
+        className="plan-month-names"
+        style={{ ...styleSmall2, color: themeColorVar('textSecondaryColor') }}
+      >
         {names.map((name) => (
-          <span key={name} style={{ ...styleSmall2, color: themeColorVar('textSecondaryColor') }}>
-            {name}
-          </span>
+          <span key={name}>{name}</span>
         ))}
       </div>
-      <div className="plan-month-grid">
+      <div className="plan-month-grid" style={{ ...styleSmall3, color: themeColorVar('textPrimaryColor') }}>
         {dates.map((date) => {
           const key = `${date.month}-${date.day}`;
           // Days of the previous and next month are left empty.
@@ -197,14 +199,7 @@ function MonthView({
               style={selected ? { border: `2px solid ${BRAND_RED}` } : undefined}
               onClick={() => onTap({ targetElement: 'calendarCell', date, appointments: events })}
             >
-              <span
-                className="plan-month-day"
-                style={
-                  isToday
-                    ? { ...styleSmall3SemiBold, background: BRAND_RED, color: WHITE }
-                    : { ...styleSmall3, color: themeColorVar('textPrimaryColor') }
-                }
-              >
+              <span className={isToday ? 'plan-month-day plan-month-today' : 'plan-month-day'}>
                 {date.day}
               </span>
               <span className="plan-month-marks">
