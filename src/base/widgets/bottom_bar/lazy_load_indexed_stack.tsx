@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import './lazy_load_indexed_stack.css';
 
 export interface LazyLoadIndexedStackProps {
   /** One view per tab. */
@@ -35,28 +36,18 @@ export function LazyLoadIndexedStack({ children, index, unloadWidget = EMPTY }: 
   if (index >= 0 && index < children.length) _children[index] = children[index];
 
   return (
-    <div data-testid="lazy-load-indexed-stack" style={{ display: 'grid', width: '100%', height: '100%' }}>
+    <div className="lazy-load-indexed-stack" data-testid="lazy-load-indexed-stack">
       {_children.map((child, position) => {
         const shown = position === index;
         return (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position; the key keeps its page alive
             key={position}
+            className="lazy-load-indexed-stack-child"
             data-testid="lazy-load-indexed-stack-child"
             data-shown={shown || undefined}
             aria-hidden={shown ? undefined : true}
             inert={!shown}
-            style={{
-              gridArea: '1 / 1',
-              minWidth: 0,
-              minHeight: 0,
-              justifySelf: 'stretch',
-              alignSelf: 'stretch',
-              display: 'flex',
-              flexDirection: 'column',
-              // Hidden, not removed: a hidden tab keeps its state and its scroll position.
-              visibility: shown ? 'visible' : 'hidden',
-            }}
           >
             {child}
           </div>
