@@ -323,6 +323,35 @@ describe('primed reads', () => {
       }
     });
 
+    it.each([
+      ['waits for the read an answer started, to the end of the chain', true, false],
+      ['does not wait for it by default', false, true],
+    ])('%s (within the cap)', async (_case, untilChainEnds, cameWithFirst) => {
+      vi.useFakeTimers();
+      try {
+        const [first, next, slow] = [read(), read(), read()];
+        // A chain's next read is primed from inside the answer before it.
+        void primeCall<[string], string>('first', (onSuccess, onFailure) =>
+          first.call((value) => {
+            void primeCall('next', next.call);
+            onSuccess(value);
+          }, onFailure),
+        );
+        const chain = primedReadsAnswered(100, 1000, Date.now, untilChainEnds);
+        first.succeed('groups');
+        expect(await cameWithin(chain, 0)).toBe(cameWithFirst);
+        next.succeed('subjects');
+        expect(await cameWithin(chain, 0)).toBe(true);
+        // A chain that does not end in time is waited for only up to the cap.
+        void primeCall('slow', slow.call);
+        const capped = primedReadsAnswered(100, 1000, Date.now, true);
+        expect(await cameWithin(capped, 99)).toBe(false);
+        expect(await cameWithin(capped, 1)).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('comes at once with no read in flight since the tap (an older one is not its own)', async () => {
       const old = read();
       let clock = 1_000;

@@ -262,24 +262,34 @@ export function clearPrimedCalls(): void {
  * drew its loading view first and its content a frame later. The reads of a
  * chain that follow are not waited for: the next one goes out as the one
  * before answers, ahead of the page's build, which then draws while it is on
- * the wire.
+ * the wire. With `untilChainEnds`, a read primed from an answer waited for
+ * is waited for too (still within the cap): for a page whose chain is short
+ * next to its build and first frame, which held each next answer back.
  */
 export function primedReadsAnswered(
   capMs: number,
   sinceMs: number,
   now: () => number = Date.now,
+  untilChainEnds = false,
 ): Promise<void> {
   const from = now() - sinceMs;
-  const waiting = [...primed.values()].filter(
-    (entry) => entry.startedAt >= from && !entry.chained && !entry.hasAnswered(),
-  );
+  const unanswered = () =>
+    [...primed.values()].filter((entry) => entry.startedAt >= from && !entry.chained && !entry.hasAnswered());
+  const waiting = unanswered();
   if (waiting.length === 0) return Promise.resolve();
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, capMs);
-    void Promise.all(waiting.map((entry) => entry.answered)).then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
+    const awaitAll = (entries: Primed[]) =>
+      void Promise.all(entries.map((entry) => entry.answered)).then(() => {
+        const next = untilChainEnds ? unanswered() : [];
+        if (next.length > 0) {
+          awaitAll(next);
+          return;
+        }
+        clearTimeout(timer);
+        resolve();
+      });
+    awaitAll(waiting);
   });
 }
 

@@ -49,12 +49,16 @@ export function screenModule<M>(name: string, load: () => Promise<M>): ScreenMod
  *
  * With a `screenModule` already loaded, the page is built once the reads its
  * tap sent at once have answered (capped), not at once: built before them, it
- * drew its loading view first and its content a frame later.
+ * drew its loading view first and its content a frame later. `chainCapMs`
+ * waits for the reads each answer starts too, up to that long: for a page
+ * whose opening chain answers quicker than its build and first frame, which
+ * held each next read back behind them.
  */
 export function lazyPageRoute<M, T = unknown>(
   load: (() => Promise<M>) | ScreenModule<M>,
   pick: (module: M) => AppRoute<T>,
   name?: string,
+  chainCapMs?: number,
 ): CustomPageRoute<T> {
   let loaded: AppRoute<T> | undefined;
   const prepare = async () => {
@@ -63,7 +67,12 @@ export function lazyPageRoute<M, T = unknown>(
     if (known !== undefined) {
       // Loaded by then (the page's reads use it); kept out of the start-up code.
       primedCalls ??= await import('../bloc/primed_calls');
-      await primedCalls.primedReadsAnswered(ANSWERS_CAP_MS, TAP_READS_MS);
+      await primedCalls.primedReadsAnswered(
+        chainCapMs ?? ANSWERS_CAP_MS,
+        TAP_READS_MS,
+        Date.now,
+        chainCapMs !== undefined,
+      );
       loaded ??= pick(known);
       return;
     }

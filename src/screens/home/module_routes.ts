@@ -212,12 +212,19 @@ registerModuleRoutes({
     createElement(Suspense, { fallback: null }, createElement(LazyNoRequiredConsentsScreen, { consents })),
 });
 
+// The classwork's three opening reads, one after the other, answer sooner
+// than its page is built and drawn; built before them, the page held each
+// next answer back behind its build and first frame.
+const CLASSWORK_CHAIN_CAP_MS = 150;
+
 registerModuleRoutes({
   // Opened again and again, its opening reads going out with the tap: its module is kept once loaded.
   teacherClasswork: () =>
     lazyPageRoute(
       screenModule('teacherClasswork', () => import('@/screens/teacher_classwork/teacher_classwork_screen')),
       (m) => m.TeacherClassworkScreen.route(),
+      undefined,
+      CLASSWORK_CHAIN_CAP_MS,
     ),
 });
 

@@ -158,6 +158,92 @@ describe('the groups', () => {
   });
 });
 
+describe('opening with the chain the tap started', () => {
+  const page = (currentPage: number, totalPages: number) => new PaginationData({ currentPage, totalPages });
+
+  /** The tap's chain with one group and subject; the week answers when the test says. */
+  function chain(subjectPages: number): { answerWeek: () => void } {
+    let answerWeek = () => {};
+    vi.mocked(apiGetTeacherGroups).mockImplementation(async (_t, _q, ok) => {
+      ok([new TeacherGroupsListResponse({ id: 8, description: '8B' })], page(1, 1));
+      return true;
+    });
+    vi.mocked(apiGetTeacherSubjects).mockImplementation(async (_t, query, ok) => {
+      ok(
+        [new TeacherSubjectsListResponse({ id: 21, description: 'Maths' })],
+        page(query.PageNumber as number, subjectPages),
+      );
+      return true;
+    });
+    vi.mocked(apiGetHomeworkByGroupSubject).mockImplementation(
+      (_g, _s, _q, ok) =>
+        new Promise((done) => {
+          answerWeek = () => {
+            ok([row(1, HOMEWORK, mon)], page(1, 1));
+            done(true);
+          };
+        }),
+    );
+    return { answerWeek: () => answerWeek() };
+  }
+
+  it('draws the week at once when all three answered with their only page, sending nothing more', async () => {
+    const { answerWeek } = chain(1);
+    primeClassworkGroups();
+    await vi.waitFor(() => expect(apiGetHomeworkByGroupSubject).toHaveBeenCalledTimes(1));
+    answerWeek();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bloc = new TeacherClassworkScreenBloc();
+    expect(bloc.startWithPrimed()).toBe(true);
+    const options = FilterTeacherClassworkOptions.instance;
+    expect([options.selectedGroup?.id, options.selectedSubject?.id, bloc.homeworksData.value.length]).toEqual(
+      [8, 21, 1],
+    );
+    expect([bloc.teacherGroups.length, bloc.teacherSubjects.length]).toEqual([1, 1]);
+    // Taken: a later opening reads afresh.
+    expect(new TeacherClassworkScreenBloc().startWithPrimed()).toBe(false);
+    expect(
+      [apiGetTeacherGroups, apiGetTeacherSubjects, apiGetHomeworkByGroupSubject].map(
+        (api) => vi.mocked(api).mock.calls.length,
+      ),
+    ).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    ['the week is still out', 1, 1],
+    // More subjects than a page: the page reads them all before it chooses.
+    ['the subjects have another page', 2, 0],
+  ])('takes nothing when %s, and the page takes the chain over', async (_case, subjectPages, weeks) => {
+    const { answerWeek } = chain(subjectPages);
+    primeClassworkGroups();
+    await vi.waitFor(() => expect(apiGetTeacherSubjects).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vi.mocked(apiGetHomeworkByGroupSubject).mock.calls.length).toBe(weeks);
+    const bloc = new TeacherClassworkScreenBloc();
+    expect(bloc.startWithPrimed()).toBe(false);
+    expect(bloc.homeworksData.value).toEqual([]);
+    // The page's opening, as its view runs it.
+    const options = FilterTeacherClassworkOptions.instance;
+    options.clear();
+    await bloc.fetchTeacherGroups((groups) => {
+      options.setGroups(groups);
+      void bloc.fetchTeacherSubjects(groups[0].id ?? 0, (subjects) => {
+        options.setSubjects(subjects);
+        options.selectedSubject = options.subjectOptions[0];
+        void bloc.fetchTeacherHomeWorksByGroupSubject();
+      });
+    });
+    await vi.waitFor(() => expect(apiGetHomeworkByGroupSubject).toHaveBeenCalledTimes(1));
+    answerWeek();
+    await vi.waitFor(() => expect(bloc.homeworksData.value).toHaveLength(1));
+    expect(
+      [apiGetTeacherGroups, apiGetTeacherSubjects, apiGetHomeworkByGroupSubject].map(
+        (api) => vi.mocked(api).mock.calls.length,
+      ),
+    ).toEqual([1, subjectPages, 1]);
+  });
+});
+
 describe('the week table', () => {
   it('puts the last row of a category and date in its cell, and keeps empty cells empty', () => {
     const rows = [

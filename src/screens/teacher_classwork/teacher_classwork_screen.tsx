@@ -107,7 +107,11 @@ function ClassworkTable({
 
 /** A week of one group and subject's homework as a table of categories by dates. */
 export function TeacherClassworkScreen() {
-  const bloc = usePageBloc(() => new TeacherClassworkScreenBloc());
+  const bloc = usePageBloc(() => {
+    const created = new TeacherClassworkScreenBloc();
+    created.startWithPrimed();
+    return created;
+  });
   const rows = useLatest(bloc.homeworksData);
   const options = FilterTeacherClassworkOptions.instance;
 
@@ -126,6 +130,8 @@ export function TeacherClassworkScreen() {
       });
     });
   const onReady = () => {
+    // Started with its whole opening chain, the page has it on screen already.
+    if (bloc.startedWithPrimed) return;
     // Every visit starts on today's week with the first group and subject.
     options.clear();
     loadInitData();

@@ -1,13 +1,14 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { LoadToken, readEveryPage } from '@/base/bloc/paged_list';
+import { hasMorePages, LoadToken, readEveryPage } from '@/base/bloc/paged_list';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
-import { callTapPrimed } from '@/base/bloc/primed_calls';
+import { callTapPrimed, takeSettledPrimed } from '@/base/bloc/primed_calls';
 import { SubmitGuard } from '@/base/bloc/submit_guard';
 import { showMessageBar } from '@/base/components/message_bar';
 import { LatestLoader } from '@/base/components/with_loader';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { DateTime } from '@/models/date_time';
 import { FilterTeacherClassworkOptions } from '@/models/filters/filter_teacher_classwork_options';
+import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { HomeworkGroupSubjectListResponse } from '@/remote/models/homework_group_subject/homework_group_subject_list_response';
 import type { TeacherGroupsListResponse } from '@/remote/models/teacher_groups/teacher_groups_list_response';
 import type { TeacherSubjectsListResponse } from '@/remote/models/teacher_subjects/teacher_subjects_list_response';
@@ -96,6 +97,16 @@ export function newHomeworkFor(
 /** A homework row's id for the editor and the delete; 0 for an empty cell. */
 export const homeworkIdOf = (row: HomeworkGroupSubjectListResponse) => row.homeworkDataId ?? 0;
 
+/** The list of a primed first page that answered as the only page, left in place for its taker. */
+function settledOnlyPage<T>(key: string): T[] | undefined {
+  let only: T[] | undefined;
+  takeSettledPrimed<[T[], PaginationData]>(key, (list, paging) => {
+    if (!hasMorePages(list, paging)) only = list;
+    return false;
+  });
+  return only;
+}
+
 /** The classwork table: the teacher's groups and subjects, and one week of homework. */
 export class TeacherClassworkScreenBloc extends BasePageBloc {
   /** The rows of the week, published once every page is in. */
@@ -109,6 +120,8 @@ export class TeacherClassworkScreenBloc extends BasePageBloc {
   private hasShownWeek = false;
   // One delete per tap: a second tap while one is on its way sends nothing.
   private readonly deleting = new SubmitGuard();
+  /** The opening chain came whole with the tap that opened the page (see `startWithPrimed`). */
+  startedWithPrimed = false;
 
   get homeworksDataStream() {
     return this.homeworksData.stream;
@@ -116,6 +129,42 @@ export class TeacherClassworkScreenBloc extends BasePageBloc {
 
   private get teacherId(): number {
     return this.getEntityId() ?? 0;
+  }
+
+  /**
+   * Starts with the opening chain the tap that opened the page has in
+   * already, each read answered with its only page: the page then draws the
+   * week in its first frame, as the chain would have left it (today's week,
+   * the first group and its first subject). When any of the three is still
+   * out, failed or has more pages, nothing is taken and the page opens with
+   * its chain as always (it takes over the reads in flight). False then.
+   */
+  startWithPrimed(): boolean {
+    const options = FilterTeacherClassworkOptions.instance;
+    const teacherId = this.teacherId;
+    const groups = settledOnlyPage<TeacherGroupsListResponse>(groupsFirstPageKey(teacherId));
+    const groupId = groups?.[0]?.id ?? 0;
+    const subjects = groups?.length
+      ? settledOnlyPage<TeacherSubjectsListResponse>(subjectsFirstPageKey(teacherId, groupId))
+      : undefined;
+    const subjectId = subjects?.[0]?.id;
+    if (!groups || !subjects || subjectId === undefined || subjectId === null) return false;
+    const weekKey = weekFirstPageKey(groupId, subjectId, weekBounds(options.fromDate, options.toDate));
+    const rows = settledOnlyPage<HomeworkGroupSubjectListResponse>(weekKey);
+    if (!rows) return false;
+    for (const key of [groupsFirstPageKey(teacherId), subjectsFirstPageKey(teacherId, groupId), weekKey]) {
+      takeSettledPrimed(key);
+    }
+    options.clear();
+    options.setGroups(groups);
+    this.teacherGroups = groups;
+    options.setSubjects(subjects);
+    this.teacherSubjects = subjects;
+    options.selectedSubject = options.subjectOptions[0];
+    this.hasShownWeek = true;
+    this.homeworksData.add(rows);
+    this.startedWithPrimed = true;
+    return true;
   }
 
   /** Every page of the teacher's groups (progress view while they load). */
