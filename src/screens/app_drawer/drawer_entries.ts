@@ -6,6 +6,7 @@ import type { AppRoute } from '@/base/navigation/routes';
 import { primeAnnouncementsFirstPage } from '@/screens/announcements/announcements_primer';
 import { primeAttendance } from '@/screens/attendance/attendance_read';
 import { primeHomework } from '@/screens/homework/homework_primer';
+import { primeSettingsProfile } from '@/screens/settings/profile_primer';
 import { primeClassworkGroups } from '@/screens/teacher_classwork/classwork_primer';
 import { string } from '@/utils/localization/localization';
 import type { MenuUtils } from '@/utils/menu_utils';
@@ -72,9 +73,18 @@ function timeTableEntry(): DrawerEntry {
   return entry('timetable', title, 'ic_op_timetable.svg', modulePage('timeTable'));
 }
 
+function settingsEntry(): DrawerEntry {
+  const route = () => {
+    // Its profile read goes out with the tap, while the page's code and frame come.
+    primeSettingsProfile();
+    return settingsRoute();
+  };
+  return entry('settings', string('settings_screen.label_settings'), 'ic_op_setting.svg', route);
+}
+
 function commonTail(): DrawerEntry[] {
   return [
-    entry('settings', string('settings_screen.label_settings'), 'ic_op_setting.svg', settingsRoute),
+    settingsEntry(),
     entry('about_us', string('about_us.label_about_app'), 'ic_op_about_us.svg', aboutUsRoute),
   ];
 }

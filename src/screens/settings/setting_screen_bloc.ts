@@ -1,10 +1,12 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
+import { callTapPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { withLoader } from '@/base/components/with_loader';
 import type { NetWorkException } from '@/base/network/net_work_exception';
 import type { UserProfileResponse } from '@/remote/models/profile/user_profile_response';
-import { apiGetUserProfile, apiUpdateUserProfilePreferences } from '@/remote/repository/profile_repository';
+import { apiUpdateUserProfilePreferences } from '@/remote/repository/profile_repository';
 import { UpdatePreferencesResourceParameters } from '@/remote/requests/profile/update_preference_request';
+import { profileRead, profileReadKey } from './profile_primer';
 
 /**
  * The settings page's bloc. Of the profile it keeps only the hide-my-birthday
@@ -22,13 +24,18 @@ export class SettingScreenBloc extends BasePageBloc {
     return this.getRequestPropertiesData()?.userId;
   }
 
-  /** Reads the profile behind the progress view; a failure offers a retry that reads again. */
+  /**
+   * Reads the profile behind the progress view; a failure offers a retry that
+   * reads again. The read the drawer tap started for this user is taken over
+   * (its answer, or its failure, is this read's), so it is not sent twice.
+   */
   loadGetUserProfile(onLoaded: (profile: UserProfileResponse) => void): void {
     const userId = this.userId;
     if (userId === undefined) return; // signed out meanwhile: there is no profile to read
     this.showLoading();
-    apiGetUserProfile(
-      userId,
+    void callTapPrimed(
+      profileReadKey(userId),
+      profileRead(userId),
       (profile) => {
         this.normalView();
         onLoaded(profile);

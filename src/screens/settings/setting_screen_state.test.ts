@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '@/app_bloc';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
+import { clearPrimedCalls } from '@/base/bloc/primed_calls';
 import { loaderState } from '@/base/components/loader';
 import { messageBarState } from '@/base/components/message_bar';
 import { globalContext } from '@/base/navigation/navigator_key';
@@ -13,6 +14,7 @@ import { UserTypes } from '@/utils/common_enums';
 import { getThemeMode, saveRequestProperties } from '@/utils/shared_preference';
 import { SpUtil } from '@/utils/sp_util';
 import { openTestStore } from '@/utils/testing/open_test_store';
+import { primeSettingsProfile } from './profile_primer';
 import { SettingScreenBloc } from './setting_screen_bloc';
 import { _SettingScreenState } from './setting_screen_state';
 
@@ -33,6 +35,8 @@ beforeEach(async () => {
   loaderState.add({ showing: false, message: '' });
   messageBarState.add(undefined);
 });
+
+afterEach(() => clearPrimedCalls());
 
 function page(): { bloc: SettingScreenBloc; state: _SettingScreenState } {
   const bloc = new SettingScreenBloc();
@@ -67,6 +71,59 @@ describe('settings profile read', () => {
     expect(getProfile).toHaveBeenCalledTimes(2);
     expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
     expect(bloc.hideBirthday.value).toBe(true);
+  });
+});
+
+describe('the profile read started at the drawer tap', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['before the page reads', true],
+    ['after the page has asked', false],
+  ])('answering %s is the page read, not sent again', async (_, answeredFirst) => {
+    let answer: (() => void) | undefined;
+    getProfile.mockImplementation((_id, ok) => {
+      answer = () => ok(profile({ hideBirthday: true }));
+    });
+    primeSettingsProfile();
+    if (answeredFirst) answer?.();
+    const { bloc, state } = page();
+    state.initData();
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.loading);
+    if (!answeredFirst) answer?.();
+    await settle();
+    expect(getProfile).toHaveBeenCalledTimes(1);
+    expect(getProfile.mock.calls[0][0]).toBe(1001);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+    expect(bloc.hideBirthday.value).toBe(true);
+  });
+
+  it('failing is the page read too: the error view, whose retry reads again', async () => {
+    getProfile.mockImplementationOnce((_id, _ok, fail) => fail(offline));
+    primeSettingsProfile();
+    const { bloc, state } = page();
+    state.initData();
+    await settle();
+    expect(getProfile).toHaveBeenCalledTimes(1);
+    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.error);
+    expect(bloc.errorHolder.message).toBe('No internet connection');
+
+    getProfile.mockImplementationOnce((_id, ok) => ok(profile({ hideBirthday: true })));
+    bloc.errorHolder.onRetry?.();
+    await settle();
+    expect(getProfile).toHaveBeenCalledTimes(2);
+    expect(bloc.hideBirthday.value).toBe(true);
+  });
+
+  it('is the read of the user signed in at the tap only', async () => {
+    getProfile.mockImplementation((id, ok) => ok(profile({ hideBirthday: id === 1001 })));
+    primeSettingsProfile();
+    saveRequestProperties(new RequestProperties({ userId: 1002, entityId: 302, userType: UserTypes.Parent }));
+    const { bloc, state } = page();
+    state.initData();
+    await settle();
+    expect(getProfile.mock.calls.map((call) => call[0])).toEqual([1001, 1002]);
+    expect(bloc.hideBirthday.value).toBe(false);
   });
 });
 
