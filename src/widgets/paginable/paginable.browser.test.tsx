@@ -214,12 +214,21 @@ describe('grouped paging list on a page', () => {
 });
 
 // A thread: newest 30 messages first, the 30 older ones put before them when asked for.
-function Thread({ inView, rowKey }: { inView: () => string[]; rowKey: boolean }) {
+function Thread({
+  inView,
+  rowKey,
+  drawsEveryRow,
+}: {
+  inView: () => string[];
+  rowKey: boolean;
+  drawsEveryRow: boolean;
+}) {
   const [oldest, setOldest] = useState(100);
   const [before, setBefore] = useState<string[]>([]);
   return (
     <div data-before={before.join(',')}>
       <PaginableListView
+        drawsEveryRow={drawsEveryRow}
         itemCount={130 - oldest}
         isLastPage={oldest === 70}
         loadMore={async () => {
@@ -327,9 +336,10 @@ describe('paging list flung hard', () => {
 describe('paging list given record keys', () => {
   // Without keys the list cannot tell a page put before its records from new records: the check of the setup.
   it.each([
-    ['keeps the messages being read in view when older ones come in above', true],
-    ['without keys, shows whatever lies at the same offset', false],
-  ])('%s', async (_name, rowKey) => {
+    ['keeps the messages being read in view when older ones come in above', true, false],
+    ['without keys, shows whatever lies at the same offset', false, false],
+    ['drawn whole, keeps them in view too', true, true],
+  ])('%s', async (_name, rowKey, drawsEveryRow) => {
     const scroller = { element: undefined as HTMLElement | undefined };
     const inView = () => {
       const box = scroller.element?.getBoundingClientRect();
@@ -340,7 +350,9 @@ describe('paging list given record keys', () => {
         )
         .map((p) => p.textContent ?? '');
     };
-    await mountWidgetShell({ content: <Thread inView={inView} rowKey={rowKey} /> });
+    await mountWidgetShell({
+      content: <Thread inView={inView} rowKey={rowKey} drawsEveryRow={drawsEveryRow} />,
+    });
     scroller.element = await pageScroller();
     await waitFor(() => expect(screen.getByText('message 100')).toBeTruthy());
     // Scrolled near the end of the newest page at a reading pace (a fling shows stand-ins): the older page is asked for.
@@ -355,6 +367,8 @@ describe('paging list given record keys', () => {
     const before = document.querySelector('[data-before]')?.getAttribute('data-before')?.split(',') ?? [];
     expect(before).toContain('message 120');
     await waitFor(() => expect(screen.getByTestId('paginable-list').dataset.count).toBe('60'));
+    // Drawn whole, every message is in the document, those far out of view too.
+    if (drawsEveryRow) expect(document.querySelectorAll('p')).toHaveLength(60);
     await new Promise((resolve) => setTimeout(resolve, 200));
     // The jump the virtualiser makes to keep them in place is as long as a fling's step: once its stand-ins are gone.
     await waitFor(() => expect(document.querySelector('.paginable-seek-row')).toBeNull());
