@@ -7,11 +7,13 @@ import { applyTextScale, homeRoute, MyApp } from './app';
 import { AppBloc } from './app_bloc';
 import { BlocProvider } from './base/bloc/bloc_provider';
 import { showMessageBar } from './base/components/message_bar';
+import { sharedTextStyles } from './base/constants/style_constants';
 import { setupIonic } from './base/ionic/ionic_setup';
 import { startBackHandling } from './base/navigation/back_dispatcher';
 import { globalContext } from './base/navigation/navigator_key';
 import type { AppRoute } from './base/navigation/routes';
 import { AppTheme } from './base/theme/app_theme';
+import { warmUpTextFaces } from './base/theme/text_faces_warm_up';
 import { applyDarkTheme, installThemeStyles } from './base/theme/theme_css';
 import { afterNextPaintOrSoon } from './base/utils/after_next_paint';
 import { measureScreen, windowSize } from './base/utils/screen_util_init';
@@ -129,6 +131,9 @@ export async function startUp(home: AppRoute = homeRoute): Promise<void> {
     afterNextPaintOrSoon(() => {
       letTextsLoad();
       resolve(initializeNotifications());
+      // While the first pages wait (the sign-in, the splash's reads), so the
+      // home page's first frame does not look its fonts up.
+      warmUpTextFaces(sharedTextStyles());
     });
   });
   await Promise.all([texts, notifications]);

@@ -16,14 +16,21 @@ const WHITE = '#FFFFFF';
 const BRAND_RED = themeColorVar('textAccentColor');
 const THEMED = themeColorVar('themedStyleColor');
 
+const allStyles: TextStyle[] = [];
+
+/** Every shared text style, for work done once per face (see `warmUpTextFaces`). */
+export const sharedTextStyles = (): readonly TextStyle[] => allStyles;
+
 function style(size: number, weight: number | undefined, color: string, italic = false): TextStyle {
-  return Object.freeze({
+  const made = Object.freeze({
     fontFamily: 'Roboto',
     fontSize: fontSp(size),
     ...(weight === undefined ? {} : { fontWeight: weight }),
     ...(italic ? { fontStyle: 'italic' } : {}),
     color,
   });
+  allStyles.push(made);
+  return made;
 }
 
 export const styleSmall1 = style(fSmall1, undefined, BLACK);
