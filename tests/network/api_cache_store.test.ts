@@ -87,13 +87,48 @@ describe('ApiCacheStore over IndexedDB', () => {
       for (const key of ['old', 'never', 'gone', 'a', 'b']) expect(await store.get(key)).toBeUndefined();
       expect(transactions).not.toHaveBeenCalled();
       expect((await store.get('c'))?.content).toBe('c');
+      // Another start over the same database knows nothing yet and reads it.
+      const next = new ApiCacheStore(name, 7 * DAY, 2, () => clock.now);
+      expect((await next.get('c'))?.content).toBe('c');
       expect(transactions).toHaveBeenCalled();
     } finally {
       transactions.mockRestore();
     }
-    // Another start over the same database knows nothing yet and reads it.
-    const next = new ApiCacheStore(name, 7 * DAY, 2, () => clock.now);
-    expect((await next.get('c'))?.content).toBe('c');
+  });
+
+  // A repeat visit's cached read (the settings a page asks for on every
+  // opening) is the first step of its page's chain: from IndexedDB it waited
+  // for a transaction and its events, which queue behind whatever the page draws.
+  it('answers an entry written or read in this process without IndexedDB, and forgets what it drops', async () => {
+    const name = `cache-test-${storeCount++}`;
+    const clock = { now: Date.UTC(2026, 0, 1) };
+    await new ApiCacheStore(name, 7 * DAY, 3, () => clock.now).put('earlier', 'from before', DAY);
+    const store = new ApiCacheStore(name, 7 * DAY, 3, () => clock.now);
+    expect((await store.get('earlier'))?.content).toBe('from before');
+    await store.put('written', 'w', DAY);
+    await store.put('gone', 'g', DAY);
+    await store.remove('gone');
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      expect((await store.get('earlier'))?.content).toBe('from before');
+      expect(await store.get('written')).toMatchObject({ content: 'w', validUntil: clock.now + DAY });
+      expect(transactions).not.toHaveBeenCalled();
+      expect(await store.get('gone')).toBeUndefined();
+    } finally {
+      transactions.mockRestore();
+    }
+    // Past the stale period, trimmed past the object limit or emptied, it is not served from memory either.
+    clock.now += 7 * DAY + 1;
+    expect(await store.get('written')).toBeUndefined();
+    clock.now -= 7 * DAY + 1;
+    for (const key of ['a', 'b', 'c']) {
+      clock.now += 1;
+      await store.put(key, key, DAY);
+    }
+    expect(await store.get('earlier')).toBeUndefined();
+    expect((await store.get('a'))?.content).toBe('a');
+    await store.emptyCache();
+    expect(await store.get('c')).toBeUndefined();
   });
 
   // Opened ahead (while the sign-in form shows), the database is created

@@ -5,6 +5,8 @@
 
 const OBJECT_STORE = 'entries';
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** Entries written or read in this process that are kept in memory as well, the latest used first. */
+const KEPT_IN_MEMORY = 64;
 
 export interface CachedEntry {
   key: string;
@@ -138,6 +140,13 @@ export class ApiCacheStore {
    * request back (after a sign-in, which empties the store, every first read).
    */
   private held: Set<string> | undefined;
+  /**
+   * The entries last written or read, as the store holds them (this process
+   * is the only writer). A repeat read of one answers without IndexedDB,
+   * whose transaction and events wait behind whatever the page is drawing:
+   * the settings a page reads on every opening held its next request back.
+   */
+  private readonly recent = new Map<string, CachedEntry>();
 
   constructor(
     readonly storeName: string,
@@ -177,34 +186,54 @@ export class ApiCacheStore {
   /** The entry under the key, unless it has outlived the stale period. */
   async get(key: string): Promise<CachedEntry | undefined> {
     if (this.held && !this.held.has(key)) return undefined;
-    const entry = await this.entries.get(key);
+    const entry = this.recent.get(key) ?? (await this.entries.get(key));
     if (!entry) return undefined;
     if (this.now() - entry.touched > this.stalePeriodMs) {
-      this.held?.delete(key);
+      this.forget([key]);
       await this.entries.delete([key]);
       return undefined;
     }
+    this.keep(entry);
     return entry;
+  }
+
+  private keep(entry: CachedEntry): void {
+    this.recent.delete(entry.key);
+    this.recent.set(entry.key, entry);
+    if (this.recent.size > KEPT_IN_MEMORY) {
+      const oldest = this.recent.keys().next().value;
+      if (oldest !== undefined) this.recent.delete(oldest);
+    }
+  }
+
+  private forget(keys: readonly string[]): void {
+    for (const key of keys) {
+      this.held?.delete(key);
+      this.recent.delete(key);
+    }
   }
 
   /** Stores content valid for `maxAgeMs` from now, then trims the store. */
   async put(key: string, content: string, maxAgeMs: number, generation = this.emptied): Promise<void> {
     if (generation !== this.emptied) return;
     const now = this.now();
+    const entry = { key, content, validUntil: now + maxAgeMs, touched: now };
     this.held?.add(key);
-    await this.entries.put({ key, content, validUntil: now + maxAgeMs, touched: now });
+    this.keep(entry);
+    await this.entries.put(entry);
     await this.trim();
   }
 
   /** Drops one entry (a stored answer that no longer reads). */
   async remove(key: string): Promise<void> {
-    this.held?.delete(key);
+    this.forget([key]);
     await this.entries.delete([key]);
   }
 
   async emptyCache(): Promise<void> {
     this.emptied++;
     this.held = new Set();
+    this.recent.clear();
     try {
       await this.entries.clear();
     } catch (error) {
@@ -223,7 +252,7 @@ export class ApiCacheStore {
       .sort((a, b) => a.touched - b.touched)
       .slice(0, Math.max(0, fresh.length - this.maxNrOfCacheObjects));
     const doomed = [...stale, ...overflow].map((entry) => entry.key);
-    for (const key of doomed) this.held?.delete(key);
+    this.forget(doomed);
     if (doomed.length > 0) await this.entries.delete(doomed);
   }
 }
