@@ -228,12 +228,19 @@ registerModuleRoutes({
     ),
 });
 
+// My students' opening chain (the messaging setting, the rights, the student
+// states, the first students page) answers sooner than its page is built and
+// drawn as well; built after the rights, the page held the next answers back.
+const MY_STUDENTS_CHAIN_CAP_MS = 150;
+
 registerModuleRoutes({
   // Opened again and again, its opening reads going out with the tap: its module is kept once loaded.
   teacherMyStudents: () =>
     lazyPageRoute(
       screenModule('teacherMyStudents', () => import('@/screens/teacher_my_students/my_students_screen')),
       (m) => m.MyStudentsScreen.route(),
+      undefined,
+      MY_STUDENTS_CHAIN_CAP_MS,
     ),
 });
 

@@ -6,6 +6,7 @@ import { PaginationData } from '@/remote/models/common_models/pagination_data';
 import { MessageRightsUserTypeResponse } from '@/remote/models/messages/message_rights_user_type_response';
 import { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
 import { StudentRegistrationStatusResponse } from '@/remote/models/student_registrations_status/student_registration_status_response';
+import { StudentsOfTeacherResponse } from '@/remote/models/teacher_students/students_of_teacher_response';
 import { apiGetUsersTypesForMessageRights } from '@/remote/repository/message_repository';
 import { apiGetSimpleStudentRegistrationStatus } from '@/remote/repository/student_registration_status_repository';
 import { apiGetStudentsOfTeacher } from '@/remote/repository/teacher_students_repository';
@@ -180,6 +181,42 @@ describe('the opening chain started at the tap', () => {
       'progress',
       'empty view',
     ]);
+  });
+
+  it('draws the page once when the whole chain has answered before the page starts', async () => {
+    serve('0');
+    vi.mocked(apiGetStudentsOfTeacher).mockImplementation((_query, ok) => {
+      sent.push('students');
+      ok([new StudentsOfTeacherResponse({ id: 7, fullname: 'Ana Li' })], ONE_PAGE);
+      return Promise.resolve(true);
+    });
+    primeMyStudents();
+    await vi.waitFor(() => expect(sent).toContain('students'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bloc = new MyStudentsScreenBloc();
+    FilterStudentOptions.instance.clear();
+    const views = ['list', 'progress', 'empty view', 'error view'];
+    const drawn: string[] = [];
+    let drawing = false;
+    const draw = () => {
+      if (drawing) return;
+      drawing = true;
+      queueMicrotask(() => {
+        drawing = false;
+        drawn.push(`${views[bloc.placeHolderStatus.value]}, ${bloc.teacherStudentsList.value.length} rows`);
+      });
+    };
+    bloc.placeHolderStatus.stream.subscribe(draw);
+    bloc.messageRights.stream.subscribe(draw);
+    bloc.teacherStudentsList.stream.subscribe(draw);
+    drawn.length = 0;
+    bloc.start();
+    // Taken in the turn the page starts in: the rights, the states and the rows are there for its one drawing.
+    expect([bloc.hasMessageRights, FilterStudentOptions.instance.isStatusesLoaded]).toEqual([true, true]);
+    expect(bloc.teacherStudentsList.value.map((row) => row.id)).toEqual([7]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(drawn).toEqual(['list, 1 rows']);
+    expect(sent).toEqual(['setting', 'rights', 'statuses', 'students']);
   });
 
   it("a failed setting read is the page's answer: its error view, whose retry reads again", async () => {

@@ -1,7 +1,13 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { PagedList, type PagedReadKind, type PageFetch, readEveryPage } from '@/base/bloc/paged_list';
+import {
+  hasMorePages,
+  PagedList,
+  type PagedReadKind,
+  type PageFetch,
+  readEveryPage,
+} from '@/base/bloc/paged_list';
 import { PlaceHolderStatus } from '@/base/bloc/place_holder_status';
-import { type CallbackCall, callTapPrimed } from '@/base/bloc/primed_calls';
+import { type CallbackCall, callTapPrimed, takeSettledPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { withLoaderAsync } from '@/base/components/with_loader';
 import { FilterStudentOptions } from '@/models/filters/filter_student_options';
@@ -66,6 +72,13 @@ export function hasDeviceFilters(filter: FilterStudentOptions): boolean {
  */
 function tapPrimedStep<S extends unknown[], E>(key: string, call: CallbackCall<S, E>): CallbackCall<S, E> {
   return async (onSuccess, onFailure) => {
+    // An answer already in is taken at once: the reads after it are on their
+    // way already, and the steps that find theirs in too then draw the page once.
+    const settled = takeSettledPrimed<S>(key);
+    if (settled) {
+      onSuccess(...settled);
+      return true;
+    }
     let answer = () => {};
     const done = await callTapPrimed<S, E>(
       key,
@@ -168,6 +181,17 @@ export class MyStudentsScreenBloc extends BasePageBloc {
       return true;
     }
     this.showLoading();
+    // The first page the opening tap read, when it is in and is the only one, is taken at once.
+    const only = takeSettledPrimed<[StudentRegistrationStatusResponse[], PaginationData]>(
+      STATUSES_FIRST_PAGE_KEY,
+      (list, paging) => !hasMorePages(list, paging),
+    );
+    if (only) {
+      this.filter.setStatuses(only[0]);
+      this.normalView();
+      then();
+      return true;
+    }
     const result = await readEveryPage<StudentRegistrationStatusResponse>(
       ({ pageNumber, pageSize }, ok, fail) => {
         const read = statusesPageCall(pageNumber, pageSize);
@@ -273,9 +297,15 @@ export class MyStudentsScreenBloc extends BasePageBloc {
       // The tap that opened the page may have started the visit's first page already.
       const firstOfVisit = !isNext && pageNumber === 1 && !this.askedFirstPage;
       if (!isNext) this.askedFirstPage = true;
-      return firstOfVisit
-        ? callTapPrimed(studentsFirstPageKey(query), studentsPageCall(query), take, fail)
-        : studentsPageCall(query)(take, fail);
+      if (!firstOfVisit) return studentsPageCall(query)(take, fail);
+      const key = studentsFirstPageKey(query);
+      // Already in: shown in this turn, with what the steps before it drew.
+      const settled = takeSettledPrimed<[StudentsOfTeacherResponse[], PaginationData]>(key);
+      if (settled) {
+        take(...settled);
+        return Promise.resolve(true);
+      }
+      return callTapPrimed(key, studentsPageCall(query), take, fail);
     };
     const done = await this.paging.load(kind, fetch, () => void this.loadStudentsList(kind, selectAll));
     if (this.isDisposed || mine !== this.generation || !done) return done;
