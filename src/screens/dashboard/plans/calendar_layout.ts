@@ -70,7 +70,29 @@ export function placeAppointments(
 
 /** The records whose appointment touches the day (what a month cell marks and a tap on it lists). */
 export function appointmentsOfDay(source: EventsDataSource, day: DateTime): CalenderListResponse[] {
-  return placeAppointments(source, day, 0)
-    .sort((a, b) => a.index - b.index)
-    .map((p) => source.appointments[p.index]);
+  return appointmentsOfDays(source, [day])[0];
+}
+
+/**
+ * `appointmentsOfDay` for each of `days`, in the records' order, with each
+ * record's times read once for all of them (a month view asks for 42 days).
+ * A day is touched as `placeAppointments` places: an appointment without
+ * length where it starts, any other where it overlaps the day.
+ */
+export function appointmentsOfDays(
+  source: EventsDataSource,
+  days: readonly DateTime[],
+): CalenderListResponse[][] {
+  const spans = source.appointments.map((_, index) => {
+    const start = wallMinutes(source.getStartTime(index));
+    return { start, end: Math.max(start, wallMinutes(source.getEndTime(index))) };
+  });
+  return days.map((day) => {
+    const dayStart = wallMinutes(day);
+    const dayEnd = dayStart + DAY_MINUTES;
+    return source.appointments.filter((_, index) => {
+      const { start, end } = spans[index];
+      return start === end ? start >= dayStart && start < dayEnd : start < dayEnd && end > dayStart;
+    });
+  });
 }

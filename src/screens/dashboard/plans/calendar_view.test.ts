@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/models/date_time';
 import { CalenderListResponse } from '@/remote/models/calender/calender_list_response';
-import { appointmentsOfDay, placeAppointments } from './calendar_layout';
+import { appointmentsOfDay, appointmentsOfDays, placeAppointments } from './calendar_layout';
 import {
   CalendarView,
   eventColor,
@@ -166,5 +166,47 @@ describe('placeAppointments', () => {
     const source = new EventsDataSource([at('2025-03-30T02:30:00', '2025-03-30T03:30:00')]);
     const [placed] = placeAppointments(source, DateTime.local(2025, 3, 30), 0);
     expect([placed.startMinute, placed.endMinute]).toEqual([150, 210]);
+  });
+});
+
+describe('appointmentsOfDays', () => {
+  const at = (id: number, start: string | null, end: string | null) =>
+    record({ id, startDate: start, endDate: end });
+  // Over midnight, ending at midnight, without length at midnight, ending before it starts, over several days.
+  const source = new EventsDataSource(
+    [
+      at(1, '2025-03-11T22:00:00', '2025-03-12T01:00:00'),
+      at(2, '2025-03-12T08:00:00', '2025-03-13T00:00:00'),
+      at(3, '2025-03-13T00:00:00', '2025-03-13T00:00:00'),
+      at(4, '2025-03-13T10:00:00', '2025-03-13T09:00:00'),
+      at(5, '2025-03-10T12:00:00', '2025-03-14T12:00:00'),
+      at(6, null, null),
+    ],
+    () => DateTime.local(2025, 3, 12, 9),
+  );
+  const days = [10, 11, 12, 13, 14, 15].map((day) => DateTime.local(2025, 3, day));
+  const ids = (records: { id?: number | null }[]) => records.map((one) => one.id);
+
+  it.each(days.map((day, position) => [day.day, position]))(
+    'gives for 2025-03-%i the records placed in that day, in their order',
+    (_, position) => {
+      const placed = placeAppointments(source, days[position], 0)
+        .map((p) => p.index)
+        .sort((a, b) => a - b)
+        .map((index) => source.appointments[index]);
+      expect(ids(appointmentsOfDays(source, days)[position])).toEqual(ids(placed));
+      expect(ids(appointmentsOfDay(source, days[position]))).toEqual(ids(placed));
+    },
+  );
+
+  it('marks each day the records touch', () => {
+    expect(appointmentsOfDays(source, days).map(ids)).toEqual([
+      [5],
+      [1, 5],
+      [1, 2, 5, 6],
+      [3, 4, 5],
+      [5],
+      [],
+    ]);
   });
 });

@@ -25,7 +25,7 @@ import { string } from '@/utils/localization/localization';
 import { getCalendarTimeslot } from '@/utils/shared_preference';
 import { showDatePicker } from '@/widgets/date_picker_dialog';
 import type { ScrollController } from '@/widgets/scroll_controller';
-import { appointmentsOfDay, placeAppointments, wallMinutes } from './calendar_layout';
+import { appointmentsOfDays, placeAppointments, wallMinutes } from './calendar_layout';
 import {
   CalendarView,
   daysFrom,
@@ -156,19 +156,22 @@ export function scheduleTypeWiseWidget(
 
 function MonthView({
   source,
+  dates,
   displayDate,
   selectedDate,
   today,
   onTap,
 }: {
   source: EventsDataSource;
+  /** The month view's visible dates, as the calendar has them already. */
+  dates: DateTime[];
   displayDate: DateTime;
   selectedDate: DateTime | undefined;
   today: DateTime;
   onTap: (details: CalendarTapDetails) => void;
 }) {
-  const dates = visibleDates(CalendarView.month, displayDate);
   const names = dates.slice(0, 7).map((d) => SPDateUtils.format(d, 'EEE') ?? '');
+  const eventsByDay = appointmentsOfDays(source, dates);
   return (
     <div className="plan-month" data-testid="plan-month">
       {/* The names and the days take their text style from their row and grid, not one each. */}
@@ -181,11 +184,11 @@ function MonthView({
         ))}
       </div>
       <div className="plan-month-grid" style={{ ...styleSmall3, color: themeColorVar('textPrimaryColor') }}>
-        {dates.map((date) => {
+        {dates.map((date, position) => {
           const key = `${date.month}-${date.day}`;
           // Days of the previous and next month are left empty.
           if (date.month !== displayDate.month) return <span key={key} className="plan-month-cell" />;
-          const events = appointmentsOfDay(source, date);
+          const events = eventsByDay[position];
           const isToday = isSameDay(date, today);
           const selected = isSameDay(date, selectedDate);
           return (
@@ -202,17 +205,20 @@ function MonthView({
               <span className={isToday ? 'plan-month-day plan-month-today' : 'plan-month-day'}>
                 {date.day}
               </span>
-              <span className="plan-month-marks">
-                {events.slice(0, 3).map((event, i) => (
-                  <span
-                    // biome-ignore lint/suspicious/noArrayIndexKey: at most three marks, never reordered
-                    key={i}
-                    className="plan-month-mark"
-                    data-testid="plan-month-mark"
-                    style={{ background: eventColor(event.eventCategory?.color ?? WHITE, WHITE) }}
-                  />
-                ))}
-              </span>
+              {/* A day without events has no row of marks: it would be an empty box under most days. */}
+              {events.length > 0 && (
+                <span className="plan-month-marks">
+                  {events.slice(0, 3).map((event, i) => (
+                    <span
+                      // biome-ignore lint/suspicious/noArrayIndexKey: at most three marks, never reordered
+                      key={i}
+                      className="plan-month-mark"
+                      data-testid="plan-month-mark"
+                      style={{ background: eventColor(event.eventCategory?.color ?? WHITE, WHITE) }}
+                    />
+                  ))}
+                </span>
+              )}
             </button>
           );
         })}
@@ -724,6 +730,7 @@ export function CalendarWidget({
       {view === CalendarView.month && (
         <MonthView
           source={source}
+          dates={dates}
           displayDate={displayDate}
           selectedDate={selectedDate}
           today={today}
