@@ -152,12 +152,19 @@ registerPreviewRoutes({
     ),
 });
 
+// The homework's two opening reads (the subjects, then the first page)
+// answer sooner than its page is built and drawn, which then draws the
+// first page in its first frame.
+const HOMEWORK_CHAIN_CAP_MS = 150;
+
 registerModuleRoutes({
   // Opened again and again, its opening reads going out with the tap: its module is kept once loaded.
   homework: () =>
     lazyPageRoute(
       screenModule('homework', () => import('@/screens/homework/homework_screen')),
       (m) => m.HomeworkScreen.route(),
+      undefined,
+      HOMEWORK_CHAIN_CAP_MS,
     ),
   sendMessage: (type, options) =>
     lazyPageRoute(

@@ -186,6 +186,54 @@ describe('the reads the drawer tap started', () => {
     expect(bloc.homeworkList.value).toHaveLength(1);
   });
 
+  it.each([
+    ['both answered with rows', true, [7], true],
+    ['the first page still out', false, [7], false],
+    ['an empty first page', true, [], false],
+  ])('with %s, the page starts with them or leaves both to its loads', async (_, answered, ids, starts) => {
+    vi.mocked(apiGetStudentSubjects).mockImplementation(async (_p, _s, _q, ok) => {
+      ok([subject(1), subject(2)], onePage);
+      return true;
+    });
+    let answerPage: () => void = () => undefined;
+    vi.mocked(apiGetStudentHomework).mockImplementation(
+      (_p, _s, _q, ok) =>
+        new Promise((resolve) => {
+          answerPage = () => {
+            ok(
+              ids.map((id) => StudentHomeWorkListResponse.fromJson(homeworkRow(id))),
+              new PaginationData({ currentPage: 1, totalPages: 2 }),
+            );
+            resolve(true);
+          };
+        }),
+    );
+    primeHomework();
+    await settle();
+    await settle();
+    if (answered) answerPage();
+    const bloc = new HomeworkScreenBloc();
+    expect(bloc.startWithPrimed(undefined)).toBe(starts);
+    if (starts) {
+      expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
+      expect(bloc.subjects.map((one) => one.id)).toEqual([1, 2]);
+      expect(bloc.paging.isLastPage).toBe(false);
+    } else {
+      expect(bloc.homeworkList.value).toEqual([]);
+      await bloc.fetchStudentSubjects(undefined, () => void bloc.loadHomeWork(undefined));
+      if (!answered) answerPage();
+      await settle();
+      await settle();
+    }
+    // Neither read is sent twice, and the filter is the one the page's own load sets.
+    expect(apiGetStudentSubjects).toHaveBeenCalledTimes(1);
+    expect(apiGetStudentHomework).toHaveBeenCalledTimes(1);
+    expect(FilterHomeworkOptions.instance.selectedSubjects.map((option) => option.id)).toEqual([1, 2]);
+    expect(bloc.homeworkList.value.map((card) => card.homeworks.map((row) => row.id))).toEqual(
+      ids.length > 0 ? [ids] : [],
+    );
+  });
+
   it('ask for no homework when the student has no subjects', async () => {
     vi.mocked(apiGetStudentSubjects).mockImplementation(async (_p, _s, _q, ok) => {
       ok([], new PaginationData());

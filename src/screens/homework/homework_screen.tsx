@@ -128,8 +128,13 @@ export function HomeworkScreen({ studentId, academicPeriodId, subject }: Homewor
       void bloc.fetchStudentSubjects(academicPeriodId, () => void bloc.loadHomeWork(academicPeriodId));
     }
   };
+  // The stand-alone page may start with its tap's answers, in already.
+  const [started] = useState(
+    () =>
+      !subject && studentId === undefined && menu.isHomeWorkMenu() && bloc.startWithPrimed(academicPeriodId),
+  );
   const onReady = () => {
-    if (!menu.isHomeWorkMenu()) return;
+    if (!menu.isHomeWorkMenu() || started) return;
     // This runs in the page's first frame: the loading view shows in it, and
     // the reads are taken over a task later, so that an answer already in
     // (read since the tap) is drawn after that frame instead of inside the

@@ -1,7 +1,8 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken, PagedList, type PagedReadKind } from '@/base/bloc/paged_list';
-import { callTapPrimed } from '@/base/bloc/primed_calls';
+import { callTapPrimed, takeSettledPrimed } from '@/base/bloc/primed_calls';
 import { FilterHomeworkOptions } from '@/models/filters/filter_homework_options';
+import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { StudentHomeWorkListResponse } from '@/remote/models/homework/student_homework_list_response';
 import type { StudentSubjectListResponse } from '@/remote/models/subjects/subject_list_response';
 import { StudentHomeworkResourceParameters } from '@/remote/requests/homework/student_homework_request';
@@ -95,6 +96,41 @@ export class HomeworkScreenBloc extends BasePageBloc {
     this.normalView();
     FilterHomeworkOptions.instance.setSubjects(list);
     then(list);
+  }
+
+  /**
+   * Starts with the answers of the drawer tap's reads when both are in
+   * already (the kept page is built once they are, or soon after): the
+   * student's subjects and a first page with rows. The page then draws its
+   * cards in its first frame, not two loads, a render and a frame after it.
+   * False (the page then loads, taking the reads over) with either still
+   * out, failed or empty.
+   */
+  startWithPrimed(academicPeriodId: number | undefined): boolean {
+    const studentId = this.shownStudentId;
+    const filter = FilterHomeworkOptions.instance;
+    let firstPage: [StudentHomeWorkListResponse[], PaginationData] | undefined;
+    const subjects = takeSettledPrimed<[StudentSubjectListResponse[]]>(
+      subjectsReadKey(studentId, academicPeriodId),
+      (list) => {
+        if (list.length === 0) return false;
+        // The filter the page's own load would ask the first page under.
+        filter.clear();
+        filter.setSubjects(list);
+        const params = new StudentHomeworkResourceParameters(1, HOMEWORK_PAGE_SIZE).toMap(filter);
+        firstPage = takeSettledPrimed<[StudentHomeWorkListResponse[], PaginationData]>(
+          homeworkFirstPageKey(studentId, academicPeriodId, params),
+          (rows) => rows.length > 0,
+        );
+        return firstPage !== undefined;
+      },
+    );
+    if (!subjects || !firstPage) return false;
+    this.subjects = subjects[0];
+    const [rows, paging] = firstPage;
+    this.paging.paginationData = paging;
+    this.rows.add(rows);
+    return true;
   }
 
   /** One page of homework under the filter: the first (loading view), page 1 again, or the next. */
