@@ -219,6 +219,39 @@ describe('the opening chain started at the tap', () => {
     expect(sent).toEqual(['setting', 'rights', 'statuses', 'students']);
   });
 
+  it('starts as the page is built only when the whole chain is in, else leaves every read to the start', async () => {
+    serve('0');
+    let answerStudents = () => {};
+    vi.mocked(apiGetStudentsOfTeacher).mockImplementation((_query, ok) => {
+      sent.push('students');
+      return new Promise<boolean>((done) => {
+        answerStudents = () => {
+          ok([new StudentsOfTeacherResponse({ id: 7, fullname: 'Ana Li' })], ONE_PAGE);
+          done(true);
+        };
+      });
+    });
+    primeMyStudents();
+    await vi.waitFor(() => expect(sent).toContain('students'));
+    // The students page is still out: nothing is taken, the page starts once shown and takes the reads over.
+    const early = new MyStudentsScreenBloc();
+    expect(early.startWithPrimed()).toBe(false);
+    expect([early.startedWithPrimed, early.hasMessageRights, early.teacherStudentsList.value]).toEqual([
+      false,
+      false,
+      [],
+    ]);
+    answerStudents();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    FilterStudentOptions.instance.selectedStatuses = [];
+    const bloc = new MyStudentsScreenBloc();
+    expect(bloc.startWithPrimed()).toBe(true);
+    expect([bloc.hasMessageRights, bloc.placeHolderStatus.value]).toEqual([true, PlaceHolderStatus.normal]);
+    expect(FilterStudentOptions.instance.selectedStatuses.map((status) => status.id)).toEqual([1]);
+    expect(bloc.teacherStudentsList.value.map((row) => row.id)).toEqual([7]);
+    expect(sent).toEqual(['setting', 'rights', 'statuses', 'students']);
+  });
+
   it("a failed setting read is the page's answer: its error view, whose retry reads again", async () => {
     serve('0');
     vi.mocked(apiApplicationSettings).mockImplementationOnce((_names, _ok, fail) => {

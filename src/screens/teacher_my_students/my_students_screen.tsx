@@ -59,9 +59,10 @@ export function MyStudentsScreen() {
   const [filter] = useState(() => FilterStudentOptions.instance);
   const [bloc] = useState(() => {
     const made = new MyStudentsScreenBloc(filter);
-    // The start shows the progress view first thing: drawn from the first frame, the
-    // empty grid is neither drawn nor swapped for it in the frame the start runs in.
-    made.showLoading();
+    // With its opening chain in, the page starts as it is built and draws the rows in its
+    // first frame. Otherwise the start shows the progress view first thing: drawn from the
+    // first frame, the empty grid is neither drawn nor swapped for it in the frame the start runs in.
+    if (!made.startWithPrimed()) made.showLoading();
     return made;
   });
   const [controller] = useState(() => new MultiselectController<StudentsOfTeacherResponse>());
@@ -82,6 +83,8 @@ export function MyStudentsScreen() {
   });
 
   const onReady = () => {
+    // Started as it was built: its start has run.
+    if (bloc.startedWithPrimed) return;
     filter.clear();
     bloc.start();
   };

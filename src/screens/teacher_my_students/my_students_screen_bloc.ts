@@ -14,6 +14,7 @@ import { FilterStudentOptions } from '@/models/filters/filter_student_options';
 import type { PaginationData } from '@/remote/models/common_models/pagination_data';
 import type { TeacherLocationFilterResponse } from '@/remote/models/locations/teacher_location_filter_response';
 import type { TeacherServiceListResponse } from '@/remote/models/services/teacher_service_list_response';
+import type { AppSettingsResponse } from '@/remote/models/settings/app_settings_response';
 import type { StudentRegistrationStatusResponse } from '@/remote/models/student_registrations_status/student_registration_status_response';
 import type { SubjectByGroupListResponse } from '@/remote/models/subjects/subject_by_group_list_response';
 import type { StudentsOfTeacherResponse } from '@/remote/models/teacher_students/students_of_teacher_response';
@@ -27,6 +28,8 @@ import { TeacherStudentsResourceParameters } from '@/remote/requests/teacher_stu
 import { string } from '@/utils/localization/localization';
 import { ageComparisonOf, checkMessageRights, ListFilter } from './list_filter';
 import {
+  allowsMessagingIn,
+  firstStudentsQuery,
   MESSAGING_SETTING_KEY,
   messageRightsCall,
   messageRightsKey,
@@ -110,6 +113,8 @@ export class MyStudentsScreenBloc extends BasePageBloc {
   private generation = 0;
   /** The visit's first students page has been asked for (the one the opening tap may have read). */
   private askedFirstPage = false;
+  /** The page was started as it was built (see `startWithPrimed`). */
+  startedWithPrimed = false;
 
   constructor(private readonly filter: FilterStudentOptions = FilterStudentOptions.instance) {
     super();
@@ -122,6 +127,38 @@ export class MyStudentsScreenBloc extends BasePageBloc {
   // Published only when it changes: the page draws again on every value.
   set hasMessageRights(allowed: boolean) {
     if (allowed !== this.messageRights.value) this.messageRights.add(allowed);
+  }
+
+  /**
+   * The start, run as the page is built when the tap that opened it has its
+   * whole opening chain in already (the setting, the rights when it allows
+   * messaging, the only page of student states and the first students page
+   * they lead to): the page then draws what the start leaves in its first
+   * frame, not a frame after it. When any of them is still out, failed or
+   * has more pages, nothing is taken and the page starts once it is shown.
+   */
+  startWithPrimed(): boolean {
+    const peek = <S extends unknown[]>(key: string, accept: (...values: S) => boolean = () => true) => {
+      let found: S | undefined;
+      takeSettledPrimed<S>(key, (...values) => {
+        if (accept(...values)) found = values;
+        return false;
+      });
+      return found;
+    };
+    const settings = peek<[AppSettingsResponse[]]>(MESSAGING_SETTING_KEY);
+    if (!settings) return false;
+    const rightsKey = messageRightsKey(String(this.getEntityType() ?? ''), this.getEntityId() ?? 0);
+    if (allowsMessagingIn(settings[0]) && !peek(rightsKey)) return false;
+    const statuses = peek<[StudentRegistrationStatusResponse[], PaginationData]>(
+      STATUSES_FIRST_PAGE_KEY,
+      (list, paging) => !hasMorePages(list, paging),
+    );
+    if (!statuses || !peek(studentsFirstPageKey(firstStudentsQuery(statuses[0])))) return false;
+    this.filter.clear();
+    this.start();
+    this.startedWithPrimed = true;
+    return true;
   }
 
   /** The start: settings, rights, student states, then the first page; a failed step retries from itself. */
