@@ -18,8 +18,9 @@ export function getDefaultOptionTypes(): DropDownOptionModel[] {
 }
 
 /** "I teach" alone. */
+// Each default choice is built alone: the option lists' texts are translated for every visit's clear.
 export function getDefaultSelectedTypes(): DropDownOptionModel[] {
-  return [getDefaultOptionTypes()[0]];
+  return [option(1, 'my_students.label_i_teach')];
 }
 
 export function getDefaultOptionBirthdayToday(): DropDownOptionModel[] {
@@ -32,7 +33,7 @@ export function getDefaultOptionBirthdayToday(): DropDownOptionModel[] {
 
 /** All (id 1). */
 export function getDefaultSelectedBirthdayToday(): DropDownOptionModel {
-  return getDefaultOptionBirthdayToday()[0];
+  return option(1, 'common_labels.label_all');
 }
 
 export function getDefaultOptionAgeIsFilter(): DropDownOptionModel[] {
@@ -49,7 +50,7 @@ export function getDefaultOptionAgeIsFilter(): DropDownOptionModel[] {
 
 /** None (id 1): no age rule. */
 export function getDefaultSelectedAgeIsFilter(): DropDownOptionModel {
-  return getDefaultOptionAgeIsFilter()[0];
+  return option(1, 'my_students.label_none');
 }
 
 type Labelled = { id?: unknown; abbreviation?: unknown; description?: unknown };

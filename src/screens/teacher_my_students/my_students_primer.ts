@@ -81,8 +81,8 @@ export function studentsPageCall(
 
 /** The first students request of a visit: nothing chosen but the default state the states give. */
 export function firstStudentsQuery(statuses: readonly StudentRegistrationStatusResponse[]) {
+  // Apart from the page's options, and made with their defaults.
   const options = FilterStudentOptions.detached();
-  options.clear();
   options.setStatuses(statuses);
   return new TeacherStudentsResourceParameters(1, STUDENTS_PAGE_SIZE).toMap(options);
 }
