@@ -32,7 +32,7 @@ import { applySystemUiOverlayStyle, type SystemUiOverlayStyle } from './theme/sy
 import { themeColorVar } from './theme/theme_css';
 import { themeOf } from './theme/theme_utils';
 import { preloadableLazy } from './utils/preloadable_lazy';
-import { useOnceIdle } from './utils/use_once_idle';
+import { type IonContentElement, useOnceIdle } from './utils/use_once_idle';
 import './base_page.css';
 
 const BasePageDrawer = preloadableLazy(async () => (await import('./base_page_drawer')).default);
@@ -220,7 +220,11 @@ export function BasePage<B extends BasePageBloc>(props: BasePageProps<B>) {
   const drawerWanted = useRef(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const refresherShown = useOnceIdle(enablePullToRefresh);
+  const refresherShown = useOnceIdle(enablePullToRefresh, () =>
+    rootRef.current?.querySelector<IonContentElement>(
+      ':scope > .app-scaffold > ion-content, :scope > ion-content',
+    ),
+  );
   const route = useRoute();
   const nested = useContext(InsidePage);
   // A page's own content area (a custom one too) drawn inside another page is no second main.
