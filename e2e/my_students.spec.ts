@@ -100,6 +100,15 @@ test('select all holds over the next page and the message goes to the chosen use
   const chips = page.getByTestId('send-message-recipients').getByTestId('recipient-chip');
   await expect(chips).toHaveCount(2);
   await expect(chips.first()).toContainText('Anna');
+
+  // Back on the list, a card's own message action writes to that student alone.
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('send-message-recipients')).toHaveCount(0);
+  const third = cards.nth(2);
+  const name = (await third.locator('.student-name').textContent()) ?? '';
+  await third.getByTestId('student-message').click();
+  await expect(chips).toHaveCount(1);
+  await expect(chips.first()).toContainText(name.split(' ')[0]);
 });
 
 test('the filter loads grades for a location, then streams and groups, and a search narrows the list', async ({

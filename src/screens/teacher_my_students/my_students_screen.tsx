@@ -123,6 +123,10 @@ export function MyStudentsScreen() {
   const sendInternalMessageForIndividual = (student: StudentsOfTeacherResponse) => {
     if (hasMessageRights) void send([student]);
   };
+  // One function for every card and render, so a card the grid draws again unchanged is skipped.
+  const messageOne = useRef(sendInternalMessageForIndividual);
+  messageOne.current = sendInternalMessageForIndividual;
+  const [onMessage] = useState(() => (student: StudentsOfTeacherResponse) => messageOne.current(student));
 
   const showFilterScreen = async () => {
     const applied = await appNavigator.push(FilterStudentsScreen.route());
@@ -240,7 +244,7 @@ export function MyStudentsScreen() {
                 student={students[index]}
                 hasMessageRights={hasMessageRights}
                 index={index}
-                onMessage={sendInternalMessageForIndividual}
+                onMessage={onMessage}
               />
             )}
           />

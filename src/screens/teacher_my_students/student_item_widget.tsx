@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { themeColorVar } from '@/base/theme/theme_css';
 import type { StudentsOfTeacherResponse } from '@/remote/models/teacher_students/students_of_teacher_response';
 import { string } from '@/utils/localization/localization';
@@ -14,8 +15,17 @@ export interface StudentItemWidgetProps {
   onMessage: (student: StudentsOfTeacherResponse) => void;
 }
 
-/** One student: photo or initials, name and grade; with messaging, a selection mark and a message action. */
-export function StudentItemWidget({ student, hasMessageRights, index, onMessage }: StudentItemWidgetProps) {
+/**
+ * One student: photo or initials, name and grade; with messaging, a selection mark and a message action.
+ * Drawn again only for new props or a change of the picks: the grid draws its rows again as it
+ * settles on its scroll box, a screenful of cards each time.
+ */
+export const StudentItemWidget = memo(function StudentItemWidget({
+  student,
+  hasMessageRights,
+  index,
+  onMessage,
+}: StudentItemWidgetProps) {
   const controller = MultiselectScope.controllerOf<StudentsOfTeacherResponse>();
   const selected = controller.isSelected(index);
   const name = student.fullname ?? '';
@@ -67,4 +77,4 @@ export function StudentItemWidget({ student, hasMessageRights, index, onMessage 
       </PersonCardBody>
     </PersonCard>
   );
-}
+});
