@@ -3,7 +3,7 @@ import { AppBloc } from '@/app_bloc';
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { useBloc } from '@/base/bloc/bloc_provider';
 import { useLatest } from '@/base/bloc/use_stream';
-import { lazyPageRoute } from '@/base/navigation/lazy_route';
+import { lazyPageRoute, screenModule } from '@/base/navigation/lazy_route';
 import { appNavigator } from '@/base/navigation/navigator';
 import { h } from '@/base/utils/screen_util';
 import { AdmissionDataCategories, ConsentViewType } from '@/utils/common_enums';
@@ -34,7 +34,7 @@ const ROWS: Record<OperationRow, { title: () => string; icon: string; open: () =
     open: () =>
       void appNavigator.push(
         lazyPageRoute(
-          () => import('@/screens/financial/payments_screen'),
+          screenModule('payments', () => import('@/screens/financial/payments_screen')),
           (m) => m.PaymentsScreen.route(),
         ),
       ),

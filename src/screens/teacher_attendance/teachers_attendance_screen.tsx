@@ -1,6 +1,6 @@
 import { BasePage, usePageBloc } from '@/base/base_page';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
-import { lazyPageRoute } from '@/base/navigation/lazy_route';
+import { lazyPageRoute, screenModule } from '@/base/navigation/lazy_route';
 import { appNavigator } from '@/base/navigation/navigator';
 import { h } from '@/base/utils/screen_util';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
@@ -13,13 +13,19 @@ export class TeachersAttendanceScreenBloc extends BasePageBloc {}
 
 export const coursesAttendanceRoute = () =>
   lazyPageRoute(
-    () => import('./teacher_courses_attendance/teachers_courses_attendance_screen'),
+    screenModule(
+      'teachersCoursesAttendance',
+      () => import('./teacher_courses_attendance/teachers_courses_attendance_screen'),
+    ),
     (m) => m.TeachersCoursesAttendanceScreen.route(),
   );
 
 export const servicesAttendanceRoute = () =>
   lazyPageRoute(
-    () => import('./teacher_services_attendance/teacher_services_attendance_screen'),
+    screenModule(
+      'teacherServicesAttendance',
+      () => import('./teacher_services_attendance/teacher_services_attendance_screen'),
+    ),
     (m) => m.TeacherServicesAttendanceScreen.route(),
   );
 

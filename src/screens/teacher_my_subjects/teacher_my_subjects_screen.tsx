@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { usePageBloc } from '@/base/base_page';
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { useLatest } from '@/base/bloc/use_stream';
-import { lazyPageRoute } from '@/base/navigation/lazy_route';
+import { lazyPageRoute, screenModule } from '@/base/navigation/lazy_route';
 import { appNavigator } from '@/base/navigation/navigator';
 import { h } from '@/base/utils/screen_util';
 import { CustomPageRoute } from '@/base/widgets/custom_page_route';
@@ -42,7 +42,7 @@ export function TeacherMySubjectsScreen() {
     const subject = item.subject;
     void appNavigator.push(
       lazyPageRoute(
-        () => import('./my_subjects_detail_screen'),
+        screenModule('mySubjectsDetail', () => import('./my_subjects_detail_screen')),
         (m) => m.MySubjectsDetailScreen.route(subject),
       ),
     );
@@ -57,7 +57,7 @@ export function TeacherMySubjectsScreen() {
       if (!languages) return;
       const saved = await appNavigator.push(
         lazyPageRoute(
-          () => import('./edit_subject_screen'),
+          screenModule('editSubject', () => import('./edit_subject_screen')),
           (m) => m.EditSubjectScreen.route(item, languages),
         ),
       );
