@@ -219,6 +219,10 @@ export function BasePage<B extends BasePageBloc>(props: BasePageProps<B>) {
   // A tap on the menu button before the drawer's code has arrived is kept: the drawer opens once it has.
   const drawerWanted = useRef(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's menu is set up once the page is idle, or at once when asked to open: set up with
+  // the page, its code's first run (the menu element and its gesture) lay inside the page's first render.
+  const [drawerAsked, setDrawerAsked] = useState(false);
+  const drawerShown = useOnceIdle(drawer !== undefined) || drawerAsked;
   const [refreshing, setRefreshing] = useState(false);
   const refresherShown = useOnceIdle(enablePullToRefresh, () =>
     rootRef.current?.querySelector<IonContentElement>(
@@ -270,7 +274,10 @@ export function BasePage<B extends BasePageBloc>(props: BasePageProps<B>) {
       hideSoftInput: () => hideKeyboard(rootRef.current),
       openDrawer: () => {
         if (drawerRef.current) drawerRef.current.open();
-        else drawerWanted.current = true;
+        else {
+          drawerWanted.current = true;
+          setDrawerAsked(true);
+        }
       },
       closeDrawer: () => {
         drawerWanted.current = false;
@@ -338,7 +345,7 @@ export function BasePage<B extends BasePageBloc>(props: BasePageProps<B>) {
   } else {
     content = (
       <>
-        {drawer && (
+        {drawer && drawerShown && (
           <Suspense fallback={null}>
             <BasePageDrawer
               contentId={contentId}

@@ -20,6 +20,22 @@ function PageTappedAtOnce() {
   );
 }
 
+/** A page with a drawer nobody opens. */
+function PageLeftAlone() {
+  const bloc = usePageBloc(() => new BasePageBloc());
+  return (
+    <BasePage bloc={bloc} drawer={<p>drawer entries</p>}>
+      <p>page body</p>
+    </BasePage>
+  );
+}
+
+/** Calls `onMounted` as it goes into the document with the page, before any idle moment. */
+function Probe({ onMounted }: { onMounted: () => void }) {
+  useEffect(() => onMounted(), [onMounted]);
+  return null;
+}
+
 async function openMenu(): Promise<HTMLElement & { close(): Promise<boolean> }> {
   await mountWidgetShell({ content: <PageTappedAtOnce /> });
   return waitFor(() => {
@@ -39,6 +55,25 @@ describe('a page drawer', () => {
       expect(document.querySelector('ion-menu')?.classList.contains('show-menu')).toBe(true),
     );
     expect(screen.getByText('drawer entries')).toBeVisible();
+  });
+
+  it('sets up its menu once the page is idle, not with the page itself', async () => {
+    let menuWithPage: Element | null | undefined;
+    await mountWidgetShell({
+      content: (
+        <>
+          <PageLeftAlone />
+          <Probe
+            onMounted={() => {
+              menuWithPage = document.querySelector('ion-menu');
+            }}
+          />
+        </>
+      ),
+    });
+    await screen.findByText('page body');
+    expect(menuWithPage).toBeNull();
+    await waitFor(() => expect(document.querySelector('ion-menu')).not.toBeNull());
   });
 
   it('keeps taps beside it off the page below, whose own styles stay as they were', async () => {
