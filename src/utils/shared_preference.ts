@@ -256,8 +256,24 @@ export function saveAcademicPeriodList(periods: readonly AcademicPeriodResponse[
   void SpUtil.putObjectList(PrefKeys.academicPeriodList, periods);
 }
 
-export function getTerminologiesList(): TerminologyListResponse[] {
-  return SpUtil.getObjList(PrefKeys.terminologies, (json) => TerminologyListResponse.fromJson(json));
+let terminologiesRead:
+  | { texts: readonly string[] | undefined; list: readonly TerminologyListResponse[] }
+  | undefined;
+
+/**
+ * The stored terminologies, decoded again only once they are stored anew:
+ * every heading with the institute's word reads them as it is drawn, often
+ * several times a render.
+ */
+export function getTerminologiesList(): readonly TerminologyListResponse[] {
+  const texts = SpUtil.storedList(PrefKeys.terminologies);
+  if (!terminologiesRead || terminologiesRead.texts !== texts) {
+    terminologiesRead = {
+      texts,
+      list: SpUtil.getObjList(PrefKeys.terminologies, (json) => TerminologyListResponse.fromJson(json)),
+    };
+  }
+  return terminologiesRead.list;
 }
 
 export function saveTerminologiesList(terminologies: readonly TerminologyListResponse[]): void {

@@ -222,6 +222,14 @@ export class SpUtil {
     }
   }
 
+  /**
+   * The stored texts of a list as they are held: the same list until the key
+   * is written again, so a caller can keep what it decoded from them.
+   */
+  static storedList(key: string): readonly string[] | undefined {
+    return SpUtil.read(key, 'stringList')?.value;
+  }
+
   /** Each stored text decoded as a JSON object; none when missing or when any element is unreadable. */
   static getObjectList(key: string): JsonObject[] | undefined {
     const texts = SpUtil.read(key, 'stringList')?.value;

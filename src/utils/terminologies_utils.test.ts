@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TerminologyListResponse } from '@/remote/models/terminology/terminology_list_response';
 import { EnumToString } from '@/utils/enum_to_string/enum_to_string';
 import { changeLanguage } from '@/utils/localization/localization';
@@ -50,6 +50,21 @@ describe('terminology lookup', () => {
     expect(getLiteral(TerminologyType.Building, false, 'Building')).toBe('Building');
     saveTerminologiesList([word('Building', 'Campus')]);
     expect(getLiteral(TerminologyType.Building, false, 'Building')).toBe('Campus');
+  });
+
+  // Every heading with the institute's word looks it up as it is drawn, often several times a render.
+  it('decodes the stored list again only once its stored text has changed', () => {
+    saveTerminologiesList([word('Student', 'Pupil', 'Pupils'), word('Teacher', 'Tutor')]);
+    const decoded = vi.spyOn(TerminologyListResponse, 'fromJson');
+    try {
+      expect([studentsLiteral(), studentLiteral(), studentsLiteral()]).toEqual(['Pupils', 'Pupil', 'Pupils']);
+      expect(decoded).toHaveBeenCalledTimes(2);
+      saveTerminologiesList([word('Student', 'Learner')]);
+      expect(studentLiteral()).toBe('Learner');
+      expect(decoded).toHaveBeenCalledTimes(3);
+    } finally {
+      decoded.mockRestore();
+    }
   });
 
   it('lists the 31 member names in order', () => {
