@@ -1,5 +1,5 @@
 // The browser build's transport in a real page: every header the pipeline
-// gives goes out, whether the request has a body or not.
+// gives goes out, whether the request has a body or not, and only the body given.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AxiosTransport } from '@/base/network/axios_transport';
 import type { TransportRequest } from '@/base/network/http_types';
@@ -8,12 +8,13 @@ import { Method } from '@/base/network/method';
 const timeouts = { connectMs: 5000, sendMs: 5000, receiveMs: 5000 };
 
 /** The headers of every request the page sent, by either of its two ways. */
-function recordSentHeaders(): Record<string, string>[] {
+function recordSentHeaders(bodies: unknown[] = []): Record<string, string>[] {
   const sent: Record<string, string>[] = [];
   const realFetch = window.fetch.bind(window);
   vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
     const request = new Request(input, init);
     sent.push(Object.fromEntries([...request.headers.entries()]));
+    bodies.push(init?.body ?? null);
     return realFetch(request);
   });
   const xhr = new WeakMap<XMLHttpRequest, Record<string, string>>();
@@ -31,6 +32,7 @@ function recordSentHeaders(): Record<string, string>[] {
   const realSend = XMLHttpRequest.prototype.send;
   vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(function (this: XMLHttpRequest, body) {
     sent.push(xhr.get(this) ?? {});
+    bodies.push(body ?? null);
     realSend.call(this, body);
   });
   return sent;
@@ -67,12 +69,29 @@ describe('the browser transport', () => {
     });
   });
 
+  it.each<[string, Partial<TransportRequest>, unknown]>([
+    ['a GET without a body', { method: Method.GET }, null],
+    ['a DELETE without a body', { method: Method.DELETE }, null],
+    ['a POST with an empty body', { method: Method.POST, body: '' }, '""'],
+    ['a PUT with a body', { method: Method.PUT, body: ' {"a":1} ' }, '{"a":1}'],
+  ])('%s goes out with the same body as ever (none without one)', async (_, part, body) => {
+    const bodies: unknown[] = [];
+    recordSentHeaders(bodies);
+    await new AxiosTransport().send({ url, headers, timeouts, ...part } as TransportRequest);
+    expect(bodies).toEqual([body]);
+  });
+
   it('a body-less read past its time fails as a receive timeout', async () => {
-    // A server that never answers.
+    // A server that never answers: the request is never put on the wire, and
+    // the browser's timer fires as it would for a silent server.
+    vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(function (this: XMLHttpRequest) {
+      setTimeout(() => this.dispatchEvent(new ProgressEvent('timeout')), this.timeout);
+    });
     vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
       const signal = new Request(input, init).signal;
       return new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
     });
+    const started = performance.now();
     const failure = new AxiosTransport()
       .send({
         url,
@@ -82,6 +101,21 @@ describe('the browser transport', () => {
       } as TransportRequest)
       .catch((error: unknown) => error);
     expect(await failure).toMatchObject({ kind: 'receiveTimeout' });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(45);
+  });
+
+  it.each<[string, Partial<TransportRequest>]>([
+    ['a GET without a body', { method: Method.GET }],
+    ['a POST with a body', { method: Method.POST, body: '{"a":1}' }],
+  ])('%s cancelled on its way fails as cancelled', async (_, part) => {
+    const controller = new AbortController();
+    const sent = recordSentHeaders();
+    const failure = new AxiosTransport()
+      .send({ url, headers, timeouts, signal: controller.signal, ...part } as TransportRequest)
+      .catch((error: unknown) => error);
+    expect(sent).toHaveLength(1);
+    controller.abort();
+    expect(await failure).toMatchObject({ kind: 'cancel' });
   });
 
   it.each<[string, Partial<TransportRequest>]>([

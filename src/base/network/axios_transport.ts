@@ -108,9 +108,9 @@ function moveCookieToPage(headers: RequestHeaders): RequestHeaders {
   return result;
 }
 
-function hasContentType(headers: RequestHeaders): boolean {
-  return Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
-}
+/** The data of a request without a body as axios is given it, and its transform: see `send`. */
+const NO_BODY = '';
+const keepData = [(data: unknown) => data];
 
 /** The browser build's transport (and the one tests run in Node). */
 export class AxiosTransport implements HttpTransport {
@@ -130,29 +130,30 @@ export class AxiosTransport implements HttpTransport {
       withXSRFToken: false,
     });
     // No headers of axios's own choosing: the pipeline sends exactly its list.
-    const defaults = this.client.defaults.headers as unknown as Record<string, Record<string, unknown>>;
-    for (const group of Object.values(defaults)) {
-      if (group && typeof group === 'object') {
-        delete group.Accept;
-        delete group['Content-Type'];
-      }
-    }
+    // Without default groups at all, axios has nothing to merge into each request.
+    (this.client.defaults as { headers: unknown }).headers = {};
   }
 
   async send(request: TransportRequest): Promise<TransportResponse> {
     const inPage = isBrowserPage();
     const headers = inPage ? moveCookieToPage(request.headers) : request.headers;
-    // axios's XMLHttpRequest adapter drops Content-Type from a request without
-    // a body, yet some reads of the service are refused without the media type
-    // their route names; its fetch adapter sends every header given.
-    const byFetch = inPage && request.body === undefined && hasContentType(headers);
+    // In a page every request goes by XMLHttpRequest: axios's fetch adapter
+    // cost about twice the main-thread time per request (its own work, the
+    // Request object and the browser's fetch), and every tap and the start-up
+    // send several. The XMLHttpRequest adapter drops Content-Type from a
+    // request whose data is undefined, yet some reads of the service are
+    // refused without the media type their route names: such a request is
+    // given empty data instead, left as it is, which the browser sends as no
+    // body at all (a GET's body is never sent, an empty one is none).
+    const bodiless = inPage && request.body === undefined;
     try {
       const response = await this.client.request<string>({
-        adapter: byFetch ? 'fetch' : undefined,
+        adapter: inPage ? 'xhr' : undefined,
         url: request.url,
         method: request.method,
         headers,
-        data: request.body,
+        data: bodiless ? NO_BODY : request.body,
+        transformRequest: bodiless ? keepData : undefined,
         timeout: request.timeouts.receiveMs,
         signal: request.signal,
         onUploadProgress: request.onSendProgress
@@ -167,11 +168,7 @@ export class AxiosTransport implements HttpTransport {
         body: typeof body === 'string' ? body : body === undefined || body === null ? '' : String(body),
       };
     } catch (error) {
-      // In a page the fetch adapter's ETIMEDOUT is axios's own timer, as ECONNABORTED is elsewhere.
-      const { kind, reason } =
-        byFetch && codesOf(error).includes('ETIMEDOUT')
-          ? { kind: 'receiveTimeout' as const, reason: 'other' as const }
-          : classifyAxiosError(error);
+      const { kind, reason } = classifyAxiosError(error);
       const message = isAxiosError(error) ? (error as AxiosError).message : String(error);
       throw new TransportError({ kind, reason, message, error });
     }
