@@ -62,10 +62,18 @@ export function redirectUri(): string {
   return setting.includes('://') ? setting : `m-app://${setting}/`;
 }
 
+let baseRead: { host: string; base: string } | undefined;
+
 /** The identity server's base address without a trailing "/". */
 export function identityBase(): string {
-  const url = new URL(Settings.identityHost);
-  return `${url.protocol}//${url.host}${url.pathname}`.replace(/\/+$/, '');
+  // Every request of the consumer API makes a token client, which names this
+  // address: the setting is parsed once for each value it takes.
+  const host = Settings.identityHost;
+  if (baseRead?.host !== host) {
+    const url = new URL(host);
+    baseRead = { host, base: `${url.protocol}//${url.host}${url.pathname}`.replace(/\/+$/, '') };
+  }
+  return baseRead.base;
 }
 
 /** The issuer the identity server's tokens name: its base address with its "/ids" path. */
