@@ -27,10 +27,46 @@ describe('Fling', () => {
     vi.unstubAllGlobals();
   });
 
+  const TIMING = { step: 150, speed: 3500, sampleMs: 100, pauseMs: 150, rowsAFrame: 2 };
+
+  // Made in a list's first render: a look at the position there lays the page out mid-build.
+  it('looks at the position only once placed or scrolled, and measures the first step from that look', () => {
+    let top = 300;
+    let reads = 0;
+    const scroller = {
+      get scrollTop() {
+        reads++;
+        return top;
+      },
+    } as HTMLElement;
+    const placed = new Fling(scroller, TIMING);
+    expect(reads).toBe(0);
+    placed.placed();
+    placed.placed();
+    expect(reads).toBe(1);
+    top = 700;
+    placed.scrolled();
+    expect(placed.on).toBe(true);
+    placed.dispose();
+    // Scrolled before it was placed: that first event is where the steps start, not a step from 0.
+    const unplaced = new Fling(scroller, TIMING);
+    unplaced.scrolled();
+    expect(unplaced.on).toBe(false);
+    unplaced.placed();
+    top = 740;
+    unplaced.scrolled();
+    expect(unplaced.on).toBe(false);
+    top = 1100;
+    unplaced.scrolled();
+    expect(unplaced.on).toBe(true);
+    unplaced.dispose();
+  });
+
   /** A fling of a fake scroller, with rows that note when they are shown. */
   function setUp() {
     const scroller = { scrollTop: 0 } as HTMLElement;
-    const fling = new Fling(scroller, { step: 150, speed: 3500, sampleMs: 100, pauseMs: 150, rowsAFrame: 2 });
+    const fling = new Fling(scroller, TIMING);
+    fling.placed();
     const shown: number[] = [];
     const scrollBy = (step: number) => {
       scroller.scrollTop += step;

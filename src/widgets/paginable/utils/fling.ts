@@ -33,18 +33,28 @@ export class Fling {
   private readonly waiting = new Set<Waiting>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
-  private top: number;
+  /** The position at the last look; none before the first. */
+  private top: number | undefined;
   private lastStepAt = 0;
   /** The position was looked at for the rows of this render. */
   private looked = false;
   /** Where the scroller was over the last `sampleMs`: times and positions, oldest first. */
   private readonly samples: { at: number; top: number }[] = [];
 
+  // The position is not read here: a fling is made in its list's first
+  // render, and reading it there laid the new page out in the middle of its
+  // build. The first look is `placed`, or the first scroll event.
   constructor(
     private readonly scroller: HTMLElement,
     private readonly timing: FlingTiming,
-  ) {
-    this.top = scroller.scrollTop;
+  ) {}
+
+  /**
+   * Takes the position the first step is measured from, if no look has yet:
+   * once the list is drawn and painted, when reading it lays nothing out.
+   */
+  placed(): void {
+    if (this.top === undefined) this.top = this.scroller.scrollTop;
   }
 
   /**
@@ -55,7 +65,8 @@ export class Fling {
    */
   scrolled(): void {
     const top = this.scroller.scrollTop;
-    const step = Math.abs(top - this.top);
+    // Without a look before it, this one is where the steps start from.
+    const step = this.top === undefined ? 0 : Math.abs(top - this.top);
     this.top = top;
     if (step >= this.timing.step || this.fast(top)) this.step();
   }

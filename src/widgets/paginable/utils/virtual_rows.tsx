@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { type ItemProps, Virtuoso } from 'react-virtuoso';
+import { afterNextPaint } from '@/base/utils/after_next_paint';
 import type { EdgeInsetsDirectional } from '@/widgets/edge_insets';
 import { Fling } from './fling';
 
@@ -165,6 +166,10 @@ function useFling(scroller: HTMLElement): Fling {
     const onScroll = () => fling.scrolled();
     // Heard before the virtualiser's own listener, which draws this step's rows in the same event: as stand-ins.
     scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    // Its first look once the page is painted: effects of the build that
+    // opens the page may run before its first frame, and a look there lays
+    // the new page out ahead of that frame.
+    afterNextPaint(() => fling.placed());
     return () => {
       scroller.removeEventListener('scroll', onScroll, { capture: true });
       fling.dispose();
