@@ -133,6 +133,29 @@ describe('paging list on a page built in the same render', () => {
         )}
       />
     );
+    // The elements the virtualiser's fling listens to (in the capture phase).
+    const heard: EventTarget[] = [];
+    const listen = EventTarget.prototype.addEventListener;
+    const spy = vi.spyOn(EventTarget.prototype, 'addEventListener').mockImplementation(function (
+      this: EventTarget,
+      type,
+      listener,
+      options,
+    ) {
+      if (type === 'scroll' && typeof options === 'object' && options.capture) heard.push(this);
+      listen.call(this, type, listener, options);
+    });
+    // A task queued from the next frame's callbacks runs once that frame is
+    // painted, and before the work queued after it the same way (asked for
+    // before the page is built, it comes first in that frame).
+    const heardOncePainted = new Promise<EventTarget[]>((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve([...heard]);
+        channel.port2.postMessage(null);
+      }),
+    );
+
     const { container } = render(
       <div style={{ position: 'fixed', inset: 0, display: 'flex' }}>
         {createElement('ion-content', null, list)}
@@ -146,6 +169,9 @@ describe('paging list on a page built in the same render', () => {
     const first = screen.getByText('row 0');
 
     const scroller = await content.getScrollElement();
+    // The list follows the box from the frame the box is drawn in, not after it.
+    expect(await heardOncePainted).toContain(scroller);
+    spy.mockRestore();
     await waitFor(() => expect(scroller.scrollHeight - scroller.clientHeight).toBeGreaterThan(0));
     expect(screen.getByText('row 0')).toBe(first);
     // Moving to the scroll box did not build the rows drawn again.

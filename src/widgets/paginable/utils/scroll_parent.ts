@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { enclosingVerticalScroller } from '@/widgets/scroll_notifications';
 
 /**
@@ -62,14 +63,16 @@ export function useScrollParent(
     const scroller = enclosingScrollerNow(element);
     if (scroller === 'wait') {
       // A page built in this same task: its content draws its scroll box in
-      // the next frame. The rows are drawn now, against the content itself
-      // (it stands where its scroll box will, scrolled to the top), so they
-      // are in that frame; the virtualiser moves to the scroll box (its rows
-      // stay) once it is there. Waiting for it drew them a frame and a
-      // render later, after the page's first frame.
+      // the next frame's callbacks. The rows are drawn now, against the
+      // content itself (it stands where its scroll box will, scrolled to the
+      // top), so they are in that frame; the virtualiser moves to the scroll
+      // box (its rows stay) as soon as it is there, within those callbacks:
+      // left to React's own timing, the move was one more render of the
+      // list after the page's first frame. Waiting for it instead drew the
+      // rows a frame and a render later.
       const content = contentAround(element);
       if (content) found(content);
-      void enclosingVerticalScroller(element).then(found);
+      void enclosingVerticalScroller(element).then((box) => flushSync(() => found(box)));
     } else found(scroller);
     return () => {
       stopped = true;
