@@ -240,21 +240,25 @@ describe('grouped paging list on a page', () => {
 });
 
 // A thread: newest 30 messages first, the 30 older ones put before them when asked for.
+// `asTheThread`: laid out as the conversation screen does, below the message's
+// header and with a gap between the bubbles.
 function Thread({
   inView,
   rowKey,
-  drawsEveryRow,
+  asTheThread,
 }: {
   inView: () => string[];
   rowKey: boolean;
-  drawsEveryRow: boolean;
+  asTheThread: boolean;
 }) {
   const [oldest, setOldest] = useState(100);
   const [before, setBefore] = useState<string[]>([]);
   return (
     <div data-before={before.join(',')}>
+      {asTheThread && <div style={{ height: 140 }} />}
       <PaginableListView
-        drawsEveryRow={drawsEveryRow}
+        separated={asTheThread}
+        separatorBuilder={() => <div style={{ height: 12 }} />}
         itemCount={130 - oldest}
         isLastPage={oldest === 70}
         loadMore={async () => {
@@ -364,8 +368,8 @@ describe('paging list given record keys', () => {
   it.each([
     ['keeps the messages being read in view when older ones come in above', true, false],
     ['without keys, shows whatever lies at the same offset', false, false],
-    ['drawn whole, keeps them in view too', true, true],
-  ])('%s', async (_name, rowKey, drawsEveryRow) => {
+    ['laid out as the thread, keeps them in view too', true, true],
+  ])('%s', async (_name, rowKey, asTheThread) => {
     const scroller = { element: undefined as HTMLElement | undefined };
     const inView = () => {
       const box = scroller.element?.getBoundingClientRect();
@@ -377,7 +381,7 @@ describe('paging list given record keys', () => {
         .map((p) => p.textContent ?? '');
     };
     await mountWidgetShell({
-      content: <Thread inView={inView} rowKey={rowKey} drawsEveryRow={drawsEveryRow} />,
+      content: <Thread inView={inView} rowKey={rowKey} asTheThread={asTheThread} />,
     });
     scroller.element = await pageScroller();
     await waitFor(() => expect(screen.getByText('message 100')).toBeTruthy());
@@ -393,8 +397,8 @@ describe('paging list given record keys', () => {
     const before = document.querySelector('[data-before]')?.getAttribute('data-before')?.split(',') ?? [];
     expect(before).toContain('message 120');
     await waitFor(() => expect(screen.getByTestId('paginable-list').dataset.count).toBe('60'));
-    // Drawn whole, every message is in the document, those far out of view too.
-    if (drawsEveryRow) expect(document.querySelectorAll('p')).toHaveLength(60);
+    // Only the messages near the viewport are drawn.
+    expect(document.querySelectorAll('p').length).toBeLessThan(30);
     await new Promise((resolve) => setTimeout(resolve, 200));
     // The jump the virtualiser makes to keep them in place is as long as a fling's step: once its stand-ins are gone.
     await waitFor(() => expect(document.querySelector('.paginable-seek-row')).toBeNull());

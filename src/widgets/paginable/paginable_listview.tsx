@@ -31,12 +31,6 @@ export interface PaginableListViewProps extends PaginableProps {
    * twice (a record repeated across pages) is told apart by its position.
    */
   rowKey: (index: number) => Key;
-  /**
-   * Draws every record instead of the ones near the viewport: for a list of
-   * a few short pages (a thread), where setting up the virtualiser costs
-   * more on opening than it saves.
-   */
-  drawsEveryRow?: boolean;
 }
 
 /** The paging state of a `PaginableListView`. */
@@ -57,11 +51,7 @@ export function PaginableListView(props: PaginableListViewProps) {
   const vertical = scrollDirection === 'vertical';
   const scrolls = vertical && !props.shrinkWrap && props.physics !== 'neverScrollable';
   const { state, footer } = usePaginableState(props, { root, fillsPage: scrolls });
-  const parent = useScrollParent(
-    root,
-    vertical && canVirtualise() && props.drawsEveryRow !== true,
-    scrolls && props.heldToHeight === true,
-  );
+  const parent = useScrollParent(root, vertical && canVirtualise(), scrolls && props.heldToHeight === true);
   const count = Math.max(0, itemCount);
   const keyOf = uniqueKeys(count, props.rowKey);
   // The same rows while the screen gives the same builders: the list's own

@@ -212,7 +212,6 @@ export function MessageDetailScreen({
           // Grows with the thread; the page's own scroll asks for the older pages.
           <PaginableListView
             separated
-            drawsEveryRow
             itemCount={bubbles.length}
             isLastPage={bloc.isLastPage}
             loadMore={() => bloc.loadConversations({ isPagination: true })}
