@@ -140,12 +140,8 @@ function AttendanceBody({ bloc }: { bloc: AttendanceScreenBloc }) {
 /** One student's attendance: the figures, the month calendar and the records by day. */
 export function AttendanceScreen() {
   const bloc = usePageBloc(() => new AttendanceScreenBloc());
-  // The filter starts from its defaults each time the screen opens; the
-  // tap's read of them may be in already.
-  const [started] = useState(() => {
-    FilterAttendanceOptions.instance.setStatus();
-    return bloc.startWithPrimed();
-  });
+  // The filter starts from its defaults each time the screen opens.
+  useState(() => FilterAttendanceOptions.instance.setStatus());
 
   const openFilter = async () => {
     const applied = await appNavigator.push(FilterAttendanceScreen.route());
@@ -180,7 +176,6 @@ export function AttendanceScreen() {
       // (read since the tap) are drawn after that frame instead of inside the
       // frame that starts the page's slide-in.
       onReady={() => {
-        if (started) return;
         bloc.showLoading();
         setTimeout(() => {
           if (!bloc.isDisposed) void bloc.loadAttendanceStatistics(false);

@@ -207,39 +207,6 @@ describe('the read the drawer tap started', () => {
     expect(bloc.statistics.value?.attendances.map((a) => a.id)).toEqual([5]);
   });
 
-  it.each([
-    ['every page in', 2, true],
-    ['a page still out', 1, false],
-  ])('with %s, starts the page with its answer or leaves it to load', async (_, answered, starts) => {
-    const server = deferredServer();
-    primeAttendance();
-    await server.answer(0, page(1, 2, [1], { attendanceRatio: 10 }));
-    if (answered === 2) await server.answer(1, page(2, 2, [2], { attendanceRatio: 20 }));
-    const bloc = new AttendanceScreenBloc();
-    expect(bloc.startWithPrimed()).toBe(starts);
-    expect(bloc.placeHolderStatus.value).toBe(PlaceHolderStatus.normal);
-    if (!starts) {
-      expect(bloc.statistics.value).toBeUndefined();
-      const done = bloc.loadAttendanceStatistics(false);
-      await server.answer(1, page(2, 2, [2], { attendanceRatio: 20 }));
-      await done;
-    }
-    expect(server.pending.map((p) => p.pageNumber)).toEqual([1, 2]);
-    expect(bloc.records.value?.map((a) => a.id)).toEqual([1, 2]);
-    expect(bloc.statistics.value?.attendances.map((a) => a.id)).toEqual([1, 2]);
-    expect(bloc.rows.value[0].value).toBe('20.00%');
-  });
-
-  it('is not what a page opened for another child starts with', async () => {
-    const server = deferredServer();
-    primeAttendance();
-    await server.answer(0, page(1, 1, [1]));
-    const bloc = new AttendanceScreenBloc();
-    bloc.setStudent(child(502));
-    expect(bloc.startWithPrimed()).toBe(false);
-    expect(bloc.statistics.value).toBeUndefined();
-  });
-
   it('is left alone by a load for another child, which reads for itself', async () => {
     const server = deferredServer();
     primeAttendance();

@@ -1,6 +1,6 @@
 import { BasePageBloc } from '@/base/bloc/base_page_bloc';
 import { LoadToken } from '@/base/bloc/paged_list';
-import { callTapPrimed, takeSettledPrimed } from '@/base/bloc/primed_calls';
+import { callTapPrimed } from '@/base/bloc/primed_calls';
 import { showMessageBar } from '@/base/components/message_bar';
 import { FilterAttendanceOptions } from '@/models/filters/filter_attendance_options';
 import {
@@ -51,21 +51,6 @@ export class AttendanceScreenBloc extends BasePageBloc {
   }
 
   /**
-   * Starts with the answer of the drawer tap's read when every page of it is
-   * in already (the kept page is built once it is, or soon after): the page
-   * then draws the figures in its first frame, not a load, a render and a
-   * frame after it. False (the page then loads) with anything still out or
-   * failed.
-   */
-  startWithPrimed(): boolean {
-    const studentId = this.selectedStudent.value?.student.id ?? 0;
-    const taken = takeSettledPrimed<[AttendanceAnswer]>(attendanceReadKey(studentId, this.filterOptions));
-    if (!taken) return false;
-    this.publish(taken[0]);
-    return true;
-  }
-
-  /**
    * Reads every page for the selected student and publishes the result once
    * all are in. With the global loader (after a filter change) or as a pull to
    * refresh, a failure keeps the figures shown and says why in the message
@@ -106,17 +91,13 @@ export class AttendanceScreenBloc extends BasePageBloc {
       }
       return;
     }
-    this.publish(result.answer);
-    if (withGlobalLoader) this.hideLoading({ isCustom: true });
-    else this.normalView();
-  }
-
-  /** The records of every page, the last page's figures with them, and the rows. */
-  private publish({ records, last }: AttendanceAnswer): void {
+    const { records, last } = result.answer;
     this.records.add(records);
     const answer = last ?? new AttendanceStatisticsListResponse();
     this.statistics.add(new AttendanceStatisticsListResponse({ ...answer, attendances: records }));
     this.setList();
+    if (withGlobalLoader) this.hideLoading({ isCustom: true });
+    else this.normalView();
   }
 
   setList(): void {
