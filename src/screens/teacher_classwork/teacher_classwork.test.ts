@@ -53,6 +53,20 @@ const row = (id: number, category: Category | null, date: DateTime | null) =>
 const mon = DateTime.local(2025, 3, 3);
 const tue = DateTime.local(2025, 3, 4);
 
+/** The page's opening, as its view runs it: the groups, the first group's subjects, then the week. */
+async function openAsTheViewDoes(bloc: TeacherClassworkScreenBloc): Promise<void> {
+  const options = FilterTeacherClassworkOptions.instance;
+  options.clear();
+  await bloc.fetchTeacherGroups((groups) => {
+    options.setGroups(groups);
+    void bloc.fetchTeacherSubjects(groups[0].id ?? 0, (subjects) => {
+      options.setSubjects(subjects);
+      options.selectedSubject = options.subjectOptions[0];
+      void bloc.fetchTeacherHomeWorksByGroupSubject();
+    });
+  });
+}
+
 beforeEach(async () => {
   vi.resetAllMocks();
   clearPrimedCalls();
@@ -115,18 +129,8 @@ describe('the groups', () => {
       await vi.waitFor(() => expect(sent).toHaveLength(primed.length));
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(sent).toEqual(primed);
-      // The page's opening, as its view runs it.
-      const options = FilterTeacherClassworkOptions.instance;
-      options.clear();
       const bloc = new TeacherClassworkScreenBloc();
-      await bloc.fetchTeacherGroups((groups) => {
-        options.setGroups(groups);
-        void bloc.fetchTeacherSubjects(groups[0].id ?? 0, (subjects) => {
-          options.setSubjects(subjects);
-          options.selectedSubject = options.subjectOptions[0];
-          void bloc.fetchTeacherHomeWorksByGroupSubject();
-        });
-      });
+      await openAsTheViewDoes(bloc);
       await vi.waitFor(() => expect(bloc.homeworksData.value).toHaveLength(1));
       expect(sent).toEqual([...primed, ...own]);
     },
@@ -222,17 +226,7 @@ describe('opening with the chain the tap started', () => {
     const bloc = new TeacherClassworkScreenBloc();
     expect(bloc.startWithPrimed()).toBe(false);
     expect(bloc.homeworksData.value).toEqual([]);
-    // The page's opening, as its view runs it.
-    const options = FilterTeacherClassworkOptions.instance;
-    options.clear();
-    await bloc.fetchTeacherGroups((groups) => {
-      options.setGroups(groups);
-      void bloc.fetchTeacherSubjects(groups[0].id ?? 0, (subjects) => {
-        options.setSubjects(subjects);
-        options.selectedSubject = options.subjectOptions[0];
-        void bloc.fetchTeacherHomeWorksByGroupSubject();
-      });
-    });
+    await openAsTheViewDoes(bloc);
     await vi.waitFor(() => expect(apiGetHomeworkByGroupSubject).toHaveBeenCalledTimes(1));
     answerWeek();
     await vi.waitFor(() => expect(bloc.homeworksData.value).toHaveLength(1));
